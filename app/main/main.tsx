@@ -1,0 +1,26 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { MyApp, registerSession } from './my_app';
+import { reportError, startUp } from './start_up';
+
+window.addEventListener('error', (e) => reportError(e.error ?? e.message, 'window.error'));
+window.addEventListener('unhandledrejection', (e) => reportError(e.reason, 'unhandledrejection'));
+
+setupIonicReact({ mode: 'md', swipeBackEnabled: false });
+
+async function main() {
+  await startUp();
+  registerSession();
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: (e) => reportError(e, 'react.uncaught'),
+    onCaughtError: (e) => reportError(e, 'react.caught'),
+    onRecoverableError: (e) => reportError(e, 'react.recoverable'),
+  });
+  root.render(<MyApp />);
+}
+
+void main();

@@ -1,0 +1,14 @@
+import { Preferences } from '@capacitor/preferences';
+import type { PreferenceStore } from './preferences';
+
+/** Browser: the preferences plugin's localStorage form. */
+export class WebPreferenceStore implements PreferenceStore {
+  async read(keys: readonly string[]) {
+    const out: Record<string, string | null> = {};
+    for (const key of keys) out[key] = (await Preferences.get({ key })).value;
+    return out;
+  }
+  async write(key: string, value: string) {
+    await Preferences.set({ key, value });
+  }
+}

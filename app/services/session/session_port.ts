@@ -1,0 +1,25 @@
+/**
+ * What the core needs of the session controller, which lives in a feature folder.
+ * The app entry fills it; until then nobody is signed in.
+ */
+export interface SessionPort {
+  /** The signed-in user's id, absent when signed out. */
+  userId(): string | undefined;
+  /** Replaces the user with the empty user and tells the views. */
+  resetUser(): void;
+  /** Fetches the signed-in user (start-up). */
+  userGetMe(): Promise<void>;
+}
+
+const signedOut: SessionPort = {
+  userId: () => undefined,
+  resetUser: () => undefined,
+  userGetMe: async () => undefined,
+};
+
+let port: SessionPort = signedOut;
+
+export const sessionPort = (): SessionPort => port;
+export function setSessionPort(next: SessionPort | null): void {
+  port = next ?? signedOut;
+}

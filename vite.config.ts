@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { existsSync } from 'node:fs';
+import { fileURLToPath, URL } from 'node:url';
+
+const path = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+export default defineConfig(({ mode }) => {
+  const input: Record<string, string> = { main: path('./index.html') };
+  // Test-only pages (the control gallery and friends) go into the end-to-end build alone.
+  if (mode === 'e2e' && existsSync(path('./harness/index.html'))) input.harness = path('./harness/index.html');
+  return {
+    plugins: [react()],
+    resolve: { alias: { '@': path('./app') } },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+    worker: { format: 'es' },
+    build: { target: 'es2022', rollupOptions: { input } },
+  };
+});

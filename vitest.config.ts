@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+import { fileURLToPath, URL } from 'node:url';
+
+export default defineConfig({
+  resolve: { alias: { '@': fileURLToPath(new URL('./app', import.meta.url)) } },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    include: ['app/**/*.test.{ts,tsx}', 'stand_in_backend/**/*.test.ts'],
+    setupFiles: ['app/testing/setup.ts'],
+    restoreMocks: true,
+    testTimeout: 15000,
+  },
+});
