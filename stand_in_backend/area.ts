@@ -29,6 +29,10 @@ export interface Store {
   query(collection: string, q: QueryInputJson | null | undefined, searchFields?: string[]): PageResult;
 }
 
+/**
+ * Sessions: collection "sessions" holds { id, token, userId }; the "x-token" header is looked up
+ * there and the account read from collection "users".
+ */
 export interface StandInContext {
   store: Store;
   /** The account behind the request's "x-token", or null. */
