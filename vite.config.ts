@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 
 const path = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -8,7 +8,9 @@ const path = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: path('./index.html') };
   // Test-only pages (the control gallery and friends) go into the end-to-end build alone.
-  if (mode === 'e2e' && existsSync(path('./harness/index.html'))) input.harness = path('./harness/index.html');
+  if (mode === 'e2e' && existsSync(path('./harness'))) {
+    for (const f of readdirSync(path('./harness'))) if (f.endsWith('.html')) input[`harness_${f.slice(0, -5)}`] = path(`./harness/${f}`);
+  }
   return {
     plugins: [react()],
     resolve: { alias: { '@': path('./app') } },

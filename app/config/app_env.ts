@@ -17,7 +17,7 @@ export class AppEnv {
   // Settings the features need that have no Remote Config key.
   static BINGMAPS_HOST = fromBuild('VITE_BING_MAP_HOST') || 'https://dev.virtualearth.net';
   static MAP_DIRECTIONS_HOST = fromBuild('VITE_MAP_DIRECTIONS_HOST') || 'https://www.google.com/maps/dir/';
-  static OPENAI_ENDPOINT = fromBuild('VITE_OPENAI_ENDPOINT') || 'https://api.openai.com/v1/chat/completions';
+  static OPENAI_HOST = fromBuild('VITE_OPENAI_HOST') || 'https://api.openai.com';
   static PESTICIDE_APP_STORE_URL = fromBuild('VITE_PESTICIDE_APP_STORE_URL');
   static PESTICIDE_APP_DEEP_LINK = fromBuild('VITE_PESTICIDE_APP_DEEP_LINK');
   static MARKET_APP_STORE_URL = fromBuild('VITE_MARKET_APP_STORE_URL');
