@@ -80,3 +80,37 @@ describe('controller registry lifetimes', () => {
     expect(a.closed).toBe(1);
   });
 });
+
+describe('pages whose code loads on first push', () => {
+  beforeEach(() => {
+    registry.reset();
+    navigator.resetForTests();
+  });
+
+  it('own the controllers they register after loading, and a pop while loading leaves the host alone', async () => {
+    const calls: string[] = [];
+    navigator.attach({ push: async () => void calls.push('push'), pop: async () => void calls.push('pop'), setRoot: async () => void calls.push('root') });
+    await navigator.replaceAll(page);
+    let release!: () => void;
+    const loaded = new Promise<void>((r) => (release = r));
+    navigator.push(async () => {
+      await loaded;
+      registry.put(Counter, () => new Counter(), 'Lazy');
+      return page();
+    });
+    await navigator.pop();
+    release();
+    await loaded;
+    await Promise.resolve();
+    expect(calls).toEqual(['root']);
+
+    navigator.push(async () => {
+      registry.put(Counter, () => new Counter(), 'Lazy');
+      return page();
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual(['root', 'push']);
+    await navigator.pop();
+    expect(registry.isRegistered(Counter, 'Lazy')).toBe(false);
+  });
+});

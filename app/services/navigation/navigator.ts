@@ -1,8 +1,11 @@
 import type { ReactElement } from 'react';
 import { registry } from '@/services/controller/controller_registry';
 
-/** A page object: called once, with the new page already on top, so its controllers belong to it. */
-export type PageFactory = () => ReactElement;
+/**
+ * A page object: called once, with the new page already on top, so its controllers belong to it.
+ * An async factory lets a page's code load on first push (code splitting).
+ */
+export type PageFactory = () => ReactElement | Promise<ReactElement>;
 
 export type Transition = 'default' | 'slide';
 
@@ -24,6 +27,8 @@ interface StackEntry {
   id: string;
   name: string;
   resolve: (result: unknown) => void;
+  /** Its view is in the host (async pages mount once their code has loaded). */
+  mounted?: boolean;
 }
 
 type BackHandler = () => boolean;
@@ -62,16 +67,30 @@ export class AppNavigator {
     return new Promise<R | undefined>((resolve) => {
       const entry: StackEntry = { id: `page-${nextId++}`, name: options.name ?? factory.name ?? 'page', resolve: resolve as (r: unknown) => void };
       this.stack.push(entry);
-      let element: ReactElement;
-      try {
-        element = factory();
-      } catch (e) {
-        this.stack.pop();
+      const fail = (e: unknown) => {
+        const at = this.stack.indexOf(entry);
+        if (at >= 0) this.stack.splice(at, 1);
         registry.releasePage(entry.id);
-        throw e;
+        this.changed();
+        resolve(undefined);
+        console.error(e);
+      };
+      let made: ReactElement | Promise<ReactElement>;
+      try {
+        made = factory();
+      } catch (e) {
+        fail(e);
+        return;
       }
       this.changed();
-      void this.host?.push(() => element, options.transition ?? 'default').catch((e) => console.error(e));
+      void Promise.resolve(made)
+        .then((element) => {
+          // Popped while its code was still loading.
+          if (!this.stack.includes(entry)) return;
+          entry.mounted = true;
+          return this.host?.push(() => element, options.transition ?? 'default');
+        })
+        .catch(fail);
     });
   }
 
@@ -80,9 +99,9 @@ export class AppNavigator {
     const old = this.stack;
     const entry: StackEntry = { id: `page-${nextId++}`, name: options.name ?? factory.name ?? 'page', resolve: () => undefined };
     this.stack = [entry];
-    let element: ReactElement;
+    let made: ReactElement | Promise<ReactElement>;
     try {
-      element = factory();
+      made = factory();
     } finally {
       for (const e of old) {
         registry.releasePage(e.id);
@@ -90,6 +109,7 @@ export class AppNavigator {
       }
     }
     this.changed();
+    const element = await made;
     await this.host?.setRoot(() => element);
   }
 
@@ -103,7 +123,7 @@ export class AppNavigator {
     const entry = this.stack.pop()!;
     this.changed();
     try {
-      await this.host?.pop();
+      if (entry.mounted) await this.host?.pop();
     } finally {
       registry.releasePage(entry.id);
       entry.resolve(result);
