@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Controller } from './controller';
 import { registry } from './controller_registry';
-import { navigator, type NavHost } from '@/services/navigation/navigator';
+import { lazyPage, navigator, type NavHost } from '@/services/navigation/navigator';
 
 class Counter extends Controller {
   closed = 0;
@@ -85,32 +85,22 @@ describe('pages whose code loads on first push', () => {
   beforeEach(() => {
     registry.reset();
     navigator.resetForTests();
+    navigator.attach(host);
   });
 
-  it('own the controllers they register after loading, and a pop while loading leaves the host alone', async () => {
-    const calls: string[] = [];
-    navigator.attach({ push: async () => void calls.push('push'), pop: async () => void calls.push('pop'), setRoot: async () => void calls.push('root') });
+  it('register their controllers under themselves once the code is there', async () => {
     await navigator.replaceAll(page);
-    let release!: () => void;
-    const loaded = new Promise<void>((r) => (release = r));
-    navigator.push(async () => {
-      await loaded;
-      registry.put(Counter, () => new Counter(), 'Lazy');
-      return page();
-    });
-    await navigator.pop();
-    release();
-    await loaded;
-    await Promise.resolve();
-    expect(calls).toEqual(['root']);
-
-    navigator.push(async () => {
-      registry.put(Counter, () => new Counter(), 'Lazy');
-      return page();
-    });
+    const result = navigator.push(
+      lazyPage(async () => () => {
+        registry.put(Counter, () => new Counter(), 'Lazy');
+        return page();
+      }),
+    );
     await new Promise((r) => setTimeout(r, 0));
-    expect(calls).toEqual(['root', 'push']);
-    await navigator.pop();
+    expect(navigator.depth).toBe(2);
+    expect(registry.isRegistered(Counter, 'Lazy')).toBe(true);
+    await navigator.pop(7);
+    await expect(result).resolves.toBe(7);
     expect(registry.isRegistered(Counter, 'Lazy')).toBe(false);
   });
 });

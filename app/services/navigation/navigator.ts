@@ -1,11 +1,16 @@
 import type { ReactElement } from 'react';
 import { registry } from '@/services/controller/controller_registry';
 
-/**
- * A page object: called once, with the new page already on top, so its controllers belong to it.
- * An async factory lets a page's code load on first push (code splitting).
- */
-export type PageFactory = () => ReactElement | Promise<ReactElement>;
+/** A page object: called once, with the new page already on top, so its controllers belong to it. */
+export type PageFactory = () => ReactElement;
+
+/** A page whose code loads on first push; the factory runs once the code is there. */
+export interface LazyPage {
+  load: () => Promise<PageFactory>;
+}
+
+/** `lazyPage(() => import('./x_page').then((m) => () => <m.XPage />))` */
+export const lazyPage = (load: () => Promise<PageFactory>): LazyPage => ({ load });
 
 export type Transition = 'default' | 'slide';
 
@@ -27,8 +32,6 @@ interface StackEntry {
   id: string;
   name: string;
   resolve: (result: unknown) => void;
-  /** Its view is in the host (async pages mount once their code has loaded). */
-  mounted?: boolean;
 }
 
 type BackHandler = () => boolean;
@@ -63,34 +66,23 @@ export class AppNavigator {
   }
 
   /** Pushes a page and resolves with what it pops with (undefined for a plain back). */
-  push<R = unknown>(factory: PageFactory, options: PushOptions = {}): Promise<R | undefined> {
+  push<R = unknown>(page: PageFactory | LazyPage, options: PushOptions = {}): Promise<R | undefined> {
+    if (typeof page !== 'function') {
+      return page.load().then((factory) => this.push<R>(factory, options));
+    }
     return new Promise<R | undefined>((resolve) => {
-      const entry: StackEntry = { id: `page-${nextId++}`, name: options.name ?? factory.name ?? 'page', resolve: resolve as (r: unknown) => void };
+      const entry: StackEntry = { id: `page-${nextId++}`, name: options.name ?? page.name ?? 'page', resolve: resolve as (r: unknown) => void };
       this.stack.push(entry);
-      const fail = (e: unknown) => {
-        const at = this.stack.indexOf(entry);
-        if (at >= 0) this.stack.splice(at, 1);
-        registry.releasePage(entry.id);
-        this.changed();
-        resolve(undefined);
-        console.error(e);
-      };
-      let made: ReactElement | Promise<ReactElement>;
+      let element: ReactElement;
       try {
-        made = factory();
+        element = page();
       } catch (e) {
-        fail(e);
-        return;
+        this.stack.pop();
+        registry.releasePage(entry.id);
+        throw e;
       }
       this.changed();
-      void Promise.resolve(made)
-        .then((element) => {
-          // Popped while its code was still loading.
-          if (!this.stack.includes(entry)) return;
-          entry.mounted = true;
-          return this.host?.push(() => element, options.transition ?? 'default');
-        })
-        .catch(fail);
+      void this.host?.push(() => element, options.transition ?? 'default').catch((e) => console.error(e));
     });
   }
 
@@ -99,9 +91,9 @@ export class AppNavigator {
     const old = this.stack;
     const entry: StackEntry = { id: `page-${nextId++}`, name: options.name ?? factory.name ?? 'page', resolve: () => undefined };
     this.stack = [entry];
-    let made: ReactElement | Promise<ReactElement>;
+    let element: ReactElement;
     try {
-      made = factory();
+      element = factory();
     } finally {
       for (const e of old) {
         registry.releasePage(e.id);
@@ -109,7 +101,6 @@ export class AppNavigator {
       }
     }
     this.changed();
-    const element = await made;
     await this.host?.setRoot(() => element);
   }
 
@@ -123,7 +114,7 @@ export class AppNavigator {
     const entry = this.stack.pop()!;
     this.changed();
     try {
-      if (entry.mounted) await this.host?.pop();
+      await this.host?.pop();
     } finally {
       registry.releasePage(entry.id);
       entry.resolve(result);
