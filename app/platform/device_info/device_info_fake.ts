@@ -1,0 +1,12 @@
+import type { DeviceInfo } from './device_info';
+
+export class FakeDeviceInfo implements DeviceInfo {
+  constructor(
+    public id: string | undefined = 'device-1',
+    public error?: Error,
+  ) {}
+  async identifier() {
+    if (this.error) throw this.error;
+    return this.id;
+  }
+}
