@@ -62,6 +62,10 @@ export interface RestRoute {
   handle(req: IncomingMessage, res: ServerResponse, body: Buffer, ctx: StandInContext): void | Promise<void>;
 }
 
+/** Resolves one field of an area's own type, e.g. an id that points into another collection. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type FieldResolver = (parent: Rec, args: any, ctx: StandInContext) => unknown;
+
 export interface StandInArea {
   name: string;
   /** Types, inputs (Create<Name>Input / Update<Name>Input for entities) and `extend type Query/Mutation`. */
@@ -70,6 +74,8 @@ export interface StandInArea {
   query?: Record<string, Resolver>;
   mutation?: Record<string, Resolver>;
   rest?: RestRoute[];
+  /** Field resolvers by type name and field name; other fields read the record's property. */
+  types?: Record<string, Record<string, FieldResolver>>;
 }
 
 /** Shared by every area. */

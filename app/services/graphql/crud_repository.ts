@@ -1,0 +1,94 @@
+import { sessionPort } from '@/services/session/session_port';
+import { GraphqlRepository, type GqlResult } from './graphql_repository';
+import { Pagination, QueryInput, type PageData } from './query_input';
+
+/** A generic operation that got no usable answer; the GraphQL exception rides along. */
+export class CrudError extends Error {
+  constructor(
+    message: string,
+    readonly exception: GqlResult['exception'] = null,
+  ) {
+    super(message);
+    this.name = 'CrudError';
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Json = Record<string, any>;
+
+/** getAll/getOne/create/update<Name> for one entity; subclasses give the name and `fromJson`. */
+export abstract class CrudRepository<T> extends GraphqlRepository {
+  /** The entity name after the "General" rule; fixed for the object's lifetime. */
+  readonly apiName: string;
+  readonly isLoginRequired: boolean;
+  readonly isPaging: boolean;
+
+  constructor(name: string, { isLoginRequired = true, isPaging = true }: { isLoginRequired?: boolean; isPaging?: boolean } = {}) {
+    super();
+    this.isLoginRequired = isLoginRequired;
+    this.isPaging = isPaging;
+    // Public variants only for an entity open to everyone, while nobody is signed in.
+    this.apiName = isLoginRequired || sessionPort().userId() ? name : 'General' + name;
+  }
+
+  abstract fromJson(json: Json): T;
+
+  async getAll(fragment: string, q?: QueryInput | null): Promise<PageData<T>> {
+    const query = q ?? new QueryInput({ limit: 10, page: 1 });
+    const field = `getAll${this.apiName}`;
+    const result = await this.query(
+      `${field}(q: $q) { data { ${fragment} } total pagination { limit offset page total } }`,
+      { fetchPolicy: 'no-cache', variables: { q: query.toJson() }, variablesParams: '($q: QueryGetListInput)' },
+    );
+    this.handleException(result);
+    const g0 = requireObject(result, field);
+    if (!Array.isArray(g0.data)) throw new CrudError(`${field}: data is not a list`);
+    if (typeof g0.total !== 'number' || !Number.isInteger(g0.total)) throw new CrudError(`${field}: total is not an integer`);
+    let pagination: Pagination;
+    try {
+      pagination = Pagination.fromJson(g0.pagination);
+    } catch (e) {
+      throw new CrudError(`${field}: ${(e as Error).message}`);
+    }
+    return { data: g0.data.map((row: Json) => this.fromJson(row)), total: g0.total, pagination };
+  }
+
+  async getOne(fragment: string, id: string): Promise<T> {
+    const field = `getOne${this.apiName}`;
+    const result = await this.query(`${field}(id: $id) { ${fragment} }`, { variables: { id }, variablesParams: '($id: ID!)' });
+    this.handleException(result);
+    return this.fromJson(requireObject(result, field));
+  }
+
+  async create(data: Json, fragment: string): Promise<T> {
+    const field = `create${this.apiName}`;
+    const result = await this.mutate(`${field}(data: $data) { ${fragment} }`, {
+      variables: { data },
+      variablesParams: `($data: Create${this.apiName}Input!)`,
+    });
+    this.handleException(result);
+    // Every cached list may now be out of date, whether or not the mutation went through.
+    this.clearCache();
+    return this.fromJson(requireObject(result, field));
+  }
+
+  async update(data: Json, fragment: string, id: string): Promise<T> {
+    const field = `update${this.apiName}`;
+    const result = await this.mutate(`${field}(id: $id, data: $data) { ${fragment} }`, {
+      variables: { id, data },
+      variablesParams: `($id: ID!, $data: Update${this.apiName}Input!)`,
+    });
+    this.handleException(result);
+    this.clearCache();
+    return this.fromJson(requireObject(result, field));
+  }
+}
+
+function requireObject(result: GqlResult, field: string): Json {
+  const g0 = result.data?.g0;
+  if (g0 == null || typeof g0 !== 'object' || Array.isArray(g0)) {
+    const message = result.exception?.graphqlErrors?.[0]?.message ?? `${field}: no data`;
+    throw new CrudError(message, result.exception ?? null);
+  }
+  return g0 as Json;
+}

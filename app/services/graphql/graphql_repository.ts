@@ -1,0 +1,94 @@
+import { parse, type DocumentNode } from 'graphql';
+import { phoneAuth } from '@/platform/phone_auth/phone_auth';
+import { sessionPort } from '@/services/session/session_port';
+import { SPref } from '@/services/spref/spref';
+import { printLog } from '@/shared/util_function/print_log';
+import { apolloTransport } from './graphql_client';
+import { gqlTransport, setDefaultGqlTransport, type FetchPolicy, type GqlResult } from './gql_transport';
+
+export type { FetchPolicy, GqlError, GqlException, GqlResult } from './gql_transport';
+
+setDefaultGqlTransport(() => apolloTransport);
+
+/** The one server error the app acts on: the session is over. */
+export const NOT_AUTHENTICATED = 'Chưa xác thực';
+
+export interface QueryOptions {
+  fetchPolicy?: FetchPolicy;
+  variables?: Record<string, unknown>;
+  variablesParams?: string;
+}
+
+export interface MutateOptions {
+  variables?: Record<string, unknown>;
+  variablesParams?: string;
+}
+
+/** The envelope: `<kind><declarations> {g0: <body>}`, whitespace runs folded to one space. */
+export function buildOperationText(body: string, kind: 'query' | 'mutation', variablesParams?: string): string {
+  const text = kind + (variablesParams ?? '') + ' {' + 'g0: ' + body + '}';
+  return text.replace(/\s{2,}/gu, ' ');
+}
+
+/** Base of every repository: builds, sends and checks operations. Holds no state. */
+export abstract class GraphqlRepository {
+  /** Throws when the text does not parse. */
+  generateGQL(body: string, kind: 'query' | 'mutation', variablesParams?: string): DocumentNode {
+    return this.buildOperation(body, kind, variablesParams).document;
+  }
+
+  async query(body: string, opts: QueryOptions = {}): Promise<GqlResult> {
+    const { text, document } = this.buildOperation(body, 'query', opts.variablesParams);
+    return gqlTransport().run({
+      kind: 'query',
+      text,
+      document,
+      variables: opts.variables ?? {},
+      fetchPolicy: opts.fetchPolicy ?? 'cache-first',
+    });
+  }
+
+  async mutate(body: string, opts: MutateOptions = {}): Promise<GqlResult> {
+    const { text, document } = this.buildOperation(body, 'mutation', opts.variablesParams);
+    return gqlTransport().run({ kind: 'mutation', text, document, variables: opts.variables ?? {}, fetchPolicy: 'no-cache' });
+  }
+
+  /** Drops every cached result at once; does not wait for anything. */
+  clearCache(): void {
+    gqlTransport().clearCache();
+  }
+
+  handleException(result: GqlResult, { showDataResult = false }: { showDataResult?: boolean } = {}): void {
+    printLog('handleException: ' + describeException(result.exception));
+    if (showDataResult) printLog('result.data: ' + JSON.stringify(result.data ?? null));
+    if (!result.exception) return;
+    for (const error of result.exception.graphqlErrors ?? []) {
+      if (error?.message !== NOT_AUTHENTICATED) continue;
+      phoneAuth()
+        .signOut()
+        .catch((e: unknown) => printLog('handleException---signOut error: ' + String(e)));
+      SPref.instance.clear();
+      // Also tells the session's views, so no screen keeps showing a signed-in user.
+      sessionPort().resetUser();
+    }
+  }
+
+  private buildOperation(body: string, kind: 'query' | 'mutation', variablesParams?: string) {
+    const text = buildOperationText(body, kind, variablesParams);
+    // Operation texts hold only code constants; variables are never logged.
+    printLog('query - ' + text);
+    return { text, document: parse(text) };
+  }
+}
+
+function describeException(exception: GqlResult['exception']): string {
+  if (!exception) return 'null';
+  const parts: string[] = [];
+  const messages = (exception.graphqlErrors ?? []).map((e) => e?.message);
+  if (messages.length) parts.push('graphqlErrors: ' + JSON.stringify(messages));
+  if (exception.networkError !== undefined) {
+    const n = exception.networkError;
+    parts.push('networkError: ' + (n instanceof Error ? n.message : String(n)));
+  }
+  return parts.join(', ') || 'empty';
+}

@@ -1,0 +1,144 @@
+// Builds the stand-in's schema from every module under areas/ (read from the folder:
+// there is no central list) plus the generic entity operations.
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import {
+  buildASTSchema,
+  Kind,
+  parse,
+  type DefinitionNode,
+  type DocumentNode,
+  type GraphQLSchema,
+  type InputObjectTypeDefinitionNode,
+} from 'graphql';
+import { baseSdl, type EntityDef, type Resolver, type StandInArea } from './area';
+import { genericResolvers } from './generic';
+
+export const areasDir = join(dirname(fileURLToPath(import.meta.url)), 'areas');
+
+export interface StandInSchema {
+  schema: GraphQLSchema;
+  areas: StandInArea[];
+  /** Entities whose generic operations were generated. */
+  entities: EntityDef[];
+  /** Root fields by name, hand-written and generic alike. */
+  rootValue: Record<string, Resolver>;
+  /** What could not be generated (an entity without its type or inputs), for the start-up log. */
+  warnings: string[];
+}
+
+export async function loadAreas(dir = areasDir): Promise<StandInArea[]> {
+  let files: string[];
+  try {
+    files = readdirSync(dir)
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
+      .sort();
+  } catch {
+    return [];
+  }
+  const areas: StandInArea[] = [];
+  for (const f of files) {
+    const mod = (await import(pathToFileURL(join(dir, f)).href)) as { area?: StandInArea };
+    if (!mod.area) throw new Error(`stand-in area ${f} exports no \`area\``);
+    areas.push(mod.area);
+  }
+  return areas;
+}
+
+export async function buildStandInSchema(areas?: StandInArea[]): Promise<StandInSchema> {
+  const list = areas ?? (await loadAreas());
+  const docs: DocumentNode[] = [parse(baseSdl)];
+  for (const a of list) {
+    try {
+      if (a.sdl.trim()) docs.push(parse(a.sdl));
+    } catch (e) {
+      throw new Error(`stand-in area ${a.name}: ${(e as Error).message}`);
+    }
+  }
+  const definitions = docs.flatMap((d) => d.definitions);
+  const typeNames = new Set(
+    definitions.filter((d) => 'name' in d && d.name && d.kind.endsWith('Definition')).map((d) => (d as { name: { value: string } }).name.value),
+  );
+  const inputs = new Map<string, InputObjectTypeDefinitionNode>();
+  for (const d of definitions) if (d.kind === Kind.INPUT_OBJECT_TYPE_DEFINITION) inputs.set(d.name.value, d);
+
+  const warnings: string[] = [];
+  const entities: EntityDef[] = [];
+  const generated: DefinitionNode[] = [];
+  const rootValue: Record<string, Resolver> = {};
+  const seen = new Set<string>();
+
+  for (const a of list) {
+    for (const e of a.entities ?? []) {
+      if (seen.has(e.name)) {
+        warnings.push(`entity ${e.name} of area ${a.name} is already defined by another area; skipped`);
+        continue;
+      }
+      if (!typeNames.has(e.name)) {
+        warnings.push(`entity ${e.name} of area ${a.name} has no type ${e.name}; skipped`);
+        continue;
+      }
+      seen.add(e.name);
+      entities.push(e);
+      const names = e.loginRequired ? [e.name] : [e.name, `General${e.name}`];
+      const queryFields: string[] = [];
+      const mutationFields: string[] = [];
+      for (const n of names) {
+        queryFields.push(`getAll${n}(q: QueryGetListInput): ${e.name}PageData`, `getOne${n}(id: ID!): ${e.name}`);
+      }
+      for (const [verb, signature] of [
+        ['create', (n: string) => `(data: Create${n}Input!)`],
+        ['update', (n: string) => `(id: ID!, data: Update${n}Input!)`],
+      ] as const) {
+        const source = inputs.get(`${verb === 'create' ? 'Create' : 'Update'}${e.name}Input`);
+        if (!source) {
+          warnings.push(`entity ${e.name} of area ${a.name} has no ${verb === 'create' ? 'Create' : 'Update'}${e.name}Input; ${verb}${e.name} skipped`);
+          continue;
+        }
+        for (const n of names) {
+          mutationFields.push(`${verb}${n}${signature(n)}: ${e.name}`);
+          if (n !== e.name && !inputs.has(`${verb === 'create' ? 'Create' : 'Update'}${n}Input`)) generated.push(renamedInput(source, `${verb === 'create' ? 'Create' : 'Update'}${n}Input`));
+        }
+      }
+      const sdl = [
+        `type ${e.name}PageData { data: [${e.name}] total: Int pagination: Pagination }`,
+        `extend type Query { ${queryFields.join(' ')} }`,
+        mutationFields.length ? `extend type Mutation { ${mutationFields.join(' ')} }` : '',
+      ].join('\n');
+      generated.push(...parse(sdl).definitions);
+      Object.assign(rootValue, genericResolvers(e));
+    }
+  }
+
+  for (const a of list) {
+    for (const [name, r] of Object.entries({ ...(a.query ?? {}), ...(a.mutation ?? {}) })) {
+      if (rootValue[name]) warnings.push(`root field ${name} of area ${a.name} is defined twice; the area's own wins`);
+      rootValue[name] = r;
+    }
+  }
+
+  const schema = buildASTSchema({ kind: Kind.DOCUMENT, definitions: [...definitions, ...generated] });
+  attachTypeResolvers(schema, list);
+  return { schema, areas: list, entities, rootValue, warnings };
+}
+
+function renamedInput(source: InputObjectTypeDefinitionNode, name: string): InputObjectTypeDefinitionNode {
+  return { ...source, name: { ...source.name, value: name }, loc: undefined };
+}
+
+/** Field resolvers an area gives for its own types (a record pointing at another collection). */
+function attachTypeResolvers(schema: GraphQLSchema, areas: StandInArea[]): void {
+  for (const a of areas) {
+    for (const [typeName, fields] of Object.entries(a.types ?? {})) {
+      const type = schema.getType(typeName);
+      if (!type || !('getFields' in type)) throw new Error(`stand-in area ${a.name}: no object type ${typeName}`);
+      const defs = type.getFields() as Record<string, { resolve?: unknown }>;
+      for (const [field, fn] of Object.entries(fields)) {
+        const def = defs[field];
+        if (!def) throw new Error(`stand-in area ${a.name}: no field ${typeName}.${field}`);
+        def.resolve = (parent: unknown, args: unknown, ctx: unknown) => fn(parent as never, args, ctx as never);
+      }
+    }
+  }
+}
