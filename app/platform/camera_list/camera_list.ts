@@ -1,0 +1,25 @@
+import { adapterSlot, isNative } from '../platform';
+import { WebCameraList } from './camera_list_web';
+import { DeviceCameraList } from './camera_list_device';
+
+export interface CameraDescription {
+  deviceId: string;
+  /** May be empty until the user has allowed the camera. */
+  label: string;
+  groupId: string;
+}
+
+export interface CameraList {
+  list(): Promise<CameraDescription[]>;
+}
+
+const slot = adapterSlot<CameraList>(() => (isNative() ? new DeviceCameraList() : new WebCameraList()));
+export const cameraList = slot.get;
+export const setCameraList = slot.set;
+
+/** The device's cameras, filled once at start-up; the camera pages open the first one. */
+export const cameras: CameraDescription[] = [];
+
+export function setCameras(list: readonly CameraDescription[]): void {
+  cameras.splice(0, cameras.length, ...list);
+}

@@ -1,0 +1,9 @@
+import { enumerateCameras } from './camera_list_web';
+import type { CameraList } from './camera_list';
+
+/** No installed plugin lists cameras; the native web view's media API lists the device's cameras. */
+export class DeviceCameraList implements CameraList {
+  list() {
+    return enumerateCameras();
+  }
+}

@@ -1,0 +1,21 @@
+import { printLog } from '@/shared/util_function/print_log';
+import type { CameraDescription, CameraList } from './camera_list';
+
+/** The video inputs the media API lists; no permission is asked for, so labels may be empty. */
+export async function enumerateCameras(): Promise<CameraDescription[]> {
+  const media = typeof window !== 'undefined' ? window.navigator.mediaDevices : undefined;
+  if (!media?.enumerateDevices) {
+    printLog('cameras: media devices not available');
+    return [];
+  }
+  const devices = await media.enumerateDevices();
+  return devices
+    .filter((d) => d.kind === 'videoinput')
+    .map((d) => ({ deviceId: d.deviceId, label: d.label, groupId: d.groupId }));
+}
+
+export class WebCameraList implements CameraList {
+  list() {
+    return enumerateCameras();
+  }
+}

@@ -1,0 +1,8 @@
+import type { CrashReport } from './crash_report';
+
+export class FakeCrashReport implements CrashReport {
+  records: Array<{ error: unknown; context?: string }> = [];
+  async recordError(error: unknown, context?: string) {
+    this.records.push({ error, context });
+  }
+}

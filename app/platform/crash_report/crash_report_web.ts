@@ -1,0 +1,10 @@
+import { printLog } from '@/shared/util_function/print_log';
+import { errorMessage, type CrashReport } from './crash_report';
+
+/** The web has no Crashlytics: the report goes to the console. */
+export class WebCrashReport implements CrashReport {
+  async recordError(error: unknown, context?: string) {
+    const stack = error instanceof Error && error.stack ? `\n${error.stack}` : '';
+    printLog(`non-fatal ${errorMessage(error, context)}${stack}`);
+  }
+}

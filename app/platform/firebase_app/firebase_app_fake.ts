@@ -1,0 +1,10 @@
+import type { FirebaseAppAdapter } from './firebase_app';
+
+export class FakeFirebaseApp implements FirebaseAppAdapter {
+  calls = 0;
+  error: Error | undefined;
+  async initialize() {
+    this.calls += 1;
+    if (this.error) throw this.error;
+  }
+}

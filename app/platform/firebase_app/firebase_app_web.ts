@@ -1,0 +1,8 @@
+import { firebaseWebApp } from './firebase_web_app';
+import type { FirebaseAppAdapter } from './firebase_app';
+
+export class WebFirebaseApp implements FirebaseAppAdapter {
+  async initialize() {
+    await firebaseWebApp();
+  }
+}

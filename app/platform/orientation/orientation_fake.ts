@@ -1,0 +1,11 @@
+import type { Orientation } from './orientation';
+
+export class FakeOrientation implements Orientation {
+  calls = 0;
+  /** Left pending unless a test resolves it: the lock must not hold up start-up. */
+  pending: Promise<void> = new Promise(() => undefined);
+  async lockPortrait() {
+    this.calls += 1;
+    return this.pending;
+  }
+}

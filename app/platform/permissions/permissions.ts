@@ -1,0 +1,16 @@
+import { adapterSlot, isNative } from '../platform';
+import { WebPermissions } from './permissions_web';
+import { DevicePermissions } from './permissions_device';
+
+export type PermissionKind = 'locationWhenInUse' | 'location' | 'storage' | 'camera' | 'notification' | 'microphone' | 'photos';
+/** 'unavailable': the platform has no such permission, or the app can't ask for it here. */
+export type PermissionAnswer = 'granted' | 'denied' | 'prompt' | 'unavailable';
+
+export interface Permissions {
+  /** Asks for the kinds in the order given; resolves when the platform has answered them all. */
+  request(kinds: readonly PermissionKind[]): Promise<Record<PermissionKind, PermissionAnswer>>;
+}
+
+const slot = adapterSlot<Permissions>(() => (isNative() ? new DevicePermissions() : new WebPermissions()));
+export const permissions = slot.get;
+export const setPermissions = slot.set;

@@ -1,0 +1,12 @@
+import type { PermissionAnswer, PermissionKind, Permissions } from './permissions';
+
+export class FakePermissions implements Permissions {
+  requests: PermissionKind[][] = [];
+  answer: PermissionAnswer = 'granted';
+  error: Error | undefined;
+  async request(kinds: readonly PermissionKind[]) {
+    this.requests.push([...kinds]);
+    if (this.error) throw this.error;
+    return Object.fromEntries(kinds.map((k) => [k, this.answer])) as Record<PermissionKind, PermissionAnswer>;
+  }
+}

@@ -1,0 +1,38 @@
+import { printLog } from '@/shared/util_function/print_log';
+import type { PermissionAnswer, PermissionKind, Permissions } from './permissions';
+
+// Names of the Permissions API; storage and photos have no browser permission.
+const queryName: Partial<Record<PermissionKind, string>> = {
+  locationWhenInUse: 'geolocation',
+  location: 'geolocation',
+  camera: 'camera',
+  notification: 'notifications',
+  microphone: 'microphone',
+};
+
+/**
+ * Browser: reads the current states only. Prompts opened without a user gesture at start-up
+ * get in the way of the page, so each feature asks when the user reaches it.
+ */
+export class WebPermissions implements Permissions {
+  async request(kinds: readonly PermissionKind[]) {
+    const out = {} as Record<PermissionKind, PermissionAnswer>;
+    for (const kind of kinds) {
+      out[kind] = await stateOf(kind);
+      printLog(`permission ${kind}: ${out[kind]} (asked when needed)`);
+    }
+    return out;
+  }
+}
+
+async function stateOf(kind: PermissionKind): Promise<PermissionAnswer> {
+  const name = queryName[kind];
+  const api = typeof window !== 'undefined' ? window.navigator.permissions : undefined;
+  if (!name || !api?.query) return 'unavailable';
+  try {
+    const status = await api.query({ name: name as PermissionName });
+    return status.state;
+  } catch {
+    return 'unavailable';
+  }
+}
