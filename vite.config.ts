@@ -17,6 +17,14 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
     worker: { format: 'es' },
-    build: { target: 'es2022', rollupOptions: { input } },
+    build: {
+      target: 'es2022',
+      rollupOptions: {
+        input,
+        // Ionic ships no sideEffects flag, so every component module would be kept; each one only
+        // defines a class until its defineCustomElement runs, so unused ones can go.
+        treeshake: { moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false }] },
+      },
+    },
   };
 });
