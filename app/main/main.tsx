@@ -4,6 +4,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@/config/theme/theme.css';
 import { MyApp, registerSession } from './my_app';
 import { reportError, startUp } from './start_up';
 
