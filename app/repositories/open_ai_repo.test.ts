@@ -1,0 +1,60 @@
+import { AppEnv } from '@/config/app_env';
+import { setLogSink } from '@/shared/util_function/print_log';
+import { openAIRepository } from './open_ai_repo';
+
+function answer(body: string, status = 200) {
+  const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Response(body, { status }));
+  vi.stubGlobal('fetch', fetchMock);
+  return fetchMock;
+}
+
+const reply = (content: unknown) => JSON.stringify({ choices: [{ message: { role: 'assistant', content } }] });
+
+describe('openAIRepository', () => {
+  const saved = { host: AppEnv.OPENAI_HOST, key: AppEnv.OPENAI_KEY };
+  const logged: string[] = [];
+  beforeEach(() => {
+    AppEnv.OPENAI_HOST = 'http://127.0.0.1:4010';
+    AppEnv.OPENAI_KEY = 'sk-secret';
+    logged.length = 0;
+    setLogSink((l) => logged.push(l));
+  });
+  afterEach(() => {
+    AppEnv.OPENAI_HOST = saved.host;
+    AppEnv.OPENAI_KEY = saved.key;
+    setLogSink(null);
+    vi.unstubAllGlobals();
+  });
+
+  it('sends each question alone as one system message and answers the first choice', async () => {
+    const fetchMock = answer(reply('Bón phân đạm vào giai đoạn đẻ nhánh.'));
+    await expect(openAIRepository().getResponseMessage('Khi nào bón phân cho lúa?')).resolves.toBe('Bón phân đạm vào giai đoạn đẻ nhánh.');
+    await openAIRepository().getResponseMessage('Câu thứ hai');
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    const [url, init] = fetchMock.mock.calls[1];
+    expect(url).toBe('http://127.0.0.1:4010/v1/chat/completions');
+    expect(init!.method).toBe('POST');
+    expect(init!.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer sk-secret' });
+    expect(init!.body).toBe('{"model":"gpt-3.5-turbo","messages":[{"role":"system","content":"Câu thứ hai"}]}');
+    expect(logged.join('\n')).not.toContain('sk-secret');
+  });
+
+  it.each([
+    ['status 401', '{"error":{"message":"bad key"}}', 401],
+    ['no choices', '{}', 200],
+    ['null choices', '{"choices":null}', 200],
+    ['empty choices', '{"choices":[]}', 200],
+  ])('%s gives absent', async (_, body, status) => {
+    answer(body, status);
+    await expect(openAIRepository().getResponseMessage('x')).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a body that is not JSON', 'oops'],
+    ['a choice without a message', '{"choices":[{}]}'],
+    ['a message that is not text', reply(3)],
+  ])('%s fails', async (_, body) => {
+    answer(body);
+    await expect(openAIRepository().getResponseMessage('x')).rejects.toThrow();
+  });
+});

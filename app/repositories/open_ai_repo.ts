@@ -1,0 +1,34 @@
+// The agricultural chatbot's one question → one answer call. The key travels only in the header.
+import { AppEnv } from '@/config/app_env';
+import { isJsonObject } from '@/models/json_reader';
+import { GraphqlRepository } from '@/services/graphql/graphql_repository';
+import { printLog } from '@/shared/util_function/print_log';
+
+export const CHAT_MODEL = 'gpt-3.5-turbo';
+
+export class OpenAIRepository extends GraphqlRepository {
+  /** The first choice's message; absent for a status other than 200 or an answer with no choice. */
+  async getResponseMessage(prompt: string): Promise<string | undefined> {
+    const host = AppEnv.OPENAI_HOST.replace(/\/+$/, '');
+    const response = await fetch(`${host}/v1/chat/completions`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${AppEnv.OPENAI_KEY}` },
+      // Each question stands alone: no earlier turns are sent.
+      body: JSON.stringify({ model: CHAT_MODEL, messages: [{ role: 'system', content: prompt }] }),
+    });
+    if (response.status !== 200) return undefined;
+    const text = await response.text();
+    printLog(text);
+    const body: unknown = JSON.parse(text);
+    const choices = isJsonObject(body) ? body.choices : undefined;
+    if (!Array.isArray(choices) || choices.length === 0) return undefined;
+    const first = choices[0];
+    const message = isJsonObject(first) ? first.message : undefined;
+    const content = isJsonObject(message) ? message.content : undefined;
+    if (typeof content !== 'string') throw new Error('getResponseMessage: the first choice has no message text');
+    return content;
+  }
+}
+
+let instance: OpenAIRepository | undefined;
+export const openAIRepository = (): OpenAIRepository => (instance ??= new OpenAIRepository());
