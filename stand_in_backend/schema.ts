@@ -66,7 +66,7 @@ export async function buildStandInSchema(areas?: StandInArea[]): Promise<StandIn
   const warnings: string[] = [];
   const entities: EntityDef[] = [];
   const generated: DefinitionNode[] = [];
-  const rootValue: Record<string, Resolver> = {};
+  const rootValue: Record<string, Resolver> = { _health: () => 'ok' };
   const seen = new Set<string>();
 
   for (const a of list) {
