@@ -1,0 +1,11 @@
+import { AppLauncher as CapAppLauncher } from '@capacitor/app-launcher';
+import type { AppLauncher } from './app_launcher';
+
+export class DeviceAppLauncher implements AppLauncher {
+  async canOpenUrl(url: string) {
+    return (await CapAppLauncher.canOpenUrl({ url })).value;
+  }
+  async openUrl(url: string) {
+    return (await CapAppLauncher.openUrl({ url })).completed;
+  }
+}

@@ -1,0 +1,16 @@
+import type { AppLauncher } from './app_launcher';
+
+export class FakeAppLauncher implements AppLauncher {
+  opened: string[] = [];
+  checked: string[] = [];
+  constructor(public canOpen = true) {}
+  async canOpenUrl(url: string) {
+    this.checked.push(url);
+    return this.canOpen;
+  }
+  async openUrl(url: string) {
+    if (!this.canOpen) return false;
+    this.opened.push(url);
+    return true;
+  }
+}

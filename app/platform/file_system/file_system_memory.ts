@@ -1,0 +1,33 @@
+import type { FileSystem } from './file_system';
+
+/** Files kept in memory for the run: the browser's fallback and the base of the test fake. */
+export class MemoryFileSystem implements FileSystem {
+  files = new Map<string, Uint8Array>();
+  constructor(
+    public folder: string | undefined = '/Download',
+    public work = '/photos',
+  ) {}
+  async documentsFolder() {
+    return this.folder;
+  }
+  async workFolder() {
+    return this.work;
+  }
+  async storagePermissionGranted() {
+    return true;
+  }
+  async requestStoragePermission() {
+    return true;
+  }
+  async read(path: string) {
+    const data = this.files.get(path);
+    if (!data) throw new Error(`No file at ${path}`);
+    return data.slice();
+  }
+  async write(path: string, data: Uint8Array) {
+    this.files.set(path, data.slice());
+  }
+  async size(path: string) {
+    return this.files.get(path)?.byteLength;
+  }
+}

@@ -1,0 +1,92 @@
+import type { FileSystem } from './file_system';
+import { MemoryFileSystem } from './file_system_memory';
+
+type Dir = FileSystemDirectoryHandle;
+
+function segments(path: string): string[] {
+  const parts = path.split('/').filter((p) => p !== '' && p !== '.');
+  if (parts.length === 0 || parts.includes('..')) throw new Error(`Bad file path: ${path}`);
+  return parts;
+}
+
+const isNotFound = (e: unknown) => e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
+
+/**
+ * Browser files in the origin-private file system, so a file written once reads the same
+ * bytes later through any object that holds its path. Without OPFS (older browsers,
+ * jsdom) the files live in memory for the run.
+ */
+export class WebFileSystem implements FileSystem {
+  private root: Promise<Dir | null> | undefined;
+  private memory = new MemoryFileSystem();
+
+  private opfs(): Promise<Dir | null> {
+    return (this.root ??= (async () => {
+      try {
+        const storage = window.navigator.storage;
+        if (!storage?.getDirectory) return null;
+        const root = await storage.getDirectory();
+        // Safari's main thread has OPFS without writable streams.
+        if (!('createWritable' in FileSystemFileHandle.prototype)) return null;
+        return root;
+      } catch {
+        return null;
+      }
+    })());
+  }
+
+  private async fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle | null> {
+    const root = await this.opfs();
+    if (!root) return null;
+    const parts = segments(path);
+    let dir = root;
+    for (const name of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(name, { create });
+    return dir.getFileHandle(parts[parts.length - 1], { create });
+  }
+
+  async documentsFolder() {
+    return '/Download';
+  }
+  async workFolder() {
+    return '/photos';
+  }
+  async storagePermissionGranted() {
+    return true;
+  }
+  async requestStoragePermission() {
+    return true;
+  }
+
+  async read(path: string): Promise<Uint8Array> {
+    if (!(await this.opfs())) return this.memory.read(path);
+    try {
+      const handle = await this.fileHandle(path, false);
+      return new Uint8Array(await (await handle!.getFile()).arrayBuffer());
+    } catch (e) {
+      if (isNotFound(e)) throw new Error(`No file at ${path}`);
+      throw e;
+    }
+  }
+
+  async write(path: string, data: Uint8Array): Promise<void> {
+    if (!(await this.opfs())) return this.memory.write(path, data);
+    const handle = (await this.fileHandle(path, true))!;
+    const writable = await handle.createWritable();
+    try {
+      await writable.write(data as Uint8Array<ArrayBuffer>);
+    } finally {
+      await writable.close();
+    }
+  }
+
+  async size(path: string): Promise<number | undefined> {
+    if (!(await this.opfs())) return this.memory.size(path);
+    try {
+      const handle = await this.fileHandle(path, false);
+      return (await handle!.getFile()).size;
+    } catch (e) {
+      if (isNotFound(e)) return undefined;
+      throw e;
+    }
+  }
+}

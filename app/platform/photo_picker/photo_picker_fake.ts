@@ -1,0 +1,22 @@
+import { fileSystem } from '../file_system/file_system';
+import { PhotoFile } from '../file_system/photo_file';
+import type { GeoPosition } from '../geolocation/geolocation';
+import type { PhotoPicker, PhotoSource } from './photo_picker';
+
+/** Unit tests: answers with a file of the given bytes, or absent for a cancelled pick. */
+export class FakePhotoPicker implements PhotoPicker {
+  calls: Array<{ source: PhotoSource; quality: number }> = [];
+  constructor(
+    public bytes: Uint8Array | null = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]),
+    public path = '/photos/picked.jpg',
+    public position?: GeoPosition,
+    public error?: Error,
+  ) {}
+  async pick(source: PhotoSource, options: { quality: number }) {
+    this.calls.push({ source, quality: options.quality });
+    if (this.error) throw this.error;
+    if (!this.bytes) return undefined;
+    await fileSystem().write(this.path, this.bytes);
+    return new PhotoFile(this.path, this.position);
+  }
+}

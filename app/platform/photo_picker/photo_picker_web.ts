@@ -1,0 +1,52 @@
+import { fileSystem } from '../file_system/file_system';
+import { PhotoFile, readExifPosition } from '../file_system/photo_file';
+import { newPhotoName, type PhotoPicker, type PhotoSource } from './photo_picker';
+
+/** Resolves with the chosen file, or absent when the dialog is closed without one. */
+function chooseFile(source: PhotoSource): Promise<File | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    input.dataset.photoPicker = source;
+    const done = (file: File | undefined) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => done(input.files?.[0] ?? undefined), { once: true });
+    input.addEventListener('cancel', () => done(undefined), { once: true });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+async function reencodeJpeg(file: Blob, quality: number): Promise<Uint8Array | undefined> {
+  try {
+    const bitmap = await createImageBitmap(file);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+    bitmap.close();
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: quality / 100 });
+    return new Uint8Array(await blob.arrayBuffer());
+  } catch {
+    return undefined;
+  }
+}
+
+/** Browser: a file input (with the camera hint for "camera"); the picked image is re-encoded in the page. */
+export class WebPhotoPicker implements PhotoPicker {
+  async pick(source: PhotoSource, options: { quality: number }): Promise<PhotoFile | undefined> {
+    const file = await chooseFile(source);
+    if (!file) return undefined;
+    const original = new Uint8Array(await file.arrayBuffer());
+    const position = await readExifPosition(original).catch(() => undefined);
+    const jpeg = await reencodeJpeg(file, options.quality);
+    // An image the browser cannot decode is kept as it came.
+    const ext = jpeg ? 'jpg' : (file.name.split('.').pop() || 'jpg').toLowerCase();
+    const path = `${await fileSystem().workFolder()}/${newPhotoName(ext)}`;
+    await fileSystem().write(path, jpeg ?? original);
+    return new PhotoFile(path, position);
+  }
+}

@@ -1,0 +1,115 @@
+import { AppEnv } from '@/config/app_env';
+import { baseName } from '@/platform/file_system/file_system';
+import { LocalFile } from '@/platform/file_system/local_file';
+import { crashReport } from '@/platform/crash_report/crash_report';
+import { photoPicker, type PhotoSource } from '@/platform/photo_picker/photo_picker';
+import { SPref, SPrefKey } from '@/services/spref/spref';
+import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
+import { printLog } from '@/shared/util_function/print_log';
+import { camera, images } from 'ionicons/icons';
+
+type SourceSheet = () => Promise<PhotoSource | undefined>;
+
+function sheetRow(icon: string, label: string, onTap: () => void): HTMLElement {
+  const row = document.createElement('button');
+  row.type = 'button';
+  row.style.cssText =
+    'display:flex;align-items:center;gap:10px;width:100%;padding:10px;border:0;background:transparent;' +
+    'font:inherit;font-size:20px;font-weight:700;color:#000;text-align:left;cursor:pointer';
+  const img = document.createElement('img');
+  img.src = icon;
+  img.alt = '';
+  img.width = 40;
+  img.height = 40;
+  const text = document.createElement('span');
+  text.textContent = label;
+  row.append(img, text);
+  row.addEventListener('click', onTap);
+  return row;
+}
+
+/** A white sheet at the bottom, as tall as its two rows plus the bottom safe area. */
+const ionicSourceSheet: SourceSheet = async () => {
+  const [{ modalController }, { defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-modal.js'),
+  ]);
+  defineCustomElement();
+  const content = document.createElement('div');
+  content.style.cssText = 'position:relative;display:block;contain:content;background:#fff';
+  const modal = await modalController.create({ component: content, cssClass: 'photo-source-sheet' });
+  const choose = (source: PhotoSource) => () => void modal.dismiss(source, 'select');
+  const strip = document.createElement('div');
+  strip.style.height = 'env(safe-area-inset-bottom, 0px)';
+  content.append(sheetRow(images, 'Thư viện ảnh', choose('gallery')), sheetRow(camera, 'Máy ảnh', choose('camera')), strip);
+  modal.style.setProperty('--height', 'auto');
+  modal.style.setProperty('--width', '100%');
+  modal.style.setProperty('--border-radius', '0');
+  modal.style.alignItems = 'flex-end';
+  await modal.present();
+  const { data, role } = await modal.onDidDismiss<PhotoSource>();
+  return role === 'select' ? data : undefined;
+};
+
+let sourceSheet: SourceSheet = ionicSourceSheet;
+/** Tests answer the sheet themselves; null restores the Ionic sheet. */
+export function setPhotoSourceSheetForTests(next: SourceSheet | null): void {
+  sourceSheet = next ?? ionicSourceSheet;
+}
+
+/** The upload endpoint beside the GraphQL one: the address up to "graphql", then the upload path. */
+export function uploadImageUrl(): string {
+  const http = AppEnv.BACKEND_HTTP;
+  const i = http.indexOf('graphql');
+  return `${i < 0 ? http : http.slice(0, i)}api/file/upload-no-save`;
+}
+
+/**
+ * Sends the file as the multipart part "upload" and hands the answer's "link" to `onLink`.
+ * An empty path sends nothing. An answer outside 2xx, a body that is not JSON, a network
+ * failure or an unreadable file fail the returned promise; a 2xx JSON answer without a
+ * link completes without calling `onLink`.
+ */
+export async function uploadImage(path: string, onLink: (link: string) => void): Promise<void> {
+  const url = uploadImageUrl();
+  const token = SPref.instance.get(SPrefKey.token);
+  if (path === '') return;
+  const form = new FormData();
+  form.append('upload', await new LocalFile(path).readBlob(), baseName(path));
+  const res = await fetch(url, { method: 'POST', headers: { Accept: 'application/json', 'x-token': token }, body: form });
+  const body = await res.text();
+  // An error page is not "no link": the caller must learn that the photo did not go up.
+  if (!res.ok) throw new Error(`uploadImage: HTTP ${res.status}`);
+  const json: unknown = JSON.parse(body);
+  const link = json !== null && typeof json === 'object' ? (json as Record<string, unknown>).link : undefined;
+  if (typeof link === 'string') onLink(link);
+}
+
+/** Shown over the page while the picker is open; the upload then runs on its own. */
+export async function pickAndUpload(source: PhotoSource, onLink: (link: string) => void, context?: unknown): Promise<void> {
+  WaitingDialog.show(context);
+  let path = '';
+  try {
+    const photo = await photoPicker().pick(source, { quality: 50 });
+    path = photo?.path ?? '';
+  } finally {
+    WaitingDialog.turnOff();
+  }
+  uploadImage(path, onLink).catch((e) => {
+    printLog(`uploadImage---error: ${e instanceof Error ? e.message : String(e)}`);
+    void crashReport().recordError(e, 'uploadImage').catch(() => undefined);
+  });
+}
+
+/**
+ * The photo-source sheet ("Thư viện ảnh" / "Máy ảnh"), then the pick and the upload. Returns at
+ * once; `onLink` is called when the upload answers with a link.
+ */
+export function showSelectImage(onLink: (link: string) => void, context?: unknown): void {
+  void sourceSheet()
+    .then((source) => (source ? pickAndUpload(source, onLink, context) : undefined))
+    .catch((e) => {
+      printLog(`showSelectImage---error: ${e instanceof Error ? e.message : String(e)}`);
+      void crashReport().recordError(e, 'showSelectImage').catch(() => undefined);
+    });
+}
