@@ -1,0 +1,14 @@
+import type { CSSProperties } from 'react';
+
+/** An image asset drawn in one colour: the picture's alpha is the mask, `color` fills it. */
+export function TintedIcon({ src, size, width, height, color, style }: { src: string; size?: number; width?: number; height?: number; color: string; style?: CSSProperties }) {
+  const w = width ?? size ?? 16;
+  const h = height ?? size ?? w;
+  const mask = `url("${src}") center / contain no-repeat`;
+  return (
+    <span
+      aria-hidden="true"
+      style={{ display: 'inline-block', flex: 'none', width: w, height: h, backgroundColor: color, WebkitMask: mask, mask, ...style }}
+    />
+  );
+}
