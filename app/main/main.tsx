@@ -5,17 +5,21 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@/config/theme/theme.css';
-import { MyApp, registerSession } from './my_app';
+import { setMessagingWorkerUrl } from '@/platform/messaging/messaging_web';
+import messagingWorkerUrl from './messaging_sw?worker&url';
+import { MyApp, startRootView } from './my_app';
 import { reportError, startUp } from './start_up';
 
+// JS has no zones: uncaught errors and rejections are reported from the window.
 window.addEventListener('error', (e) => reportError(e.error ?? e.message, 'window.error'));
 window.addEventListener('unhandledrejection', (e) => reportError(e.reason, 'unhandledrejection'));
 
 setupIonicReact({ mode: 'md', swipeBackEnabled: false });
+setMessagingWorkerUrl(messagingWorkerUrl);
 
 async function main() {
   await startUp();
-  registerSession();
+  startRootView();
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (e) => reportError(e, 'react.uncaught'),
     onCaughtError: (e) => reportError(e, 'react.caught'),
@@ -24,4 +28,4 @@ async function main() {
   root.render(<MyApp />);
 }
 
-void main();
+main().catch((e: unknown) => reportError(e, 'main'));

@@ -2,8 +2,12 @@ import { useEffect, useState } from 'react';
 import { IonApp } from '@ionic/react';
 import { AppNav } from '@/services/navigation/app_nav';
 import { registry } from '@/services/controller/controller_registry';
+import { ConfigFirebaseAuth } from '@/services/firebase/config_firebase_auth';
+import { ConfigFirebaseMessages } from '@/services/firebase/config_firebase_messages';
+import { runDetached } from '@/services/firebase/report_error';
 import { SPref, SPrefKey } from '@/services/spref/spref';
 import { sessionPort, setSessionPort } from '@/services/session/session_port';
+import { printLog } from '@/shared/util_function/print_log';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 import { User } from '@/models/user/user_model';
 import { NavigatorBottomPage } from '@/src/home/navigator_bottom_page';
@@ -24,24 +28,47 @@ export function registerSession(): AuthController {
   return auth;
 }
 
+/** The Firebase sign-in state is only logged. */
+export function listenAuthState(): () => void {
+  return ConfigFirebaseAuth.intent.authStateChanges((user) =>
+    printLog(user ? `authStateChanges---${user.phoneNumber ?? ''}` : 'authStateChanges---null'),
+  );
+}
+
+let rootStarted = false;
+
+/**
+ * What the root view sets up once per run, before its first render (controllers are never
+ * registered while rendering): the push handlers, the session controller, the auth-state log.
+ */
+export function startRootView(): void {
+  if (rootStarted) return;
+  rootStarted = true;
+  runDetached('ConfigFirebaseMessages.initEvent', () => ConfigFirebaseMessages.initEvent());
+  registerSession();
+  runDetached('authStateChanges', () => listenAuthState());
+}
+
 /** With a stored token and user id, the user is fetched behind a white screen first. */
 export function checkFirstNeedsFetch(): boolean {
   return SPref.instance.get(SPrefKey.token) !== '' && SPref.instance.get(SPrefKey.staffId) !== '';
 }
+
+let firstFetch: Promise<void> | undefined;
 
 function CheckFirst() {
   const [ready, setReady] = useState(() => !checkFirstNeedsFetch());
   useEffect(() => {
     if (ready) return;
     let live = true;
-    sessionPort()
-      .userGetMe()
-      .catch(() => undefined)
-      .finally(() => live && setReady(true));
+    // Once per run, whatever the outcome; the root page follows.
+    firstFetch ??= Promise.resolve()
+      .then(() => sessionPort().userGetMe())
+      .catch(() => undefined);
+    void firstFetch.then(() => live && setReady(true));
     return () => {
       live = false;
     };
-    // Fetched once per run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (!ready) return <div data-testid="first-fetch" style={{ background: '#fff', width: '100%', height: '100%' }} />;
@@ -54,4 +81,9 @@ export function MyApp() {
       <CheckFirst />
     </IonApp>
   );
+}
+
+export function resetRootViewForTests(): void {
+  rootStarted = false;
+  firstFetch = undefined;
 }

@@ -1,23 +1,21 @@
+import { cameraList, setCameras } from '@/platform/camera_list/camera_list';
+import { orientation } from '@/platform/orientation/orientation';
+import { ConfigFirebaseMessages } from '@/services/firebase/config_firebase_messages';
+import { runDetached, runStep } from '@/services/firebase/report_error';
 import { SPref } from '@/services/spref/spref';
-import { printLog } from '@/shared/util_function/print_log';
+import { permissionInit } from '@/shared/helper/permission';
 
-/** Reports a failure that nothing else handles. Replaced by the crash reporter at start-up. */
-export let reportError: (error: unknown, context?: string) => void = (error, context) => {
-  printLog(`error${context ? ` (${context})` : ''}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-};
-export function setErrorReporter(next: typeof reportError): void {
-  reportError = next;
-}
+export { cameras } from '@/platform/camera_list/camera_list';
+export { reportError, runDetached, runStep, setErrorReporter } from '@/services/firebase/report_error';
 
-/** An awaited step that fails is reported and skipped, so the UI always starts. */
-export async function runStep(name: string, step: () => Promise<unknown> | unknown): Promise<void> {
-  try {
-    await step();
-  } catch (e) {
-    reportError(e, name);
-  }
-}
-
+/**
+ * The start-up steps in their order. Browsers and web views verify TLS certificates themselves,
+ * and the date locales are bundled, so neither needs a step here.
+ */
 export async function startUp(): Promise<void> {
+  runDetached('setPreferredOrientations', () => orientation().lockPortrait());
+  await runStep('permissionInit', () => permissionInit());
   await runStep('SPref.init', () => SPref.init());
+  await runStep('availableCameras', async () => setCameras(await cameraList().list()));
+  await runStep('ConfigFirebaseMessages.init', () => ConfigFirebaseMessages.init());
 }

@@ -49,17 +49,12 @@ export class WebMessaging implements Messaging {
 
   async registerBackgroundHandler() {
     const sw = typeof window !== 'undefined' ? window.navigator.serviceWorker : undefined;
-    if (!workerUrl || !sw || !(await this.load())) {
+    // Without a VAPID key no token is issued, so no push can arrive.
+    if (!AppEnv.FIREBASE_VAPID_KEY || !workerUrl || !sw || !(await this.load())) {
       printLog('push: no background messages in this browser');
       return;
     }
-    const config = new URLSearchParams({
-      apiKey: AppEnv.FIREBASE_API_KEY,
-      projectId: AppEnv.FIREBASE_PROJECT_ID,
-      appId: AppEnv.FIREBASE_APP_ID,
-      messagingSenderId: AppEnv.FIREBASE_MESSAGING_SENDER_ID,
-    });
-    this.registration = await sw.register(`${workerUrl}?${config}`, { type: 'module' });
+    this.registration = await sw.register(workerUrl, { type: 'module' });
   }
 
   async setForegroundPresentationOptions() {
