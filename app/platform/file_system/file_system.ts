@@ -10,8 +10,8 @@ import { DeviceFileSystem } from './file_system_device';
 export interface FileSystem {
   /** The folder for documents the user opens (downloads, copied assets); absent where there is none. */
   documentsFolder(): Promise<string | undefined>;
-  /** A folder for the app's own working files, such as picked photos. */
-  workFolder(): Promise<string>;
+  /** The app's private folder (picked photos, its own bookkeeping); not shown to the user. */
+  appFolder(): Promise<string>;
   storagePermissionGranted(): Promise<boolean>;
   requestStoragePermission(): Promise<boolean>;
   /** The whole content; fails when there is no file. */

@@ -24,8 +24,8 @@ export class DeviceFileSystem implements FileSystem {
     if (platform === 'ios') return (await Filesystem.getUri({ directory: Directory.Documents, path: '' })).uri.replace(/\/$/, '');
     return undefined;
   }
-  async workFolder() {
-    return (await Filesystem.getUri({ directory: Directory.Data, path: 'photos' })).uri;
+  async appFolder() {
+    return (await Filesystem.getUri({ directory: Directory.Data, path: 'kelvaro' })).uri;
   }
   async storagePermissionGranted() {
     return (await Filesystem.checkPermissions()).publicStorage === 'granted';

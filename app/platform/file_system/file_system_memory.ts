@@ -5,13 +5,13 @@ export class MemoryFileSystem implements FileSystem {
   files = new Map<string, Uint8Array>();
   constructor(
     public folder: string | undefined = '/Download',
-    public work = '/photos',
+    public app = '/app',
   ) {}
   async documentsFolder() {
     return this.folder;
   }
-  async workFolder() {
-    return this.work;
+  async appFolder() {
+    return this.app;
   }
   async storagePermissionGranted() {
     return true;

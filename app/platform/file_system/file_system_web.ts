@@ -47,8 +47,8 @@ export class WebFileSystem implements FileSystem {
   async documentsFolder() {
     return '/Download';
   }
-  async workFolder() {
-    return '/photos';
+  async appFolder() {
+    return '/app';
   }
   async storagePermissionGranted() {
     return true;

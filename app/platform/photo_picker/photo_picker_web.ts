@@ -45,7 +45,7 @@ export class WebPhotoPicker implements PhotoPicker {
     const jpeg = await reencodeJpeg(file, options.quality);
     // An image the browser cannot decode is kept as it came.
     const ext = jpeg ? 'jpg' : (file.name.split('.').pop() || 'jpg').toLowerCase();
-    const path = `${await fileSystem().workFolder()}/${newPhotoName(ext)}`;
+    const path = `${await fileSystem().appFolder()}/photos/${newPhotoName(ext)}`;
     await fileSystem().write(path, jpeg ?? original);
     return new PhotoFile(path, position);
   }
