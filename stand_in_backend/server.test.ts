@@ -1,0 +1,163 @@
+// @vitest-environment node
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { StandInArea } from './area';
+import { buildStandInSchema, loadAreas } from './schema';
+import { createStandIn, type RecordedRequest, type StandIn } from './server';
+import { MemoryStore } from './store';
+
+const testArea: StandInArea = {
+  name: 'test',
+  sdl: /* GraphQL */ `
+    type Post { id: ID! title: String author: Account }
+    input CreatePostInput { title: String! }
+    input UpdatePostInput { title: String }
+    type Note { id: ID! text: String }
+    input CreateNoteInput { text: String! }
+    input UpdateNoteInput { text: String }
+    type Account { id: ID! name: String }
+    extend type Query { whoAmI: Account }
+  `,
+  entities: [
+    { name: 'Post', collection: 'posts', loginRequired: false, searchFields: ['title'] },
+    { name: 'Note', collection: 'notes', loginRequired: true },
+  ],
+  query: { whoAmI: (_args, ctx) => ctx.requireUser() },
+  types: { Post: { author: (post, _args, ctx) => ctx.store.get('users', String(post.authorId)) ?? null } },
+  rest: [
+    {
+      method: 'POST',
+      path: /^\/api\/echo$/,
+      handle: (_req, res, body) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ size: body.length }));
+      },
+    },
+  ],
+};
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'stand-in-seed-'));
+  writeFileSync(join(dir, 'posts.json'), JSON.stringify([1, 2, 3].map((i) => ({ id: `p${i}`, title: `Bài ${i}`, authorId: 'u1' }))));
+  writeFileSync(join(dir, 'users.json'), JSON.stringify([{ id: 'u1', name: 'An' }]));
+  writeFileSync(join(dir, 'sessions.json'), JSON.stringify([{ id: 's1', token: 'tok-1', userId: 'u1' }]));
+  const built = await buildStandInSchema([testArea]);
+  standIn = await (await createStandIn({ store: new MemoryStore(dir), built })).listen(0);
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await fetch(`${standIn.url}/__test/reset`, { method: 'POST' });
+  await fetch(`${standIn.url}/__test/requests/clear`, { method: 'POST' });
+});
+
+async function gql(query: string, variables: Record<string, unknown> = {}, token?: string) {
+  const res = await fetch(`${standIn.url}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token !== undefined ? { 'x-token': token } : {}) },
+    body: JSON.stringify({ query, variables }),
+  });
+  expect(res.status).toBe(200);
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return (await res.json()) as { data?: any; errors?: Array<{ message: string }> };
+}
+const messages = (r: { errors?: Array<{ message: string }> }) => (r.errors ?? []).map((e) => e.message);
+const postCount = async () => (await gql('{ g0: getAllGeneralPost { total } }')).data.g0.total;
+
+describe('stand-in backend', () => {
+  it('serves the generic operations with paging, search and type resolvers', async () => {
+    const r = await gql('query($q: QueryGetListInput) { g0: getAllGeneralPost(q: $q) { data { id title author { name } } total pagination { limit page } } }', {
+      q: { limit: 2, page: 1, offset: null, search: 'bài', order: { id: -1 }, filter: null },
+    });
+    expect(r.data.g0).toEqual({
+      data: [
+        { id: 'p3', title: 'Bài 3', author: { name: 'An' } },
+        { id: 'p2', title: 'Bài 2', author: { name: 'An' } },
+      ],
+      total: 3,
+      pagination: { limit: 2, page: 1 },
+    });
+    const created = await gql('mutation($data: CreateGeneralPostInput!) { g0: createGeneralPost(data: $data) { id title } }', { data: { title: 'Mới' } });
+    expect(created.data.g0.title).toBe('Mới');
+    const id = created.data.g0.id;
+    const updated = await gql('mutation($id: ID!, $data: UpdatePostInput!) { g0: updatePost(id: $id, data: $data) { title } }', { id, data: { title: 'Sửa' } });
+    expect(updated.data.g0.title).toBe('Sửa');
+    expect((await gql('query($id: ID!) { g0: getOnePost(id: $id) { title } }', { id })).data.g0.title).toBe('Sửa');
+    expect(messages(await gql('query($id: ID!) { g0: getOnePost(id: $id) { title } }', { id: 'none' }))).toEqual(['Không tìm thấy dữ liệu']);
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an empty token', ''],
+    ['an unknown token', 'tok-x'],
+  ])('answers "Chưa xác thực" with %s where sign-in is needed', async (_name, token) => {
+    expect(messages(await gql('{ g0: getAllNote { total } }', {}, token))).toEqual(['Chưa xác thực']);
+    expect(messages(await gql('{ g0: whoAmI { id } }', {}, token))).toEqual(['Chưa xác thực']);
+    expect(messages(await gql('mutation { g0: createNote(data: { text: "x" }) { id } }', {}, token))).toEqual(['Chưa xác thực']);
+  });
+
+  it('knows the signed-in account by its token', async () => {
+    expect((await gql('{ g0: whoAmI { name } }', {}, 'tok-1')).data.g0.name).toBe('An');
+    expect((await gql('{ g0: getAllNote { total } }', {}, 'tok-1')).data.g0.total).toBe(0);
+  });
+
+  it.each([
+    ['a document that does not parse', { query: '{ g0: getAllGeneralPost {' }, /Syntax Error/],
+    ['an unknown field', { query: 'mutation { g0: createGeneralPost(data: { title: "x" }) { id nope } }' }, /Cannot query field "nope"/],
+    ['a wrong variable type', { query: 'mutation($data: CreateGeneralPostInput!) { g0: createGeneralPost(data: $data) { id } }', variables: { data: { title: 5 } } }, /Variable "\$data"/],
+    ['a missing required input field', { query: 'mutation($data: CreateGeneralPostInput!) { g0: createGeneralPost(data: $data) { id } }', variables: { data: {} } }, /title/],
+    ['a body that is not JSON', 'not json', /not valid JSON/],
+    ['a body over 1 MB', { query: `{ g0: getAllGeneralPost { total } } # ${'x'.repeat(1024 * 1024)}` }, /larger than 1 MB/],
+  ])('answers %s with a GraphQL error and changes nothing', async (_name, body, message) => {
+    const res = await fetch(`${standIn.url}/graphql`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body) });
+    expect(res.status).toBe(200);
+    const r = (await res.json()) as { errors?: Array<{ message: string }> };
+    expect(messages(r).join('\n')).toMatch(message);
+    expect(await postCount()).toBe(3);
+  });
+
+  it('fails the next operation, or the next one of a root field, once', async () => {
+    await fetch(`${standIn.url}/__test/fail-next`, { method: 'POST', body: JSON.stringify({ field: 'getOnePost' }) });
+    await fetch(`${standIn.url}/__test/fail-next`, { method: 'POST', body: JSON.stringify({ message: 'Hết hạn' }) });
+    expect(messages(await gql('{ g0: getAllGeneralPost { total } }'))).toEqual(['Hết hạn']);
+    expect(await postCount()).toBe(3);
+    expect(messages(await gql('{ g0: getOnePost(id: "p1") { id } }'))).toEqual(['Lỗi máy chủ']);
+    expect((await gql('{ g0: getOnePost(id: "p1") { id } }')).data.g0.id).toBe('p1');
+  });
+
+  it('records the GraphQL requests with their token, and resets the store to the seed', async () => {
+    await gql('mutation($data: CreateGeneralPostInput!) { g0: createGeneralPost(data: $data) { id } }', { data: { title: 'x' } }, 'tok-1');
+    expect(await postCount()).toBe(4);
+    const recorded = (await (await fetch(`${standIn.url}/__test/requests`)).json()) as RecordedRequest[];
+    expect(recorded[0]).toEqual({ query: expect.stringContaining('createGeneralPost'), variables: { data: { title: 'x' } }, headers: { 'x-token': 'tok-1' } });
+    await fetch(`${standIn.url}/__test/reset`, { method: 'POST' });
+    expect(await postCount()).toBe(3);
+  });
+
+  it('lets the browser send "x-token", serves area routes and /health', async () => {
+    const pre = await fetch(`${standIn.url}/graphql`, { method: 'OPTIONS', headers: { origin: 'http://127.0.0.1:4173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,x-token' } });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-origin')).toBe('*');
+    expect(pre.headers.get('access-control-allow-headers')).toContain('x-token');
+    expect(await (await fetch(`${standIn.url}/api/echo`, { method: 'POST', body: 'abc' })).json()).toEqual({ size: 3 });
+    expect(await (await fetch(`${standIn.url}/health`)).text()).toBe('ok');
+    expect((await fetch(`${standIn.url}/nope`)).status).toBe(404);
+  });
+});
+
+describe('areas', () => {
+  it('loads every area module of the folder, without a central list', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'stand-in-areas-'));
+    writeFileSync(join(dir, 'b_one.ts'), "export const area = { name: 'one', sdl: 'extend type Query { one: String }' };");
+    writeFileSync(join(dir, 'a_two.ts'), "export const area = { name: 'two', sdl: '', query: { two: () => 'hai' } };");
+    writeFileSync(join(dir, 'a_two.test.ts'), 'throw new Error("not an area")');
+    const areas = await loadAreas(dir);
+    expect(areas.map((a) => a.name)).toEqual(['two', 'one']);
+    const built = await buildStandInSchema(areas);
+    expect(built.schema.getQueryType()?.getFields().one).toBeDefined();
+    expect(built.rootValue.two).toBeDefined();
+    expect(await loadAreas(join(dir, 'missing'))).toEqual([]);
+  });
+});
