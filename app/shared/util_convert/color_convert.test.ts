@@ -1,4 +1,4 @@
-import { argbToCss, getSprayOrderColorByStatus } from './color_convert';
+import { getSprayOrderColorByStatus } from './color_convert';
 
 describe('getSprayOrderColorByStatus', () => {
   it.each([
@@ -15,12 +15,4 @@ describe('getSprayOrderColorByStatus', () => {
   ])('%j gives %s', (status, color) => {
     expect(getSprayOrderColorByStatus(status)).toBe(color);
   });
-});
-
-it.each([
-  [0xff16489e, 'rgba(22, 72, 158, 1)'],
-  [0x80000000, 'rgba(0, 0, 0, 0.502)'],
-  [0x00ffffff, 'rgba(255, 255, 255, 0)'],
-])('argbToCss(%s)', (argb, css) => {
-  expect(argbToCss(argb)).toBe(css);
 });

@@ -1,4 +1,4 @@
-// Colours are 32-bit ARGB numbers, as the theme writes them (0xFF16489E).
+// Colours are 32-bit ARGB numbers; the theme's `argb()` turns one into CSS.
 
 const BRAND = 0xff16489e;
 
@@ -13,13 +13,4 @@ const statusColors: Readonly<Record<string, number>> = {
 /** The label colour of a spray-order status; exact match, the brand colour otherwise. */
 export function getSprayOrderColorByStatus(status?: string | null): number {
   return (status != null && Object.hasOwn(statusColors, status) ? statusColors[status] : undefined) ?? BRAND;
-}
-
-/** CSS form of an ARGB number, e.g. 0xFF16489E → "rgba(22, 72, 158, 1)". */
-export function argbToCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
