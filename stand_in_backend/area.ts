@@ -59,7 +59,8 @@ export interface RestRoute {
   method: string;
   /** Matched against the URL path without the query string. */
   path: string | RegExp;
-  handle(req: IncomingMessage, res: ServerResponse, body: Buffer, ctx: StandInContext): void | Promise<void>;
+  // The answer is written to `res`; whatever is returned (or resolved) is ignored.
+  handle(req: IncomingMessage, res: ServerResponse, body: Buffer, ctx: StandInContext): unknown;
 }
 
 /** Resolves one field of an area's own type, e.g. an id that points into another collection. */

@@ -167,7 +167,8 @@ export async function createStandIn(options: { store?: MemoryStore; built?: Stan
       if (route) {
         const body = await readBody(req, REST_BODY_LIMIT);
         if (body === null) return json(res, 413, { error: 'body too large' });
-        return route.handle(req, res, body, contextFor(req));
+        await route.handle(req, res, body, contextFor(req));
+        return;
       }
       json(res, 404, { error: 'not found' });
     })().catch((e: unknown) => {

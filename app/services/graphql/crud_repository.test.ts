@@ -20,7 +20,7 @@ class PostRepository extends CrudRepository<Post> {
 }
 
 let signedInAs: string | undefined;
-let resetUser: ReturnType<typeof vi.fn>;
+let resetUser: ReturnType<typeof vi.fn<() => void>>;
 let fake: FakeGraphql;
 const page = (rows: unknown[], pagination: unknown = { limit: 10, offset: null, page: 1, total: rows.length }) =>
   g0({ data: rows, total: rows.length, pagination });
@@ -28,7 +28,7 @@ const page = (rows: unknown[], pagination: unknown = { limit: 10, offset: null, 
 beforeEach(() => {
   setLogSink(() => undefined);
   signedInAs = undefined;
-  resetUser = vi.fn();
+  resetUser = vi.fn<() => void>();
   setSessionPort({ userId: () => signedInAs, resetUser, userGetMe: async () => undefined });
   setPhoneAuth(new FakePhoneAuth());
 });
