@@ -1,0 +1,208 @@
+// What a bench run measures in the browser: cold start, the scripts it fetched, and scrolling.
+import { gzipSync } from 'node:zlib';
+import { devices, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { mainThreadTasks, type TaskSummary } from './trace';
+
+export const cpuThrottle = 4;
+
+/** The same phone as the end-to-end tests. */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'vi-VN',
+    timezoneId: 'Asia/Ho_Chi_Minh',
+  });
+}
+
+export interface StartTarget {
+  label: string;
+  url: string;
+  /** The control whose first tap is measured; null while the page has none (then being shown counts). */
+  tapTarget(page: Page): Locator | null;
+  /** A page expression: true once the tap has been answered (or, without a tap, once the page shows). */
+  answered: string;
+}
+
+export interface ScriptLoad {
+  url: string;
+  /** Bytes on the wire for the body, as the server encoded it. */
+  encodedBytes: number;
+  encoding: string;
+  /** gzip (zlib level 6) of the decoded body, whatever the server sent. */
+  gzipBytes: number;
+}
+
+export interface ColdStart {
+  /** Navigation start to the tap answered, in ms of page time. */
+  ms: number;
+  /** Navigation start to the tap target being ready for the tap. */
+  readyMs: number | null;
+  /** Scripts fetched before the tap: the first screen. */
+  firstScreen: ScriptLoad[];
+  /** Scripts fetched by the time the tap was answered. */
+  throughTap: ScriptLoad[];
+}
+
+interface PendingScript {
+  url: string;
+  encoding: string;
+  done: boolean;
+  encodedBytes: number;
+}
+
+/** Follows the page's script responses through CDP. */
+function trackScripts(cdp: CDPSession) {
+  const scripts = new Map<string, PendingScript>();
+  const headerBytes = new Map<string, number>();
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.type !== 'Script') return;
+    const h = Object.fromEntries(Object.entries(e.response.headers).map(([k, v]) => [k.toLowerCase(), String(v)]));
+    scripts.set(e.requestId, { url: e.response.url, encoding: h['content-encoding'] ?? 'identity', done: false, encodedBytes: 0 });
+  });
+  cdp.on('Network.responseReceivedExtraInfo', (e) => {
+    if (e.headersText) headerBytes.set(e.requestId, e.headersText.length);
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const s = scripts.get(e.requestId);
+    if (!s) return;
+    s.done = true;
+    // encodedDataLength counts the response head too.
+    s.encodedBytes = Math.max(0, e.encodedDataLength - (headerBytes.get(e.requestId) ?? 0));
+  });
+  return {
+    finished: () => new Set([...scripts].filter(([, s]) => s.done).map(([id]) => id)),
+    async sizes(ids: Set<string>): Promise<ScriptLoad[]> {
+      const out: ScriptLoad[] = [];
+      for (const id of ids) {
+        const s = scripts.get(id)!;
+        const body = await cdp.send('Network.getResponseBody', { requestId: id });
+        const raw = body.base64Encoded ? Buffer.from(body.body, 'base64') : Buffer.from(body.body, 'utf8');
+        out.push({ url: s.url, encodedBytes: s.encodedBytes, encoding: s.encoding, gzipBytes: gzipSync(raw, { level: 6 }).length });
+      }
+      return out.sort((a, b) => b.gzipBytes - a.gzipBytes);
+    },
+  };
+}
+
+export async function throttledPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return { page, cdp };
+}
+
+/** One cold start in a fresh context: navigation start to the first tap answered. */
+export async function coldStart(browser: Browser, target: StartTarget): Promise<ColdStart> {
+  const context = await phoneContext(browser);
+  try {
+    const { page, cdp } = await throttledPage(context);
+    const scripts = trackScripts(cdp);
+    await page.goto(target.url, { waitUntil: 'commit' });
+    const tap = target.tapTarget(page);
+    let readyMs: number | null = null;
+    let beforeTap = new Set<string>();
+    if (tap) {
+      await tap.waitFor({ state: 'visible', timeout: 60_000 });
+      beforeTap = scripts.finished();
+      readyMs = await page.evaluate(() => performance.now());
+      await tap.tap({ timeout: 60_000 });
+    }
+    const ms = await page.waitForFunction(`(${target.answered}) && performance.now()`, undefined, { polling: 'raf', timeout: 60_000 }).then((h) => h.jsonValue() as Promise<number>);
+    const through = scripts.finished();
+    if (!tap) beforeTap = through;
+    return { ms, readyMs, firstScreen: await scripts.sizes(beforeTap), throughTap: await scripts.sizes(through) };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface ScrollResult {
+  tasks: TaskSummary;
+  /** Long tasks the page itself observed (PerformanceObserver "longtask"). */
+  observedLongTasks: { count: number; longestMs: number };
+  rows: number;
+  reachedEnd: boolean;
+  gestures: number;
+  seconds: number;
+}
+
+export interface ScrollTarget {
+  url: string;
+  /** Opens the list from a fresh start and resolves once its first rows show. */
+  open(page: Page): Promise<void>;
+  /** A page expression: the number of list rows rendered so far. */
+  rowCount: string;
+  /** A page expression: true once the end-of-list row says there is nothing more. */
+  atEnd: string;
+}
+
+/** Scrolls the list from top to bottom with real touch gestures, so load-more fires as for a user. */
+export async function scrollList(browser: Browser, target: ScrollTarget, budgetSeconds = 420): Promise<ScrollResult> {
+  const context = await phoneContext(browser);
+  try {
+    await context.addInitScript(() => {
+      const w = window as unknown as { __longTasks: { start: number; dur: number }[] };
+      w.__longTasks = [];
+      try {
+        new PerformanceObserver((l) => {
+          for (const e of l.getEntries()) w.__longTasks.push({ start: e.startTime, dur: e.duration });
+        }).observe({ type: 'longtask', buffered: true });
+      } catch {
+        // no long-task timing in this browser
+      }
+    });
+    const { page, cdp } = await throttledPage(context);
+    await page.goto(target.url);
+    await target.open(page);
+    await page.waitForTimeout(1000);
+    const from = await page.evaluate(() => performance.now());
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    const t0 = Date.now();
+    let gestures = 0;
+    let reachedEnd = false;
+    const vp = page.viewportSize()!;
+    while ((Date.now() - t0) / 1000 < budgetSeconds) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(vp.width / 2),
+        y: Math.round(vp.height * 0.75),
+        yDistance: -Math.round(vp.height * 0.5),
+        speed: 1200,
+        gestureSourceType: 'touch',
+        repeatCount: 1,
+      });
+      gestures++;
+      if (await page.evaluate(target.atEnd)) {
+        reachedEnd = true;
+        break;
+      }
+    }
+    const seconds = (Date.now() - t0) / 1000;
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+    const rows = (await page.evaluate(target.rowCount)) as number;
+    const observed = (await page.evaluate((since) => {
+      const w = window as unknown as { __longTasks: { start: number; dur: number }[] };
+      return w.__longTasks.filter((t) => t.start >= since).map((t) => t.dur);
+    }, from)) as number[];
+    return {
+      tasks: mainThreadTasks(trace, new URL(target.url).origin),
+      observedLongTasks: { count: observed.length, longestMs: observed.length ? Math.max(...observed) : 0 },
+      rows,
+      reachedEnd,
+      gestures,
+      seconds,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};

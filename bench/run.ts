@@ -1,0 +1,149 @@
+// `npm run bench`: builds the app and the floor page, starts the stand-in backend and two previews
+// on their own ports, measures in Chromium and prints one table.
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from '@playwright/test';
+import { coldStart, cpuThrottle, median, scrollList, type ColdStart, type ScriptLoad } from './measure';
+import { appDist, buildAll, floorConfig, floorDist, resultsDir, root, startBackend, startPreview, stopAll } from './servers';
+import { benchPostCount, writeBenchSeed } from './seed';
+import { appStart, floorStart, newsScroll, probeApp } from './targets';
+import { kb, ms, na, renderTable, type Row } from './table';
+import { stampRows } from './stamp_rows';
+
+const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const budget = { startRatio: 1.3, firstScreenBytes: 150 * 1024, taskMs: 50 };
+
+function step(text: string): void {
+  process.stdout.write(`• ${text}\n`);
+}
+
+/** gzip of every script in a build folder. */
+function bundleGzip(dir: string): { files: number; raw: number; gzip: number } {
+  let files = 0;
+  let raw = 0;
+  let gzip = 0;
+  const walk = (d: string) => {
+    for (const f of readdirSync(d)) {
+      const p = join(d, f);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (f.endsWith('.js')) {
+        const b = readFileSync(p);
+        files++;
+        raw += b.length;
+        gzip += gzipSync(b, { level: 6 }).length;
+      }
+    }
+  };
+  walk(dir);
+  return { files, raw, gzip };
+}
+
+const sum = (xs: ScriptLoad[], k: 'gzipBytes' | 'encodedBytes') => xs.reduce((s, x) => s + x[k], 0);
+const names = (xs: ScriptLoad[]) => xs.map((x) => `${new URL(x.url).pathname.replace(/^\/assets\//, '')} ${kb(x.gzipBytes)}`).join(', ');
+
+async function main(): Promise<void> {
+  mkdirSync(resultsDir, { recursive: true });
+  const rows: Row[] = [];
+  const detail: Record<string, unknown> = { date: new Date().toISOString(), runs, cpuThrottle };
+
+  step('Building the app (--mode bench) and the floor page');
+  buildAll();
+  step(`Seeding ${benchPostCount} posts and starting the stand-in backend`);
+  const seedDir = writeBenchSeed('posts', 'topics');
+  await startBackend(seedDir);
+  const appUrl = `${await startPreview(appDist)}/`;
+  const floorUrl = `${await startPreview(floorDist, '/bench/floor/index.html', floorConfig)}/bench/floor/index.html`;
+
+  const executablePath = process.env.CHROMIUM_PATH || undefined;
+  const browser: Browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  detail.browser = browser.version();
+  try {
+    const shape = await probeApp(browser, appUrl);
+    detail.appShape = shape;
+    const app = appStart(appUrl, shape);
+    const floor = floorStart(floorUrl);
+
+    step(`Cold starts: ${runs} of the app and ${runs} of the floor, interleaved, CPU ${cpuThrottle}× slower`);
+    const appRuns: ColdStart[] = [];
+    const floorRuns: ColdStart[] = [];
+    for (let i = 0; i < runs; i++) {
+      appRuns.push(await coldStart(browser, app));
+      floorRuns.push(await coldStart(browser, floor));
+      process.stdout.write(`  run ${i + 1}: app ${ms(appRuns[i].ms)}, floor ${ms(floorRuns[i].ms)}\n`);
+    }
+    const appMs = median(appRuns.map((r) => r.ms));
+    const floorMs = median(floorRuns.map((r) => r.ms));
+    const ratio = appMs / floorMs;
+    const spread = (xs: ColdStart[]) => `${ms(Math.min(...xs.map((r) => r.ms)))}–${ms(Math.max(...xs.map((r) => r.ms)))}`;
+    const startFigure = shape.bar ? 'Cold start to the first bottom-bar tap answered (news list shows)' : 'Cold start to the root page shown';
+    rows.push({ figure: `${startFigure}, median of ${runs}`, measured: ms(appMs), budget: `≤ ${ms(floorMs * budget.startRatio)}`, met: ratio <= budget.startRatio, note: `range ${spread(appRuns)}${shape.bar ? '' : `; ${shape.reason}`}` });
+    rows.push({ figure: `Floor: IonApp + IonNav + IonPage with a tab bar, tab tap answered, median of ${runs}`, measured: ms(floorMs), budget: '', met: null, note: `range ${spread(floorRuns)}` });
+    rows.push({ figure: 'Start-up ratio app / floor', measured: `${ratio.toFixed(2)}×`, budget: `≤ ${budget.startRatio}×`, met: ratio <= budget.startRatio });
+
+    const first = appRuns[0];
+    const firstGzip = sum(first.firstScreen, 'gzipBytes');
+    const served = [...new Set(first.firstScreen.map((s) => s.encoding))].join('/');
+    rows.push({
+      figure: shape.bar ? 'JavaScript before the root page takes its first tap (gzip)' : 'JavaScript before the root page shows (gzip)',
+      measured: kb(firstGzip),
+      budget: `≤ ${kb(budget.firstScreenBytes)}`,
+      met: firstGzip <= budget.firstScreenBytes,
+      note: `${first.firstScreen.length} files, served ${served} ${kb(sum(first.firstScreen, 'encodedBytes'))} on the wire`,
+    });
+    if (shape.bar) {
+      const extra = first.throughTap.filter((s) => !first.firstScreen.some((f) => f.url === s.url));
+      rows.push({ figure: 'JavaScript through the answered news tap (gzip)', measured: kb(sum(first.throughTap, 'gzipBytes')), budget: '', met: null, note: extra.length ? `loaded by the tap: ${names(extra)}` : '' });
+    }
+    const floorGzip = sum(floorRuns[0].firstScreen, 'gzipBytes');
+    rows.push({ figure: 'Floor JavaScript (gzip)', measured: kb(floorGzip), budget: '', met: null });
+    const total = bundleGzip(appDist);
+    rows.push({ figure: 'Total bundle: all JS in the app build (gzip)', measured: kb(total.gzip), budget: '', met: null, note: `${total.files} files, ${kb(total.raw)} minified` });
+    detail.coldStart = { appMs, floorMs, ratio, app: appRuns.map((r) => r.ms), floor: floorRuns.map((r) => r.ms) };
+    detail.firstScreenScripts = first.firstScreen;
+    detail.throughTapScripts = first.throughTap;
+
+    const scrollFigure = `while scrolling ${benchPostCount.toLocaleString('en')} posts top to bottom, CPU ${cpuThrottle}×`;
+    if (shape.bar) {
+      step(`Scrolling the news list to its end (${benchPostCount} posts, touch gestures, CPU ${cpuThrottle}×)`);
+      const s = await scrollList(browser, newsScroll(appUrl));
+      detail.scroll = s;
+      const end = s.reachedEnd ? `${s.rows} rows, end reached` : `stopped after ${s.seconds.toFixed(0)} s at ${s.rows} rows`;
+      rows.push({ figure: `Longest main-thread task ${scrollFigure}`, measured: ms(s.tasks.longestMs), budget: `≤ ${budget.taskMs} ms`, met: s.reachedEnd && s.tasks.longestMs <= budget.taskMs, note: `${end}; ${s.gestures} gestures in ${s.seconds.toFixed(0)} s` });
+      rows.push({ figure: `Tasks over 50 ms ${scrollFigure}`, measured: String(s.tasks.over50), budget: '0', met: s.reachedEnd && s.tasks.over50 === 0, note: `long-task observer: ${s.observedLongTasks.count}, longest ${ms(s.observedLongTasks.longestMs)}` });
+    } else {
+      rows.push(na(`Longest main-thread task ${scrollFigure}`, `≤ ${budget.taskMs} ms`, shape.reason));
+      rows.push(na(`Tasks over 50 ms ${scrollFigure}`, '0', shape.reason));
+    }
+
+    step('Photo stamp');
+    rows.push(...(await stampRows(browser, appUrl)));
+  } finally {
+    await browser.close();
+    stopAll();
+  }
+
+  const head = `Kelvaro bench, ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, Chromium ${detail.browser}, CPU throttled ${cpuThrottle}× (CDP), 390×844 touch; 1 KB = 1024 bytes, gzip = zlib level 6`;
+  const table = renderTable(rows);
+  process.stdout.write(`\n${head}\n\n${table}\n`);
+  writeFileSync(join(resultsDir, 'latest.md'), `${head}\n\n${table}\n`);
+  writeFileSync(join(resultsDir, 'latest.json'), JSON.stringify({ ...detail, rows }, null, 2));
+  process.stdout.write(`\n(written to ${join(resultsDir, 'latest.md').replace(root, '')} and latest.json)\n`);
+}
+
+const stop = () => {
+  stopAll();
+  process.exit(130);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+
+main().catch((e) => {
+  stopAll();
+  console.error(e instanceof Error ? e.stack : e);
+  process.exit(1);
+});
+

@@ -1,0 +1,61 @@
+// The bench's own seed: the stand-in's seed with the news feed grown to a long list.
+import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { resultsDir, root } from './servers';
+
+export const benchPostCount = 1000;
+export const benchSeedDir = join(resultsDir, 'seed');
+/** Every bench post title matches this; the list page is recognised by it. */
+export const benchTitlePrefix = 'Bản tin đồng ruộng số ';
+
+const topics = [
+  { id: 'bench-topic-1', name: 'Kỹ thuật canh tác', slug: 'ky-thuat-canh-tac', image: '' },
+  { id: 'bench-topic-2', name: 'Thị trường', slug: 'thi-truong', image: '' },
+  { id: 'bench-topic-3', name: 'Sâu bệnh', slug: 'sau-benh', image: '' },
+];
+
+export function benchPosts(count = benchPostCount): Record<string, unknown>[] {
+  const day = 24 * 3600 * 1000;
+  const start = Date.UTC(2024, 0, 1, 1, 0, 0);
+  return Array.from({ length: count }, (_, i) => {
+    const n = String(i + 1).padStart(4, '0');
+    const t = topics[i % topics.length];
+    const at = new Date(start + i * day).toISOString();
+    return {
+      id: `bench-post-${n}`,
+      _id: `bench-post-${n}`,
+      createdAt: at,
+      updatedAt: at,
+      publishedAt: at,
+      title: `${benchTitlePrefix}${n}: lịch xuống giống và chăm sóc lúa vụ Đông Xuân ở đồng bằng`,
+      excerpt: 'Tóm tắt bản tin.',
+      slug: `ban-tin-${n}`,
+      status: 'PUBLISHED',
+      featureImage: '',
+      ogImage: '',
+      content: `<p>Nội dung bản tin số ${n}.</p>`,
+      ogTitle: '',
+      ogDescription: '',
+      seen: false,
+      priority: 0,
+      topics: [{ id: t.id, name: t.name, slug: t.slug, image: '' }],
+      topicSlugs: [t.slug],
+      topicIds: [t.id],
+      audioUrl: '',
+    };
+  });
+}
+
+/**
+ * Copies the stand-in's seed into the bench folder and replaces its posts (and topics) by the
+ * bench's long list, so the rest of the app sees the usual data.
+ */
+export function writeBenchSeed(postsCollection: string, topicsCollection: string): string {
+  rmSync(benchSeedDir, { recursive: true, force: true });
+  mkdirSync(benchSeedDir, { recursive: true });
+  const base = join(root, 'stand_in_backend', 'seed');
+  if (existsSync(base)) for (const f of readdirSync(base)) if (f.endsWith('.json')) copyFileSync(join(base, f), join(benchSeedDir, f));
+  writeFileSync(join(benchSeedDir, `${postsCollection}.json`), JSON.stringify(benchPosts()));
+  writeFileSync(join(benchSeedDir, `${topicsCollection}.json`), JSON.stringify(topics));
+  return benchSeedDir;
+}

@@ -1,0 +1,78 @@
+// What "interactive" means on each page, and how the news list is found and scrolled.
+import type { Browser, Locator, Page } from '@playwright/test';
+import type { ScrollTarget, StartTarget } from './measure';
+import { phoneContext } from './measure';
+import { benchTitlePrefix } from './seed';
+
+const endText = 'Không còn dữ liệu để hiển thị.';
+const newsTitle = 'Tin tức';
+
+/** The page on top of the stack (the last page ion-nav holds). */
+const topPage = `(() => { const p = document.querySelectorAll('ion-nav > .ion-page'); return p.length ? p[p.length - 1] : null; })()`;
+/** The news list is on top when the top page is not the root and shows bench posts. */
+const newsListOnTop = `(() => { const p = document.querySelectorAll('ion-nav > .ion-page'); if (p.length < 2) return false; const t = p[p.length - 1]; return (t.textContent || '').includes(${JSON.stringify(benchTitlePrefix)}); })()`;
+
+/** The bottom bar's news item, found by its visible label inside the bar. */
+export function newsItem(page: Page): Locator {
+  return page.getByTestId('bottom-bar').getByText(newsTitle, { exact: true });
+}
+
+export type AppShape = { bar: true } | { bar: false; reason: string };
+
+/** Looks once, without throttling, whether the root page has its bottom bar and whether news opens. */
+export async function probeApp(browser: Browser, url: string): Promise<AppShape> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    try {
+      await page.getByTestId('root-page').or(page.getByTestId('bottom-bar')).first().waitFor({ timeout: 30_000 });
+    } catch {
+      return { bar: false, reason: 'the root page did not show' };
+    }
+    const item = newsItem(page);
+    if (!(await item.count())) return { bar: false, reason: 'the root page has no bottom bar yet' };
+    await item.tap();
+    try {
+      await page.waitForFunction(newsListOnTop, undefined, { timeout: 30_000 });
+    } catch {
+      return { bar: false, reason: 'the news item did not open a list of posts' };
+    }
+    return { bar: true };
+  } finally {
+    await context.close();
+  }
+}
+
+export function appStart(url: string, shape: AppShape): StartTarget {
+  if (!shape.bar) {
+    return {
+      label: 'root page shown',
+      url,
+      tapTarget: () => null,
+      answered: `!!document.querySelector('[data-testid="root-page"]')`,
+    };
+  }
+  return { label: 'news tap answered with the first row', url, tapTarget: newsItem, answered: newsListOnTop };
+}
+
+export function floorStart(url: string): StartTarget {
+  return {
+    label: 'tab tap answered',
+    url,
+    tapTarget: (page) => page.locator('ion-tab-button[tab="news"]'),
+    answered: `(document.querySelector('[data-testid="floor-answer"]')?.textContent || '') === 'tab news'`,
+  };
+}
+
+export function newsScroll(url: string): ScrollTarget {
+  return {
+    url,
+    async open(page) {
+      await newsItem(page).tap({ timeout: 60_000 });
+      await page.waitForFunction(newsListOnTop, undefined, { timeout: 60_000 });
+    },
+    rowCount: `(() => { const t = ${topPage}; if (!t) return 0; return (t.textContent || '').split(${JSON.stringify(benchTitlePrefix)}).length - 1; })()`,
+    atEnd: `(() => { const t = ${topPage}; return !!t && (t.textContent || '').includes(${JSON.stringify(endText)}); })()`,
+  };
+}
