@@ -56,7 +56,7 @@ describe('generic documents against the stand-in schema', () => {
     (defined(name) ? it : it.skip)(`${name} (sign-in required: ${login})`, async () => {
       const texts = [...(await documentsOf(name, login, true)), ...(login ? [] : await documentsOf(name, login, false))];
       expect(texts).toHaveLength(login ? 4 : 8);
-        for (const text of texts) expect({ text, errors: await validateAgainstStandIn(text) }).toEqual({ text, errors: [] });
+      for (const text of texts) expect({ text, errors: await validateAgainstStandIn(text) }).toEqual({ text, errors: [] });
     });
   }
 
