@@ -2,7 +2,7 @@ import type { DeviceInfo } from './device_info';
 
 export class FakeDeviceInfo implements DeviceInfo {
   constructor(
-    public id: string | undefined = 'device-1',
+    public id?: string,
     public error?: Error,
   ) {}
   async identifier() {
