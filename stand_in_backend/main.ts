@@ -1,9 +1,11 @@
 // Local stand-in for every remote service the app talks to. Loopback only.
 import { createStandIn } from './server';
+import { MemoryStore } from './store';
 
 const port = Number(process.env.PORT ?? 4010);
 
-const standIn = await createStandIn();
+// SEED_DIR: another seed folder (the bench seeds a long news list).
+const standIn = await createStandIn({ store: new MemoryStore(process.env.SEED_DIR || undefined) });
 for (const w of standIn.built.warnings) console.warn(`stand-in backend: ${w}`);
 const { url } = await standIn.listen(port);
 console.log(`stand-in backend on ${url} (areas: ${standIn.built.areas.map((a) => a.name).join(', ') || 'none'})`);
