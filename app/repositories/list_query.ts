@@ -1,0 +1,26 @@
+// The pick lists of the spraying features share one shape: a list root with `q`, rows under `data`.
+import type { FromJson } from '@/models/json_reader';
+import type { GraphqlRepository, QueryOptions } from '@/services/graphql/graphql_repository';
+import { printLog } from '@/shared/util_function/print_log';
+import { jsonText, rawRows, readOrFail, readRows } from './answer_reading';
+
+export interface PickListQuery<T> {
+  tag: string;
+  body: string;
+  options: QueryOptions;
+  fromJson: FromJson<T>;
+  /** Log the raw rows before reading them. */
+  printRows: boolean;
+}
+
+/** [] when the answer has no rows; a row that cannot be read fails the list (logged). */
+export async function queryPickList<T>(repo: GraphqlRepository, q: PickListQuery<T>): Promise<T[]> {
+  const result = await repo.query(q.body, q.options);
+  repo.handleException(result);
+  return readOrFail(q.tag, () => {
+    const rows = rawRows(q.tag, result);
+    if (rows === undefined) return [];
+    if (q.printRows) printLog(`${q.tag}: ${jsonText(rows)}`);
+    return readRows(q.tag, rows, q.fromJson);
+  });
+}

@@ -1,0 +1,24 @@
+import { MedicineScanModel } from '@/models/spray_summaries/medicine_scan_model';
+import { GraphqlRepository } from '@/services/graphql/graphql_repository';
+import { rawRows, readOrFail } from './answer_reading';
+
+const TAG = 'getAllMedicineScanByMedicineEvaluationId';
+
+export class MedicineScanRepository extends GraphqlRepository {
+  /** The medicine-scan line an evaluation refers to: the first row (later ones are ignored), or absent. */
+  async getAllMedicineScanByMedicineEvaluationId(medicineEvaluationId: string): Promise<MedicineScanModel | undefined> {
+    const result = await this.query('getAllMedicineScan(q: $q) { data { id imgUrls } }', {
+      variables: { q: { filter: { medicineEvaluationIds: { $in: [medicineEvaluationId] } } } },
+      variablesParams: '($q: QueryGetListInput)',
+    });
+    this.handleException(result);
+    return readOrFail(TAG, () => {
+      const rows = rawRows(TAG, result);
+      if (!rows || rows.length === 0) return undefined;
+      return MedicineScanModel.fromJson(rows[0], `${TAG}.g0.data[0]`);
+    });
+  }
+}
+
+let instance: MedicineScanRepository | undefined;
+export const medicineScanRepository = (): MedicineScanRepository => (instance ??= new MedicineScanRepository());
