@@ -1,0 +1,77 @@
+import { test, expect, type Page } from '@playwright/test';
+
+const EMULATOR = 'http://127.0.0.1:9099';
+const PROJECT = 'demo-kelvaro';
+
+async function sentCode(page: Page, phoneNumber: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const res = await page.request.get(`${EMULATOR}/emulator/v1/projects/${PROJECT}/verificationCodes`);
+      const body = (await res.json()) as { verificationCodes?: Array<{ phoneNumber: string; code: string }> };
+      code = body.verificationCodes?.filter((c) => c.phoneNumber === phoneNumber).at(-1)?.code ?? '';
+      return code;
+    })
+    .not.toBe('');
+  return code;
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.delete(`${EMULATOR}/emulator/v1/projects/${PROJECT}/accounts`);
+  await page.goto('/harness/phone_auth.html');
+});
+
+test('an SMS code is sent to the number with "+84" and signs in through the emulator', async ({ page }) => {
+  const results = page.getByTestId('results');
+  await page.getByLabel('phone').fill('0912345678');
+  await page.getByRole('button', { name: 'Gửi mã' }).click();
+  await expect(results).toHaveText('AuthStatus.CodeSent');
+  const code = await sentCode(page, '+84912345678');
+
+  await page.getByLabel('code').fill(code === '000000' ? '111111' : '000000');
+  await page.getByRole('button', { name: 'Xác thực' }).click();
+  await expect(results.getByRole('listitem')).toHaveText(['AuthStatus.CodeSent', 'AuthStatus.Fail']);
+
+  await page.getByLabel('code').fill(code);
+  await page.getByRole('button', { name: 'Xác thực' }).click();
+  await expect(results.getByRole('listitem')).toHaveText(['AuthStatus.CodeSent', 'AuthStatus.Fail', 'AuthStatus.Verified']);
+  await expect(page.getByTestId('token-length')).not.toHaveText('0');
+
+  await page.getByRole('button', { name: 'Đăng xuất' }).click();
+  await expect(results.getByRole('listitem').last()).toHaveText('signed-out');
+});
+
+test('a resend sends a new code to the same number', async ({ page }) => {
+  const results = page.getByTestId('results');
+  await page.getByLabel('phone').fill('912000111');
+  await page.getByRole('button', { name: 'Gửi mã' }).click();
+  await expect(results).toHaveText('AuthStatus.CodeSent');
+  await page.getByRole('button', { name: 'Gửi mã' }).click();
+  await expect(results.getByRole('listitem')).toHaveText(['AuthStatus.CodeSent', 'AuthStatus.CodeSent']);
+  const code = await sentCode(page, '+84912000111');
+  await page.getByLabel('code').fill(code);
+  await page.getByRole('button', { name: 'Xác thực' }).click();
+  await expect(results.getByRole('listitem').last()).toHaveText('AuthStatus.Verified');
+});
+
+// The emulator takes any number with "+", so the server's refusals are played at the network.
+for (const [serverError, status, snackbar] of [
+  ['INVALID_PHONE_NUMBER : Invalid format.', 'AuthStatus.Fail', true],
+  ['QUOTA_EXCEEDED', 'AuthStatus.QuotaExceeded', false],
+] as const) {
+  test(`a refusal ${serverError.split(' ')[0]} calls back ${status}`, async ({ page }) => {
+    await page.route('**/accounts:sendVerificationCode*', (route) =>
+      route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ error: { code: 400, message: serverError } }) }),
+    );
+    await page.getByLabel('phone').fill('0912345678');
+    await page.getByRole('button', { name: 'Gửi mã' }).click();
+    await expect(page.getByTestId('results')).toHaveText(status);
+    const message = page.getByText('Số điện thoại không chính xác');
+    if (snackbar) {
+      await expect(message).toBeVisible();
+      await expect(page.getByText('Lỗi', { exact: true })).toBeVisible();
+    } else {
+      await expect(message).toHaveCount(0);
+    }
+  });
+}
