@@ -1,0 +1,73 @@
+import { installFakeGraphql, g0, gqlErrors, type FakeGraphql } from '@/testing/graphql_testing';
+import { setLogSink } from '@/shared/util_function/print_log';
+import { CropSeasonRepository, cropSeasonData, cropSeasonDateText, type CropSeasonArgs } from './crop_season_repo';
+
+const inVietnam = new Date().getTimezoneOffset() === -420;
+const offsetMs = (0 - new Date().getTimezoneOffset()) * 60_000;
+
+const season: CropSeasonArgs = {
+  fieldId: 'f1',
+  name: 'Vụ Hè Thu 2024',
+  startAt: new Date(2024, 2, 1, 0, 0),
+  endAt: new Date(2024, 5, 30, 0, 0),
+};
+
+let fake: FakeGraphql;
+beforeEach(() => setLogSink(() => undefined));
+afterEach(() => {
+  fake?.restore();
+  setLogSink(null);
+});
+
+describe('crop-season data', () => {
+  it.runIf(inVietnam)('00:00 local on 1 March 2024 travels as 2024-02-29T17:00:00.000', () => {
+    expect(cropSeasonDateText(new Date(2024, 2, 1, 0, 0))).toBe('2024-02-29T17:00:00.000');
+  });
+
+  it('writes UTC wall time in ISO form without a zone letter', () => {
+    const local = new Date(2024, 2, 1, 8, 5, 9, 7);
+    const utc = new Date(local.getTime() - offsetMs);
+    const two = (n: number) => String(n).padStart(2, '0');
+    expect(cropSeasonDateText(local)).toBe(`${utc.getFullYear()}-${two(utc.getMonth() + 1)}-${two(utc.getDate())}T${two(utc.getHours())}:${two(utc.getMinutes())}:09.007`);
+  });
+
+  it('with only the required arguments holds exactly four keys', () => {
+    expect(Object.keys(cropSeasonData(season))).toEqual(['fieldId', 'startAt', 'endAt', 'name']);
+  });
+
+  it('adds variety, area and output as JSON numbers, and the planting date, in order', () => {
+    const data = cropSeasonData({ ...season, plantingDate: new Date(2024, 2, 5), expectedOutput: 7, area: 2.5, plantTypeId: 'pt1' });
+    expect(Object.keys(data)).toEqual(['fieldId', 'startAt', 'endAt', 'name', 'plantTypeId', 'area', 'expectedOutput', 'plantingDate']);
+    expect(JSON.stringify(data)).toContain('"area":2.5,"expectedOutput":7,');
+  });
+});
+
+describe('CropSeasonRepository', () => {
+  it('creates, updates and deletes through mutations asking for the id', async () => {
+    fake = installFakeGraphql(() => g0({ id: 'cs1' }));
+    const repo = new CropSeasonRepository();
+    expect(await repo.createCropSeason(season)).toBe(true);
+    expect(await repo.updateCropSeason(season, 'cs1')).toBe(true);
+    expect(await repo.deleteOneCropSeason('cs1')).toBe(true);
+    expect(fake.ops.map((o) => [o.text, o.fetchPolicy])).toEqual([
+      ['mutation($data: CreateCropSeasonInput!) {g0: createCropSeason(data: $data) { id }}', 'no-cache'],
+      ['mutation($id: ID!, $data: UpdateCropSeasonInput!) {g0: updateCropSeason(id: $id, data: $data) { id }}', 'no-cache'],
+      ['mutation($id: ID!) {g0: deleteOneCropSeason(id: $id) { id }}', 'no-cache'],
+    ]);
+    expect(fake.ops[0].variables).toEqual({ data: cropSeasonData(season) });
+    expect(fake.ops[1].variables).toEqual({ id: 'cs1', data: cropSeasonData(season) });
+    expect(fake.ops[2].variables).toEqual({ id: 'cs1' });
+    expect(fake.ops.some((o) => o.text.includes('Vụ'))).toBe(false);
+  });
+
+  it.each([[{}], ['x'], [true]])('an update answered with any root (%j) is true', async (root) => {
+    fake = installFakeGraphql(() => g0(root));
+    expect(await new CropSeasonRepository().updateCropSeason(season, 'cs1')).toBe(true);
+  });
+
+  it('every operation is false when the answer has no root', async () => {
+    fake = installFakeGraphql(() => gqlErrors('Không đủ quyền xoá'));
+    const repo = new CropSeasonRepository();
+    expect([await repo.createCropSeason(season), await repo.updateCropSeason(season, 'cs1'), await repo.deleteOneCropSeason('cs1')]).toEqual([false, false, false]);
+  });
+});

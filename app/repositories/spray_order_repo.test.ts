@@ -1,0 +1,123 @@
+import { JsonReadError } from '@/models/json_reader';
+import { MedicineOrderModel } from '@/models/spray_booking/medicine_order_model';
+import { Location } from '@/models/user/location_model';
+import { installFakeGraphql, g0, gqlErrors, type FakeGraphql } from '@/testing/graphql_testing';
+import { UTCDate } from '@date-fns/utc';
+import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
+import { setLogSink } from '@/shared/util_function/print_log';
+import { SprayOrderRepository, createSprayOrderData, fullAddressOf, type CreateSprayOrderArgs } from './spray_order_repo';
+
+const inVietnam = new Date().getTimezoneOffset() === -420;
+
+const booking: CreateSprayOrderArgs = {
+  substituteUserId: 'u-farmer',
+  phone: '0901000001',
+  customerName: 'Nguyễn Văn Nông',
+  intendedDate: new Date(2024, 4, 6, 23, 0, 0),
+  medicines: [new MedicineOrderModel({ id: 'm1', code: 'TRU-01', name: 'Anvil 5SC' }), new MedicineOrderModel({ id: 'm2' })],
+  fieldId: 'f1',
+  provinceId: '89',
+  province: 'An Giang',
+  districtId: '886',
+  district: 'Châu Thành',
+  wardId: '30316',
+  ward: 'Xã An Bình',
+  street: 'Ấp Hòa Long',
+  location: Location.point(10.4, 105.3),
+  note: 'Phun buổi sáng',
+  referrerPhone: '0901000009',
+  medicineName: 'Tilt Super 300EC',
+  storeName: 'Đại lý Hai Lúa',
+};
+
+let fake: FakeGraphql;
+let logs: string[];
+beforeEach(() => {
+  logs = [];
+  setLogSink((l) => logs.push(l));
+});
+afterEach(() => {
+  fake?.restore();
+  setLogSink(null);
+});
+
+describe('booking data', () => {
+  it('sends every given key in order, the address always, and no status', () => {
+    const data = createSprayOrderData(booking);
+    expect(Object.keys(data)).toEqual(['substituteUserId', 'phone', 'fieldId', 'intendedDate', 'address', 'note', 'medicineIds', 'customerName', 'referrerPhone', 'medicineName', 'storeName']);
+    expect(data.intendedDate).toBe('2024-05-06 23:00:00.000');
+    expect(data.medicineIds).toEqual(['m1', 'm2']);
+    expect(JSON.stringify(data.address)).toBe(
+      '{"provinceId":"89","province":"An Giang","districtId":"886","district":"Châu Thành","wardId":"30316","ward":"Xã An Bình","street":"Ấp Hòa Long",' +
+        '"fullAddress":"Ấp Hòa Long, Xã An Bình, Châu Thành, An Giang","location":{"type":"Point","coordinates":[105.3,10.4],"_id":null}}',
+    );
+  });
+
+  it('with only the required arguments sends an address of the empty full address and an empty medicine list', () => {
+    const data = createSprayOrderData({ ...booking, medicines: [], fieldId: undefined, provinceId: undefined, province: undefined, districtId: undefined, district: undefined, wardId: undefined, ward: undefined, street: undefined, location: undefined, note: undefined, referrerPhone: undefined, medicineName: undefined, storeName: undefined });
+    expect(data).toEqual({ substituteUserId: 'u-farmer', phone: '0901000001', intendedDate: '2024-05-06 23:00:00.000', address: { fullAddress: '' }, medicineIds: [], customerName: 'Nguyễn Văn Nông' });
+  });
+
+  it.each([
+    [{ street: 'Ấp 3', ward: 'Xã An Bình', province: 'An Giang' }, 'Ấp 3, Xã An Bình, An Giang'],
+    [{ province: 'An Giang' }, 'An Giang'],
+    [{ street: '', ward: 'Xã An Bình' }, ', Xã An Bình'],
+    [{}, ''],
+  ])('the full address of %j is %j', (parts, full) => {
+    expect(fullAddressOf(parts)).toBe(full);
+  });
+
+  it('leaves district keys out when no district was chosen', () => {
+    const address = createSprayOrderData({ ...booking, district: undefined, districtId: undefined, location: undefined }).address as Record<string, unknown>;
+    expect(Object.keys(address)).toEqual(['provinceId', 'province', 'wardId', 'ward', 'street', 'fullAddress']);
+    expect(address.fullAddress).toBe('Ấp Hòa Long, Xã An Bình, An Giang');
+  });
+
+  it.runIf(inVietnam)('06:00 local on 7 May 2024, shifted by the caller, travels as 2024-05-06 23:00:00.000', () => {
+    const data = createSprayOrderData({ ...booking, intendedDate: localToUTCDateTime(new Date(2024, 4, 7, 6, 0))! });
+    expect(data.intendedDate).toBe('2024-05-06 23:00:00.000');
+  });
+
+  it('a value flagged as UTC keeps its zone letter', () => {
+    expect(createSprayOrderData({ ...booking, intendedDate: new UTCDate(Date.UTC(2024, 4, 6, 23)) }).intendedDate).toBe('2024-05-06 23:00:00.000Z');
+  });
+});
+
+describe('SprayOrderRepository', () => {
+  it('books, updates and cancels through mutations that ask only for the id, every value a variable', async () => {
+    fake = installFakeGraphql(() => g0({ id: 'o9' }));
+    const repo = new SprayOrderRepository();
+    expect(await repo.createSprayOrder(booking)).toBe('o9');
+    expect(await repo.updateSprayOrder(new Date(2024, 4, 6, 23), 'Đổi sang chiều', 'o9')).toBe('o9');
+    expect(await repo.updateSprayOrder(new Date(2024, 4, 6, 23), '', 'o9')).toBe('o9');
+    expect(await repo.cancelSprayOrder('o9')).toBe('o9');
+    expect(fake.ops.map((o) => [o.kind, o.fetchPolicy, o.text])).toEqual([
+      ['mutation', 'no-cache', 'mutation($data: CreateSprayOrderInput!) {g0: createSprayOrder(data: $data) { id }}'],
+      ['mutation', 'no-cache', 'mutation($id: ID!, $data: UpdateSprayOrderInput!) {g0: updateSprayOrder(id: $id, data: $data) { id }}'],
+      ['mutation', 'no-cache', 'mutation($id: ID!, $data: UpdateSprayOrderInput!) {g0: updateSprayOrder(id: $id, data: $data) { id }}'],
+      ['mutation', 'no-cache', 'mutation($id: ID!, $data: UpdateSprayOrderInput!) {g0: updateSprayOrder(id: $id, data: $data) { id }}'],
+    ]);
+    expect(fake.ops[0].variables).toEqual({ data: createSprayOrderData(booking) });
+    expect(fake.ops[1].variables).toEqual({ id: 'o9', data: { intendedDate: '2024-05-06 23:00:00.000', note: 'Đổi sang chiều' } });
+    expect(fake.ops[2].variables).toEqual({ id: 'o9', data: { intendedDate: '2024-05-06 23:00:00.000' } });
+    expect(fake.ops[3].variables).toEqual({ id: 'o9', data: { status: 'CANCELLED' } });
+    expect(fake.cacheResets).toBe(0);
+    // Typed texts never stand in the document.
+    expect(fake.ops.some((o) => o.text.includes('Nông') || o.text.includes('0901'))).toBe(false);
+  });
+
+  it.each([['a server error', gqlErrors('Không đủ quyền')], ['no root', g0(null)], ['no data', { data: null, exception: null }]])(
+    'every operation gives the empty text on %s',
+    async (_what, reply) => {
+      fake = installFakeGraphql(() => reply);
+      const repo = new SprayOrderRepository();
+      expect([await repo.createSprayOrder(booking), await repo.updateSprayOrder(new Date(), 'x', 'o1'), await repo.cancelSprayOrder('o1')]).toEqual(['', '', '']);
+    },
+  );
+
+  it.each([[{}], [{ id: 5 }], ['o9'], [[{ id: 'o9' }]]])('an answer of %j without a text id fails the operation and is logged', async (root) => {
+    fake = installFakeGraphql(() => g0(root));
+    await expect(new SprayOrderRepository().cancelSprayOrder('o1')).rejects.toBeInstanceOf(JsonReadError);
+    expect(logs.some((l) => l.includes('cancelSprayOrder---error'))).toBe(true);
+  });
+});
