@@ -1,0 +1,17 @@
+import { adapterSlot, isNative } from '../platform';
+import { WebAppVersion } from './app_version_web';
+import { DeviceAppVersion } from './app_version_device';
+
+export interface AppVersionInfo {
+  /** The version name, without the build number. */
+  version: string;
+  build: string;
+}
+
+export interface AppVersionFacility {
+  packageInfo(): Promise<AppVersionInfo>;
+}
+
+const slot = adapterSlot<AppVersionFacility>(() => (isNative() ? new DeviceAppVersion() : new WebAppVersion()));
+export const appVersion = slot.get;
+export const setAppVersion = slot.set;

@@ -1,0 +1,10 @@
+import type { AppVersionFacility, AppVersionInfo } from './app_version';
+
+export class FakeAppVersion implements AppVersionFacility {
+  calls = 0;
+  constructor(public answer: Promise<AppVersionInfo> = Promise.resolve({ version: '1.2.3', build: '45' })) {}
+  packageInfo() {
+    this.calls++;
+    return this.answer;
+  }
+}

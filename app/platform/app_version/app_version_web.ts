@@ -1,0 +1,9 @@
+import { version } from '../../../package.json';
+import type { AppVersionFacility } from './app_version';
+
+/** A browser build has no package: it answers with the version it was built from. */
+export class WebAppVersion implements AppVersionFacility {
+  async packageInfo() {
+    return { version, build: '' };
+  }
+}

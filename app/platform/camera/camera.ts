@@ -1,0 +1,27 @@
+import type { CameraDescription } from '@/platform/camera_list/camera_list';
+import { adapterSlot, isNative } from '../platform';
+import { WebCamera } from './camera_web';
+import { DeviceCamera } from './camera_device';
+
+export type ResolutionPreset = 'high';
+
+/** One open camera, from initialisation to release. */
+export interface CameraController {
+  /** Starts the camera; a capture waits for it. */
+  initialize(): Promise<void>;
+  /** The live picture for an in-page preview, once initialised; null where the system camera shows its own. */
+  readonly stream: MediaStream | null;
+  /** Rejects when the camera refuses the level; the camera then stays as it was. */
+  setZoomLevel(level: number): Promise<void>;
+  takePicture(): Promise<File>;
+  dispose(): void;
+}
+
+export interface CameraFacility {
+  /** Null when no controller can be made for the camera (there is none). */
+  createController(camera: CameraDescription | undefined, preset: ResolutionPreset): CameraController | null;
+}
+
+const slot = adapterSlot<CameraFacility>(() => (isNative() ? new DeviceCamera() : new WebCamera()));
+export const camera = slot.get;
+export const setCamera = slot.set;

@@ -1,0 +1,36 @@
+import { Camera } from '@capacitor/camera';
+import type { CameraDescription } from '@/platform/camera_list/camera_list';
+import type { CameraController, CameraFacility } from './camera';
+
+/** The device camera through its own capture screen; it shows its own preview and zoom. */
+class DeviceCameraController implements CameraController {
+  readonly stream = null;
+
+  async initialize() {
+    const status = await Camera.checkPermissions();
+    if (status.camera !== 'granted') {
+      const asked = await Camera.requestPermissions({ permissions: ['camera'] });
+      if (asked.camera !== 'granted') throw new Error('camera permission denied');
+    }
+  }
+
+  async setZoomLevel(level: number) {
+    throw new Error(`zoom ${level} is set on the capture screen`);
+  }
+
+  async takePicture() {
+    const result = await Camera.takePhoto({ quality: 90, correctOrientation: true });
+    if (!result.webPath) throw new Error('no photo');
+    const blob = await (await fetch(result.webPath)).blob();
+    const type = blob.type || 'image/jpeg';
+    return new File([blob], `${Date.now()}.${type === 'image/png' ? 'png' : 'jpg'}`, { type, lastModified: Date.now() });
+  }
+
+  dispose() {}
+}
+
+export class DeviceCamera implements CameraFacility {
+  createController(camera: CameraDescription | undefined) {
+    return camera ? new DeviceCameraController() : null;
+  }
+}

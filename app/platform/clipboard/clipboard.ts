@@ -1,0 +1,14 @@
+import { adapterSlot, isNative } from '../platform';
+import { WebClipboard } from './clipboard_web';
+import { DeviceClipboard } from './clipboard_device';
+
+/** Plain text on the system clipboard. */
+export interface ClipboardFacility {
+  writeText(text: string): Promise<void>;
+  /** The plain text on the clipboard; '' when there is none or it cannot be read. */
+  readText(): Promise<string>;
+}
+
+const slot = adapterSlot<ClipboardFacility>(() => (isNative() ? new DeviceClipboard() : new WebClipboard()));
+export const clipboard = slot.get;
+export const setClipboard = slot.set;

@@ -1,0 +1,10 @@
+import type { GalleryFacility } from './gallery';
+
+export class FakeGallery implements GalleryFacility {
+  saved: Array<{ name: string; album: string }> = [];
+  error: Error | undefined;
+  async savePhotoToAlbum(photo: File, album: string) {
+    if (this.error) throw this.error;
+    this.saved.push({ name: photo.name, album });
+  }
+}

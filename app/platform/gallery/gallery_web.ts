@@ -1,0 +1,9 @@
+import { printLog } from '@/shared/util_function/print_log';
+import type { GalleryFacility } from './gallery';
+
+/** Browsers have no photo albums. */
+export class WebGallery implements GalleryFacility {
+  async savePhotoToAlbum(photo: File, album: string) {
+    printLog(`gallery: no photo album in the browser; "${photo.name}" not filed in "${album}"`);
+  }
+}

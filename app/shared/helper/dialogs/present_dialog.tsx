@@ -1,0 +1,139 @@
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { printLog } from '@/shared/util_function/print_log';
+import { closeOnSystemBack } from './overlays';
+import './dialogs.css';
+
+export interface DialogOptions {
+  /** A tap outside closes it. */
+  backdropDismiss: boolean;
+  /** Extra classes of the card: 'kv-dialog-wide', 'kv-dialog-r10'. */
+  cssClass?: string;
+  /** Read by screen readers. */
+  label?: string;
+}
+
+export interface DialogHandle {
+  /** Closes the dialog; a second call does nothing. */
+  close(): void;
+  /** Settles once the dialog has closed, by any way. */
+  readonly closed: Promise<void>;
+}
+
+/** Renders the content, given the dialog's own close, into an overlay. */
+export type DialogPresenter = (render: (close: () => void) => ReactNode, options: DialogOptions) => DialogHandle;
+
+/** A modal card over the whole app whose body is our own React content. */
+const ionicPresenter: DialogPresenter = (render, options) => {
+  let finished = false;
+  let root: Root | undefined;
+  let modal: HTMLIonModalElement | undefined;
+  let offBack: (() => void) | undefined;
+  let settle!: () => void;
+  const closed = new Promise<void>((r) => (settle = r));
+  const finish = () => {
+    if (finished) return;
+    finished = true;
+    offBack?.();
+    settle();
+    // Unmount after the leave animation has ended.
+    setTimeout(() => root?.unmount(), 0);
+  };
+  const close = () => {
+    if (!modal) {
+      // Still opening: it is dropped as soon as it exists.
+      finish();
+      return;
+    }
+    void modal.dismiss().catch((e) => printLog(`dialog----${String(e)}`));
+  };
+
+  void (async () => {
+    try {
+      const [{ modalController }, { defineCustomElement }] = await Promise.all([
+        import('@ionic/core/components'),
+        import('@ionic/core/components/ion-modal.js'),
+      ]);
+      defineCustomElement();
+      const page = document.createElement('div');
+      page.className = 'kv-dialog-page';
+      root = createRoot(page);
+      root.render(render(close));
+      const el = await modalController.create({
+        component: page,
+        backdropDismiss: options.backdropDismiss,
+        cssClass: ['kv-dialog', ...(options.cssClass ? options.cssClass.split(' ') : [])],
+        htmlAttributes: options.label ? { 'aria-label': options.label } : undefined,
+      });
+      if (finished) {
+        el.remove();
+        return;
+      }
+      modal = el;
+      void el.onDidDismiss().then(finish);
+      offBack = closeOnSystemBack(() => {
+        if (finished) return false;
+        close();
+        return true;
+      });
+      await el.present();
+      if (finished) await el.dismiss();
+    } catch (e) {
+      printLog(`dialog----${String(e)}`);
+      finish();
+    }
+  })();
+  return { close, closed };
+};
+
+/** Renders straight into the page; unit tests use it in place of the Ionic overlay. */
+const inlineOpen = new Set<() => void>();
+
+/** Tests close what a failed case left open. */
+export function closeInlineDialogs(): void {
+  for (const close of [...inlineOpen]) close();
+}
+
+export const inlinePresenter: DialogPresenter = (render, options) => {
+  const host = document.createElement('div');
+  host.setAttribute('role', 'dialog');
+  if (options.label) host.setAttribute('aria-label', options.label);
+  host.dataset.backdropDismiss = String(options.backdropDismiss);
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  let settle!: () => void;
+  const closed = new Promise<void>((r) => (settle = r));
+  let done = false;
+  const close = () => {
+    if (done) return;
+    done = true;
+    inlineOpen.delete(close);
+    offBack();
+    queueMicrotask(() => {
+      root.unmount();
+      host.remove();
+    });
+    settle();
+  };
+  const offBack = closeOnSystemBack(() => {
+    if (done) return false;
+    close();
+    return true;
+  });
+  // A tap outside, for tests: dispatch 'kv-backdrop' on the host.
+  host.addEventListener('kv-backdrop', () => options.backdropDismiss && close());
+  inlineOpen.add(close);
+  root.render(render(close));
+  return { close, closed };
+};
+
+let presenter: DialogPresenter = ionicPresenter;
+
+export function presentDialog(render: (close: () => void) => ReactNode, options: DialogOptions): DialogHandle {
+  return presenter(render, options);
+}
+
+/** Tests render dialogs inline; null restores the Ionic modal. */
+export function setDialogPresenter(next: DialogPresenter | null): void {
+  presenter = next ?? ionicPresenter;
+}

@@ -1,0 +1,33 @@
+import { registry } from '@/services/controller/controller_registry';
+import { navigator } from '@/services/navigation/navigator';
+import { SPref } from '@/services/spref/spref';
+import { phoneAuth } from '@/platform/phone_auth/phone_auth';
+import { User } from '@/models/user/user_model';
+import { AuthController } from '@/src/login/controllers/auth_controller';
+import { printLog } from '@/shared/util_function/print_log';
+import { appbarLinks } from './appbar_links';
+import { showSnackBar } from './widget_snackbar';
+
+type WithDeactivate = AuthController & { userDeactivateMe?: () => Promise<unknown> };
+
+/**
+ * The removal the app bar runs once the typed confirmation is given. A failed deactivation
+ * ends it silently: the user stays signed in on the same page.
+ */
+export async function removeAccount(): Promise<void> {
+  const auth = registry.find(AuthController) as WithDeactivate;
+  try {
+    if (typeof auth.userDeactivateMe !== 'function') throw new Error('userDeactivateMe is not available');
+    await auth.userDeactivateMe();
+  } catch (e) {
+    printLog(`removeAccount---error: ${String(e)}`);
+    return;
+  }
+  void phoneAuth()
+    .signOut()
+    .catch((e) => printLog(`removeAccount signOut---error: ${String(e)}`));
+  SPref.instance.clear();
+  auth.user = new User();
+  if (appbarLinks.rootPage) void navigator.replaceAll(appbarLinks.rootPage, { name: 'NavigatorBottomPage' });
+  void showSnackBar('Tài khoản đã được xóa thành công.', 'Thông báo');
+}

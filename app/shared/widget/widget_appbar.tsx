@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronBack, notificationsOutline, trash } from 'ionicons/icons';
+import { ColorConst } from '@/config/theme/color_const';
+import { StyleConst } from '@/config/theme/style_const';
+import { navigator } from '@/services/navigation/navigator';
+import { sessionPort } from '@/services/session/session_port';
+import { appbarLinks } from './appbar_links';
+import { MaskIcon } from './mask_icon';
+import { removeAccount } from './account_removal';
+import { WidgetDialogDeleteUserConfirm } from './widget_dialog';
+import './widget.css';
+
+export const ACCOUNT_TITLE = 'Thông tin tài khoản';
+
+export interface WidgetAppbarProps {
+  title: string;
+  hideNotification?: boolean;
+  hideSearch?: boolean;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  /** Runs instead of closing the page. */
+  onBack?: () => void;
+}
+
+/** The page app bar: back arrow, title, search link, and the bell or the account removal. */
+export function WidgetAppbar({ title, hideNotification = false, hideSearch = false, leading, trailing, onBack }: WidgetAppbarProps) {
+  // Read on every draw: the bar keeps nothing.
+  const signedIn = sessionPort().userId() != null;
+  const backInset = 20 * (Number(!hideNotification) + Number(!hideSearch));
+  const Bell = appbarLinks.notificationBell;
+
+  let account: ReactNode = null;
+  if (signedIn) {
+    if (title === ACCOUNT_TITLE) {
+      account = (
+        <button
+          type="button"
+          className="kv-icon-button"
+          aria-label="Xóa tài khoản"
+          onClick={() => void WidgetDialogDeleteUserConfirm.eventShowDialog(removeAccount)}
+        >
+          <IonIcon icon={trash} style={{ fontSize: 25, color: ColorConst.red }} />
+        </button>
+      );
+    } else if (!hideNotification) {
+      account = Bell ? (
+        <Bell />
+      ) : (
+        <button type="button" className="kv-icon-button" aria-label="Thông báo" onClick={() => appbarLinks.openNotifications()}>
+          <IonIcon icon={notificationsOutline} style={{ fontSize: 22, color: ColorConst.textDark }} />
+        </button>
+      );
+    }
+  }
+
+  return (
+    <header className="kv-appbar">
+      <div className="kv-appbar-row">
+        <button
+          type="button"
+          className="kv-icon-button"
+          aria-label="Quay lại"
+          style={{ marginRight: backInset }}
+          onClick={() => (onBack ? onBack() : void navigator.pop())}
+        >
+          <IonIcon icon={chevronBack} style={{ fontSize: 20, color: ColorConst.textDark }} />
+        </button>
+        {leading}
+        <h1
+          className="kv-clamp"
+          style={{ ...StyleConst.boldStyle({ fontSize: 20, fontWeight: 700 }), flex: 1, minWidth: 0, margin: 0, textAlign: 'center', WebkitLineClamp: 1 }}
+        >
+          {title}
+        </h1>
+        {!hideSearch && (
+          <button
+            type="button"
+            className="kv-icon-button"
+            aria-label="Tìm kiếm"
+            style={{ marginRight: 16 }}
+            onClick={() => appbarLinks.openSearch()}
+          >
+            <MaskIcon path="assets/icons/icon_search.png" size={20} color={ColorConst.textDark} />
+          </button>
+        )}
+        {account}
+        {trailing}
+      </div>
+    </header>
+  );
+}

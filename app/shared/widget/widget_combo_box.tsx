@@ -1,0 +1,186 @@
+import { useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { caretDown, close as closeIcon } from 'ionicons/icons';
+import { ColorConst } from '@/config/theme/color_const';
+import { StyleConst } from '@/config/theme/style_const';
+import { presentDialog } from '@/shared/helper/dialogs/present_dialog';
+import type { FormComboBox } from './form_combo_box';
+import './widget.css';
+
+export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
+
+/** The body of the chooser dialog: a header row with the title and a close mark, then the content. */
+export function CustomDialogBox({
+  content,
+  title,
+  showHeader = true,
+  onClose,
+}: {
+  content: ReactNode;
+  title: ReactNode;
+  showHeader?: boolean;
+  onClose: () => void;
+}) {
+  return (
+    <div style={{ width: '100%', background: '#fff', padding: 16, boxSizing: 'border-box' }}>
+      {showHeader && (
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
+          <button type="button" className="kv-icon-button" aria-label="Đóng" onClick={onClose}>
+            <IonIcon icon={closeIcon} style={{ fontSize: 24, color: ColorConst.textDark }} />
+          </button>
+        </div>
+      )}
+      {content}
+    </div>
+  );
+}
+
+/**
+ * A modal dialog over the page, closed by a tap outside, whose body is a `CustomDialogBox`.
+ * `content` may take the dialog's close. Resolves when the dialog closes.
+ */
+export function showDialogCustom(content: ReactNode | ((close: () => void) => ReactNode), _context: unknown, title: ReactNode): Promise<void> {
+  return presentDialog(
+    (close) => (
+      <CustomDialogBox
+        title={typeof title === 'string' ? <span style={StyleConst.boldStyle({ fontSize: 20 })}>{title}</span> : title}
+        content={typeof content === 'function' ? content(close) : content}
+        onClose={close}
+      />
+    ),
+    { backdropDismiss: true, cssClass: 'kv-dialog-wide', label: typeof title === 'string' ? title : undefined },
+  ).closed;
+}
+
+export interface WidgetComboBoxProps<V> {
+  value?: FormComboBox<V> | null;
+  items: FormComboBox<V>[];
+  onChanged: (item: FormComboBox<V>) => void;
+  hint: string;
+  title?: string;
+  /** While false and nothing is chosen, the border is red. */
+  turnOffValidate?: boolean;
+  /** Height of the chooser's list. */
+  height?: number;
+  overflow?: TextOverflow;
+}
+
+function clampStyle(overflow: TextOverflow = 'clip') {
+  return {
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical' as const,
+    WebkitLineClamp: 2,
+    overflow: overflow === 'visible' ? 'visible' : 'hidden',
+    textOverflow: overflow === 'ellipsis' ? 'ellipsis' : 'clip',
+    maskImage: overflow === 'fade' ? 'linear-gradient(to bottom, #000 60%, transparent)' : undefined,
+  };
+}
+
+function ChooserList<V>({
+  items,
+  height,
+  overflow,
+  onPick,
+}: {
+  items: FormComboBox<V>[];
+  height?: number;
+  overflow?: TextOverflow;
+  onPick: (item: FormComboBox<V>) => void;
+}) {
+  if (items.length === 0) return null;
+  return (
+    <div
+      role="listbox"
+      style={{
+        marginTop: 10,
+        height,
+        maxHeight: typeof window !== 'undefined' ? window.innerWidth : undefined,
+        overflowY: 'auto',
+        overscrollBehavior: 'auto',
+      }}
+    >
+      {items.map((item, i) => (
+        <div
+          key={item.id ?? i}
+          role="option"
+          aria-selected={false}
+          onClick={() => onPick(item)}
+          style={{ padding: '10px 0', cursor: 'pointer' }}
+        >
+          <span style={{ ...StyleConst.mediumStyle(), ...clampStyle(overflow) }}>{item.name ?? 'none'}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The choice box. A choice is shown at once, even before the page rebuilds; the next rebuild
+ * of the page sets the value again from the page's own state. Choosing the item already
+ * chosen still calls `onChanged`.
+ */
+export function WidgetComboBox<V>(props: WidgetComboBoxProps<V>) {
+  const { items, onChanged, hint, title, turnOffValidate, height, overflow } = props;
+  // The written-back choice holds only for the props it was made under.
+  const [written, setWritten] = useState<{ item: FormComboBox<V>; under: WidgetComboBoxProps<V> } | null>(null);
+  const value = written && written.under === props ? written.item : props.value;
+  const red = value == null && turnOffValidate === false;
+
+  const open = async () => {
+    const active = document.activeElement as HTMLElement | null;
+    active?.blur?.();
+    let picked: FormComboBox<V> | undefined;
+    await showDialogCustom(
+      (close) => (
+        <ChooserList
+          items={items}
+          height={height}
+          overflow={overflow}
+          onPick={(item) => {
+            picked = item;
+            close();
+            onChanged(item);
+            setWritten({ item, under: props });
+          }}
+        />
+      ),
+      undefined,
+      title ?? hint,
+    );
+    return picked;
+  };
+
+  return (
+    <div
+      role="combobox"
+      aria-expanded={false}
+      aria-label={hint}
+      tabIndex={0}
+      onClick={() => void open()}
+      style={{
+        boxSizing: 'border-box',
+        height: 52,
+        width: '100%',
+        background: '#fff',
+        borderRadius: 10,
+        border: `1px solid ${red ? ColorConst.errorRed : ColorConst.borderInputColor}`,
+        padding: '0 10px',
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0 }}>
+        {value == null ? (
+          <span style={StyleConst.mediumStyle({ color: ColorConst.hintGrey })}>{hint}</span>
+        ) : (
+          <span className="kv-clamp" style={{ ...StyleConst.mediumStyle(), WebkitLineClamp: 2 }}>
+            {value.name ?? ''}
+          </span>
+        )}
+      </span>
+      <IonIcon icon={caretDown} style={{ fontSize: 16, color: ColorConst.hintGrey, flex: 'none' }} />
+    </div>
+  );
+}
