@@ -18,7 +18,7 @@ test('a signed-out start shows the root page', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('root-page')).toBeVisible();
   // The demo project has no Remote Config server: the fetch is reported and start-up went on.
-  expect(logs.some((l) => l.includes('error (remoteConfig.fetchAndActivate)'))).toBe(true);
+  expect(logs.some((l) => l.includes('non-fatal remoteConfig.fetchAndActivate'))).toBe(true);
   await expect.poll(() => logs.some((l) => l.includes('authStateChanges---null'))).toBe(true);
 });
 

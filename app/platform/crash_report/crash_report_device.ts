@@ -1,8 +1,10 @@
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
+import { printLog } from '@/shared/util_function/print_log';
 import { errorMessage, parseStack, type CrashReport } from './crash_report';
 
 export class DeviceCrashReport implements CrashReport {
   async recordError(error: unknown, context?: string) {
+    printLog(`non-fatal ${errorMessage(error, context)}`);
     await FirebaseCrashlytics.recordException({
       message: errorMessage(error, context),
       stacktrace: error instanceof Error ? parseStack(error.stack) : undefined,

@@ -30,8 +30,8 @@ export function setErrorReporter(next: Reporter | null): void {
 
 /** From here on every report also goes to the crash reporter, starting with those made before. */
 export function installCrashReporter(): void {
+  // The crash reporter logs as well (on the web it only logs).
   const send: Reporter = (error, context) => {
-    printLog(describe(error, context));
     crashReport()
       .recordError(error, context)
       .catch((e: unknown) => printLog(`crash report failed: ${String(e)}`));
