@@ -1,5 +1,6 @@
 import type { Auth, RecaptchaVerifier } from 'firebase/auth';
 import { AppEnv } from '@/config/app_env';
+import { printLog } from '@/shared/util_function/print_log';
 import { firebaseWebApp } from '../firebase_app/firebase_web_app';
 import {
   ResendTokens,
@@ -62,8 +63,12 @@ export class WebPhoneAuth implements PhoneAuth {
     this.verifier = verifier;
     sdk
       .signInWithPhoneNumber(auth, request.phoneNumber, verifier)
-      .then((confirmation) => handlers.codeSent(confirmation.verificationId, this.tokens.next()))
-      .catch((e: unknown) => handlers.verificationFailed(webErrorCode(e), e instanceof Error ? e.message : String(e)));
+      .then(
+        (confirmation) => handlers.codeSent(confirmation.verificationId, this.tokens.next()),
+        (e: unknown) => handlers.verificationFailed(webErrorCode(e), e instanceof Error ? e.message : String(e)),
+      )
+      // A caller's handler that throws is not a failed verification.
+      .catch((e: unknown) => printLog(`verifyPhoneNumber---handler error: ${String(e)}`));
   }
 
   async signInWithCode(verificationId: string, smsCode: string) {
