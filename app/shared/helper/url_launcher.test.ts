@@ -1,11 +1,11 @@
 import { canLaunchUrl, launchUrl, openExternalUrl, phoneLinkNumber, safeExternalUrl } from './url_launcher';
-import { setUrlOpener } from '@/platform/url_opener/url_opener';
-import { FakeUrlOpener } from '@/platform/url_opener/url_opener_fake';
+import { setAppLauncher } from '@/platform/app_launcher/app_launcher';
+import { FakeAppLauncher } from '@/platform/app_launcher/app_launcher_fake';
 
 describe('url_launcher', () => {
-  let opener: FakeUrlOpener;
-  beforeEach(() => setUrlOpener((opener = new FakeUrlOpener())));
-  afterEach(() => setUrlOpener(undefined));
+  let opener: FakeAppLauncher;
+  beforeEach(() => setAppLauncher((opener = new FakeAppLauncher())));
+  afterEach(() => setAppLauncher(undefined));
 
   it.each([
     ['https://kelvaro.vn/a?b=1', 'https://kelvaro.vn/a?b=1'],
@@ -31,12 +31,13 @@ describe('url_launcher', () => {
     expect(await launchUrl('javascript:alert(1)')).toBe(false);
     await expect(openExternalUrl('javascript:alert(1)')).rejects.toThrow('Could not launch javascript:alert(1)');
     expect(opener.opened).toEqual([]);
+    expect(opener.checked).toEqual([]);
     await openExternalUrl('https://kelvaro.vn/');
     expect(opener.opened).toEqual(['https://kelvaro.vn/']);
   });
 
   it('fails with the address when the platform cannot open it', async () => {
-    setUrlOpener(new FakeUrlOpener(() => false));
+    setAppLauncher(new FakeAppLauncher(false));
     await expect(openExternalUrl('tel:123')).rejects.toThrow('Could not launch tel:123');
   });
 

@@ -1,4 +1,4 @@
-import { urlOpener } from '@/platform/url_opener/url_opener';
+import { appLauncher } from '@/platform/app_launcher/app_launcher';
 
 const ALLOWED = new Set(['http:', 'https:', 'tel:', 'mailto:', 'sms:']);
 
@@ -22,7 +22,7 @@ export async function canLaunchUrl(raw: string | null | undefined): Promise<bool
   const url = safeExternalUrl(raw);
   if (!url) return false;
   try {
-    return await urlOpener().canOpen(url);
+    return await appLauncher().canOpenUrl(url);
   } catch {
     return false;
   }
@@ -32,7 +32,7 @@ export async function canLaunchUrl(raw: string | null | undefined): Promise<bool
 export async function launchUrl(raw: string | null | undefined): Promise<boolean> {
   const url = safeExternalUrl(raw);
   if (!url) return false;
-  return urlOpener().open(url);
+  return appLauncher().openUrl(url);
 }
 
 /** Opens the address outside the app, or fails with "Could not launch " and the address. */

@@ -18,10 +18,9 @@ export class TextController {
   get text(): string {
     return this._text;
   }
+  /** Sets the text with the caret at its end; notifies only when something changed. */
   set text(next: string) {
-    this._text = next;
-    this._selection = { start: next.length, end: next.length };
-    this.notify();
+    this.setValue(next, next.length);
   }
 
   get selection(): { start: number; end: number } {

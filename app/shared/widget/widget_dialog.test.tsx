@@ -12,8 +12,8 @@ import { setSessionPort } from '@/services/session/session_port';
 import { setPhoneAuth, type PhoneAuth } from '@/platform/phone_auth/phone_auth';
 import { setClipboard } from '@/platform/clipboard/clipboard';
 import { FakeClipboard } from '@/platform/clipboard/clipboard_fake';
-import { setUrlOpener } from '@/platform/url_opener/url_opener';
-import { FakeUrlOpener } from '@/platform/url_opener/url_opener_fake';
+import { setAppLauncher } from '@/platform/app_launcher/app_launcher';
+import { FakeAppLauncher } from '@/platform/app_launcher/app_launcher_fake';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 import { User } from '@/models/user/user_model';
 
@@ -105,7 +105,7 @@ describe('PhoneNumbersDialog', () => {
   it('copies, closes and confirms; a call the device cannot make says so and fails with the link', async () => {
     const cb = new FakeClipboard();
     setClipboard(cb);
-    setUrlOpener(new FakeUrlOpener(() => false));
+    setAppLauncher(new FakeAppLauncher(false));
     const onClose = vi.fn();
     render(createElement(PhoneNumbersDialog, { phone: '0912 345 678', onClose }));
     await PhoneNumbersDialog.copy('0912 345 678', onClose);
@@ -117,7 +117,7 @@ describe('PhoneNumbersDialog', () => {
     await expect(PhoneNumbersDialog.message('0912')).rejects.toThrow('Could not launch sms:0912');
     expect(snacks.at(-1)).toMatchObject({ message: 'Không thể mở tin nhắn!!' });
     setClipboard(undefined);
-    setUrlOpener(undefined);
+    setAppLauncher(undefined);
   });
 });
 
