@@ -1,0 +1,41 @@
+import { render, screen } from '@testing-library/react';
+import { calendarOutline } from 'ionicons/icons';
+import { dateTimeTextField, dateTimeToDate, dateTimeToTime, fromLocalIso, onDatePickerConfirm, toLocalIso } from './date_time_box';
+
+describe('date and time boxes', () => {
+  it.each([
+    [undefined, '-', '-'],
+    [null, '-', '-'],
+    [new Date(2024, 2, 5, 7, 5), '2024-03-05', '07:05'],
+    [new Date(2024, 2, 5, 0, 0), '2024-03-05', '00:00'],
+    // Early morning: a UTC-based text would show the day before in Vietnam.
+    [new Date(2024, 0, 1, 3, 0), '2024-01-01', '03:00'],
+    [new Date(999, 11, 31, 23, 59), '999-12-31', '23:59'],
+  ])('%s shows %s and %s', (d, date, time) => {
+    expect(dateTimeToDate(d)).toBe(date);
+    expect(dateTimeToTime(d)).toBe(time);
+  });
+
+  it('reads the wheel picker’s wall-clock text back into the same local date-time', () => {
+    const base = new Date(2024, 2, 5, 7, 5, 9);
+    expect(toLocalIso(base)).toBe('2024-03-05T07:05:09');
+    expect(fromLocalIso('2025-12-31', base)).toEqual(new Date(2025, 11, 31, 7, 5, 9));
+    expect(fromLocalIso('2024-03-05T23:40:00', base)).toEqual(new Date(2024, 2, 5, 23, 40, 0));
+    expect(fromLocalIso('06:30', base)).toEqual(new Date(2024, 2, 5, 6, 30, 0));
+  });
+
+  it('the confirm handler passes only the picked date-time on', () => {
+    const handler = vi.fn();
+    const d = new Date(2024, 2, 5);
+    onDatePickerConfirm(handler)(d, [1, 2, 3]);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(handler.mock.calls[0]).toEqual([d]);
+  });
+
+  it('the box is read-only and holds nothing that takes focus', () => {
+    render(dateTimeTextField('2024-03-05', calendarOutline, 160));
+    const box = screen.getByRole('textbox', { name: '2024-03-05' });
+    expect(box).toHaveAttribute('aria-readonly', 'true');
+    expect(box.querySelector('input, textarea, [tabindex]')).toBeNull();
+  });
+});

@@ -1,0 +1,149 @@
+import { useState, type ReactNode } from 'react';
+import { IonDatetime, IonIcon } from '@ionic/react';
+import { ColorConst } from '@/config/theme/color_const';
+import { StyleConst } from '@/config/theme/style_const';
+import { presentDialog } from '@/shared/helper/dialogs/present_dialog';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd" from the date-time's own fields (no zone shift); "-" when absent. */
+export function dateTimeToDate(d: Date | null | undefined): string {
+  if (!d || Number.isNaN(d.getTime())) return '-';
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** "HH:mm" (00 to 23) from the date-time's own fields; "-" when absent. */
+export function dateTimeToTime(d: Date | null | undefined): string {
+  if (!d || Number.isNaN(d.getTime())) return '-';
+  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** The read-only box of a date or time: no caret, no keyboard; the form wraps it in its own tap. */
+export function DateTimeTextField({ hint, icon, width }: { hint: string; icon: string | ReactNode; width: number | string }) {
+  return (
+    <div style={{ width, height: '5vh', minHeight: 36, boxSizing: 'border-box' }}>
+      <div
+        role="textbox"
+        aria-readonly="true"
+        aria-disabled="true"
+        aria-label={hint}
+        style={{
+          height: '100%',
+          boxSizing: 'border-box',
+          background: '#fff',
+          border: `1px solid ${ColorConst.brand}`,
+          borderRadius: 10,
+          padding: '0 10px',
+          display: 'flex',
+          alignItems: 'center',
+          userSelect: 'none',
+        }}
+      >
+        <span style={{ ...StyleConst.mediumStyle(), flex: 1, minWidth: 0, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+          {hint}
+        </span>
+        {typeof icon === 'string' ? <IonIcon icon={icon} style={{ color: ColorConst.brand, fontSize: 20, flex: 'none' }} /> : icon}
+      </div>
+    </div>
+  );
+}
+
+/** The box of the date and time forms (43 % of the width with a calendar, 28 % with a clock). */
+export function dateTimeTextField(hint: string, icon: string | ReactNode, width: number | string) {
+  return <DateTimeTextField hint={hint} icon={icon} width={width} />;
+}
+
+export type PickerConfirm = (picked: Date, selectedPositions: number[]) => void;
+
+/** The confirm handler forms give their wheel picker: only the picked date-time goes on. */
+export function onDatePickerConfirm(handler: (picked: Date) => void): PickerConfirm {
+  return (picked) => handler(picked);
+}
+
+export type PickerFormat = 'yyyy-MM-dd' | 'HH:mm';
+
+export interface DateTimePickerOptions {
+  format: PickerFormat;
+  /** Preselected; now when absent. */
+  initial?: Date | null;
+  min?: Date | null;
+  max?: Date | null;
+  /** Shown at the left of the title row in the brand colour; none when null. */
+  title?: string | null;
+  confirmText?: string;
+  onConfirm: PickerConfirm;
+}
+
+/** A local date-time as the wall-clock text IonDatetime works in. */
+export function toLocalIso(d: Date): string {
+  return `${dateTimeToDate(d)}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** IonDatetime's wall-clock text back into a local date-time, keeping what the text leaves out from `base`. */
+export function fromLocalIso(text: string, base: Date): Date {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text);
+  const t = /^(\d{2}):(\d{2})/.exec(text);
+  const out = new Date(base.getTime());
+  if (m) {
+    out.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+    if (m[4] !== undefined) out.setHours(Number(m[4]), Number(m[5]), Number(m[6] ?? 0), 0);
+  } else if (t) {
+    out.setHours(Number(t[1]), Number(t[2]), 0, 0);
+  }
+  return out;
+}
+
+function WheelPicker({ options, close }: { options: DateTimePickerOptions; close: () => void }) {
+  const base = options.initial ?? new Date();
+  const [value, setValue] = useState(() => toLocalIso(base));
+  const isDate = options.format === 'yyyy-MM-dd';
+  const confirm = () => {
+    const picked = fromLocalIso(value, base);
+    close();
+    options.onConfirm(
+      picked,
+      isDate ? [picked.getFullYear(), picked.getMonth(), picked.getDate() - 1] : [picked.getHours(), picked.getMinutes()],
+    );
+  };
+  return (
+    <div style={{ background: '#fff' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 16px' }}>
+        <span style={{ ...StyleConst.mediumStyle({ color: ColorConst.brand, fontSize: 18 }), flex: 1 }}>{options.title ?? ''}</span>
+        <button
+          type="button"
+          className="kv-icon-button"
+          onClick={confirm}
+          style={StyleConst.mediumStyle({ color: ColorConst.brand, fontSize: 18 })}
+        >
+          {options.confirmText ?? 'OK'}
+        </button>
+      </div>
+      <IonDatetime
+        presentation={isDate ? 'date' : 'time'}
+        preferWheel
+        locale="vi-VN"
+        hourCycle="h23"
+        value={value}
+        min={options.min ? toLocalIso(options.min) : undefined}
+        max={options.max ? toLocalIso(options.max) : undefined}
+        onIonChange={(e) => {
+          const v = e.detail.value;
+          if (typeof v === 'string') setValue(v);
+        }}
+        style={{ width: '100%', maxWidth: 'none', '--background': '#ffffff' } as React.CSSProperties}
+      />
+    </div>
+  );
+}
+
+/**
+ * The wheel date or time picker of the forms ("yyyy-MM-dd" for a day, "HH:mm" for a time), in
+ * Vietnamese. Confirming hands the picked date-time on; closing it otherwise calls nothing.
+ */
+export function showDateTimePicker(options: DateTimePickerOptions): Promise<void> {
+  return presentDialog((close) => <WheelPicker options={options} close={close} />, {
+    backdropDismiss: true,
+    cssClass: 'kv-dialog-sheet',
+    label: options.title ?? (options.format === 'HH:mm' ? 'Chọn giờ' : 'Chọn ngày'),
+  }).closed;
+}

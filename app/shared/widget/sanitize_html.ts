@@ -1,0 +1,33 @@
+import DOMPurify from 'dompurify';
+
+// Links may only lead to the web, a phone call, a text message or a mail; relative paths stay
+// (they are refused when tapped). Images may also be inline data.
+const URI = /^(?:(?:https?|mailto|tel|sms):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+const CONFIG = {
+  USE_PROFILES: { html: true },
+  ALLOWED_URI_REGEXP: URI,
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'base', 'link', 'meta'],
+  FORBID_ATTR: ['srcset', 'action', 'formaction', 'ping', 'background'],
+  ALLOW_DATA_ATTR: false,
+};
+
+/**
+ * The one way server HTML becomes markup: every text from the backend that is shown as HTML
+ * goes through here first (scripts, event handlers, script URLs, SVG and MathML are removed).
+ */
+export function sanitizeServerHtml(html: string): string {
+  if (!DOMPurify.isSupported) return '';
+  return DOMPurify.sanitize(html, CONFIG) as string;
+}
+
+/** W as the renderer expects it: the logical width written as a decimal ("390.0"). */
+export function widthText(width: number): string {
+  return Number.isInteger(width) ? width.toFixed(1) : String(width);
+}
+
+/** Every "<img" gets the screen width, so inline images fill the width and keep their ratio. */
+export function stretchImages(html: string, width: number): string {
+  const w = widthText(width);
+  return html.split('<img').join(`<img _height="${w}" width="${w}" object-fit: cover`);
+}

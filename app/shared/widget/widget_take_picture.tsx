@@ -1,0 +1,191 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { navigator } from '@/services/navigation/navigator';
+import { cameras } from '@/platform/camera_list/camera_list';
+import { camera, type CameraController } from '@/platform/camera/camera';
+import { gallery } from '@/platform/gallery/gallery';
+import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
+import { printLog } from '@/shared/util_function/print_log';
+import { WidgetAppbar } from './widget_appbar';
+import { assetUrl } from './asset_url';
+
+export const GALLERY_ALBUM = 'Kelvaro';
+
+/** The zoom a pinch asks for: the base times the scale, kept within 0.5 to 5.0. */
+export function pinchZoomLevel(base: number, scale: number): number {
+  return Math.min(5, Math.max(0.5, base * scale));
+}
+
+interface Pinch {
+  pointers: Map<number, { x: number; y: number }>;
+  startDistance?: number;
+  base: number;
+}
+
+const distance = (pts: Map<number, { x: number; y: number }>) => {
+  const [a, b] = [...pts.values()];
+  return Math.hypot(a.x - b.x, a.y - b.y);
+};
+
+/**
+ * The in-app camera page. Pushed by its callers, which await the captured photo file
+ * (undefined when the page closes without one). A copy goes into the album "Kelvaro".
+ */
+export function WidgetTakePicture() {
+  // The page on top when it was first drawn is this one.
+  const [pageId] = useState(() => navigator.topPageId());
+  const [controller] = useState<CameraController | null>(() => camera().createController(cameras[0], 'high'));
+  const [state, setState] = useState<'starting' | 'ready' | 'failed'>('starting');
+  const init = useRef<Promise<void> | null>(null);
+  const video = useRef<HTMLVideoElement>(null);
+  const zoom = useRef(1);
+  const pinch = useRef<Pinch>({ pointers: new Map(), base: 1 });
+  const busy = useRef(false);
+  const closed = useRef(false);
+
+  // Closes this page only while it is still the one on top.
+  const close = (file?: File) => {
+    if (closed.current) return;
+    closed.current = true;
+    if (navigator.topPageId() === pageId) void navigator.pop(file);
+  };
+
+  useEffect(() => {
+    if (!controller) {
+      close();
+      return;
+    }
+    let live = true;
+    const started = controller.initialize();
+    init.current = started;
+    started.then(
+      () => live && setState('ready'),
+      (e) => {
+        printLog(`WidgetTakePicture initialize---error: ${String(e)}`);
+        if (live) setState('failed');
+      },
+    );
+    return () => {
+      live = false;
+      controller.dispose();
+    };
+    // One camera for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (state === 'ready' && video.current && controller?.stream) {
+      video.current.srcObject = controller.stream;
+      void video.current.play().catch(() => undefined);
+    }
+  }, [state, controller]);
+
+  const shoot = async () => {
+    if (!controller || busy.current) return;
+    busy.current = true;
+    WaitingDialog.show();
+    let file: File;
+    try {
+      await init.current;
+      file = await controller.takePicture();
+    } catch (e) {
+      printLog(`WidgetTakePicture takePicture---error: ${String(e)}`);
+      WaitingDialog.turnOff();
+      close();
+      return;
+    }
+    try {
+      await gallery().savePhotoToAlbum(file, GALLERY_ALBUM);
+    } catch (e) {
+      printLog(`WidgetTakePicture saveToGallery---error: ${String(e)}`);
+    }
+    WaitingDialog.turnOff();
+    close(file);
+  };
+
+  const onPointerDown = (e: React.PointerEvent) => {
+    const p = pinch.current;
+    p.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    if (p.pointers.size === 2) {
+      p.startDistance = distance(p.pointers);
+      p.base = zoom.current;
+    }
+  };
+  const onPointerMove = (e: React.PointerEvent) => {
+    const p = pinch.current;
+    if (!p.pointers.has(e.pointerId)) return;
+    p.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    if (p.pointers.size !== 2 || !p.startDistance) return;
+    const scale = distance(p.pointers) / p.startDistance;
+    if (scale === 1 || !controller) return;
+    const level = pinchZoomLevel(p.base, scale);
+    zoom.current = level;
+    // A level the camera refuses leaves it as it was.
+    void controller.setZoomLevel(level).catch(() => undefined);
+  };
+  const onPointerUp = (e: React.PointerEvent) => {
+    const p = pinch.current;
+    p.pointers.delete(e.pointerId);
+    if (p.pointers.size < 2) p.startDistance = undefined;
+  };
+
+  return (
+    <IonPage>
+      <WidgetAppbar title="Chụp hình" hideSearch hideNotification onBack={() => close()} />
+      <IonContent scrollY={false}>
+        <div
+          data-testid="camera-area"
+          style={{ position: 'absolute', inset: 0, background: '#000', touchAction: 'none' }}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={onPointerUp}
+        >
+          {state === 'starting' && (
+            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <IonSpinner name="circular" color="light" />
+            </div>
+          )}
+          {state === 'ready' && controller?.stream && (
+            <video
+              ref={video}
+              data-testid="camera-preview"
+              autoPlay
+              muted
+              playsInline
+              style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+            />
+          )}
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: '15vh',
+              background: '#fff',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+              boxSizing: 'border-box',
+            }}
+          >
+            <button
+              type="button"
+              aria-label="Chụp"
+              onClick={() => void shoot()}
+              style={{ appearance: 'none', border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+            >
+              <img src={assetUrl('assets/icons/icon_take_picture.png')} alt="" width={52} height={52} style={{ display: 'block' }} />
+            </button>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Opens the camera page and answers the photo, or null when none was taken. */
+WidgetTakePicture.open = async (): Promise<File | null> =>
+  (await navigator.push<File>(() => <WidgetTakePicture />, { name: 'WidgetTakePicture' })) ?? null;
