@@ -91,6 +91,13 @@ describe('object storage subset', () => {
     await expect(client().putObject('kelvaro', 'a/1', new Uint8Array([1]), 'image/jpeg')).rejects.toThrow(/404 NoSuchBucket/);
   });
 
+  it('takes a bucket made meanwhile by another upload as made', async () => {
+    const [a, b] = [client(), client()];
+    expect(await Promise.all([a.bucketExists('kelvaro'), b.bucketExists('kelvaro')])).toEqual([false, false]);
+    await Promise.all([a.makeBucket('kelvaro'), b.makeBucket('kelvaro')]);
+    expect(await a.bucketExists('kelvaro')).toBe(true);
+  });
+
   it('answers 404 for a missing object', async () => {
     expect((await fetch(`${standIn.url}/kelvaro/none/1`)).status).toBe(404);
   });

@@ -261,8 +261,27 @@ const s3Routes: RestRoute[] = (['HEAD', 'PUT', 'GET'] as const).map((method) => 
   handle: (req, res, body, ctx) => handleS3(req, res, body, ctx.store),
 }));
 
+// Tests sign in without going through SMS: a session for a (new or seeded) user.
+const testSessionRoute: RestRoute = {
+  method: 'POST',
+  path: '/__test/files/session',
+  handle(_req, res, body, ctx) {
+    let spec: { userId?: unknown; name?: unknown } = {};
+    try {
+      if (body.length) spec = JSON.parse(body.toString('utf8')) ?? {};
+    } catch {
+      return json(res, 400, { error: 'body is not valid JSON' });
+    }
+    const userId = typeof spec.userId === 'string' ? spec.userId : `files-test-${randomBytes(4).toString('hex')}`;
+    if (!ctx.store.get('users', userId)) ctx.store.insert('users', { id: userId, name: typeof spec.name === 'string' ? spec.name : 'Người thử' });
+    const token = randomBytes(16).toString('hex');
+    ctx.store.insert('sessions', { token, userId });
+    json(res, 200, { token, userId });
+  },
+};
+
 export const area: StandInArea = {
   name: 'files',
   sdl: '',
-  rest: [uploadRoute, uploadedFileRoute, documentRoute, waterLevelRoute, ...s3Routes],
+  rest: [testSessionRoute, uploadRoute, uploadedFileRoute, documentRoute, waterLevelRoute, ...s3Routes],
 };

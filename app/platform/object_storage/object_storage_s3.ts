@@ -34,7 +34,11 @@ export class S3ObjectStorage implements ObjectStorage {
 
   async makeBucket(bucket: string): Promise<void> {
     const res = await this.client.fetch(`${this.origin}/${encodeURIComponent(bucket)}`, { method: 'PUT' });
-    if (!res.ok) throw await failure('bucket creation', res);
+    if (res.ok) return;
+    const error = await failure('bucket creation', res);
+    // Another upload made it between our check and this call: the bucket is there, as wanted.
+    if (res.status === 409 && error.message.endsWith('BucketAlreadyOwnedByYou')) return;
+    throw error;
   }
 
   async putObject(bucket: string, key: string, data: Uint8Array, contentType: string): Promise<string> {
