@@ -1,7 +1,7 @@
 import { registry } from '@/services/controller/controller_registry';
 import { navigator } from '@/services/navigation/navigator';
 import { SPref } from '@/services/spref/spref';
-import { phoneAuth } from '@/platform/phone_auth/phone_auth';
+import { ConfigFirebaseAuth } from '@/services/firebase/config_firebase_auth';
 import { User } from '@/models/user/user_model';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 import { printLog } from '@/shared/util_function/print_log';
@@ -23,7 +23,7 @@ export async function removeAccount(): Promise<void> {
     printLog(`removeAccount---error: ${String(e)}`);
     return;
   }
-  void phoneAuth()
+  void ConfigFirebaseAuth.intent
     .signOut()
     .catch((e) => printLog(`removeAccount signOut---error: ${String(e)}`));
   SPref.instance.clear();
