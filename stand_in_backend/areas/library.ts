@@ -222,4 +222,5 @@ export const area: StandInArea = {
       plant: (t, _a, ctx) => (t.plantId ? ctx.store.get('plants', String(t.plantId)) : null) ?? null,
     },
   },
+  rest: [chatRoute],
 };
