@@ -164,8 +164,9 @@ describe('places and categories', () => {
     expect(districts.map((d) => d.district)).toEqual(['Huyện Châu Thành', 'Huyện Chợ Mới', 'Huyện Thoại Sơn']);
     expect((await c.getWard('d-ag-chauthanh')).map((w) => w.ward)).toContain('Xã Vĩnh Hanh');
     expect(await c.getWard('khong-co')).toEqual([]);
-    const plants = await c.getPlants();
-    expect(plants.map((p) => p.name)).toEqual([...plants.map((p) => p.name)].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+    const names = (await c.getPlants()).map((p) => p.name ?? '');
+    expect(names).toHaveLength(10);
+    expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
     expect((await c.getPlantTypeByPlantId('plant-lua')).map((t) => t.name)).toEqual(['OM 5451', 'Đài Thơm 8', 'ST25', 'OM 18']);
     expect((await c.getAllPlantType())!.find((t) => t.id === 'pt-ri6')!.plant!.name).toBe('Sầu riêng');
     expect((await c.getAllProductionCert()).map((x) => x.name)).toContain('VietGAP');
