@@ -1,10 +1,11 @@
 import type { CSSProperties } from 'react';
+import { assetUrl } from '@/shared/widget/asset_url';
 
-/** An image asset drawn in one colour: the picture's alpha is the mask, `color` fills it. */
+/** An image asset ("assets/…") drawn in one colour: the picture's alpha is the mask, `color` fills it. */
 export function TintedIcon({ src, size, width, height, color, style }: { src: string; size?: number; width?: number; height?: number; color: string; style?: CSSProperties }) {
   const w = width ?? size ?? 16;
   const h = height ?? size ?? w;
-  const mask = `url("${src}") center / contain no-repeat`;
+  const mask = `url("${assetUrl(src)}") center / contain no-repeat`;
   return (
     <span
       aria-hidden="true"

@@ -1,0 +1,12 @@
+import type { FileOpener } from './file_opener';
+
+/** Records what was opened; `fail` makes the next open fail. */
+export class FakeFileOpener implements FileOpener {
+  opened: Array<{ path: string; mimeType: string }> = [];
+  fail = false;
+
+  async open(path: string, mimeType: string) {
+    if (this.fail) throw new Error('no viewer');
+    this.opened.push({ path, mimeType });
+  }
+}

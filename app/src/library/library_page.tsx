@@ -1,0 +1,23 @@
+import { useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { ModelTabBarComponent } from '@/shared/tabbar/model_tab_bar_component';
+import { SegmentTabBar } from '@/shared/tabbar/segment_tab_bar';
+import { WidgetAppbar } from '@/shared/widget/widget_appbar';
+import { LibraryMedicineScreen } from './components/library_medicine_screen';
+import { LibraryScreen } from './components/library_svgh_screen';
+
+/** The knowledge library; the recent-scans tab comes with the scan feature. */
+export function LibraryPage() {
+  const [selected, setSelected] = useState(0);
+  const tabs = ['Nhận diện\ngần đây', 'Sâu bệnh', 'Thuốc'].map((name, i) => new ModelTabBarComponent(name, i, setSelected));
+  return (
+    <IonPage style={{ background: '#fff' }}>
+      <WidgetAppbar title="Thư viện" />
+      <SegmentTabBar tabs={tabs} selectedIndex={selected} height={65} style={{ margin: '22px 20px 0' }} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {selected === 1 && <LibraryScreen />}
+        {selected === 2 && <LibraryMedicineScreen />}
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,35 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { ColorConst } from '@/config/theme/color_const';
+import { StyleConst } from '@/config/theme/style_const';
+import { assetUrl } from '@/shared/widget/asset_url';
+import { WidgetAppbar } from '@/shared/widget/widget_appbar';
+import { WidgetButton } from '@/shared/widget/widget_button';
+
+/** Shown in place of a feature that needs a signed-in user; sign-in itself comes with the accounts feature. */
+export function LoginRequirementPage() {
+  return (
+    <IonPage>
+      <WidgetAppbar title="Yêu cầu đăng nhập" hideSearch hideNotification />
+      <IonContent>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 16, textAlign: 'center' }}>
+          <img src={assetUrl('assets/images/login_requirement.png')} alt="" style={{ width: '100%', maxWidth: 360 }} />
+          <span style={{ ...StyleConst.boldStyle({ fontSize: 40, color: ColorConst.brand, fontWeight: 900 }) }}>KIẾN TẠO</span>
+          <span style={{ ...StyleConst.regularStyle({ fontWeight: 300 }), whiteSpace: 'pre-line' }}>
+            {'KHÔNG GIAN PHÁT TRIỂN\nNÔNG NGHIỆP MỚI'}
+          </span>
+          <p style={{ ...StyleConst.regularStyle({ fontSize: 13, height: 1.4 }), whiteSpace: 'pre-line' }}>
+            {'Đăng nhập hoặc tạo tài khoản nhanh\nđể sử dụng các tính năng của '}
+            <span style={{ color: ColorConst.brand }}>Kelvaro</span>
+          </p>
+          <WidgetButton onTap={() => undefined} text="Đăng nhập" textColor="#FFFFFF" style={{ width: '100%', marginTop: 16 }} />
+          <WidgetButton
+            onTap={() => undefined}
+            text="Tạo tài khoản mới"
+            backgroundColor={ColorConst.lightGrey}
+            style={{ width: '100%', marginTop: 12 }}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
