@@ -1,0 +1,61 @@
+import { useController } from '@/services/controller/controller';
+import { assetUrl } from '@/shared/widget/asset_url';
+import { openNotificationPage } from '@/src/components/app_pages';
+import { useTaggedController } from '@/src/components/use_tagged_controller';
+import { NotificationController } from '@/src/notification/controllers/notification_controller';
+
+/** The bell with the count of unread notifications among those loaded; it has no tap of its own. */
+export function WidgetAppbarNotification() {
+  const controller = useTaggedController(NotificationController, () => new NotificationController());
+  return (
+    <span style={{ position: 'relative', display: 'inline-block', width: 20, height: 20 }}>
+      <img src={assetUrl('assets/icons/icon_notification_none.png')} alt="" style={{ width: 20, display: 'block' }} />
+      {controller && <Badge controller={controller} />}
+    </span>
+  );
+}
+
+function Badge({ controller }: { controller: NotificationController }) {
+  const c = useController(controller);
+  return (
+    <span
+      data-testid="notification-badge"
+      style={{
+        position: 'absolute',
+        top: -5,
+        right: -6,
+        minWidth: 12,
+        minHeight: 12,
+        padding: 1,
+        boxSizing: 'border-box',
+        borderRadius: 6,
+        border: '1px solid #FFFFFF',
+        background: '#FF0000',
+        color: '#FFFFFF',
+        fontSize: 8,
+        lineHeight: '8px',
+        textAlign: 'center',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {c.unseenCount}
+    </span>
+  );
+}
+
+/** The bell as the app bars show it: a tap opens the notifications. */
+export function NotificationBellLink() {
+  return (
+    <button
+      type="button"
+      className="kv-icon-button"
+      aria-label="Thông báo"
+      onClick={() => void openNotificationPage()}
+      style={{ appearance: 'none', background: 'none', border: 'none', padding: 6, cursor: 'pointer' }}
+    >
+      <WidgetAppbarNotification />
+    </button>
+  );
+}

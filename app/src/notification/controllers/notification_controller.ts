@@ -1,0 +1,74 @@
+import { NotificationModel } from '@/models/notification/notification_model';
+import { notificationRepository } from '@/repositories/notification_repo';
+import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
+import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
+import { QueryInput } from '@/services/graphql/query_input';
+import { printLog } from '@/shared/util_function/print_log';
+
+/** The signed-in user's notifications; never through the public operations. */
+export class NotificationProvider extends CrudRepository<NotificationModel> {
+  constructor() {
+    super('Notification');
+  }
+
+  fromJson(json: Json): NotificationModel {
+    return NotificationModel.fromJson(json);
+  }
+}
+
+let provider: NotificationProvider | undefined;
+export const notificationProvider = (): NotificationProvider => (provider ??= new NotificationProvider());
+
+export const NOTIFICATION_FRAGMENT = 'id createdAt title body image seen';
+
+const initialQuery = Object.freeze(new QueryInput({ order: { _id: -1 } }));
+
+/** One list of notifications for the whole app: the bell, the list page and the detail page share it. */
+export class NotificationController extends GraphqlListLoadMoreProvider<NotificationModel> {
+  /** The notification the detail page shows; null while it loads and after a failed load. */
+  notification: NotificationModel | null = null;
+
+  constructor() {
+    super(NOTIFICATION_FRAGMENT, notificationProvider(), { query: initialQuery });
+  }
+
+  /** Drops every cached answer, then reloads page 1 without waiting for it. */
+  async refreshData(): Promise<void> {
+    this.repository.clearCache();
+    this.isLastPage = false;
+    this.loadAll({ query: new QueryInput({ limit: 10, page: 1, order: { _id: -1 } }) }).catch((e: unknown) =>
+      printLog('refreshData---error: ' + String(e)),
+    );
+  }
+
+  async readNotification(id: string): Promise<void> {
+    const read = await notificationRepository().readNotification(id);
+    if (!read.id) return;
+    this.refreshData().catch((e: unknown) => printLog('refreshData---error: ' + String(e)));
+    this.update();
+  }
+
+  async readAllNotification(): Promise<void> {
+    const done = await notificationRepository().readAllNotification();
+    if (done !== true) return;
+    this.refreshData().catch((e: unknown) => printLog('refreshData---error: ' + String(e)));
+    this.update();
+  }
+
+  /** Marks the notification read and loads it, side by side. */
+  async getOneNotification(id: string): Promise<void> {
+    this.notification = null;
+    this.readNotification(id).catch((e: unknown) => printLog('readNotification---error: ' + String(e)));
+    try {
+      this.notification = await this.repository.getOne(this.fragment, id);
+    } catch (e) {
+      printLog('getOneNotification-----' + String(e));
+    }
+    this.update();
+  }
+
+  /** How many loaded notifications are unread; only the pages loaded so far count. */
+  get unseenCount(): number {
+    return this.listData.filter((n) => n.seen !== true).length;
+  }
+}

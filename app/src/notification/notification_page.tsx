@@ -1,0 +1,88 @@
+import type { ReactElement } from 'react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useController } from '@/services/controller/controller';
+import { registry } from '@/services/controller/controller_registry';
+import { NotifyEvent } from '@/services/firebase/notify_event';
+import { printLog } from '@/shared/util_function/print_log';
+import { assetUrl } from '@/shared/widget/asset_url';
+import { loadMoreAtScrollEnd } from '@/shared/widget/page_behaviours';
+import { WidgetAppbar } from '@/shared/widget/widget_appbar';
+import { WidgetDialog } from '@/shared/widget/widget_dialog';
+import { WidgetLoading } from '@/shared/widget/widget_loading';
+import { openDetailNotificationPage } from '@/src/components/app_pages';
+import { ItemPostComponent } from '@/src/components/item_post_component';
+import { listEndRow } from '@/src/components/list_end_row';
+import { NotificationController } from './controllers/notification_controller';
+
+/**
+ * A foreground push reloads the list. The listener outlives the page, so it works on the
+ * controller registered when the push comes, not on one a sign-out has already released.
+ */
+export function refreshRegisteredNotifications(): void {
+  registry
+    .tryFind(NotificationController)
+    ?.refreshData()
+    .catch((e: unknown) => printLog('refreshData---error: ' + String(e)));
+}
+
+/** The page as it is pushed: it shares the app's one notification list. */
+export function notificationPage(): ReactElement {
+  const controller = registry.put(NotificationController, () => new NotificationController());
+  NotifyEvent.addItemListener(refreshRegisteredNotifications);
+  return <NotificationPage controller={controller} />;
+}
+
+function askReadAll(controller: NotificationController): void {
+  void WidgetDialog.eventShowDialog(
+    'Bạn có muốn đánh dấu tất cả các thông báo là đã đọc?',
+    () => controller.readAllNotification().catch((e: unknown) => printLog('readAllNotification---error: ' + String(e))),
+    undefined,
+    'Đọc Tất Cả',
+  );
+}
+
+/** The signed-in user's notifications, newest first; unread ones stand out. */
+export function NotificationPage({ controller }: { controller: NotificationController }) {
+  const c = useController(controller);
+  const end = listEndRow(c.listData.length, c.pagination.limit, c.isLastPage);
+  return (
+    <IonPage style={{ background: '#fff' }}>
+      <WidgetAppbar
+        title="Thông báo"
+        hideNotification
+        hideSearch
+        trailing={
+          <button type="button" className="kv-icon-button" aria-label="Đọc tất cả" onClick={() => askReadAll(c)}>
+            <img src={assetUrl('assets/icons/icon_check_see_all.png')} alt="" style={{ width: 20, height: 20, display: 'block' }} />
+          </button>
+        }
+      />
+      <IonContent scrollEvents onIonScroll={(e) => loadMoreAtScrollEnd(e, c)} data-testid="notification-list">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            c.refreshData().catch((err: unknown) => printLog('refreshData---error: ' + String(err)));
+            void e.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {c.listData.map((n, i) => (
+          <div key={n.id ?? i} className="kv-feed-row" style={{ opacity: n.seen === true ? 0.5 : 1 }}>
+            <ItemPostComponent
+              isShowImage={false}
+              title={n.title}
+              label="Thời điểm gửi"
+              value={n.createdAt}
+              topics={[]}
+              onTap={() => {
+                if (n.id) void openDetailNotificationPage(n.id);
+              }}
+            />
+          </div>
+        ))}
+        {end !== 'none' && <WidgetLoading isEmptyState={end === 'end'} />}
+      </IonContent>
+    </IonPage>
+  );
+}

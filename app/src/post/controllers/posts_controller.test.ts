@@ -1,0 +1,73 @@
+import { endTest, feedBackend, flush, posts, startTest, type FeedBackend } from '@/src/components/fake_feed_backend';
+import { listTopic, PostsController, resetListTopicForTests } from './posts_controller';
+
+let backend: FeedBackend | undefined;
+const topics = [
+  { id: 't1', name: 'Tin nông nghiệp', slug: 'tin' },
+  { id: 't2', name: 'Kỹ thuật', slug: 'ky-thuat' },
+];
+const open = (userId?: string, n = 25) => {
+  startTest(userId);
+  backend = feedBackend({ Post: posts(n) }, { getAllTopic: () => ({ data: topics }), getAllGeneralTopic: () => ({ data: topics }) });
+  return new PostsController();
+};
+
+beforeEach(() => resetListTopicForTests());
+afterEach(() => endTest(backend));
+
+describe('PostsController', () => {
+  it('loads page 1 newest first, and the topics, through the public operations when signed out', async () => {
+    const c = open(undefined);
+    await flush();
+    expect(backend!.roots()).toEqual(['getAllGeneralPost', 'getAllGeneralTopic']);
+    expect(backend!.queries('getAllGeneralPost')[0]).toEqual({ limit: 10, page: 1, offset: null, search: null, order: { _id: -1, createdAt: -1 }, filter: null });
+    expect(c.listData).toHaveLength(10);
+    expect(listTopic.map((t) => t.slug)).toEqual(['tin', 'ky-thuat']);
+  });
+
+  it('a chip filters by its topic with pinned posts first, and a second tap clears the filter', async () => {
+    const c = open('u1');
+    await flush();
+    await c.loadMore();
+    expect(c.listData).toHaveLength(20);
+
+    await c.selectTopic('tin');
+    expect(c.selectedTopicSlug).toBe('tin');
+    const filtered = backend!.queries('getAllPost').at(-1)!;
+    expect(filtered).toEqual({ limit: 10, page: 1, offset: null, search: null, order: { priority: -1, _id: -1, createdAt: -1 }, filter: { topicSlugs: ['tin'] } });
+    expect(Object.keys(filtered.order!)).toEqual(['priority', '_id', 'createdAt']);
+    // page 1 replaces the accumulated list
+    expect(c.listData).toHaveLength(10);
+
+    await c.selectTopic('tin');
+    expect(c.selectedTopicSlug).toBeNull();
+    expect(backend!.queries('getAllPost').at(-1)!.filter).toBeNull();
+  });
+
+  it('a new topic after a short last page pages on again', async () => {
+    const c = open('u1', 4);
+    await flush();
+    expect(c.isLastPage).toBe(true);
+    backend!.fake.restore();
+    backend = feedBackend({ Post: posts(15) }, { getAllTopic: () => ({ data: [] }) });
+    await c.selectTopic('ky-thuat');
+    expect(c.isLastPage).toBe(false);
+    await c.loadMore();
+    expect(c.listData).toHaveLength(15);
+    expect(c.isLastPage).toBe(true);
+  });
+
+  it('getOnePost holds the post, or nothing after a failure, and always tells its views', async () => {
+    const c = open('u1');
+    await flush();
+    const seen = vi.fn();
+    c.subscribe(seen);
+    await c.getOnePost('p3');
+    expect(c.post?.title).toBe('Bài 3');
+    seen.mockClear();
+    backend!.failing.add('getOnePost');
+    await c.getOnePost('p4');
+    expect(c.post).toBeNull();
+    expect(seen).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,45 @@
+import type { ReactElement } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { ColorConst } from '@/config/theme/color_const';
+import { useController } from '@/services/controller/controller';
+import { registry } from '@/services/controller/controller_registry';
+import { loadMoreAtScrollEnd } from '@/shared/widget/page_behaviours';
+import { WidgetAppbar } from '@/shared/widget/widget_appbar';
+import { WidgetLoading } from '@/shared/widget/widget_loading';
+import { listEndRow } from '@/src/components/list_end_row';
+import { ItemTopic } from './components/item_topic';
+import { PostFeedRow } from './components/post_feed_row';
+import { listTopic, PostsController } from './controllers/posts_controller';
+
+export const LIST_TAG = 'ListTinTucPage';
+
+/** The page as it is pushed: its posts controller belongs to it and goes when it closes. */
+export function listPostsPage(): ReactElement {
+  const controller = registry.put(PostsController, () => new PostsController(), LIST_TAG);
+  return <ListPostsPage controller={controller} />;
+}
+
+/** The news list: topic chips over every post, loading more at the end. */
+export function ListPostsPage({ controller }: { controller: PostsController }) {
+  const c = useController(controller);
+  const end = listEndRow(c.listData.length, c.pagination.limit, c.isLastPage);
+  return (
+    <IonPage style={{ background: '#fff' }}>
+      <WidgetAppbar title="Tin tức" />
+      <div
+        data-testid="topic-chips"
+        style={{ display: 'flex', flexWrap: 'wrap', gap: 10, padding: listTopic.length ? '10px 16px' : 0, borderBottom: `3px solid ${ColorConst.borderInputColor}` }}
+      >
+        {listTopic.map((t, i) => (
+          <ItemTopic key={t.id ?? t.slug ?? i} topic={t} controller={c} />
+        ))}
+      </div>
+      <IonContent scrollEvents onIonScroll={(e) => loadMoreAtScrollEnd(e, c)} data-testid="post-list">
+        {c.listData.map((post, i) => (
+          <PostFeedRow key={post.id ?? i} post={post} tag={LIST_TAG} />
+        ))}
+        {end !== 'none' && <WidgetLoading isEmptyState={end === 'end'} />}
+      </IonContent>
+    </IonPage>
+  );
+}
