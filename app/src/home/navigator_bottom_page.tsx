@@ -1,14 +1,79 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { registry } from '@/services/controller/controller_registry';
+import { BottomNavyBarItem, CustomAnimatedBottomBar } from '@/shared/tabbar/custom_animated_bottom_bar';
+import { setAppbarLinks } from '@/shared/widget/appbar_links';
+import {
+  openBehindSignIn,
+  openCameraSearchPage,
+  openLibraryPage,
+  openListPostsPage,
+  openNotificationPage,
+  openSearchPage,
+  openUsefulContacts,
+} from '@/src/components/app_pages';
+import { AuthController } from '@/src/login/controllers/auth_controller';
+import { installNotificationOpener } from '@/src/notification/install_notification_opener';
+import { NotificationBellLink } from '@/src/notification/components/widget_appbar_notification';
+import { HomePage } from './home_page';
 
-/** The root page; the bottom bar and its tabs come with the shell. */
+const items = [
+  new BottomNavyBarItem('assets/icons/icon_home.png', 'Trang chủ'),
+  new BottomNavyBarItem('assets/icons/icon_tintuc.png', 'Tin tức'),
+  new BottomNavyBarItem('assets/icons/icon_hotro.png', 'Danh bạ'),
+  new BottomNavyBarItem('assets/icons/icon_thuvien.png', 'Thư viện'),
+];
+
+/** What a bar item does on the root page; only "Trang chủ" changes the selection. */
+export function onRootItemSelected(index: number, select: (index: number) => void): void {
+  switch (index) {
+    case 0:
+      select(0);
+      break;
+    case 1:
+      void openListPostsPage('default');
+      break;
+    case 2:
+      openBehindSignIn(openUsefulContacts);
+      break;
+    case 3:
+      openBehindSignIn(openLibraryPage);
+      break;
+  }
+}
+
+/** The root page: the home page over the notched bottom bar. */
 export function NavigatorBottomPage() {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  // A redraw (a tap on "Trang chủ") just re-renders; the home page itself is made once.
+  const [, redraw] = useState(0);
+  const [home] = useState(() => <HomePage />);
+  // Read at every redraw, so the camera follows the user held at that moment.
+  const showCenterButton = registry.tryFind(AuthController)?.user.canSearch === true;
   return (
-    <IonPage>
-      <IonContent>
-        <div data-testid="root-page" style={{ padding: 16 }}>
-          Kelvaro
-        </div>
-      </IonContent>
+    <IonPage data-testid="root-page" style={{ background: '#fff' }}>
+      <div style={{ position: 'absolute', inset: '0 0 39px 0' }}>{home}</div>
+      <CustomAnimatedBottomBar
+        items={items}
+        selectedIndex={selectedIndex}
+        showCenterButton={showCenterButton}
+        onItemSelected={(i) =>
+          onRootItemSelected(i, (next) => {
+            setSelectedIndex(next);
+            redraw((n) => n + 1);
+          })
+        }
+        onCenterButtonTap={() => openBehindSignIn(openCameraSearchPage)}
+      />
     </IonPage>
   );
 }
+
+// The app bar's links and a tapped push both lead into the shell's pages.
+setAppbarLinks({
+  openSearch: () => void openSearchPage(),
+  openNotifications: () => void openNotificationPage(),
+  notificationBell: NotificationBellLink,
+  rootPage: () => <NavigatorBottomPage />,
+});
+installNotificationOpener();

@@ -1,0 +1,40 @@
+import { StyleConst } from '@/config/theme/style_const';
+import type { User } from '@/models/user/user_model';
+import { assetUrl } from '@/shared/widget/asset_url';
+import { WidgetCircleAvatar } from '@/shared/widget/widget_circle_avatar';
+import { openBehindSignIn, openInformationUserPage, openSearchPage } from '@/src/components/app_pages';
+import { NotificationBellLink } from '@/src/notification/components/widget_appbar_notification';
+
+const helloStyle = StyleConst.mediumStyle({ height: 1.3 });
+const nameStyle = StyleConst.boldStyle({ fontSize: 20, height: 1.3 });
+
+/** The greeting bar of the home page: avatar, greeting, search and, for a signed-in user, the bell. */
+export function HomeAppbar({ user }: { user: User }) {
+  const openAccount = () => openBehindSignIn(openInformationUserPage);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', marginTop: 30, padding: '0 16px' }}>
+      <WidgetCircleAvatar url={user.avatar} onTap={openAccount} />
+      <div style={{ width: 10, flex: 'none' }} />
+      <div className="kv-clamp" role="button" onClick={openAccount} style={{ flex: 1, minWidth: 0, WebkitLineClamp: 2, cursor: 'pointer' }}>
+        {user.name == null ? (
+          <span style={helloStyle}>Đăng nhập</span>
+        ) : (
+          <>
+            <span style={helloStyle}>Xin chào</span>
+            <br />
+            <span style={nameStyle}>{user.name}</span>
+          </>
+        )}
+      </div>
+      <button type="button" className="kv-icon-button" aria-label="Tìm kiếm" onClick={() => void openSearchPage()}>
+        <img src={assetUrl('assets/icons/icon_search.png')} alt="" style={{ width: 20, display: 'block' }} />
+      </button>
+      {user.id != null && (
+        <>
+          <div style={{ width: 16 - 12, flex: 'none' }} />
+          <NotificationBellLink />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { RemoteConfigBanner } from '@/config/app_env';
+import { DocumentGroupModel } from '@/models/category/document_group_model';
+import type { BannerModel } from '@/models/hospital/banner_model';
+import { bannerRepository } from '@/repositories/banner_repo';
+import { Controller } from '@/services/controller/controller';
+import { registry } from '@/services/controller/controller_registry';
+import { AuthController } from '@/src/login/controllers/auth_controller';
+
+export type BannerSource = (hospitalIds: string[] | undefined) => Promise<BannerModel[]>;
+
+/** The home page's tiles and banners. */
+export class HomeController extends Controller {
+  categories: DocumentGroupModel[] = [];
+  banners: string[] = [];
+  /** True until the first `onInit` has ended; a refresh never sets it again. */
+  isLoading = true;
+  readonly authController: AuthController;
+  private readonly bannerSource: BannerSource;
+
+  constructor({ authController, bannerSource }: { authController?: AuthController; bannerSource?: BannerSource } = {}) {
+    super();
+    this.authController = authController ?? registry.find(AuthController);
+    this.bannerSource = bannerSource ?? ((ids) => bannerRepository().getBannerByHospitalIds(ids));
+  }
+
+  /** Builds the tiles and loads the banners; pull-to-refresh runs it again. */
+  async onInit(): Promise<void> {
+    try {
+      this.categories = [];
+      const canOrderSpray = this.authController.user.canOrderSpray === true;
+      this.categories.push(
+        new DocumentGroupModel({
+          name: canOrderSpray ? 'Đặt lịch\ndịch vụ' : 'Cửa hàng\ncủa tôi',
+          icon: canOrderSpray ? 'assets/images/spraying_drone.png' : 'assets/images/my_store.png',
+        }),
+        new DocumentGroupModel({ name: 'Cửa hàng\ngần tôi', icon: 'assets/images/nearby_store.png' }),
+        new DocumentGroupModel({ name: 'Quản lý\ncửa hàng', icon: 'assets/images/store_management.png' }),
+        new DocumentGroupModel({ name: 'Kiến thức', icon: 'assets/images/knowledge.png' }),
+      );
+      await this.getBanners();
+    } catch (e) {
+      console.log('HomeController------ ' + String(e));
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** The server's banners for the user's service points, else the one remote banner setting. */
+  async getBanners(): Promise<void> {
+    const list = await this.bannerSource(this.authController.user.hospitalIds);
+    this.banners = list.map((b) => b.image ?? '');
+    if (this.banners.length === 0 && RemoteConfigBanner.REMOTE_CONFIG_BANNER_URL !== '') {
+      this.banners = [RemoteConfigBanner.REMOTE_CONFIG_BANNER_URL];
+    }
+  }
+}

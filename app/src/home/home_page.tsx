@@ -1,0 +1,155 @@
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { AppEnv } from '@/config/app_env';
+import { ColorConst, withOpacity } from '@/config/theme/color_const';
+import { StyleConst } from '@/config/theme/style_const';
+import type { DocumentGroupModel } from '@/models/category/document_group_model';
+import { useController } from '@/services/controller/controller';
+import { registry } from '@/services/controller/controller_registry';
+import { TintedIcon } from '@/shared/tabbar/tinted_icon';
+import { BrandSpinner } from '@/shared/widget/brand_spinner';
+import { openBehindSignIn, openKnowledgeScreen, openListPostsPage, openSprayOrderPage } from '@/src/components/app_pages';
+import { AuthController } from '@/src/login/controllers/auth_controller';
+import { PostFeedRow } from '@/src/post/components/post_feed_row';
+import { PostsController } from '@/src/post/controllers/posts_controller';
+import { HomeAppbar } from './components/home_appbar';
+import { HomeController } from './controllers/home_controller';
+import { openOtherApp } from './open_other_app';
+import './home_page.css';
+
+// The carousel's code loads only for users who see banners.
+const SliderImageReview = lazy(() => import('@/src/library/components/slider_image_review').then((m) => ({ default: m.SliderImageReview })));
+
+export const HOME_TAG = 'HomePage';
+
+interface HomeState {
+  home: HomeController;
+  posts: PostsController;
+}
+
+/** Every new home page starts with a fresh home controller and a fresh "HomePage" posts list. */
+function registerHomeControllers(): HomeState {
+  registry.delete(HomeController);
+  const home = registry.put(HomeController, () => new HomeController());
+  void home.onInit();
+  registry.delete(PostsController, HOME_TAG);
+  const posts = registry.put(PostsController, () => new PostsController(), HOME_TAG);
+  return { home, posts };
+}
+
+/** What a tile does, by its position. */
+export function onTileTap(index: number, tile: DocumentGroupModel): void {
+  switch (index) {
+    case 0:
+      openBehindSignIn(openSprayOrderPage);
+      break;
+    case 1:
+      void openOtherApp(AppEnv.MARKET_APP_DEEP_LINK, AppEnv.MARKET_APP_STORE_URL);
+      break;
+    case 2:
+      void openOtherApp(AppEnv.PESTICIDE_APP_DEEP_LINK, AppEnv.PESTICIDE_APP_STORE_URL);
+      break;
+    case 3:
+      void openKnowledgeScreen(tile.name ?? '');
+      break;
+  }
+}
+
+/** The body of the root page: greeting bar, banners, tiles and the latest news. */
+export function HomePage() {
+  const [state, setState] = useState<HomeState | null>(null);
+  const created = useRef(false);
+  useEffect(() => {
+    // Once per home page, after it is on screen (never while drawing).
+    if (created.current) return;
+    created.current = true;
+    setState(registerHomeControllers());
+  }, []);
+  if (!state) return <div className="kv-home" />;
+  return <HomeView home={state.home} posts={state.posts} />;
+}
+
+function HomeView({ home, posts }: HomeState) {
+  const c = useController(home);
+  const auth = useController(c.authController);
+  const user = auth.user;
+  return (
+    <div className="kv-home" data-testid="home-page">
+      <div style={{ height: 8, flex: 'none' }} />
+      <HomeAppbar user={user} />
+      <div className="kv-home-divider" />
+      <IonContent style={{ flex: 1 }}>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            // The indicator closes at once; tiles and banners change when the run ends.
+            void c.onInit();
+            void e.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {user.isShowBanner === true && c.banners.length > 0 && (
+          <div style={{ margin: '5px 10px' }}>
+            <Suspense fallback={<div style={{ height: window.innerWidth * 0.3 }} />}>
+              <SliderImageReview images={c.banners} index={0} height={window.innerWidth * 0.3} />
+            </Suspense>
+          </div>
+        )}
+        {user.isShowBrisolt === true && (
+          <div className="kv-home-tiles" data-testid="home-tiles">
+            {c.categories.map((tile, i) => (
+              <div
+                key={i}
+                className="kv-home-tile"
+                role="button"
+                aria-label={tile.name?.replace('\n', ' ')}
+                style={{ background: withOpacity(ColorConst.brand, 0.2) }}
+                onClick={() => onTileTap(i, tile)}
+              >
+                <TintedIcon src={tile.icon ?? ''} size={40} color={ColorConst.brand} />
+                <span className="kv-clamp kv-home-tile-label" style={StyleConst.regularStyle({ fontSize: 13 })}>
+                  {tile.name}
+                </span>
+              </div>
+            ))}
+          </div>
+        )}
+        <HomeNews posts={posts} />
+      </IonContent>
+      {c.isLoading && (
+        <div className="kv-home-overlay">
+          <div className="kv-home-overlay-card">
+            <BrandSpinner size={50} />
+            <span style={{ ...StyleConst.regularStyle(), marginTop: 18 }}>Đang cập nhật dữ liệu</span>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function HomeNews({ posts }: { posts: PostsController }) {
+  const p = useController(posts);
+  return (
+    <section>
+      <div className="kv-home-news-header">
+        <span style={StyleConst.boldStyle({ fontSize: 20 })}>Tin tức mới nhất</span>
+        <span
+          role="button"
+          onClick={() => void openListPostsPage('slide')}
+          style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', ...StyleConst.regularStyle({ color: ColorConst.brand }) }}
+        >
+          Xem tất cả
+          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" style={{ marginLeft: 4 }}>
+            <path d="M5 12h14M13 6l6 6-6 6" fill="none" stroke={ColorConst.brand} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </span>
+      </div>
+      {p.listData.map((post, i) => (
+        <PostFeedRow key={post.id ?? i} post={post} tag={HOME_TAG} />
+      ))}
+      <div style={{ height: 16 }} />
+    </section>
+  );
+}
