@@ -1,6 +1,6 @@
 // Content: news posts and topics, knowledge documents, notifications and home banners.
 import type { StandInArea } from '../area';
-import { fail, queryWith } from './support/helpers';
+import { fail, handEntity, queryWith } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type Topic {
@@ -115,12 +115,6 @@ const sdl = /* GraphQL */ `
     userId: ID
   }
 
-  type NotificationPageData {
-    data: [Notification]
-    total: Int
-    pagination: Pagination
-  }
-
   type BannerOwner {
     id: ID
     role: String
@@ -151,8 +145,6 @@ const sdl = /* GraphQL */ `
   }
 
   extend type Query {
-    getAllNotification(q: QueryGetListInput): NotificationPageData
-    getOneNotification(id: ID!): Notification
     getAllBanner(q: QueryGetListInput): BannerPageData
   }
 
@@ -162,30 +154,31 @@ const sdl = /* GraphQL */ `
   }
 `;
 
+// A user sees only their own notifications, whatever the filter says.
+const notifications = handEntity({
+  name: 'Notification',
+  collection: 'notifications',
+  loginRequired: true,
+  searchFields: ['title', 'body'],
+  scope: (u) => ({ userId: u.id }),
+  createFields: 'title: String body: String image: String',
+  updateFields: 'seen: Boolean',
+});
+
 export const area: StandInArea = {
   name: 'content',
-  sdl,
+  sdl: sdl + notifications.sdl,
   entities: [
     { name: 'Topic', collection: 'topics', loginRequired: false, searchFields: ['name'] },
     { name: 'Post', collection: 'posts', loginRequired: false, searchFields: ['title', 'ogDescription'] },
     { name: 'Document', collection: 'documents', loginRequired: false, searchFields: ['name'] },
   ],
   query: {
-    // A user sees only their own notifications, whatever the filter says.
-    getAllNotification: ({ q }, ctx) => {
-      const me = ctx.requireUser();
-      const filter = q?.filter ? { $and: [{ userId: me.id }, q.filter] } : { userId: me.id };
-      return queryWith(ctx.store, 'notifications', { ...(q ?? {}), filter }, ['title', 'body']);
-    },
-    getOneNotification: ({ id }: { id: string }, ctx) => {
-      const me = ctx.requireUser();
-      const n = ctx.store.get('notifications', id);
-      if (!n || n.userId !== me.id) fail('Không tìm thấy dữ liệu');
-      return n;
-    },
+    ...notifications.query,
     getAllBanner: ({ q }, ctx) => queryWith(ctx.store, 'banners', q),
   },
   mutation: {
+    ...notifications.mutation,
     readNotification: ({ notificationId }: { notificationId: string }, ctx) => {
       const me = ctx.requireUser();
       const n = ctx.store.get('notifications', notificationId);

@@ -3,11 +3,48 @@
 import type { RestRoute, StandInArea } from '../area';
 import { byIds, fail, handEntity, sendJson } from './support/helpers';
 
-const diseases = handEntity({ name: 'Disease', collection: 'diseases', loginRequired: false, searchFields: ['name', 'alternativeName', 'scienceName'], listKeys: ['plantIds'] });
-const medicines = handEntity({ name: 'Medicine', collection: 'medicines', loginRequired: false, searchFields: ['name', 'company', 'code'], listKeys: ['ingredientIds'] });
+const diseaseInput = `code: String name: String alternativeName: String scienceName: String thumbnail: String images: [String]
+  desc: String symptom: String bio: String bioSolution: String chemistSolution: String farmingSolution: String type: String
+  ingredientIds: [ID] plantIds: [ID]`;
+const diseases = handEntity({
+  name: 'Disease',
+  collection: 'diseases',
+  loginRequired: false,
+  searchFields: ['name', 'alternativeName', 'scienceName'],
+  listKeys: ['plantIds'],
+  createFields: diseaseInput,
+  updateFields: diseaseInput,
+});
+const medicineInput = 'code: String name: String thumbnail: String desc: String company: String ingredientIds: [ID]';
+const medicines = handEntity({
+  name: 'Medicine',
+  collection: 'medicines',
+  loginRequired: false,
+  searchFields: ['name', 'company', 'code'],
+  listKeys: ['ingredientIds'],
+  createFields: medicineInput,
+  updateFields: medicineInput,
+});
 // The backend keeps each user's scans to themselves.
-const scans = handEntity({ name: 'DiseaseScan', collection: 'disease_scans', loginRequired: true, scope: (u) => ({ userId: u.id }) });
-const contacts = handEntity({ name: 'UsefulContact', collection: 'useful_contacts', loginRequired: true, searchFields: ['name', 'phone', 'email'] });
+const scans = handEntity({
+  name: 'DiseaseScan',
+  collection: 'disease_scans',
+  loginRequired: true,
+  scope: (u) => ({ userId: u.id }),
+  createFields: 'images: [String] plantId: ID type: DiseaseScanType',
+  updateFields: 'images: [String]',
+  ownCreate: true,
+});
+const contactInput = `name: String phone: String email: String newAddress: String numberOfHousehold: Int area: Int hospitalIds: [ID]
+  plantIds: [ID] plantTypeIds: [ID] productionCertIds: [ID] place: PlaceInput`;
+const contacts = handEntity({
+  name: 'UsefulContact',
+  collection: 'useful_contacts',
+  loginRequired: true,
+  searchFields: ['name', 'phone', 'email'],
+  createFields: contactInput,
+  updateFields: contactInput,
+});
 
 const sdl = /* GraphQL */ `
   type Ingredient {
@@ -124,8 +161,9 @@ const sdl = /* GraphQL */ `
     place: Place
   }
 
+  # The scan takes its photos, type and plant; the generic create passes data. One root serves both.
   extend type Mutation {
-    createDiseaseScan(images: [String]!, type: DiseaseScanType!, plantId: ID!): DiseaseScan
+    createDiseaseScan(images: [String], type: DiseaseScanType, plantId: ID, data: CreateDiseaseScanInput): DiseaseScan
   }
 `;
 
@@ -178,8 +216,18 @@ export const area: StandInArea = {
   entities: [{ name: 'MedicineEvaluation', collection: 'medicine_evaluations', loginRequired: true }],
   query: { ...diseases.query, ...medicines.query, ...scans.query, ...contacts.query },
   mutation: {
-    createDiseaseScan: ({ images, type, plantId }: { images: (string | null)[]; type: 'Worm' | 'Disease'; plantId: string }, ctx) => {
+    ...diseases.mutation,
+    ...medicines.mutation,
+    ...scans.mutation,
+    ...contacts.mutation,
+    createDiseaseScan: (
+      args: { images?: (string | null)[] | null; type?: 'Worm' | 'Disease' | null; plantId?: string | null; data?: Record<string, unknown> | null },
+      ctx,
+    ) => {
       const me = ctx.requireUser();
+      if (args.data) return ctx.store.insert('disease_scans', { ...args.data, userId: me.id });
+      const { images, type, plantId } = args;
+      if (!images || !type || !plantId) fail('Thiếu ảnh, loại hoặc cây trồng');
       if (!ctx.store.get('plants', plantId)) fail('Không tìm thấy cây trồng');
       const photos = images.filter((i): i is string => typeof i === 'string');
       const candidates = ctx.store

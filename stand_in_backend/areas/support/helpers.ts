@@ -69,41 +69,60 @@ export interface HandEntity {
   searchFields?: string[];
   /** List fields whose filter value is a list of ids to match any of. */
   listKeys?: string[];
-  /** Rows the signed-in user may see, e.g. only their own. */
+  /** Rows the signed-in user may see, e.g. only their own; new rows get the same values. */
   scope?: (user: Rec) => Record<string, unknown>;
+  /** The fields of Create<Name>Input and Update<Name>Input (and their General twins). */
+  createFields: string;
+  updateFields: string;
+  /** The area declares create<Name> itself (the input type is still made). */
+  ownCreate?: boolean;
 }
 
 /**
- * getAll/getOne<Name> (and the General variants) written by hand, for entities whose lists
- * the backend narrows itself or whose filters need the "_" operators.
+ * The generic operations of an entity written by hand, for entities whose lists the backend
+ * narrows itself or whose filters need the "_" operators: getAll, getOne, create and update
+ * <Name>, and the General variants of a public entity.
  */
-export function handEntity(e: HandEntity): { sdl: string; query: Record<string, Resolver> } {
+export function handEntity(e: HandEntity): { sdl: string; query: Record<string, Resolver>; mutation: Record<string, Resolver> } {
   const names = e.loginRequired ? [e.name] : [e.name, `General${e.name}`];
   const userOf = (ctx: StandInContext): Rec | null => (e.loginRequired || e.scope ? ctx.requireUser() : ctx.user);
+  const scopeOf = (ctx: StandInContext) => {
+    const user = userOf(ctx);
+    return e.scope && user ? e.scope(user) : undefined;
+  };
+  const visible = (ctx: StandInContext, id: string): Rec => {
+    const scope = scopeOf(ctx);
+    const row = ctx.store.get(e.collection, id);
+    if (!row || (scope && !Object.entries(scope).every(([k, v]) => row[k] === v))) fail('Không tìm thấy dữ liệu');
+    return row;
+  };
   const query: Record<string, Resolver> = {};
+  const mutation: Record<string, Resolver> = {};
   for (const n of names) {
     query[`getAll${n}`] = ({ q }: { q?: QueryInputJson | null }, ctx) => {
-      const user = userOf(ctx);
-      const scope = e.scope && user ? e.scope(user) : undefined;
+      const scope = scopeOf(ctx);
       const filter = scope ? (q?.filter ? { $and: [scope, dollarFilter(q.filter)] } : scope) : q?.filter;
       return queryWith(ctx.store, e.collection, { ...(q ?? {}), filter }, e.searchFields, e.listKeys);
     };
-    query[`getOne${n}`] = ({ id }: { id: string }, ctx) => {
-      const user = userOf(ctx);
-      const row = ctx.store.get(e.collection, id);
-      const scope = e.scope && user ? e.scope(user) : undefined;
-      if (!row || (scope && !Object.entries(scope).every(([k, v]) => row[k] === v))) fail('Không tìm thấy dữ liệu');
-      return row;
+    query[`getOne${n}`] = ({ id }: { id: string }, ctx) => visible(ctx, id);
+    mutation[`create${n}`] = ({ data }: { data: Record<string, unknown> }, ctx) =>
+      ctx.store.insert(e.collection, { ...data, ...(scopeOf(ctx) ?? {}) });
+    if (e.ownCreate) delete mutation[`create${n}`];
+    mutation[`update${n}`] = ({ id, data }: { id: string; data: Record<string, unknown> }, ctx) => {
+      visible(ctx, id);
+      return ctx.store.update(e.collection, id, data);
     };
   }
-  const fields = names.flatMap((n) => [`getAll${n}(q: QueryGetListInput): ${e.name}PageData`, `getOne${n}(id: ID!): ${e.name}`]);
-  const sdl = `
-    type ${e.name}PageData { data: [${e.name}] total: Int pagination: Pagination }
-    extend type Query { ${fields.join('\n')} }
-  `;
-  return { sdl, query };
+  const sdl = [
+    `type ${e.name}PageData { data: [${e.name}] total: Int pagination: Pagination }`,
+    ...names.flatMap((n) => [`input Create${n}Input { ${e.createFields} }`, `input Update${n}Input { ${e.updateFields} }`]),
+    `extend type Query { ${names.flatMap((n) => [`getAll${n}(q: QueryGetListInput): ${e.name}PageData`, `getOne${n}(id: ID!): ${e.name}`]).join('\n')} }`,
+    `extend type Mutation { ${names
+      .flatMap((n) => [...(e.ownCreate ? [] : [`create${n}(data: Create${n}Input!): ${e.name}`]), `update${n}(id: ID!, data: Update${n}Input!): ${e.name}`])
+      .join('\n')} }`,
+  ].join('\n');
+  return { sdl, query, mutation };
 }
-
 /** Deletes a record; the store keeps its collections as live lists. */
 export function removeRecord(store: Store, collection: string, id: string): Rec | undefined {
   const rows = store.all(collection);
