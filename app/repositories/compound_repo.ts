@@ -1,7 +1,7 @@
 // Registers one mixing batch with its medicine lines; the pilot's summary then lists its id.
 import type { MedicineScanModel } from '@/models/spray_summaries/medicine_scan_model';
 import { GraphqlRepository } from '@/services/graphql/graphql_repository';
-import { readRootId } from './answer_reading';
+import { g0Of, readAnswer, requiredId } from './repo_answer';
 
 export interface CreateCompoundArgs {
   amountOfWater?: number;
@@ -35,7 +35,8 @@ export class CompoundRepository extends GraphqlRepository {
       variablesParams: '($data: CreateCompoundInput!)',
     });
     this.handleException(result);
-    return readRootId('createCompound', result);
+    const g0 = g0Of(result);
+    return g0 === undefined ? '' : readAnswer('createCompound', () => requiredId(g0, 'createCompound.g0'));
   }
 }
 

@@ -2,7 +2,7 @@
 import { GraphqlRepository, type GqlResult } from '@/services/graphql/graphql_repository';
 import { dateTimeToIsoText, localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
 import { printLog } from '@/shared/util_function/print_log';
-import { jsonText, rootOf } from './answer_reading';
+import { g0Of } from './repo_answer';
 
 export interface CropSeasonArgs {
   fieldId: string;
@@ -63,9 +63,9 @@ export class CropSeasonRepository extends GraphqlRepository {
   /** True whenever the answer holds a root, whatever it holds. */
   private answered(tag: string, result: GqlResult, print: boolean): boolean {
     this.handleException(result);
-    const g0 = rootOf(result);
+    const g0 = g0Of(result);
     if (g0 === undefined) return false;
-    if (print) printLog(`${tag}: ${jsonText(g0)}`);
+    if (print) printLog(`${tag}: ${JSON.stringify(g0)}`);
     return true;
   }
 }

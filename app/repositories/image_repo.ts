@@ -2,7 +2,7 @@
 import { JsonReader } from '@/models/json_reader';
 import { ImageModel } from '@/models/spray_summaries/image_model';
 import { GraphqlRepository } from '@/services/graphql/graphql_repository';
-import { readOrFail, rootOf } from './answer_reading';
+import { g0Of, readAnswer } from './repo_answer';
 
 /** The photo set as sent: type always, then location and URLs when the model has them. */
 export function createImageData(image: ImageModel): Record<string, unknown> {
@@ -20,9 +20,9 @@ export class ImageRepository extends GraphqlRepository {
       variablesParams: '($data: CreateImageInput!)',
     });
     this.handleException(result);
-    const g0 = rootOf(result);
+    const g0 = g0Of(result);
     if (g0 === undefined) return undefined;
-    return readOrFail('createImage', () => new ImageModel({ id: JsonReader.of(g0, 'createImage.g0').text('id') }));
+    return readAnswer('createImage', () => new ImageModel({ id: JsonReader.of(g0, 'createImage.g0').text('id') }));
   }
 
   /** Nothing is asked for an empty id. */
@@ -33,9 +33,9 @@ export class ImageRepository extends GraphqlRepository {
       variablesParams: '($id: ID!)',
     });
     this.handleException(result);
-    const g0 = rootOf(result);
+    const g0 = g0Of(result);
     if (g0 === undefined) return undefined;
-    return readOrFail('getImageById', () => ImageModel.fromJson(g0, 'getImageById.g0'));
+    return readAnswer('getImageById', () => ImageModel.fromJson(g0, 'getImageById.g0'));
   }
 }
 

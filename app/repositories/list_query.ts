@@ -2,7 +2,7 @@
 import type { FromJson } from '@/models/json_reader';
 import type { GraphqlRepository, QueryOptions } from '@/services/graphql/graphql_repository';
 import { printLog } from '@/shared/util_function/print_log';
-import { jsonText, rawRows, readOrFail, readRows } from './answer_reading';
+import { dataOf, g0Of, readAnswer, readList } from './repo_answer';
 
 export interface PickListQuery<T> {
   tag: string;
@@ -17,10 +17,10 @@ export interface PickListQuery<T> {
 export async function queryPickList<T>(repo: GraphqlRepository, q: PickListQuery<T>): Promise<T[]> {
   const result = await repo.query(q.body, q.options);
   repo.handleException(result);
-  return readOrFail(q.tag, () => {
-    const rows = rawRows(q.tag, result);
-    if (rows === undefined) return [];
-    if (q.printRows) printLog(`${q.tag}: ${jsonText(rows)}`);
-    return readRows(q.tag, rows, q.fromJson);
+  return readAnswer(q.tag, () => {
+    const rows = dataOf(g0Of(result), `${q.tag}.g0`);
+    if (rows == null) return [];
+    if (q.printRows) printLog(`${q.tag}: ${JSON.stringify(rows)}`);
+    return readList(rows, q.fromJson, `${q.tag}.g0.data`) ?? [];
   });
 }

@@ -1,6 +1,6 @@
 import { MedicineScanModel } from '@/models/spray_summaries/medicine_scan_model';
 import { GraphqlRepository } from '@/services/graphql/graphql_repository';
-import { rawRows, readOrFail } from './answer_reading';
+import { dataOf, g0Of, readAnswer, readList } from './repo_answer';
 
 const TAG = 'getAllMedicineScanByMedicineEvaluationId';
 
@@ -12,8 +12,8 @@ export class MedicineScanRepository extends GraphqlRepository {
       variablesParams: '($q: QueryGetListInput)',
     });
     this.handleException(result);
-    return readOrFail(TAG, () => {
-      const rows = rawRows(TAG, result);
+    return readAnswer(TAG, () => {
+      const rows = readList(dataOf(g0Of(result), `${TAG}.g0`), (row) => row, `${TAG}.g0.data`);
       if (!rows || rows.length === 0) return undefined;
       return MedicineScanModel.fromJson(rows[0], `${TAG}.g0.data[0]`);
     });

@@ -2,9 +2,15 @@
 // Lists and the staff's create and edit go through the generic "SprayOrder" repository.
 import type { MedicineOrderModel } from '@/models/spray_booking/medicine_order_model';
 import type { Location } from '@/models/user/location_model';
-import { GraphqlRepository } from '@/services/graphql/graphql_repository';
+import { GraphqlRepository, type GqlResult } from '@/services/graphql/graphql_repository';
 import { dateTimeToStandardText } from '@/shared/util_convert/datetime_convert';
-import { readRootId } from './answer_reading';
+import { g0Of, readAnswer, requiredId } from './repo_answer';
+
+/** `g0.id`: '' without an answer; an answer without a text id fails the operation. */
+function idOf(tag: string, result: GqlResult): string {
+  const g0 = g0Of(result);
+  return g0 === undefined ? '' : readAnswer(tag, () => requiredId(g0, `${tag}.g0`));
+}
 
 export interface CreateSprayOrderArgs {
   /** The signed-in account that books. */
@@ -72,7 +78,7 @@ export class SprayOrderRepository extends GraphqlRepository {
       variablesParams: '($data: CreateSprayOrderInput!)',
     });
     this.handleException(result);
-    return readRootId('createSprayOrder', result);
+    return idOf('createSprayOrder', result);
   }
 
   /** `intendedDate` is already UTC wall time; an empty note is left out. */
@@ -93,7 +99,7 @@ export class SprayOrderRepository extends GraphqlRepository {
       variablesParams: '($id: ID!, $data: UpdateSprayOrderInput!)',
     });
     this.handleException(result);
-    return readRootId(tag, result);
+    return idOf(tag, result);
   }
 }
 

@@ -4,7 +4,7 @@ import { parseLenientNumber, isJsonObject } from '@/models/json_reader';
 import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { GraphqlRepository } from '@/services/graphql/graphql_repository';
 import { printLog } from '@/shared/util_function/print_log';
-import { jsonText, rawRows, rootOf } from './answer_reading';
+import { dataOf, g0Of, readList } from './repo_answer';
 
 /** The summary fields of one order, as the pilot's and the staff's pages read them. */
 export const SPRAY_SUMMARY_BY_ORDER_FIELDS = `
@@ -41,9 +41,9 @@ export class SummaryRepository extends GraphqlRepository {
     });
     this.handleException(result);
     try {
-      const rows = rawRows('getSpraySummaryByOrderId', result);
+      const rows = readList(dataOf(g0Of(result), 'getSpraySummaryByOrderId.g0'), (row) => row, 'getSpraySummaryByOrderId.g0.data');
       if (!rows || rows.length === 0) return undefined;
-      printLog('getSpraySummaryByOrderId: ' + jsonText(rows[0]));
+      printLog('getSpraySummaryByOrderId: ' + JSON.stringify(rows[0]));
       return SpraySummaryModel.fromJson(rows[0], 'getSpraySummaryByOrderId.g0.data[0]');
     } catch (e) {
       printLog('getSpraySummaryByOrderId---error: ' + (e instanceof Error ? e.message : String(e)));
@@ -55,10 +55,10 @@ export class SummaryRepository extends GraphqlRepository {
   async getTotalCash(): Promise<number> {
     const result = await this.query('getAllSpraySummary(q: {}) { totalCash }', { fetchPolicy: 'no-cache' });
     this.handleException(result);
-    const g0 = rootOf(result);
+    const g0 = g0Of(result);
     const total = isJsonObject(g0) ? g0.totalCash : undefined;
     if (total === undefined || total === null) return 0;
-    printLog('getTotalCash: ' + jsonText(total));
+    printLog('getTotalCash: ' + JSON.stringify(total));
     return parseLenientNumber(total) ?? 0;
   }
 
@@ -76,9 +76,9 @@ export class SummaryRepository extends GraphqlRepository {
       variablesParams: '($id: ID!, $data: UpdateSpraySummaryInput!)',
     });
     this.handleException(result);
-    const g0 = rootOf(result);
+    const g0 = g0Of(result);
     if (g0 === undefined) return false;
-    printLog('updateSpraySummary: ' + jsonText(g0));
+    printLog('updateSpraySummary: ' + JSON.stringify(g0));
     return true;
   }
 }
