@@ -102,6 +102,17 @@ describe('accounts', () => {
     expect((await new AuthRepository().registerAccountPassword('246810', 'mat-khau-1', '0933111222')).token).toBeUndefined();
   });
 
+  it('signs in with the identity provider token; a new phone becomes a farmer without a name', async () => {
+    await session('');
+    const jwt = (phone: string) => `e30.${Buffer.from(JSON.stringify({ phone_number: phone })).toString('base64url')}.`;
+    const known = await new AuthRepository().loginRepo(jwt('+84912345678'));
+    expect([known.user!.id, known.user!.name]).toEqual(['u-farmer', 'Nguyễn Văn An']);
+    expect(standIn.store.get('users', 'u-farmer')).toMatchObject({ deviceId: 'dev-1', deviceToken: 'push-1' });
+    const fresh = await new AuthRepository().loginRepo(jwt('+84944000111'));
+    expect([fresh.user!.phone, fresh.user!.name, fresh.user!.role, !!fresh.token]).toEqual(['0944000111', undefined, 'FARMER', true]);
+    expect((await new AuthRepository().loginRepo('not-a-token')).token).toBeUndefined();
+  });
+
   it('a stale token signs the client out and answers the empty user', async () => {
     await session('token-khong-con', 'u-farmer');
     expect((await new AuthRepository().userGetMe()).id).toBeUndefined();
