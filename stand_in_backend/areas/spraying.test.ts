@@ -89,14 +89,14 @@ describe('the seeded spraying story', () => {
     expect(missing).toEqual([]);
   });
 
-  it('names its photos where the pilots\' uploads go, and the drawn ones where they are served', () => {
+  it('names its photos where the pilots\' uploads go, and the stand-in serves them', () => {
     const urls = [...seed(COLLECTIONS.images).flatMap((i) => i.imgUrls as string[]), ...seed(COLLECTIONS.medicineScans).flatMap((m) => m.imgUrls as string[])];
     expect(urls.length).toBeGreaterThan(0);
-    // The drawings are made by files/make_spraying_photos.mjs into the seeded bucket, when it is seeded.
+    // The drawings are made by files/make_spraying_photos.mjs into the seeded bucket.
     const bucket = join(filesDir, 'buckets', 'kelvaro');
     for (const url of urls) {
       expect(url).toMatch(/^http:\/\/127\.0\.0\.1:4010\/kelvaro\/(checkinout-photos|medicine-scan-photos)\/\d+\.jpg$/);
-      if (existsSync(bucket)) expect(existsSync(join(bucket, ...url.split('/kelvaro/')[1].split('/')))).toBe(true);
+      expect(existsSync(join(bucket, ...url.split('/kelvaro/')[1].split('/')))).toBe(true);
     }
   });
 

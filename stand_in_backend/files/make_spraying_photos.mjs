@@ -1,8 +1,6 @@
 // Draws the pilots' seeded check-in, check-out and medicine photos (our own drawings) in Chromium,
 // one JPEG per address named in seed/images.json and seed/medicine_scans.json, into the bucket
 // folder the stand-in serves. Run: node stand_in_backend/files/make_spraying_photos.mjs
-// Not kept in the repository yet: a seeded bucket folder makes "kelvaro" exist from the start,
-// and the files area's tests of the first upload (which makes the bucket) expect it absent.
 import { chromium } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
