@@ -132,7 +132,10 @@ describe('the screens\' selections', () => {
     const stores = await gql('query($q: QueryGetListInput) { g0: getAllStore(q: $q) { data { id name phone } } }', { q: { search: 'hai lúa' } }, 'token-pilot');
     expect((stores.data!.g0.data as unknown[]).map((s) => StoreModel.fromJson(s).name)).toEqual(['Đại lý Hai Lúa']);
     const image = await gql('query($id: ID!) { g0: getOneImage(id: $id) { id imgUrls type } }', { id: 'img-005-out' }, 'token-pilot');
-    expect(ImageModel.fromJson(image.data!.g0).type).toBe('CHECKOUT');
+    const photo = ImageModel.fromJson(image.data!.g0);
+    expect(photo.type).toBe('CHECKOUT');
+    const served = await fetch(photo.imgUrls![0].replace('http://127.0.0.1:4010', standIn.url));
+    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
   });
 });
 
