@@ -273,8 +273,8 @@ const DATE_TEXT = /^\d{4}-\d{2}-\d{2}([ T]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\
  * The backend keeps and answers ISO text with "Z". The app sends UTC wall time without a zone
  * letter ("2024-05-06 23:00:00.000" or "2024-05-06T23:00:00.000"), so zone-less text is UTC.
  */
-export function isoUtc(value: unknown): string | null {
-  if (typeof value !== 'string' || !DATE_TEXT.test(value)) return value == null ? null : (value as string);
+export function isoUtc(value: unknown): unknown {
+  if (typeof value !== 'string' || !DATE_TEXT.test(value)) return value ?? null;
   let t = value.replace(' ', 'T');
   if (!t.includes('T')) t += 'T00:00:00';
   if (!ZONE.test(t)) t += 'Z';
@@ -303,7 +303,7 @@ const userByPhone = (store: Store, phone: unknown): Rec | undefined => store.all
 
 // ——— lists ———
 
-/** The rows of a list query, with "phone" matched by national number (a search drops the "0"). */
+/** The rows of a list query, with "phone" matched within the national number (a search drops the "0"). */
 function listRows(ctx: StandInContext, collection: string, q: QueryInputJson | null | undefined, phoneOf: (r: Rec) => unknown, searchFields?: string[]): PageResult {
   const filter = dollarFilter(q?.filter ?? null);
   const hasPhone = filter != null && typeof filter === 'object' && !Array.isArray(filter) && 'phone' in filter;
@@ -311,7 +311,7 @@ function listRows(ctx: StandInContext, collection: string, q: QueryInputJson | n
   const { phone, ...rest } = filter as Record<string, unknown>;
   const all = ctx.store.query(collection, { ...q, filter: rest, limit: null, page: null, offset: null }, searchFields).data;
   const wanted = phoneKey(typeof phone === 'string' ? phone : String(phone ?? ''));
-  const rows = all.filter((r) => phoneKey(String(phoneOf(r) ?? '')).endsWith(wanted));
+  const rows = all.filter((r) => phoneKey(String(phoneOf(r) ?? '')).includes(wanted));
   const limit = q?.limit ?? null;
   const page = q?.page ?? null;
   const start = Math.max(0, q?.offset ?? (limit != null && page != null ? (page - 1) * limit : 0));
