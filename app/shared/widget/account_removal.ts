@@ -8,16 +8,13 @@ import { printLog } from '@/shared/util_function/print_log';
 import { appbarLinks } from './appbar_links';
 import { showSnackBar } from './widget_snackbar';
 
-type WithDeactivate = AuthController & { userDeactivateMe?: () => Promise<unknown> };
-
 /**
  * The removal the app bar runs once the typed confirmation is given. A failed deactivation
  * ends it silently: the user stays signed in on the same page.
  */
 export async function removeAccount(): Promise<void> {
-  const auth = registry.find(AuthController) as WithDeactivate;
+  const auth = registry.find(AuthController);
   try {
-    if (typeof auth.userDeactivateMe !== 'function') throw new Error('userDeactivateMe is not available');
     await auth.userDeactivateMe();
   } catch (e) {
     printLog(`removeAccount---error: ${String(e)}`);

@@ -122,8 +122,11 @@ describe('PhoneNumbersDialog', () => {
 });
 
 class TestAuth extends AuthController {
-  deactivate = vi.fn(async () => undefined as unknown);
-  userDeactivateMe() {
+  deactivate = vi.fn(async (): Promise<void> => undefined);
+  constructor() {
+    super({ category: () => ({ getPlants: async () => [] }), readDeviceId: async () => undefined });
+  }
+  override userDeactivateMe() {
     return this.deactivate();
   }
 }
