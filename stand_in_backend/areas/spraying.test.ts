@@ -2,7 +2,8 @@
 // The spraying area on the real seed: the story hangs together, the screens' selections are
 // served and read by the app's records, and the drone hub pages a pilot's flights.
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { CropSeasonModel } from '@/models/spray_booking/crop_season_model';
 import { DroneModel } from '@/models/spray_booking/drone_model';
 import { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
@@ -16,7 +17,7 @@ import { setLogSink } from '@/shared/util_function/print_log';
 import { createStandIn, type StandIn } from '../server';
 import { seedDir } from '../store';
 import { COLLECTIONS, isoUtc } from './spraying';
-import { filesDir } from './files';
+const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'images');
 
 type Row = Record<string, unknown> & { id: string };
 const seed = (name: string): Row[] => (existsSync(join(seedDir, `${name}.json`)) ? JSON.parse(readFileSync(join(seedDir, `${name}.json`), 'utf8')) : []);
@@ -89,14 +90,13 @@ describe('the seeded spraying story', () => {
     expect(missing).toEqual([]);
   });
 
-  it('names its photos where the pilots\' uploads go, and the stand-in serves them', () => {
+  it('names its photos in the pilots\' upload folders, and the stand-in serves them', () => {
     const urls = [...seed(COLLECTIONS.images).flatMap((i) => i.imgUrls as string[]), ...seed(COLLECTIONS.medicineScans).flatMap((m) => m.imgUrls as string[])];
     expect(urls.length).toBeGreaterThan(0);
-    // The drawings are made by files/make_spraying_photos.mjs into the seeded bucket.
-    const bucket = join(filesDir, 'buckets', 'kelvaro');
+    // The drawings are made by files/make_spraying_photos.mjs into the seed pictures.
     for (const url of urls) {
-      expect(url).toMatch(/^http:\/\/127\.0\.0\.1:4010\/kelvaro\/(checkinout-photos|medicine-scan-photos)\/\d+\.jpg$/);
-      expect(existsSync(join(bucket, ...url.split('/kelvaro/')[1].split('/')))).toBe(true);
+      expect(url).toMatch(/^http:\/\/127\.0\.0\.1:4010\/images\/spraying\/(checkinout-photos|medicine-scan-photos)\/\d+\.png$/);
+      expect(existsSync(join(imagesDir, ...url.split('/images/')[1].split('/')))).toBe(true);
     }
   });
 
@@ -135,7 +135,7 @@ describe('the screens\' selections', () => {
     const photo = ImageModel.fromJson(image.data!.g0);
     expect(photo.type).toBe('CHECKOUT');
     const served = await fetch(photo.imgUrls![0].replace('http://127.0.0.1:4010', standIn.url));
-    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 });
 

@@ -1,6 +1,7 @@
 // Draws the pilots' seeded check-in, check-out and medicine photos (our own drawings) in Chromium,
-// one JPEG per address named in seed/images.json and seed/medicine_scans.json, into the bucket
-// folder the stand-in serves. Run: node stand_in_backend/files/make_spraying_photos.mjs
+// one PNG per address named in seed/images.json and seed/medicine_scans.json, into the seed
+// pictures served under /images/ (the photo bucket starts empty, as on a new deployment).
+// Run: node stand_in_backend/files/make_spraying_photos.mjs
 import { chromium } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -8,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const seed = (name) => JSON.parse(readFileSync(join(here, '..', 'seed', `${name}.json`), 'utf8'));
-const bucketDir = join(here, 'buckets', 'kelvaro');
+const imagesDir = join(here, '..', 'images');
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 const medicines = new Map(seed('medicines').map((m) => [m.id, m.name]));
@@ -16,18 +17,18 @@ const orderCodes = new Map(seed('spray_orders').map((o) => [o.id, o.orderCode]))
 const summaryOfImage = new Map(seed('spray_summaries').flatMap((s) => (s.imageId ?? []).map((id) => [id, orderCodes.get(s.sprayOrderId) ?? ''])));
 
 const when = (name) =>
-  new Date(Number(name.replace(/\.jpg$/, ''))).toLocaleString('vi-VN', { timeZone: 'Asia/Ho_Chi_Minh', hour: '2-digit', minute: '2-digit', day: '2-digit', month: '2-digit', year: 'numeric' });
+  new Date(Number(name.replace(/\.png$/, ''))).toLocaleString('vi-VN', { timeZone: 'Asia/Ho_Chi_Minh', hour: '2-digit', minute: '2-digit', day: '2-digit', month: '2-digit', year: 'numeric' });
 
 const jobs = [];
 for (const img of seed('images')) {
   for (const url of img.imgUrls ?? []) {
-    const key = url.split('/kelvaro/')[1];
-    jobs.push({ key, kind: 'field', title: img.type === 'CHECKIN' ? 'Bắt đầu phun' : 'Kết thúc phun', lines: [summaryOfImage.get(img.id) ?? '', when(key.split('/')[1])] });
+    const key = url.split('/images/')[1];
+    jobs.push({ key, kind: 'field', title: img.type === 'CHECKIN' ? 'Bắt đầu phun' : 'Kết thúc phun', lines: [summaryOfImage.get(img.id) ?? '', when(key.split('/').at(-1))] });
   }
 }
 for (const line of seed('medicine_scans')) {
   for (const url of line.imgUrls ?? []) {
-    const key = url.split('/kelvaro/')[1];
+    const key = url.split('/images/')[1];
     jobs.push({ key, kind: 'bottle', title: medicines.get(line.medicineIds?.[0]) ?? 'Thuốc', lines: [`${line.amount} ${line.unit}`] });
   }
 }
@@ -69,11 +70,11 @@ for (const job of jobs) {
     g.fillText(job.title, 16, 318);
     g.font = '16px DejaVu Sans, sans-serif';
     g.fillText(job.lines.filter(Boolean).join(' · '), 16, 344);
-    return c.toDataURL('image/jpeg', 0.7);
+    return c.toDataURL('image/png');
   }, job);
-  const file = join(bucketDir, ...job.key.split('/'));
+  const file = join(imagesDir, ...job.key.split('/'));
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, Buffer.from(dataUrl.split(',')[1], 'base64'));
 }
 await browser.close();
-console.log(`${jobs.length} photos in ${bucketDir}`);
+console.log(`${jobs.length} photos in ${join(imagesDir, 'spraying')}`);
