@@ -7,6 +7,7 @@ test('the take-picture page captures a frame from the camera and hands it back',
   const preview = page.getByTestId('camera-preview');
   await expect(preview).toBeVisible();
   await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await page.waitForTimeout(500);
   await page.screenshot({ path: 'test-results/ui-kit/take-picture.png' });
 
   await page.getByRole('button', { name: 'Chụp' }).click();

@@ -13,6 +13,8 @@ test('the gallery draws every control; screenshots for review', async ({ page })
   await expect(page.getByText('Đang tải...').first()).toBeVisible();
   await expect(page.getByText('Không còn dữ liệu để hiển thị.').first()).toBeVisible();
   await expect(page.getByText(/^Phiên Bản \d+\.\d+\.\d+$/)).toBeVisible();
+  // The brand colour reaches Ionic's own components, whatever order the stylesheets load in.
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim())).toBe('#16489e');
   // Text styles keep their weights in their families: the bold family is heavier than regular.
   const widths = await page.evaluate(() => {
     const measure = (family: string) => {
