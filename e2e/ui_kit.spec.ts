@@ -54,6 +54,16 @@ test('snackbars: titled at the top for 4 s, errors in red, the copy note at the 
   await page.screenshot({ path: shot('snackbar-error') });
   await expect(page.locator('ion-toast.kv-snackbar')).toHaveCount(0, { timeout: 6000 });
 
+  // Server and push texts are shown as text, never as markup.
+  await dialogs.getByRole('button', { name: 'Thông báo chứa thẻ' }).click();
+  const marked = page.locator('ion-toast.kv-snackbar').last();
+  await expect(marked.locator('.toast-header')).toHaveText('<i>Tin</i> đẩy');
+  await expect(marked.locator('.toast-message')).toHaveText('<b>Đậm</b><img src=x onerror="window.__xss=1">');
+  await expect(marked.locator('img, b, i')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+  await expect(page.locator('ion-toast.kv-snackbar')).toHaveCount(0, { timeout: 6000 });
+
   await dialogs.getByRole('button', { name: 'Đã sao chép' }).click();
   const bottom = page.locator('ion-toast.kv-snackbar-bottom');
   await expect(bottom.locator('.toast-message')).toHaveText('Đã sao chép');

@@ -324,6 +324,11 @@ function Gallery() {
           />
           <WidgetButton onTap={() => void showBottomSnackbar()} text="Đã sao chép" textColor="#FFFFFF" />
           <WidgetButton
+            onTap={() => void showSnackBar('<b>Đậm</b><img src=x onerror="window.__xss=1">', '<i>Tin</i> đẩy')}
+            text="Thông báo chứa thẻ"
+            textColor="#FFFFFF"
+          />
+          <WidgetButton
             onTap={() =>
               void WidgetDialog.eventShowDialog('Bạn có muốn hủy lịch phun thuốc này?', () => log('confirm: Hủy Lịch'), undefined, 'Hủy Lịch', {
                 textButtonCancel: 'Không',
