@@ -1,3 +1,4 @@
+import { toastController } from '@ionic/core/components';
 import { ColorConst, withOpacity } from '@/config/theme/color_const';
 import { printLog } from '@/shared/util_function/print_log';
 import '@/shared/helper/dialogs/dialogs.css';
@@ -24,10 +25,7 @@ interface ToastLike {
 let current: ToastLike | undefined;
 
 const ionicToast: Presenter = async (req) => {
-  const [{ toastController }, { defineCustomElement }] = await Promise.all([
-    import('@ionic/core/components'),
-    import('@ionic/core/components/ion-toast.js'),
-  ]);
+  const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js');
   defineCustomElement();
   // Texts are plain: Ionic renders them as text while innerHTMLTemplatesEnabled is off (the default).
   const toast = await toastController.create({

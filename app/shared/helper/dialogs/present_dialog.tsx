@@ -1,3 +1,4 @@
+import { modalController } from '@ionic/core/components';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { printLog } from '@/shared/util_function/print_log';
@@ -50,10 +51,7 @@ const ionicPresenter: DialogPresenter = (render, options) => {
 
   void (async () => {
     try {
-      const [{ modalController }, { defineCustomElement }] = await Promise.all([
-        import('@ionic/core/components'),
-        import('@ionic/core/components/ion-modal.js'),
-      ]);
+      const { defineCustomElement } = await import('@ionic/core/components/ion-modal.js');
       defineCustomElement();
       const page = document.createElement('div');
       page.className = 'kv-dialog-page';

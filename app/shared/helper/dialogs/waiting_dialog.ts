@@ -1,3 +1,4 @@
+import { loadingController } from '@ionic/core/components';
 import { printLog } from '@/shared/util_function/print_log';
 import { closeOnSystemBack } from './overlays';
 import './dialogs.css';
@@ -13,10 +14,7 @@ export interface LoadingLike {
 export type LoadingFactory = (message: string) => Promise<LoadingLike>;
 
 const ionicLoading: LoadingFactory = async (message) => {
-  const [{ loadingController }, { defineCustomElement }] = await Promise.all([
-    import('@ionic/core/components'),
-    import('@ionic/core/components/ion-loading.js'),
-  ]);
+  const { defineCustomElement } = await import('@ionic/core/components/ion-loading.js');
   defineCustomElement();
   const el = await loadingController.create({
     message,
