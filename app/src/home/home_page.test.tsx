@@ -5,6 +5,9 @@ import { User } from '@/models/user/user_model';
 import { endTest, feedBackend, flush, posts, startTest, type FeedBackend } from '@/src/components/fake_feed_backend';
 import { openBehindSignIn } from '@/src/components/app_pages';
 import { AuthController } from '@/src/login/controllers/auth_controller';
+
+// No device-id read or crop list behind the tests' backs.
+const quietSession = { readDeviceId: async () => undefined, category: () => ({ getPlants: async () => [] }) };
 import { HomePage } from './home_page';
 import { onRootItemSelected } from './navigator_bottom_page';
 
@@ -12,7 +15,7 @@ let backend: FeedBackend | undefined;
 
 function signIn(user: Partial<User> | null) {
   startTest(user?.id);
-  const auth = registry.put(AuthController, () => new AuthController());
+  const auth = registry.put(AuthController, () => new AuthController(quietSession));
   auth.user = new User(user ?? {});
   backend = feedBackend(
     { Post: posts(3) },

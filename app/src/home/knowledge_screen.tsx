@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonContent, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonModal, IonPage } from '@ionic/react';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import type { Attachments, DocumentModel } from '@/models/document/document_model';
@@ -92,37 +92,43 @@ function DocumentSheet({
       breakpoints={[0, 0.3, 0.4, 1]}
       initialBreakpoint={0.4}
       backdropBreakpoint={0}
+      expandToScroll={false}
       onDidDismiss={onClose}
     >
       {document && (
-        <div className="kv-doc-sheet-body" data-testid="document-sheet">
-          <div className="kv-doc-sheet-scroll">
-            <div style={{ ...StyleConst.boldStyle({ fontSize: 20 }), textAlign: 'center' }}>{document.name ?? ''}</div>
-            <div style={{ height: 34 }} />
-            <WidgetHtml html={' ' + (document.desc ?? '')} fontSize={16} />
-            {(document.attachments ?? []).map((a, i) => (
-              <AttachmentRow
-                key={a.id ?? i}
-                attachment={a}
-                onPreview={() => {
-                  // The sheet is an overlay: it steps aside for the preview and comes back after it.
-                  onClose();
-                  void navigator
-                    .push(
-                      lazyPage(() => import('@/shared/widget/widget_pdf_view').then((m) => () => <m.WidgetPDFView url={a.downloadUrl ?? ''} name={a.name ?? ''} />)),
-                      { name: 'WidgetPDFView' },
-                    )
-                    .then(() => onReopen(document));
-                }}
-                onDownload={() => void downloadAttachment(controller, document, a, progress.emit)}
-              />
-            ))}
-            <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
-          </div>
-          <div style={{ padding: '5px 64px' }}>
-            <WidgetButton onTap={onClose} text="Đóng" radius={100} textColor="#FFFFFF" style={{ width: '100%' }} />
-          </div>
-        </div>
+        <>
+          <IonContent data-testid="document-sheet">
+            <div className="kv-doc-sheet-scroll">
+              <div style={{ ...StyleConst.boldStyle({ fontSize: 20 }), textAlign: 'center' }}>{document.name ?? ''}</div>
+              <div style={{ height: 34 }} />
+              <WidgetHtml html={' ' + (document.desc ?? '')} fontSize={16} />
+              {(document.attachments ?? []).map((a, i) => (
+                <AttachmentRow
+                  key={a.id ?? i}
+                  attachment={a}
+                  onPreview={() => {
+                    // The sheet is an overlay: it steps aside for the preview and comes back after it.
+                    onClose();
+                    void navigator
+                      .push(
+                        lazyPage(() => import('@/shared/widget/widget_pdf_view').then((m) => () => <m.WidgetPDFView url={a.downloadUrl ?? ''} name={a.name ?? ''} />)),
+                        { name: 'WidgetPDFView' },
+                      )
+                      .then(() => onReopen(document));
+                  }}
+                  onDownload={() => void downloadAttachment(controller, document, a, progress.emit)}
+                />
+              ))}
+              <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
+            </div>
+          </IonContent>
+          {/* Stays at the bottom of the visible sheet at every height. */}
+          <IonFooter className="ion-no-border">
+            <div style={{ padding: '5px 64px', background: '#fff' }}>
+              <WidgetButton onTap={onClose} text="Đóng" radius={100} textColor="#FFFFFF" style={{ width: '100%' }} />
+            </div>
+          </IonFooter>
+        </>
       )}
     </IonModal>
   );

@@ -2,6 +2,9 @@ import { RemoteConfigBanner } from '@/config/app_env';
 import { BannerModel } from '@/models/hospital/banner_model';
 import { User } from '@/models/user/user_model';
 import { AuthController } from '@/src/login/controllers/auth_controller';
+
+// No device-id read or crop list behind the tests' backs.
+const quietSession = { readDeviceId: async () => undefined, category: () => ({ getPlants: async () => [] }) };
 import { HomeController, type BannerSource } from './home_controller';
 
 const remote = RemoteConfigBanner.REMOTE_CONFIG_BANNER_URL;
@@ -10,7 +13,7 @@ afterEach(() => {
 });
 
 function make(user: Partial<User>, bannerSource: BannerSource) {
-  const authController = new AuthController();
+  const authController = new AuthController(quietSession);
   authController.user = new User(user);
   return new HomeController({ authController, bannerSource });
 }

@@ -1,0 +1,268 @@
+import { test, expect, type Page } from '@playwright/test';
+
+const BACKEND = 'http://127.0.0.1:4010';
+const shot = (name: string) => `test-results/screens/${name}.png`;
+
+async function signIn(page: Page, token: string, uid: string) {
+  await page.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('CapacitorStorage.x-token', t);
+      localStorage.setItem('CapacitorStorage.staff-id', u);
+    },
+    [token, uid],
+  );
+}
+
+/** The page on top of the stack. */
+const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const back = (page: Page) => top(page).getByRole('button', { name: 'Quay lại' });
+
+/** Scrolls the list's IonContent to its very end. */
+async function scrollToEnd(page: Page, testId: string) {
+  await page.getByTestId(testId).evaluate(async (el) => {
+    const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+/** Requests the stand-in has seen for one root field, with their list queries. */
+async function listQueries(page: Page, field: string): Promise<Array<Record<string, unknown>>> {
+  const all = (await (await page.request.get(`${BACKEND}/__test/requests`)).json()) as Array<{ query: string; variables: { q?: Record<string, unknown> } }>;
+  return all.filter((r) => new RegExp(`g0:\\s*${field}\\b`).test(r.query)).map((r) => r.variables.q ?? {});
+}
+
+/** A finger drag straight down from the top of an element (Ionic's refresher follows touches). */
+async function pullDown(page: Page, testId: string) {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  let y = box.y + 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  for (let i = 0; i < 30; i++) {
+    y += 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+    await page.waitForTimeout(20);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Waits until no page transition is running (spinners may go on). */
+async function transitionsDone(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => !((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList?.contains('ion-page')),
+  );
+}
+
+/** Waits until the page on top has finished sliding in. */
+async function settled(page: Page, testId: string) {
+  await expect.poll(async () => (await page.getByTestId(testId).boundingBox())?.x).toBe(0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post(`${BACKEND}/__test/reset`);
+  await page.request.post(`${BACKEND}/__test/requests/clear`);
+});
+
+test('the news list loads page 1, pages on at the end of the list until the last page', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Tin tức' }).click();
+  const list = page.getByTestId('post-list');
+  await expect(list.locator('.kv-feed-row')).toHaveCount(10);
+  await expect(page.getByTestId('topic-chips').getByRole('button', { name: 'Tin nông nghiệp' })).toBeVisible();
+  await transitionsDone(page);
+  await page.screenshot({ path: shot('news-list') });
+  expect((await listQueries(page, 'getAllGeneralPost')).at(-1)).toMatchObject({ limit: 10, page: 1, order: { _id: -1, createdAt: -1 } });
+
+  for (const n of [20, 30, 40]) {
+    await expect(list.getByText('Đang tải...')).toBeAttached();
+    await scrollToEnd(page, 'post-list');
+    await expect(list.locator('.kv-feed-row')).toHaveCount(n);
+  }
+  await scrollToEnd(page, 'post-list');
+  await expect(list.getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
+  // the home page's latest news, then the list's pages up to the empty fifth one
+  expect((await listQueries(page, 'getAllGeneralPost')).map((q) => q.page)).toEqual([1, 1, 2, 3, 4, 5]);
+
+  // a topic chip narrows the list from page 1, pinned posts first
+  await page.getByTestId('topic-chips').getByRole('button', { name: 'Kỹ thuật canh tác' }).click();
+  await expect(list.locator('.kv-feed-row')).toHaveCount(8);
+  expect((await listQueries(page, 'getAllGeneralPost')).at(-1)).toMatchObject({ page: 1, filter: { topicSlugs: ['ky-thuat-canh-tac'] }, order: { priority: -1, _id: -1, createdAt: -1 } });
+});
+
+test('a news detail renders its sanitised HTML with the text-size bar', async ({ page }) => {
+  const html =
+    '<h3>Lịch gieo sạ vụ Đông Xuân</h3><p>Bà con <b>gieo sạ</b> tập trung.</p>' +
+    '<img src="x" onerror="window.__xss=1"><script>window.__xss=2</script><a href="javascript:window.__xss=3">Liên kết lạ</a>' +
+    '<iframe src="https://example.com"></iframe>';
+  const made = await page.request.post(`${BACKEND}/graphql`, {
+    data: {
+      query: 'mutation($data: CreatePostInput!) { g0: createPost(data: $data) { id } }',
+      variables: { data: { title: 'Lịch gieo sạ vụ Đông Xuân 2027', content: html, status: 'PUBLIC', topicIds: ['topic-tin'] } },
+    },
+  });
+  expect(((await made.json()) as { data: { g0: { id: string } } }).data.g0.id).toBeTruthy();
+
+  await page.goto('/');
+  await page.getByText('Lịch gieo sạ vụ Đông Xuân 2027').click();
+  const detail = top(page);
+  await expect(detail.getByRole('heading', { name: 'Lịch gieo sạ vụ Đông Xuân 2027' })).toBeVisible();
+  await expect(detail.getByText(/^Ngày đăng: \d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
+  const body = detail.locator('.kv-html');
+  await expect(body.locator('h3')).toHaveText('Lịch gieo sạ vụ Đông Xuân');
+  await expect(body.locator('b')).toHaveText('gieo sạ');
+  expect(await body.locator('script, iframe, [onerror]').count()).toBe(0);
+  expect(await body.locator('a[href^="javascript"]').count()).toBe(0);
+  await body.getByText('Liên kết lạ').click().catch(() => undefined);
+  expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
+  // no recording: no audio block
+  await expect(detail.getByTestId('audio-controls')).toHaveCount(0);
+  const size = () => body.evaluate((el) => getComputedStyle(el).fontSize);
+  expect(await size()).toBe('16px');
+  await detail.getByRole('button', { name: 'Phóng to chữ' }).click();
+  expect(await size()).toBe('18px');
+  await detail.getByRole('button', { name: 'Thu nhỏ chữ' }).click();
+  await detail.getByRole('button', { name: 'Thu nhỏ chữ' }).click();
+  expect(await size()).toBe('16px');
+  await transitionsDone(page);
+  await page.screenshot({ path: shot('news-detail') });
+});
+
+test('search finds a seeded post, says when nothing matches, and the library tabs search too', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Tìm kiếm' }).first().click();
+  const search = top(page);
+  await expect(search.getByRole('heading', { name: 'Tìm kiếm' })).toBeVisible();
+  // before any search: the latest posts
+  await expect(search.getByTestId('search-post-results').locator('.kv-feed-row')).toHaveCount(10);
+  await search.getByPlaceholder('Nhập nội dung tìm kiếm').fill('giá lúa');
+  await search.getByPlaceholder('Nhập nội dung tìm kiếm').press('Enter');
+  await expect(search.getByTestId('search-post-results').locator('.kv-feed-row')).toHaveCount(1);
+  await expect(search.getByText('Giá lúa tăng nhẹ sau đợt thu hoạch vụ Thu Đông')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await transitionsDone(page);
+  await page.screenshot({ path: shot('search') });
+
+  await search.getByPlaceholder('Nhập nội dung tìm kiếm').fill('không có bài nào như thế');
+  await search.getByPlaceholder('Nhập nội dung tìm kiếm').press('Enter');
+  await expect(search.getByText('Không tìm thấy kết quả')).toBeVisible();
+  await search.getByRole('tab', { name: 'Thuốc' }).click();
+  await expect(search.getByText('Tổng: 0')).toBeVisible();
+  // clearing the box searches at once with the empty text
+  await search.getByRole('button', { name: 'Xoá nội dung' }).click();
+  await expect(search.getByText(/^Tổng: [1-9]\d*$/)).toBeVisible();
+  await search.getByRole('tab', { name: 'Tin tức' }).click();
+  await search.getByText('Giá lúa tăng nhẹ sau đợt thu hoạch vụ Thu Đông').click();
+  await expect(top(page).locator('.kv-html')).toBeVisible();
+});
+
+test('notifications: the bell counts unread, the list pages and refreshes on a pull, a row opens its detail', async ({ page }) => {
+  await signIn(page, 'token-farmer', 'KV000006');
+  await page.goto('/');
+  const badge = page.getByTestId('notification-badge').first();
+  await expect(badge).toHaveText(/^\d+$/);
+  const unreadBefore = Number(await badge.textContent());
+  await page.getByRole('button', { name: 'Thông báo' }).first().click();
+  const list = page.getByTestId('notification-list');
+  await expect(top(page).getByRole('heading', { name: 'Thông báo' })).toBeVisible();
+  await expect(list.locator('.kv-feed-row')).toHaveCount(10);
+  await expect(list.getByText('Thời điểm gửi:').first()).toBeVisible();
+
+  for (const n of [20, 30, 40]) {
+    await scrollToEnd(page, 'notification-list');
+    await expect(list.locator('.kv-feed-row')).toHaveCount(n);
+  }
+  await scrollToEnd(page, 'notification-list');
+  await expect(list.getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
+
+  // a pull reloads page 1 and lets the list page on again
+  await list.evaluate(async (el) => {
+    const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    s.scrollTop = 0;
+  });
+  await expect.poll(() => list.evaluate(async (el) => (await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop)).toBe(0);
+  await settled(page, 'notification-list');
+  const before = (await listQueries(page, 'getAllNotification')).length;
+  await pullDown(page, 'notification-list');
+  await expect.poll(async () => (await listQueries(page, 'getAllNotification')).length).toBeGreaterThan(before);
+  expect((await listQueries(page, 'getAllNotification')).at(-1)).toMatchObject({ limit: 10, page: 1, order: { _id: -1 } });
+  await expect(list.locator('.kv-feed-row')).toHaveCount(10);
+  await expect(list.getByText('Đang tải...')).toBeAttached();
+
+  const first = list.locator('.kv-feed-row').first();
+  const title = (await first.locator('.kv-post-card-title').textContent())!;
+  await first.click();
+  const detail = top(page);
+  await expect(detail.getByRole('heading', { name: title })).toBeVisible();
+  await expect(detail.locator('.kv-html')).toContainText(/\S/);
+  await transitionsDone(page);
+  await page.screenshot({ path: shot('notification-detail') });
+  await back(page).click();
+  // the read mark reloaded page 1: the row is dimmed and the bell counts one less
+  await expect(list.locator('.kv-feed-row').first()).toHaveCSS('opacity', '0.5');
+  await back(page).click();
+  await expect(page.getByTestId('notification-badge').first()).toHaveText(String(Math.max(0, unreadBefore - 1)));
+});
+
+test('read-all asks first; cancelling sends nothing, confirming marks every notification read', async ({ page }) => {
+  await signIn(page, 'token-farmer', 'KV000006');
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Thông báo' }).first().click();
+  const list = page.getByTestId('notification-list');
+  await expect(list.locator('.kv-feed-row')).toHaveCount(10);
+  await top(page).getByRole('button', { name: 'Đọc tất cả' }).click();
+  await expect(page.getByText('Bạn có muốn đánh dấu tất cả các thông báo là đã đọc?')).toBeVisible();
+  await page.getByRole('button', { name: 'Huỷ' }).click();
+  await expect(page.getByText('Đọc Tất Cả')).toHaveCount(0);
+  await top(page).getByRole('button', { name: 'Đọc tất cả' }).click();
+  await page.getByRole('button', { name: 'Đồng ý' }).click();
+  await expect(list.locator('.kv-feed-row[style*="opacity: 1"]')).toHaveCount(0);
+  await back(page).click();
+  await expect(page.getByTestId('notification-badge').first()).toHaveText('0');
+});
+
+test('a knowledge document downloads with progress and opens in the viewer', async ({ page }) => {
+  await signIn(page, 'token-farmer', 'KV000006');
+  // Record every progress the download cell shows.
+  await page.addInitScript(() => {
+    const seen: number[] = [];
+    (window as { __progress?: number[] }).__progress = seen;
+    new MutationObserver(() => {
+      document.querySelectorAll('[data-testid="attachment-row"] [role="progressbar"]').forEach((el) => {
+        const v = Number(el.getAttribute('aria-valuenow'));
+        if (!seen.includes(v)) seen.push(v);
+      });
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  await page.goto('/');
+  await page.getByTestId('home-tiles').getByRole('button', { name: 'Kiến thức' }).click();
+  const screen = top(page);
+  await expect(screen.getByRole('heading', { name: 'Kiến thức' })).toBeVisible();
+  await expect(screen.getByText('Xem thông tin').first()).toBeVisible();
+  // fewer than one page: no end row
+  await expect(screen.getByText('Đang tải...')).toHaveCount(0);
+  await screen.getByText('Quy trình canh tác lúa bền vững').click();
+  const sheet = page.getByTestId('document-sheet');
+  await expect(sheet.getByText('Quy trình canh tác lúa bền vững', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('Tài liệu do Trung tâm Khuyến nông biên soạn', { exact: false })).toBeVisible();
+  const row = sheet.getByTestId('attachment-row').first();
+  await expect(row.getByRole('button', { name: 'Xem trước' })).toBeVisible();
+  await row.getByRole('button', { name: 'Tải xuống' }).click();
+  await expect(row.getByRole('button', { name: 'Mở' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const progress = await page.evaluate(() => (window as { __progress?: number[] }).__progress ?? []);
+  expect(progress.some((v) => v > 0 && v < 100)).toBe(true);
+  // the sheet keeps its close button in view at its opening height
+  const close = page.locator('ion-modal').getByRole('button', { name: 'Đóng' });
+  await expect(close).toBeInViewport();
+  await page.screenshot({ path: shot('knowledge-downloaded') });
+  const popup = page.waitForEvent('popup');
+  await row.getByRole('button', { name: 'Mở' }).click();
+  expect((await popup).url()).toMatch(/^blob:/);
+  // the eye previews the PDF in the app; back from it, the sheet is there again
+  await row.getByRole('button', { name: 'Xem trước' }).click();
+  await expect(top(page).getByRole('heading', { name: 'PDF Preview' })).toBeVisible();
+  await back(page).click();
+  await expect(page.getByTestId('document-sheet').getByText('quy-trinh-canh-tac-lua.pdf')).toBeVisible();
+  await page.locator('ion-modal').getByRole('button', { name: 'Đóng' }).click();
+  await expect(page.getByTestId('document-sheet')).toHaveCount(0);
+});
