@@ -1,0 +1,40 @@
+import type { AppLauncher } from '@/platform/app_launcher/app_launcher';
+import { setLogSink } from '@/shared/util_function/print_log';
+import { openOtherApp } from './open_other_app';
+
+/** Opens what `opens` says; `throwsOn` fails like a platform error. */
+function launcher(opens: (url: string) => boolean, throwsOn?: string) {
+  const asked: string[] = [];
+  const l: AppLauncher = {
+    canOpenUrl: async () => true,
+    openUrl: async (url) => {
+      asked.push(url);
+      if (url === throwsOn) throw new Error('no handler');
+      return opens(url);
+    },
+  };
+  return { l, asked };
+}
+
+const DEEP = 'kelvaro-market://open';
+const STORE = 'https://play.google.com/store/apps/details?id=vn.kelvaro.market';
+
+describe('openOtherApp', () => {
+  const logs: string[] = [];
+  beforeEach(() => {
+    logs.length = 0;
+    setLogSink((line) => logs.push(line));
+  });
+  afterEach(() => setLogSink(null));
+
+  it.each([
+    ['the app opens', () => true, undefined, [DEEP]],
+    ['the app is not installed', (u: string) => u === STORE, undefined, [DEEP, STORE]],
+    ['the platform fails', () => true, DEEP, [DEEP, STORE]],
+  ])('%s', async (_case, opens, throwsOn, asked) => {
+    const { l, asked: seen } = launcher(opens, throwsOn);
+    await openOtherApp(DEEP, STORE, l);
+    expect(seen).toEqual(asked);
+    expect(logs.some((x) => x.includes('error: '))).toBe(throwsOn !== undefined);
+  });
+});
