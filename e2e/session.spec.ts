@@ -1,0 +1,63 @@
+import { test, expect, type Page } from '@playwright/test';
+
+const backend = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 4010}`;
+
+async function storeSession(page: Page, values: Record<string, string>) {
+  await page.addInitScript((entries) => {
+    // Only on the first load: a reload must see what the app itself stored.
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, values);
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const bottomBar = (page: Page) => page.getByText('Thư viện', { exact: true });
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${backend}/__test/reset`);
+  await request.post(`${backend}/__test/requests/clear`);
+});
+
+test('a stored session fetches the user through the client behind a white screen, then shows the root page', async ({ page, request }) => {
+  await storeSession(page, { 'x-token': 'token-farmer', 'staff-id': 'KV000006' });
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/graphql', async (route) => {
+    if ((route.request().postData() ?? '').includes('userGetMe')) await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('first-fetch')).toBeVisible();
+  await expect(bottomBar(page)).toHaveCount(0);
+  release();
+  await expect(bottomBar(page)).toBeVisible();
+  await expect(page.getByText('Nguyễn Văn An').first()).toBeVisible();
+
+  const sent = (await (await request.get(`${backend}/__test/requests`)).json()) as Array<{ query: string; headers: Record<string, string> }>;
+  const fetch = sent.find((r) => r.query.includes('userGetMe'));
+  expect(fetch?.query).toContain('g0: userGetMe');
+  expect(fetch?.headers['x-token']).toBe('token-farmer');
+});
+
+test('an unknown token ends the session and the app starts signed out', async ({ page }) => {
+  await storeSession(page, { 'x-token': 'token-that-expired', 'staff-id': 'KV000006', 'device-id': 'dev-1' });
+  await page.goto('/');
+  await expect(bottomBar(page)).toBeVisible();
+  await expect.poll(() => stored(page, 'x-token')).toBe('');
+  expect(await stored(page, 'staff-id')).toBe('');
+  expect(await stored(page, 'device-id')).not.toBe('');
+  await page.getByText('Danh bạ', { exact: true }).click();
+  await expect(page.getByText('Yêu cầu đăng nhập')).toBeVisible();
+});
+
+test('with the backend unreachable the root page still shows, signed out', async ({ page }) => {
+  await storeSession(page, { 'x-token': 'token-farmer', 'staff-id': 'KV000006' });
+  await page.route('**/graphql', (route) => route.abort('connectionrefused'));
+  await page.goto('/');
+  await expect(bottomBar(page)).toBeVisible();
+  await page.getByText('Danh bạ', { exact: true }).click();
+  await expect(page.getByText('Yêu cầu đăng nhập')).toBeVisible();
+  // A network failure is not a sign-out: the stored session stays for the next start.
+  expect(await stored(page, 'x-token')).toBe('token-farmer');
+});
