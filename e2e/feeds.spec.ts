@@ -145,6 +145,9 @@ test('search finds a seeded post, says when nothing matches, and the library tab
   await search.getByPlaceholder('Nhập nội dung tìm kiếm').fill('không có bài nào như thế');
   await search.getByPlaceholder('Nhập nội dung tìm kiếm').press('Enter');
   await expect(search.getByText('Không tìm thấy kết quả')).toBeVisible();
+  await search.getByRole('tab', { name: 'Thư viện' }).click();
+  await expect(search.getByText('Tổng: 0')).toBeVisible();
+  await expect(search.getByRole('combobox', { name: 'Lọc theo cây trồng' })).toHaveValue('0');
   await search.getByRole('tab', { name: 'Thuốc' }).click();
   await expect(search.getByText('Tổng: 0')).toBeVisible();
   // clearing the box searches at once with the empty text

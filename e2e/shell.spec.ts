@@ -54,6 +54,7 @@ test('signed out, contacts, library, the avatar and the greeting ask for sign-in
     await expect(loginRequest(page)).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'Đăng nhập' })).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'Tạo tài khoản mới' })).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'Hướng dẫn sử dụng' })).toBeVisible();
     await back(page).click();
     await expect(loginRequest(page)).toHaveCount(0);
     await expect(tab(page, 'Trang chủ')).toHaveAttribute('aria-selected', 'true');

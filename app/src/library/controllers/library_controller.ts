@@ -2,6 +2,8 @@ import type { PlantModel } from '@/models/category/plant_model';
 import { DiseaseModel } from '@/models/library/disease_model';
 import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
+import { libraryRepository } from '@/repositories/library_repo';
+import { printLog } from '@/shared/util_function/print_log';
 
 /** Pests and diseases; public, so signed-out users read them through the "General" operations. */
 export class LibraryProvider extends CrudRepository<DiseaseModel> {
@@ -25,5 +27,24 @@ export class LibraryController extends GraphqlListLoadMoreProvider<DiseaseModel>
 
   constructor(repository: CrudRepository<DiseaseModel> = new LibraryProvider()) {
     super(DISEASE_FRAGMENT, repository);
+  }
+
+  /** The plants of every disease, each id once, in first-seen order; never fails. */
+  async getPlantsOfAllDisease(): Promise<void> {
+    let all: PlantModel[] = [];
+    try {
+      all = await libraryRepository().getPlantsOfAllDisease();
+    } catch (e) {
+      printLog('getPlantsOfAllDisease---error: ' + String(e));
+    }
+    const seen = new Set<string | undefined>();
+    this.plants = all.filter((p) => (seen.has(p.id) ? false : (seen.add(p.id), true)));
+    this.update();
+  }
+
+  /** Page 1 again for one plant, or for all of them; the search text stays. */
+  filterByPlant(plantId: string | undefined): Promise<unknown> {
+    this.isLastPage = false;
+    return this.loadAll({ query: { page: 1, filter: plantId ? { plantIds: [plantId] } : {} } });
   }
 }
