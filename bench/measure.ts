@@ -127,6 +127,8 @@ export interface ScrollResult {
   observedLongTasks: { count: number; longestMs: number };
   rows: number;
   reachedEnd: boolean;
+  /** Set when the list sat at its bottom, swipe after swipe, without loading more. */
+  stalled: { afterRows: number; scrollTop: number; maxScrollTop: number } | null;
   gestures: number;
   seconds: number;
 }
@@ -139,6 +141,8 @@ export interface ScrollTarget {
   rowCount: string;
   /** A page expression: true once the end-of-list row says there is nothing more. */
   atEnd: string;
+  /** A page expression giving a promise of the list's scroll offset and its maximum. */
+  scrollState: string;
 }
 
 /** Scrolls the list from top to bottom with real touch gestures, so load-more fires as for a user. */
@@ -165,19 +169,25 @@ export async function scrollList(browser: Browser, target: ScrollTarget, budgetS
     const t0 = Date.now();
     let gestures = 0;
     let reachedEnd = false;
+    let stalled: ScrollResult['stalled'] = null;
+    let still = 0;
+    let last = '';
     const vp = page.viewportSize()!;
     while ((Date.now() - t0) / 1000 < budgetSeconds) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(vp.width / 2),
-        y: Math.round(vp.height * 0.75),
-        yDistance: -Math.round(vp.height * 0.5),
-        speed: 1200,
-        gestureSourceType: 'touch',
-        repeatCount: 1,
-      });
+      await swipeUp(cdp, Math.round(vp.width / 2), Math.round(vp.height * 0.75), Math.round(vp.height * 0.5));
       gestures++;
+      if (gestures % 50 === 0) process.stdout.write(`  ${gestures} swipes, ${await page.evaluate(target.rowCount)} rows\n`);
       if (await page.evaluate(target.atEnd)) {
         reachedEnd = true;
+        break;
+      }
+      const [top, max] = (await page.evaluate(target.scrollState)) as [number, number];
+      const rowsNow = (await page.evaluate(target.rowCount)) as number;
+      const now = `${rowsNow}:${top}`;
+      still = now === last ? still + 1 : 0;
+      last = now;
+      if (still >= 15) {
+        stalled = { afterRows: rowsNow, scrollTop: top, maxScrollTop: max };
         break;
       }
     }
@@ -193,12 +203,28 @@ export async function scrollList(browser: Browser, target: ScrollTarget, budgetS
       observedLongTasks: { count: observed.length, longestMs: observed.length ? Math.max(...observed) : 0 },
       rows,
       reachedEnd,
+      stalled,
       gestures,
       seconds,
     };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * A finger swipe: touch down, move up in 60 Hz steps, lift (the list may fling on).
+ * Chromium's synthesized touch scroll gesture does not scroll in headless mode; raw touch events do.
+ */
+async function swipeUp(cdp: CDPSession, x: number, y: number, distance: number): Promise<void> {
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let k = 1; k <= steps; k++) {
+    await new Promise((r) => setTimeout(r, 16));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - Math.round((distance * k) / steps) }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await new Promise((r) => setTimeout(r, 120));
 }
 
 export const median = (xs: number[]): number => {

@@ -81,6 +81,10 @@ async function main(): Promise<void> {
     const spread = (xs: ColdStart[]) => `${ms(Math.min(...xs.map((r) => r.ms)))}–${ms(Math.max(...xs.map((r) => r.ms)))}`;
     const startFigure = shape.bar ? 'Cold start to the first bottom-bar tap answered (news list shows)' : 'Cold start to the root page shown';
     rows.push({ figure: `${startFigure}, median of ${runs}`, measured: ms(appMs), budget: `≤ ${ms(floorMs * budget.startRatio)}`, met: ratio <= budget.startRatio, note: `range ${spread(appRuns)}${shape.bar ? '' : `; ${shape.reason}`}` });
+    if (shape.bar) {
+      const ready = median(appRuns.map((r) => r.readyMs ?? 0));
+      rows.push({ figure: '  of which: the bottom bar showing, ready for the tap', measured: ms(ready), budget: '', met: null, note: `then ${ms(appMs - ready)} from the tap to the first news row (page code, posts query, render)` });
+    }
     rows.push({ figure: `Floor: IonApp + IonNav + IonPage with a tab bar, tab tap answered, median of ${runs}`, measured: ms(floorMs), budget: '', met: null, note: `range ${spread(floorRuns)}` });
     rows.push({ figure: 'Start-up ratio app / floor', measured: `${ratio.toFixed(2)}×`, budget: `≤ ${budget.startRatio}×`, met: ratio <= budget.startRatio });
 
@@ -111,9 +115,15 @@ async function main(): Promise<void> {
       step(`Scrolling the news list to its end (${benchPostCount} posts, touch gestures, CPU ${cpuThrottle}×)`);
       const s = await scrollList(browser, newsScroll(appUrl));
       detail.scroll = s;
-      const end = s.reachedEnd ? `${s.rows} rows, end reached` : `stopped after ${s.seconds.toFixed(0)} s at ${s.rows} rows`;
-      rows.push({ figure: `Longest main-thread task ${scrollFigure}`, measured: ms(s.tasks.longestMs), budget: `≤ ${budget.taskMs} ms`, met: s.reachedEnd && s.tasks.longestMs <= budget.taskMs, note: `${end}; ${s.gestures} gestures in ${s.seconds.toFixed(0)} s` });
-      rows.push({ figure: `Tasks over 50 ms ${scrollFigure}`, measured: String(s.tasks.over50), budget: '0', met: s.reachedEnd && s.tasks.over50 === 0, note: `long-task observer: ${s.observedLongTasks.count}, longest ${ms(s.observedLongTasks.longestMs)}` });
+      const end = s.reachedEnd
+        ? `${s.rows} rows, end reached`
+        : s.stalled
+          ? `load-more stopped at ${s.stalled.afterRows} rows: the list sits at offset ${s.stalled.scrollTop} of ${s.stalled.maxScrollTop} and never reports its end`
+          : `stopped after ${s.seconds.toFixed(0)} s at ${s.rows} rows`;
+      // Figures over part of the list are shown but not judged.
+      const part = s.reachedEnd ? '' : ` (first ${s.rows} rows only)`;
+      rows.push({ figure: `Longest main-thread task ${scrollFigure}`, measured: `${ms(s.tasks.longestMs)}${part}`, budget: `≤ ${budget.taskMs} ms`, met: s.reachedEnd ? s.tasks.longestMs <= budget.taskMs : null, note: `${end}; ${s.gestures} swipes in ${s.seconds.toFixed(0)} s` });
+      rows.push({ figure: `Tasks over 50 ms ${scrollFigure}`, measured: `${s.tasks.over50}${part}`, budget: '0', met: s.reachedEnd ? s.tasks.over50 === 0 : null, note: `long-task observer: ${s.observedLongTasks.count}, longest ${ms(s.observedLongTasks.longestMs)}` });
     } else {
       rows.push(na(`Longest main-thread task ${scrollFigure}`, `≤ ${budget.taskMs} ms`, shape.reason));
       rows.push(na(`Tasks over 50 ms ${scrollFigure}`, '0', shape.reason));

@@ -31,7 +31,8 @@ export function benchPosts(count = benchPostCount): Record<string, unknown>[] {
       excerpt: 'Tóm tắt bản tin.',
       slug: `ban-tin-${n}`,
       status: 'PUBLISHED',
-      featureImage: '',
+      // One picture the app itself serves, so every card loads a real image.
+      featureImage: '/assets/images/Kelvaro_TransparentLogo.png',
       ogImage: '',
       content: `<p>Nội dung bản tin số ${n}.</p>`,
       ogTitle: '',

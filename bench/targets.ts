@@ -73,6 +73,7 @@ export function newsScroll(url: string): ScrollTarget {
       await page.waitForFunction(newsListOnTop, undefined, { timeout: 60_000 });
     },
     rowCount: `(() => { const t = ${topPage}; if (!t) return 0; return (t.textContent || '').split(${JSON.stringify(benchTitlePrefix)}).length - 1; })()`,
+    scrollState: `(async () => { const t = ${topPage}; const c = t && t.querySelector('ion-content'); if (!c) return [0, 0]; const el = await c.getScrollElement(); return [el.scrollTop, el.scrollHeight - el.clientHeight]; })()`,
     atEnd: `(() => { const t = ${topPage}; return !!t && (t.textContent || '').includes(${JSON.stringify(endText)}); })()`,
   };
 }
