@@ -68,6 +68,8 @@ export async function buildStandInSchema(areas?: StandInArea[]): Promise<StandIn
   const generated: DefinitionNode[] = [];
   const rootValue: Record<string, Resolver> = { _health: () => 'ok' };
   const seen = new Set<string>();
+  // Which area put each root field there; an area may refine its own generic roots silently.
+  const ownerOf = new Map<string, string>();
 
   for (const a of list) {
     for (const e of a.entities ?? []) {
@@ -107,14 +109,18 @@ export async function buildStandInSchema(areas?: StandInArea[]): Promise<StandIn
         mutationFields.length ? `extend type Mutation { ${mutationFields.join(' ')} }` : '',
       ].join('\n');
       generated.push(...parse(sdl).definitions);
-      Object.assign(rootValue, genericResolvers(e));
+      for (const [name, r] of Object.entries(genericResolvers(e))) {
+        rootValue[name] = r;
+        ownerOf.set(name, a.name);
+      }
     }
   }
 
   for (const a of list) {
     for (const [name, r] of Object.entries({ ...(a.query ?? {}), ...(a.mutation ?? {}) })) {
-      if (rootValue[name]) warnings.push(`root field ${name} of area ${a.name} is defined twice; the area's own wins`);
+      if (rootValue[name] && ownerOf.get(name) !== a.name) warnings.push(`root field ${name} of area ${a.name} is defined twice; the area's own wins`);
       rootValue[name] = r;
+      ownerOf.set(name, a.name);
     }
   }
 
