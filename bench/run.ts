@@ -39,6 +39,7 @@ function bundleGzip(dir: string): { files: number; raw: number; gzip: number } {
   return { files, raw, gzip };
 }
 
+const work = (w: { name: string; ms: number }[]) => (w.length ? `; in them: ${w.slice(0, 4).map((x) => `${x.name} ${ms(x.ms)}`).join(', ')}` : '');
 const sum = (xs: ScriptLoad[], k: 'gzipBytes' | 'encodedBytes') => xs.reduce((s, x) => s + x[k], 0);
 const names = (xs: ScriptLoad[]) => xs.map((x) => `${new URL(x.url).pathname.replace(/^\/assets\//, '')} ${kb(x.gzipBytes)}`).join(', ');
 
@@ -123,7 +124,7 @@ async function main(): Promise<void> {
       // Figures over part of the list are shown but not judged.
       const part = s.reachedEnd ? '' : ` (first ${s.rows} rows only)`;
       rows.push({ figure: `Longest main-thread task ${scrollFigure}`, measured: `${ms(s.tasks.longestMs)}${part}`, budget: `≤ ${budget.taskMs} ms`, met: s.reachedEnd ? s.tasks.longestMs <= budget.taskMs : null, note: `${end}; ${s.gestures} swipes in ${s.seconds.toFixed(0)} s` });
-      rows.push({ figure: `Tasks over 50 ms ${scrollFigure}`, measured: `${s.tasks.over50}${part}`, budget: '0', met: s.reachedEnd ? s.tasks.over50 === 0 : null, note: `long-task observer: ${s.observedLongTasks.count}, longest ${ms(s.observedLongTasks.longestMs)}` });
+      rows.push({ figure: `Tasks over 50 ms ${scrollFigure}`, measured: `${s.tasks.over50}${part}`, budget: '0', met: s.reachedEnd ? s.tasks.over50 === 0 : null, note: `long-task observer: ${s.observedLongTasks.count}, longest ${ms(s.observedLongTasks.longestMs)}${work(s.tasks.longTaskWork)}` });
     } else {
       rows.push(na(`Longest main-thread task ${scrollFigure}`, `≤ ${budget.taskMs} ms`, shape.reason));
       rows.push(na(`Tasks over 50 ms ${scrollFigure}`, '0', shape.reason));

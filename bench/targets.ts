@@ -9,8 +9,8 @@ const newsTitle = 'Tin tức';
 
 /** The page on top of the stack (the last page ion-nav holds). */
 const topPage = `(() => { const p = document.querySelectorAll('ion-nav > .ion-page'); return p.length ? p[p.length - 1] : null; })()`;
-/** The news list is on top when the top page is not the root and shows bench posts. */
-const newsListOnTop = `(() => { const p = document.querySelectorAll('ion-nav > .ion-page'); if (p.length < 2) return false; const t = p[p.length - 1]; return (t.textContent || '').includes(${JSON.stringify(benchTitlePrefix)}); })()`;
+/** The news list is on top when the top page is not the root and its first row is a bench post. */
+const newsListOnTop = `(() => { const p = document.querySelectorAll('ion-nav > .ion-page'); if (p.length < 2) return false; const r = p[p.length - 1].querySelector('.kv-feed-row'); return !!r && (r.textContent || '').includes(${JSON.stringify(benchTitlePrefix)}); })()`;
 
 /** The bottom bar's news item, found by its visible label inside the bar. */
 export function newsItem(page: Page): Locator {
@@ -72,8 +72,9 @@ export function newsScroll(url: string): ScrollTarget {
       await newsItem(page).tap({ timeout: 60_000 });
       await page.waitForFunction(newsListOnTop, undefined, { timeout: 60_000 });
     },
-    rowCount: `(() => { const t = ${topPage}; if (!t) return 0; return (t.textContent || '').split(${JSON.stringify(benchTitlePrefix)}).length - 1; })()`,
+    // Cheap on purpose: these run between swipes, inside the trace.
+    rowCount: `(() => { const t = ${topPage}; return t ? t.querySelectorAll('.kv-feed-row').length : 0; })()`,
     scrollState: `(async () => { const t = ${topPage}; const c = t && t.querySelector('ion-content'); if (!c) return [0, 0]; const el = await c.getScrollElement(); return [el.scrollTop, el.scrollHeight - el.clientHeight]; })()`,
-    atEnd: `(() => { const t = ${topPage}; return !!t && (t.textContent || '').includes(${JSON.stringify(endText)}); })()`,
+    atEnd: `(() => { const t = ${topPage}; const c = t && t.querySelector('ion-content'); const last = c && c.lastElementChild; return !!last && (last.textContent || '').includes(${JSON.stringify(endText)}); })()`,
   };
 }

@@ -19,7 +19,12 @@ export interface TaskSummary {
   over50: number;
   /** Wall time covered by the trace's tasks, first start to last end. */
   spanMs: number;
+  /** What the tasks over 50 ms spent their time on (nested trace events, ms, largest first). */
+  longTaskWork: { name: string; ms: number }[];
 }
+
+// Nested events worth naming; they overlap (a FunctionCall may force a Layout), so the figures are a guide.
+const WORK = new Set(['FunctionCall', 'EvaluateScript', 'v8.evaluateModule', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'RunMicrotasks', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'MajorGC', 'MinorGC', 'ParseHTML', 'HitTest', 'IntersectionObserverController::computeIntersections', 'Decode Image']);
 
 /** The page's renderer is the process of its main frame; its main thread is "CrRendererMain". */
 export function mainThreadTasks(trace: { traceEvents: TraceEvent[] } | TraceEvent[], pageUrlPrefix = ''): TaskSummary {
@@ -52,11 +57,30 @@ export function mainThreadTasks(trace: { traceEvents: TraceEvent[] } | TraceEven
       tasks = list;
     }
   }
-  if (!tasks.length) return { count: 0, longestMs: 0, over50: 0, spanMs: 0 };
+  if (!tasks.length) return { count: 0, longestMs: 0, over50: 0, spanMs: 0, longTaskWork: [] };
   const longest = Math.max(...tasks.map((e) => e.dur!));
   const start = Math.min(...tasks.map((e) => e.ts));
   const end = Math.max(...tasks.map((e) => e.ts + e.dur!));
+  const long = tasks.filter((e) => e.dur! > 50_000).sort((a, b) => a.ts - b.ts);
+  const work = new Map<string, number>();
+  if (long.length) {
+    const { pid, tid } = long[0];
+    const nested = events.filter((e) => e.ph === 'X' && e.pid === pid && e.tid === tid && WORK.has(e.name) && e.dur !== undefined).sort((a, b) => a.ts - b.ts);
+    let i = 0;
+    for (const t of long) {
+      while (i < nested.length && nested[i].ts < t.ts) i++;
+      // Count only outermost events of a kind, so a nested call is not counted twice.
+      const openUntil = new Map<string, number>();
+      for (let j = i; j < nested.length && nested[j].ts < t.ts + t.dur!; j++) {
+        const e = nested[j];
+        if ((openUntil.get(e.name) ?? -1) > e.ts) continue;
+        openUntil.set(e.name, e.ts + e.dur!);
+        work.set(e.name, (work.get(e.name) ?? 0) + e.dur! / 1000);
+      }
+    }
+  }
   return {
+    longTaskWork: [...work].map(([name, ms]) => ({ name, ms: Math.round(ms) })).sort((a, b) => b.ms - a.ms),
     count: tasks.length,
     longestMs: longest / 1000,
     over50: tasks.filter((e) => e.dur! > 50_000).length,
