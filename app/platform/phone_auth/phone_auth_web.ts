@@ -18,7 +18,9 @@ let loaded: Promise<{ sdk: AuthSdk; auth: Auth }> | undefined;
 /** firebase/auth is a large module: it is loaded on first use, not with the first screen. */
 function loadAuth() {
   loaded ??= Promise.all([import('firebase/auth'), firebaseWebApp()]).then(([sdk, app]) => {
-    const auth = sdk.getAuth(app);
+    // No popup/redirect resolver: getAuth would fetch Google's api.js at run time, and phone
+    // sign-in needs neither.
+    const auth = sdk.initializeAuth(app, { persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence] });
     const emulator = AppEnv.FIREBASE_AUTH_EMULATOR;
     if (emulator) {
       sdk.connectAuthEmulator(auth, emulator, { disableWarnings: true });

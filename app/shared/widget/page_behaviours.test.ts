@@ -10,8 +10,11 @@ describe('loadMoreAtScrollEnd', () => {
     [1000, 400, 600, true],
     [1000, 400, 599.6, true],
     [1000, 400, 600.4, true],
-    [1000, 400, 599.5, false],
+    // Rounded heights: the list can rest a fraction of a pixel above the computed end for good.
+    [1000, 400, 599.5, true],
+    [1000, 400, 599.01, true],
     [1000, 400, 599, false],
+    [1000, 400, 598.6, false],
     [1000, 400, 0, false],
   ])('height %d, view %d, offset %d: at the end %s', (scrollHeight, clientHeight, scrollTop, end) => {
     expect(isAtScrollEnd({ scrollHeight, clientHeight, scrollTop })).toBe(end);

@@ -13,12 +13,14 @@ interface ScrollMetrics {
 }
 
 /**
- * At the end means the offset equals the maximum extent. Browsers report fractional offsets on
- * dense screens, so anything closer than half a pixel counts; one pixel short does not.
+ * At the end means the offset equals the maximum extent. Browsers round the two heights to whole
+ * pixels but report fractional offsets, so the furthest a finger can scroll may stay up to just
+ * under a pixel short of the computed extent: anything closer than a pixel counts; one pixel short
+ * does not.
  */
 export function isAtScrollEnd(el: ScrollMetrics): boolean {
   const max = Math.max(0, el.scrollHeight - el.clientHeight);
-  return Math.abs(max - el.scrollTop) < 0.5;
+  return Math.abs(max - el.scrollTop) < 1;
 }
 
 type ScrollSource = ScrollMetrics | Event | { detail?: unknown; target?: EventTarget | null };
