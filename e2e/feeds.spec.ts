@@ -67,7 +67,10 @@ test('the news list loads page 1, pages on at the end of the list until the last
   await page.goto('/');
   await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Tin tức' }).click();
   const list = page.getByTestId('post-list');
-  await expect(list.locator('.kv-feed-row')).toHaveCount(10);
+  // The feed keeps only the rows near the screen in the page; `data-rows` counts what it holds.
+  const rows = list.locator('[data-rows]');
+  await expect(rows).toHaveAttribute('data-rows', '10');
+  await expect(list.locator('.kv-feed-row').first()).toBeVisible();
   await expect(page.getByTestId('topic-chips').getByRole('button', { name: 'Tin nông nghiệp' })).toBeVisible();
   await transitionsDone(page);
   await page.screenshot({ path: shot('news-list') });
@@ -76,7 +79,7 @@ test('the news list loads page 1, pages on at the end of the list until the last
   for (const n of [20, 30, 40]) {
     await expect(list.getByText('Đang tải...')).toBeAttached();
     await scrollToEnd(page, 'post-list');
-    await expect(list.locator('.kv-feed-row')).toHaveCount(n);
+    await expect(rows).toHaveAttribute('data-rows', String(n));
   }
   await scrollToEnd(page, 'post-list');
   await expect(list.getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
@@ -85,7 +88,7 @@ test('the news list loads page 1, pages on at the end of the list until the last
 
   // a topic chip narrows the list from page 1, pinned posts first
   await page.getByTestId('topic-chips').getByRole('button', { name: 'Kỹ thuật canh tác' }).click();
-  await expect(list.locator('.kv-feed-row')).toHaveCount(8);
+  await expect(rows).toHaveAttribute('data-rows', '8');
   expect((await listQueries(page, 'getAllGeneralPost')).at(-1)).toMatchObject({ page: 1, filter: { topicSlugs: ['ky-thuat-canh-tac'] }, order: { priority: -1, _id: -1, createdAt: -1 } });
 });
 

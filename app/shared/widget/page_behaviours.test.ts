@@ -64,3 +64,26 @@ describe('closing and the keyboard', () => {
     input.remove();
   });
 });
+
+describe('a scroller that rounding stops a pixel short', () => {
+  const scroller = (scrollHeight: number, clientHeight: number, reachable: number, at: number) => {
+    const el = document.createElement('div');
+    let top = at;
+    Object.defineProperty(el, 'scrollHeight', { value: scrollHeight });
+    Object.defineProperty(el, 'clientHeight', { value: clientHeight });
+    Object.defineProperty(el, 'scrollTop', { get: () => top, set: (v: number) => (top = Math.min(v, reachable)) });
+    return el;
+  };
+
+  it.each([
+    ['cannot move further: the end', 3481, 3481, true],
+    ['can still move a pixel: not yet', 3482, 3481, false],
+  ])('%s', async (_, reachable, at, loads) => {
+    const loadMore = vi.fn();
+    const el = scroller(4326, 844, reachable, at);
+    loadMoreAtScrollEnd(el, { loadMore });
+    await flush();
+    expect(loadMore).toHaveBeenCalledTimes(loads ? 1 : 0);
+    expect(el.scrollTop).toBe(at);
+  });
+});

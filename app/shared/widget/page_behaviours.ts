@@ -14,13 +14,28 @@ interface ScrollMetrics {
 
 /**
  * At the end means the offset equals the maximum extent. Browsers round the two heights to whole
- * pixels but report fractional offsets, so the furthest a finger can scroll may stay up to just
- * under a pixel short of the computed extent: anything closer than a pixel counts; one pixel short
+ * pixels but report fractional offsets, so anything closer than a pixel counts; one pixel short
  * does not.
  */
 export function isAtScrollEnd(el: ScrollMetrics): boolean {
   const max = Math.max(0, el.scrollHeight - el.clientHeight);
   return Math.abs(max - el.scrollTop) < 1;
+}
+
+/**
+ * The rounding can also leave the furthest reachable offset a whole pixel short of the computed
+ * extent, and the list would never load on. Within that last pixel a real scroller is asked
+ * whether it can move any further.
+ */
+function reachedScrollEnd(el: ScrollMetrics): boolean {
+  if (isAtScrollEnd(el)) return true;
+  const max = Math.max(0, el.scrollHeight - el.clientHeight);
+  if (!(typeof HTMLElement !== 'undefined' && el instanceof HTMLElement) || max - el.scrollTop >= 2) return false;
+  const before = el.scrollTop;
+  el.scrollTop = before + 1;
+  const moved = el.scrollTop !== before;
+  if (moved) el.scrollTop = before;
+  return !moved;
 }
 
 type ScrollSource = ScrollMetrics | Event | { detail?: unknown; target?: EventTarget | null };
@@ -44,7 +59,7 @@ async function metricsOf(source: ScrollSource): Promise<ScrollMetrics | undefine
  */
 export function loadMoreAtScrollEnd(source: ScrollSource, controller: LoadMoreTarget): void {
   void metricsOf(source).then((m) => {
-    if (m && isAtScrollEnd(m)) void controller.loadMore();
+    if (m && reachedScrollEnd(m)) void controller.loadMore();
   });
 }
 

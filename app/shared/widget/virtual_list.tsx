@@ -1,0 +1,131 @@
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode, type RefObject } from 'react';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The IonContent whose inner element scrolls the list. */
+  content: RefObject<HTMLIonContentElement | null>;
+  /** Height of a row not yet drawn, in px. */
+  estimate: number;
+  /** How far beyond the screen rows are kept drawn, in px. */
+  overscan?: number;
+  /** A class for each row's wrapper. */
+  rowClassName?: string;
+}
+
+/** First index whose row ends below `y` (offsets[i] is where row i starts; offsets has n+1 entries). */
+function firstEndingBelow(offsets: number[], y: number): number {
+  let lo = 0;
+  let hi = offsets.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (offsets[mid + 1] > y) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+/** Which rows a viewport needs: [start, end), with the list's offsets. */
+export function visibleRange(heights: number[], top: number, bottom: number): { start: number; end: number; offsets: number[] } {
+  const offsets = new Array<number>(heights.length + 1);
+  offsets[0] = 0;
+  for (let i = 0; i < heights.length; i++) offsets[i + 1] = offsets[i] + heights[i];
+  if (heights.length === 0) return { start: 0, end: 0, offsets };
+  const start = Math.min(firstEndingBelow(offsets, Math.max(0, top)), heights.length - 1);
+  let end = start;
+  while (end < heights.length && offsets[end] < bottom) end++;
+  return { start, end: Math.max(end, start + 1), offsets };
+}
+
+/**
+ * A long list that keeps only the rows near the screen in the page, so scrolling a feed of a
+ * thousand posts costs what scrolling twenty does. Row heights are measured once drawn.
+ */
+export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, overscan = 800, rowClassName }: VirtualListProps<T>) {
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const heights = useRef(new Map<string, number>());
+  const viewport = useRef({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const frame = useRef(0);
+  const observer = useRef<ResizeObserver | null>(null);
+
+  const schedule = useCallback(() => {
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      redraw();
+    });
+  }, []);
+
+  // Follow the scroll of IonContent's inner element.
+  useEffect(() => {
+    let scroller: HTMLElement | null = null;
+    let live = true;
+    const onScroll = () => {
+      const list = listRef.current;
+      if (!scroller || !list) return;
+      const listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      viewport.current = { top: scroller.scrollTop - listTop, height: scroller.clientHeight };
+      schedule();
+    };
+    void content.current?.getScrollElement().then((el) => {
+      if (!live) return;
+      scroller = el;
+      el.addEventListener('scroll', onScroll, { passive: true });
+      onScroll();
+    });
+    return () => {
+      live = false;
+      scroller?.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    };
+  }, [content, schedule]);
+
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    observer.current = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const e of entries) {
+        const key = (e.target as HTMLElement).dataset.vkey;
+        const h = (e.target as HTMLElement).offsetHeight;
+        if (key != null && h > 0 && heights.current.get(key) !== h) {
+          heights.current.set(key, h);
+          changed = true;
+        }
+      }
+      if (changed) schedule();
+    });
+    return () => observer.current?.disconnect();
+  }, [schedule]);
+
+  const keys = items.map(itemKey);
+  const rowHeights = keys.map((k) => heights.current.get(k) ?? estimate);
+  const { top, height } = viewport.current;
+  const { start, end, offsets } = visibleRange(rowHeights, top - overscan, top + height + overscan);
+
+  const measure = useCallback((el: HTMLDivElement | null) => {
+    if (!el) return;
+    const key = el.dataset.vkey;
+    if (key != null && el.offsetHeight > 0) heights.current.set(key, el.offsetHeight);
+    observer.current?.observe(el);
+  }, []);
+
+  // A new page appended below keeps the window; a list that shrank (a new search) starts over.
+  useLayoutEffect(() => {
+    if (items.length === 0) heights.current.clear();
+  }, [items.length]);
+
+  return (
+    <div ref={listRef} data-rows={items.length}>
+      <div style={{ height: offsets[start] ?? 0 }} />
+      {items.slice(start, end).map((item, i) => (
+        <div key={keys[start + i]} data-vkey={keys[start + i]} ref={measure} className={rowClassName}>
+          {renderItem(item, start + i)}
+        </div>
+      ))}
+      <div style={{ height: (offsets[items.length] ?? 0) - (offsets[end] ?? 0) }} />
+    </div>
+  );
+}
