@@ -49,6 +49,8 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const frame = useRef(0);
   const observer = useRef<ResizeObserver | null>(null);
+  // What the last render drew, so a scroll that keeps the same rows costs no render.
+  const drawn = useRef({ heights: [] as number[], start: 0, end: 0 });
 
   const schedule = useCallback(() => {
     if (frame.current) return;
@@ -67,7 +69,9 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
       if (!scroller || !list) return;
       const listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       viewport.current = { top: scroller.scrollTop - listTop, height: scroller.clientHeight };
-      schedule();
+      const { top, height } = viewport.current;
+      const next = visibleRange(drawn.current.heights, top - overscan, top + height + overscan);
+      if (next.start !== drawn.current.start || next.end !== drawn.current.end) schedule();
     };
     void content.current?.getScrollElement().then((el) => {
       if (!live) return;
@@ -81,7 +85,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
       cancelAnimationFrame(frame.current);
       frame.current = 0;
     };
-  }, [content, schedule]);
+  }, [content, schedule, overscan]);
 
   useEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
@@ -104,6 +108,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
   const rowHeights = keys.map((k) => heights.current.get(k) ?? estimate);
   const { top, height } = viewport.current;
   const { start, end, offsets } = visibleRange(rowHeights, top - overscan, top + height + overscan);
+  drawn.current = { heights: rowHeights, start, end };
 
   const measure = useCallback((el: HTMLDivElement | null) => {
     if (!el) return;
@@ -118,7 +123,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
   }, [items.length]);
 
   return (
-    <div ref={listRef} data-rows={items.length}>
+    <div ref={listRef} data-rows={items.length} className="kv-virtual-list">
       <div style={{ height: offsets[start] ?? 0 }} />
       {items.slice(start, end).map((item, i) => (
         <div key={keys[start + i]} data-vkey={keys[start + i]} ref={measure} className={rowClassName}>
