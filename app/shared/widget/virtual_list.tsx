@@ -123,7 +123,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
   }, [items.length]);
 
   return (
-    <div ref={listRef} data-rows={items.length} className="kv-virtual-list">
+    <div ref={listRef} data-rows={items.length}>
       <div style={{ height: offsets[start] ?? 0 }} />
       {items.slice(start, end).map((item, i) => (
         <div key={keys[start + i]} data-vkey={keys[start + i]} ref={measure} className={rowClassName}>
