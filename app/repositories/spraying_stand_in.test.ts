@@ -1,9 +1,5 @@
 // The spraying repositories through the real client against the stand-in backend in this process:
 // a booking, the pilot's work on it, the staff's review, the pick lists and a field's seasons.
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { AppEnv } from '@/config/app_env';
 import { CropSeasonModel } from '@/models/spray_booking/crop_season_model';
 import { MedicineOrderModel } from '@/models/spray_booking/medicine_order_model';
 import { SprayMedicineModel } from '@/models/spray_booking/spray_medicine_model';
@@ -12,20 +8,9 @@ import { ImageModel } from '@/models/spray_summaries/image_model';
 import { MedicineScanModel } from '@/models/spray_summaries/medicine_scan_model';
 import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { Location } from '@/models/user/location_model';
-import { setPhoneAuth } from '@/platform/phone_auth/phone_auth';
-import { FakePhoneAuth } from '@/platform/phone_auth/phone_auth_fake';
-import { setPreferenceStore } from '@/platform/preferences/preferences';
-import { FakePreferenceStore } from '@/platform/preferences/preferences_fake';
 import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
-import { resetGraphqlClientForTests } from '@/services/graphql/graphql_client';
 import { QueryInput } from '@/services/graphql/query_input';
-import { setSessionPort } from '@/services/session/session_port';
-import { SPref } from '@/services/spref/spref';
 import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
-import { setLogSink } from '@/shared/util_function/print_log';
-import { buildStandInSchema } from '../../stand_in_backend/schema';
-import { createStandIn, type StandIn } from '../../stand_in_backend/server';
-import { MemoryStore } from '../../stand_in_backend/store';
 import { CompoundRepository } from './compound_repo';
 import { CropSeasonRepository } from './crop_season_repo';
 import { DroneRepository } from './drone_repo';
@@ -36,6 +21,7 @@ import { ServiceProviderRepository } from './service_provider_repo';
 import { SprayOrderRepository } from './spray_order_repo';
 import { StoreRepository } from './store_repo';
 import { SummaryRepository } from './summary_repo';
+import { useStandInClient } from '@/testing/stand_in_client';
 
 class Orders extends CrudRepository<SprayOrderModel> {
   constructor() {
@@ -106,41 +92,8 @@ const seed: Record<string, unknown[]> = {
   ],
 };
 
-let standIn: StandIn;
-let signedIn: string | undefined;
-const resetUser = vi.fn(() => {
-  signedIn = undefined;
-});
-
-beforeAll(async () => {
-  const dir = mkdtempSync(join(tmpdir(), 'stand-in-spraying-'));
-  for (const [name, rows] of Object.entries(seed)) writeFileSync(join(dir, `${name}.json`), JSON.stringify(rows));
-  standIn = await (await createStandIn({ store: new MemoryStore(dir), built: await buildStandInSchema() })).listen(0);
-});
-afterAll(() => standIn.close());
-
-async function signIn(token: string, userId: string) {
-  SPref.resetForTests();
-  setPreferenceStore(new FakePreferenceStore({ 'x-token': token, 'staff-id': userId }));
-  await SPref.init();
-  signedIn = userId || undefined;
-  // A new client per user, as after a sign-in the cache starts empty.
-  resetGraphqlClientForTests();
-}
-
-beforeEach(async () => {
-  setLogSink(() => undefined);
-  AppEnv.BACKEND_HTTP = `${standIn.url}/graphql`;
-  setPhoneAuth(new FakePhoneAuth());
-  setSessionPort({ userId: () => signedIn, resetUser, userGetMe: async () => undefined });
-  resetUser.mockClear();
-  await fetch(`${standIn.url}/__test/reset`, { method: 'POST' });
-});
-afterEach(() => {
-  setSessionPort(null);
-  setPhoneAuth(undefined);
-  setLogSink(null);
-});
+const client = useStandInClient({ seed });
+const signIn = client.signIn;
 
 describe('spray orders', () => {
   it('a farmer books, the pilot moves the date, the farmer cancels; the list shows each step', async () => {
@@ -173,7 +126,7 @@ describe('spray orders', () => {
     expect(booked.field!.plant!.name).toBe('Lúa');
     expect(booked.medicine!.map((m) => m.name)).toEqual(['Anvil 5SC', 'Tilt Super 300EC']);
     expect(booked.address!.fullAddress).toBe('Ấp Hòa Long, Xã An Bình, An Giang');
-    expect((standIn.store.get('spray_orders', id)!.address as Json).location).toEqual({ type: 'Point', coordinates: [105.3, 10.4], _id: null });
+    expect((client.standIn.store.get('spray_orders', id)!.address as Json).location).toEqual({ type: 'Point', coordinates: [105.3, 10.4], _id: null });
     // Sent as UTC wall time, read back as the local time the farmer chose.
     expect([booked.intendedDate!.getFullYear(), booked.intendedDate!.getMonth(), booked.intendedDate!.getDate(), booked.intendedDate!.getHours()]).toEqual([2024, 4, 7, 6]);
 
@@ -200,7 +153,7 @@ describe('spray orders', () => {
   it('signed out, a booking gives the empty text and the session is ended', async () => {
     await signIn('token-gone', '');
     expect(await new SprayOrderRepository().cancelSprayOrder('o-assigned')).toBe('');
-    expect(resetUser).toHaveBeenCalled();
+    expect(client.resetUser).toHaveBeenCalled();
   });
 });
 
@@ -266,10 +219,10 @@ describe('pick lists', () => {
 
   it('a second drone list in the same run comes from the cache', async () => {
     await signIn('token-admin', 'u-admin');
-    await fetch(`${standIn.url}/__test/requests/clear`, { method: 'POST' });
+    await fetch(`${client.standIn.url}/__test/requests/clear`, { method: 'POST' });
     await new DroneRepository().getAllDrone();
     await new DroneRepository().getAllDrone();
-    const recorded = (await (await fetch(`${standIn.url}/__test/requests`)).json()) as unknown[];
+    const recorded = (await (await fetch(`${client.standIn.url}/__test/requests`)).json()) as unknown[];
     expect(recorded).toHaveLength(1);
   });
 

@@ -1,0 +1,71 @@
+// The real GraphQL client against a stand-in backend started in this test process, with a
+// fake session behind it. Call at the top of a test file; it installs its own hooks.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { AppEnv } from '@/config/app_env';
+import { setPhoneAuth } from '@/platform/phone_auth/phone_auth';
+import { FakePhoneAuth } from '@/platform/phone_auth/phone_auth_fake';
+import { setPreferenceStore } from '@/platform/preferences/preferences';
+import { FakePreferenceStore } from '@/platform/preferences/preferences_fake';
+import { resetGraphqlClientForTests } from '@/services/graphql/graphql_client';
+import { setSessionPort } from '@/services/session/session_port';
+import { SPref } from '@/services/spref/spref';
+import { setLogSink } from '@/shared/util_function/print_log';
+import type { StandInArea } from '../../stand_in_backend/area';
+import { buildStandInSchema } from '../../stand_in_backend/schema';
+import { createStandIn, type StandIn } from '../../stand_in_backend/server';
+import { MemoryStore } from '../../stand_in_backend/store';
+
+export interface StandInClientOptions {
+  /** Collections of the store: file name (without .json) to rows. */
+  seed: Record<string, unknown[]>;
+  /** The areas to serve; every area of the stand-in when absent. */
+  areas?: StandInArea[];
+}
+
+export function useStandInClient({ seed, areas }: StandInClientOptions) {
+  let server: StandIn | undefined;
+  let signedIn: string | undefined;
+  const resetUser = vi.fn(() => {
+    signedIn = undefined;
+  });
+
+  beforeAll(async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'stand-in-seed-'));
+    for (const [name, rows] of Object.entries(seed)) writeFileSync(join(dir, `${name}.json`), JSON.stringify(rows));
+    server = await (await createStandIn({ store: new MemoryStore(dir), built: await buildStandInSchema(areas) })).listen(0);
+  });
+  afterAll(() => server?.close());
+
+  beforeEach(async () => {
+    setLogSink(() => undefined);
+    AppEnv.BACKEND_HTTP = `${server!.url}/graphql`;
+    resetGraphqlClientForTests();
+    setPhoneAuth(new FakePhoneAuth());
+    setSessionPort({ userId: () => signedIn, resetUser, userGetMe: async () => undefined });
+    resetUser.mockClear();
+    await fetch(`${server!.url}/__test/reset`, { method: 'POST' });
+  });
+  afterEach(() => {
+    setSessionPort(null);
+    setPhoneAuth(undefined);
+    setLogSink(null);
+  });
+
+  return {
+    get standIn(): StandIn {
+      return server!;
+    },
+    /** The session controller's "Chưa xác thực" reset, as a spy. */
+    resetUser,
+    /** Stores a session; a new client each time, as after a sign-in the cache starts empty. */
+    async signIn(token: string, userId: string): Promise<void> {
+      SPref.resetForTests();
+      setPreferenceStore(new FakePreferenceStore({ 'x-token': token, 'staff-id': userId }));
+      await SPref.init();
+      signedIn = userId || undefined;
+      resetGraphqlClientForTests();
+    },
+  };
+}
