@@ -70,3 +70,14 @@ describe('MemoryStore', () => {
     expect(() => s.all('../orders')).toThrow(/bad collection/);
   });
 });
+
+describe('MemoryStore seed files', () => {
+  it('adds every <collection>.<feature>.json after <collection>.json, and no other collection', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'stand-in-seed-'));
+    writeFileSync(join(dir, 'users.json'), JSON.stringify([{ id: 'u1' }]));
+    writeFileSync(join(dir, 'users.sign_in.json'), JSON.stringify([{ id: 'u2' }]));
+    writeFileSync(join(dir, 'users.account.json'), JSON.stringify([{ id: 'u3' }]));
+    writeFileSync(join(dir, 'users_extra.json'), JSON.stringify([{ id: 'x' }]));
+    expect(new MemoryStore(dir).all('users').map((r) => r.id)).toEqual(['u1', 'u3', 'u2']);
+  });
+});

@@ -1,6 +1,6 @@
 // In-memory collections loaded from seed/<collection>.json, with a Mongo-like filter.
 import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { PageResult, QueryInputJson, Rec, Store } from './area';
@@ -62,9 +62,18 @@ export class MemoryStore implements Store {
     let rows = this.collections.get(collection);
     if (rows) return rows;
     if (!COLLECTION_NAME.test(collection)) throw new Error(`bad collection name ${collection}`);
-    const file = join(this.dir, `${collection}.json`);
-    rows = existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Rec[]) : [];
-    if (!Array.isArray(rows)) throw new Error(`seed ${collection}.json is not a list`);
+    // <collection>.json, then every <collection>.<feature>.json: a feature seeds its own file.
+    const files = existsSync(this.dir)
+      ? readdirSync(this.dir)
+          .filter((f) => f === `${collection}.json` || (f.startsWith(`${collection}.`) && f.endsWith('.json')))
+          .sort((a, b) => (a === `${collection}.json` ? -1 : b === `${collection}.json` ? 1 : a < b ? -1 : a > b ? 1 : 0))
+      : [];
+    rows = [];
+    for (const f of files) {
+      const part = JSON.parse(readFileSync(join(this.dir, f), 'utf8')) as unknown;
+      if (!Array.isArray(part)) throw new Error(`seed ${f} is not a list`);
+      rows.push(...(part as Rec[]));
+    }
     this.collections.set(collection, rows);
     return rows;
   }
