@@ -101,3 +101,17 @@ test('the news list pages on under the wheel and under swipes, and lies still at
   await page.waitForTimeout(500);
   expect(await scrollEventsOver(page, 'post-list', 1000)).toBe(0);
 });
+
+test('a first page that fails offers "Thử lại", and the retry shows the list', async ({ page }) => {
+  await signIn(page, 'token-farmer', 'KV000006');
+  await page.goto('/');
+  await expect(page.getByTestId('home-tiles')).toBeVisible();
+  await page.request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'getAllDocument' } });
+  await page.getByTestId('home-tiles').getByRole('button', { name: 'Kiến thức' }).click();
+  const list = top(page).getByTestId('document-list');
+  await expect(list.getByText('Không tải được dữ liệu.')).toBeVisible();
+  await expect(list.getByText('Đang tải...')).toHaveCount(0);
+  await list.getByRole('button', { name: 'Thử lại' }).click();
+  await expect(list.getByText('Quy trình canh tác lúa bền vững')).toBeVisible();
+  await expect(list.getByRole('button', { name: 'Thử lại' })).toHaveCount(0);
+});

@@ -168,6 +168,24 @@ describe('GraphqlListLoadMoreProvider', () => {
     expect(b.queries().map((q) => q.page)).toEqual([1, 2, 1, 1, 2]);
   });
 
+  it('marks a failed page until a retry asks again: page 1 while nothing is shown, else the next page', async () => {
+    const b = backend(rows(15));
+    b.state.fail = true;
+    const c = await open(b);
+    expect(c.loadFailed).toBe(true);
+    b.state.fail = false;
+    await c.retry();
+    expect(c.loadFailed).toBe(false);
+    expect(c.listData).toHaveLength(10);
+    b.state.fail = true;
+    await expect(c.loadMore()).rejects.toThrow('Lỗi máy chủ');
+    expect(c.loadFailed).toBe(true);
+    b.state.fail = false;
+    await c.retry();
+    expect(c.listData).toHaveLength(15);
+    expect(b.queries().map((q) => q.page)).toEqual([1, 1, 2, 2]);
+  });
+
   it('joins a second load more made while the first is in flight', async () => {
     const b = backend(rows(25));
     const c = await open(b);
