@@ -10,7 +10,7 @@ import { sessionPort, setSessionPort } from '@/services/session/session_port';
 import { printLog } from '@/shared/util_function/print_log';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 import { User } from '@/models/user/user_model';
-import { NavigatorBottomPage } from '@/src/home/navigator_bottom_page';
+import { navigatorBottomPage } from '@/src/home/navigator_bottom_page';
 
 /** Registers the session controller for the run and lets the core reach it. */
 export function registerSession(): AuthController {
@@ -72,7 +72,7 @@ function CheckFirst() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (!ready) return <div data-testid="first-fetch" style={{ background: '#fff', width: '100%', height: '100%' }} />;
-  return <AppNav root={() => <NavigatorBottomPage />} rootName="NavigatorBottomPage" />;
+  return <AppNav root={navigatorBottomPage} rootName="NavigatorBottomPage" />;
 }
 
 export function MyApp() {

@@ -4,7 +4,7 @@ import { SPref } from '@/services/spref/spref';
 import { ConfigFirebaseAuth } from '@/services/firebase/config_firebase_auth';
 import { User } from '@/models/user/user_model';
 import { AuthController } from '@/src/login/controllers/auth_controller';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/shared/util_function/print_log';
 import { appbarLinks } from './appbar_links';
 import { showSnackBar } from './widget_snackbar';
 
@@ -22,7 +22,7 @@ export async function removeAccount(): Promise<void> {
   }
   void ConfigFirebaseAuth.intent
     .signOut()
-    .catch((e) => printLog(`removeAccount signOut---error: ${String(e)}`));
+    .catch(logError('removeAccount signOut'));
   SPref.instance.clear();
   auth.user = new User();
   if (appbarLinks.rootPage) void navigator.replaceAll(appbarLinks.rootPage, { name: 'NavigatorBottomPage' });

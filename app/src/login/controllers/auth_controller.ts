@@ -8,7 +8,7 @@ import { authRepository, type AuthRepository } from '@/repositories/auth_repo';
 import { categoryRepository, type CategoryRepository } from '@/repositories/category_repo';
 import { userRepository, type UserRepository } from '@/repositories/user_repo';
 import { getInfoDevice } from '@/shared/helper/information_device';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/shared/util_function/print_log';
 
 export interface AuthControllerDeps {
   auth?: () => Pick<AuthRepository, 'userGetMe' | 'userDeactivateMe'>;
@@ -40,7 +40,7 @@ export class AuthController extends Controller {
 
   /** Starts the device-id read and the crop list; waits for neither. */
   private init(readDeviceId: () => Promise<void>): void {
-    readDeviceId().catch((e: unknown) => printLog('getInfoDevice---error: ' + String(e)));
+    readDeviceId().catch(logError('getInfoDevice'));
     if (this.plants.length === 0) void this.getPlants();
   }
 
@@ -72,7 +72,7 @@ export class AuthController extends Controller {
     geolocation()
       .getCurrentPosition({ enableHighAccuracy: false })
       .then(({ latitude, longitude }) => this.users().updateUserLocation(latitude, longitude))
-      .catch((e: unknown) => printLog('updateUserLocation---error: ' + String(e)));
+      .catch(logError('updateUserLocation'));
   }
 
   /**
