@@ -11,12 +11,14 @@ import { printLog } from '@/shared/util_function/print_log';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 import { User } from '@/models/user/user_model';
 import { navigatorBottomPage } from '@/src/home/navigator_bottom_page';
+import { wirePorts } from './wire_ports';
 
 /** Registers the session controller for the run and lets the core reach it. */
 export function registerSession(): AuthController {
   const auth = registry.put(AuthController, () => new AuthController());
   setSessionPort({
     userId: () => registry.tryFind(AuthController)?.user.id,
+    userName: () => registry.tryFind(AuthController)?.user.name ?? '',
     resetUser: () => {
       const c = registry.tryFind(AuthController);
       if (!c) return;
@@ -46,6 +48,7 @@ export function startRootView(): void {
   rootStarted = true;
   runDetached('ConfigFirebaseMessages.initEvent', () => ConfigFirebaseMessages.initEvent());
   registerSession();
+  wirePorts();
   runDetached('authStateChanges', () => listenAuthState());
 }
 

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { registry } from '@/services/controller/controller_registry';
 import { navigator } from '@/services/navigation/navigator';
 import { User } from '@/models/user/user_model';
-import { endTest, feedBackend, flush, posts, startTest, type FeedBackend } from '@/src/components/fake_feed_backend';
+import { endTest, feedBackend, flush, posts, startTest, type FeedBackend } from '@/testing/fake_feed_backend';
 import { openBehindSignIn } from '@/src/components/app_pages';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 

@@ -2,19 +2,14 @@ import { useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { registry } from '@/services/controller/controller_registry';
 import { BottomNavyBarItem, CustomAnimatedBottomBar } from '@/shared/tabbar/custom_animated_bottom_bar';
-import { setAppbarLinks } from '@/shared/widget/appbar_links';
 import {
   openBehindSignIn,
   openCameraSearchPage,
   openLibraryPage,
   openListPostsPage,
-  openNotificationPage,
-  openSearchPage,
   openUsefulContacts,
 } from '@/src/components/app_pages';
 import { AuthController } from '@/src/login/controllers/auth_controller';
-import { installNotificationOpener } from '@/src/notification/install_notification_opener';
-import { NotificationBellLink } from '@/src/notification/components/widget_appbar_notification';
 import { HomePage, putHomeControllers, type HomeControllers } from './home_page';
 
 const items = [
@@ -73,12 +68,3 @@ export function NavigatorBottomPage({ home: homeController, posts }: HomeControl
     </IonPage>
   );
 }
-
-// The app bar's links and a tapped push both lead into the shell's pages.
-setAppbarLinks({
-  openSearch: () => void openSearchPage(),
-  openNotifications: () => void openNotificationPage(),
-  notificationBell: NotificationBellLink,
-  rootPage: navigatorBottomPage,
-});
-installNotificationOpener();
