@@ -89,3 +89,8 @@ export function isSecureEndpoint(url: string): boolean {
     return false;
   }
 }
+
+/** Every call that carries the session token or a key checks its address first, before anything is sent. */
+export function requireSecureEndpoint(url: string, what: string): void {
+  if (!isSecureEndpoint(url)) throw new Error(`Refused to connect: ${what} is not https (plain http only on loopback)`);
+}
