@@ -18,9 +18,11 @@ export class AppEnv {
   static BINGMAPS_HOST = fromBuild('VITE_BING_MAP_HOST') || 'https://dev.virtualearth.net';
   static MAP_DIRECTIONS_HOST = fromBuild('VITE_MAP_DIRECTIONS_HOST') || 'https://www.google.com/maps/dir/';
   static OPENAI_HOST = fromBuild('VITE_OPENAI_HOST') || 'https://api.openai.com';
-  static PESTICIDE_APP_STORE_URL = fromBuild('VITE_PESTICIDE_APP_STORE_URL');
+  static PESTICIDE_APP_STORE_URL_ANDROID = fromBuild('VITE_PESTICIDE_APP_STORE_URL_ANDROID');
+  static PESTICIDE_APP_STORE_URL_IOS = fromBuild('VITE_PESTICIDE_APP_STORE_URL_IOS');
   static PESTICIDE_APP_DEEP_LINK = fromBuild('VITE_PESTICIDE_APP_DEEP_LINK');
-  static MARKET_APP_STORE_URL = fromBuild('VITE_MARKET_APP_STORE_URL');
+  static MARKET_APP_STORE_URL_ANDROID = fromBuild('VITE_MARKET_APP_STORE_URL_ANDROID');
+  static MARKET_APP_STORE_URL_IOS = fromBuild('VITE_MARKET_APP_STORE_URL_IOS');
   static MARKET_APP_DEEP_LINK = fromBuild('VITE_MARKET_APP_DEEP_LINK');
 
   // Firebase web app of the deployment; the emulator address is set only for local runs.
