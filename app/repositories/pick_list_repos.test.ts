@@ -21,7 +21,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   fake?.restore();
-  setLogSink(null);
 });
 
 const rows = (...data: unknown[]) => g0({ data });

@@ -57,9 +57,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   fake.restore();
-  setLogSink(null);
-  setSnackbarPresenter(null);
-  setSessionPort(null);
 });
 
 interface Case {

@@ -72,8 +72,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  setLogSink(null);
-  setSessionPort(null);
   setPhoneAuth(undefined);
 });
 
