@@ -127,10 +127,13 @@ test('notifications: the bell counts unread, the list pages and refreshes on a p
   await page.getByRole('button', { name: 'Thông báo' }).first().click();
   const list = page.getByTestId('notification-list');
   await expect(top(page).getByRole('heading', { name: 'Thông báo' })).toBeVisible();
-  await expect(list.locator('.kv-feed-row')).toHaveCount(10);
   await expect(list.getByText('Thời điểm gửi:').first()).toBeVisible();
+  // Ten rows fill a 390×844 screen; on a taller one the list asks for the next page at once.
+  await page.waitForLoadState('networkidle');
+  const shown = await list.locator('.kv-feed-row').count();
+  expect([10, 20]).toContain(shown);
 
-  for (const n of [20, 30, 40]) {
+  for (const n of [20, 30, 40].filter((n) => n > shown)) {
     await scrollToEnd(page, 'notification-list');
     await expect(list.locator('.kv-feed-row')).toHaveCount(n);
   }
@@ -147,8 +150,8 @@ test('notifications: the bell counts unread, the list pages and refreshes on a p
   const before = (await listQueries(page, 'getAllNotification')).length;
   await pullDown(page, 'notification-list');
   await expect.poll(async () => (await listQueries(page, 'getAllNotification')).length).toBeGreaterThan(before);
-  expect((await listQueries(page, 'getAllNotification')).at(-1)).toMatchObject({ limit: 10, page: 1, order: { _id: -1 } });
-  await expect(list.locator('.kv-feed-row')).toHaveCount(10);
+  expect((await listQueries(page, 'getAllNotification'))[before]).toMatchObject({ limit: 10, page: 1, order: { _id: -1 } });
+  await expect(list.locator('.kv-feed-row')).toHaveCount(shown);
   await expect(list.getByText('Đang tải...')).toBeAttached();
 
   const first = list.locator('.kv-feed-row').first();

@@ -40,7 +40,8 @@ test('signed out, contacts, library, the avatar and the greeting ask for sign-in
   }
   await tab(page, 'Tin tức').click();
   await expect(page.getByRole('heading', { name: 'Tin tức' })).toBeVisible();
-  await expect(tab(page, 'Trang chủ')).toHaveAttribute('aria-selected', 'true');
+  // The news page covers the root page, whose bar keeps "Trang chủ" chosen underneath.
+  await expect(bar(page).getByRole('tab', { name: 'Trang chủ', includeHidden: true })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('signed in with the disease scan: greeting, bell, banners, tiles and the camera; the features open', async ({ page }) => {
