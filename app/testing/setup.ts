@@ -1,19 +1,20 @@
 import '@testing-library/jest-dom/vitest';
-import { registry } from '@/services/controller/controller_registry';
-import { navigator } from '@/services/navigation/navigator';
-import { setSessionPort } from '@/services/session/session_port';
-import { SPref } from '@/services/spref/spref';
-import { setLogSink } from '@/shared/util_function/print_log';
-
-// The snackbar draws with Ionic, which needs a document: node-environment suites skip it.
-const snackbar = typeof document === 'undefined' ? undefined : await import('@/shared/widget/widget_snackbar');
 
 // Every test starts from the app's process-wide state as it is at start: no test resets it by hand.
-afterEach(() => {
+// The modules are imported here only after the test file, so its vi.mock calls still apply to them;
+// the snackbar draws with Ionic, which needs a document, so node-environment suites skip it.
+afterEach(async () => {
+  const [{ registry }, { navigator }, { setSessionPort }, { SPref }, { setLogSink }] = await Promise.all([
+    import('@/services/controller/controller_registry'),
+    import('@/services/navigation/navigator'),
+    import('@/services/session/session_port'),
+    import('@/services/spref/spref'),
+    import('@/shared/util_function/print_log'),
+  ]);
   setLogSink(null);
   registry.reset();
   navigator.resetForTests();
   setSessionPort(null);
-  snackbar?.setSnackbarPresenter(null);
+  if (typeof document !== 'undefined') (await import('@/shared/widget/widget_snackbar')).setSnackbarPresenter(null);
   SPref.resetForTests();
 });
