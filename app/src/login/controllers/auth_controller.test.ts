@@ -8,6 +8,7 @@ import { FakePreferenceStore } from '@/platform/preferences/preferences_fake';
 import { SPref } from '@/services/spref/spref';
 import { setLogSink } from '@/shared/util_function/print_log';
 import { AuthController } from './auth_controller';
+import { flush } from '@/testing/flush';
 
 function make(over: { me?: () => Promise<User>; deactivate?: () => Promise<User>; plants?: () => Promise<PlantModel[]> } = {}) {
   const calls = { readDeviceId: 0, getPlants: 0, locations: [] as [number, number][] };
@@ -33,7 +34,6 @@ function make(over: { me?: () => Promise<User>; deactivate?: () => Promise<User>
   return { controller, calls, updates };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   setLogSink(() => undefined);
@@ -42,7 +42,6 @@ beforeEach(async () => {
   await SPref.init();
 });
 afterEach(() => {
-  setLogSink(null);
   setGeolocation(undefined);
 });
 
