@@ -160,7 +160,8 @@ describe('accounts', () => {
       ['Đặng Thị Mai', 2],
       ['Bùi Văn Tài', 1],
     ]);
-    expect(await new ReferralBonusRepository().createReferralBonus('u-expert')).toBe(true);
+    // A bonus is only ever claimed by the referred user, for their own id.
+    expect(await new ReferralBonusRepository().createReferralBonus('u-expert')).toBe(false);
     expect(await new FeedBackRepository().createFeedback('Ứng dụng dễ dùng', '[Lúa] Góp ý')).toMatch(/\S/);
   });
 });
