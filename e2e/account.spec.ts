@@ -146,7 +146,7 @@ test('"Đăng xuất" leaves only the root page, signed out, with the device key
   expect(store['CapacitorStorage.x-token']).toBe('');
   expect(store['CapacitorStorage.staff-id']).toBe('');
   expect(store['CapacitorStorage.phoneNumber'] ?? '').toBe('');
-  expect([store['CapacitorStorage.device-id'], store['CapacitorStorage.device-token']]).toEqual(deviceKeys);
+  expect([store['CapacitorStorage.device-id'] ?? null, store['CapacitorStorage.device-token'] ?? null]).toEqual(deviceKeys);
 });
 
 test('profile: presets, a new province resets the lower levels, a picked avatar shows at once, the save and the referral bonus', async ({ page }) => {
@@ -319,4 +319,21 @@ test('feedback: the crop goes into the title; a body the backend refuses keeps t
   await expect(page.getByTestId('feedback-page')).toHaveCount(0);
   const create = (await sent(page)).filter((r) => r.query.includes('createFeedback')).at(-1);
   expect(create?.variables.data).toEqual({ title: '[Lúa]Sâu cuốn lá', message: 'Lúa bị sâu cuốn lá nhiều ở ruộng phía đông.' });
+});
+
+test.describe('on a larger phone', () => {
+  test.use({ viewport: { width: 430, height: 932 } });
+
+  test('the admin menu scrolls to its last row above the fixed footer', async ({ page }) => {
+    await openAccount(page, { token: 'token-admin', uid: 'KV000001' });
+    const logout = page.getByTestId('account-row').filter({ hasText: 'Đăng xuất' });
+    await logout.scrollIntoViewIfNeeded();
+    await expect(logout).toBeInViewport();
+    await expect(page.getByTestId('account-footer')).toContainText('Đơn vị: Trạm Bảo vệ thực vật Châu Thành');
+    await expect(page.getByTestId('account-footer')).toBeInViewport();
+    await page.screenshot({ path: shot('account-admin-430') });
+    // Back at the top the first row is there again.
+    await page.getByTestId('account-row').first().scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('account-row').first()).toBeInViewport();
+  });
 });
