@@ -203,7 +203,7 @@ test('profile: presets, a new province resets the lower levels, a picked avatar 
   expect(bonuses.data.g0.data.map((b) => b.user.phone)).toContain('0933555777');
 });
 
-test('profile: an empty phone turns red and sends nothing; a referred user sees the referrer locked', async ({ page }) => {
+test('profile: a referred user sees the referrer locked; saving creates no bonus', async ({ page }) => {
   await openAccount(page, REFERRED);
   await openRow(page, 'Thông tin tài khoản');
   const form = page.getByTestId('information-personal-page');
