@@ -88,7 +88,11 @@ export async function openPdfDialog(props: PdfPageProps): Promise<void> {
       .easing('ease-out')
       .addAnimation([
         createAnimation().addElement(root.querySelector('ion-backdrop')!).fromTo('opacity', '0.01', 'var(--backdrop-opacity)'),
-        createAnimation().addElement(root.querySelector('.modal-wrapper')!).fromTo('opacity', '0', '1'),
+        // Held in place: the wrapper's own resting style is 40 px lower, for the slide this dialog does not do.
+        createAnimation()
+          .addElement(root.querySelector('.modal-wrapper')!)
+          .fromTo('opacity', '0', '1')
+          .fromTo('transform', 'translateY(0)', 'translateY(0)'),
       ]);
   };
   const host = document.createElement('div');

@@ -142,9 +142,9 @@ export class AuthController extends Controller {
   }
 
   /** The SMS-code sign-in; returns once the code check has started. */
-  async login(code: string, _context: unknown, phone: string): Promise<void> {
+  async login(code: string, context: unknown, phone: string): Promise<void> {
     if (!this.begin()) return;
-    WaitingDialog.show(_context);
+    WaitingDialog.show(context);
     const onResult = (result: FirebaseAuthResult) => {
       if (result.status !== AuthStatus.Verified) {
         this.end();
@@ -165,16 +165,16 @@ export class AuthController extends Controller {
   }
 
   /** `password` comes trimmed from the page. */
-  async loginWithPassword(_context: unknown, password: string, phone: string): Promise<void> {
+  async loginWithPassword(context: unknown, password: string, phone: string): Promise<void> {
     if (!this.begin()) return;
-    WaitingDialog.show(_context);
+    WaitingDialog.show(context);
     await this.runTail(() => this.auth().loginWithPassword(password, phone), phone);
   }
 
   /** Sets the fixed password with an administrator's code, which signs the user in. */
-  async loginWithPhone(_context: unknown, code: string, password: string, phone: string): Promise<void> {
+  async loginWithPhone(context: unknown, code: string, password: string, phone: string): Promise<void> {
     if (!this.begin()) return;
-    WaitingDialog.show(_context);
+    WaitingDialog.show(context);
     await this.runTail(() => this.auth().registerAccountPassword(code, password, phone), phone);
   }
 
