@@ -1,4 +1,4 @@
-import { expect, listQueries, signIn, test, top, type Page } from './support';
+import { BACKEND, expect, listQueries, signIn, test, top, type Page } from './support';
 
 /** A finger swipe up over the middle of an element, from raw touch events. */
 async function swipeUp(page: Page, testId: string, distance = 500) {
@@ -78,7 +78,7 @@ test('the news list pages on under the wheel and under swipes, and lies still at
 });
 
 test('a first page that fails offers "Thử lại", and the retry shows the list', async ({ page }) => {
-  await signIn(page, 'token-farmer', 'KV000006');
+  await signIn(page, 'FARMER');
   await page.goto('/');
   await expect(page.getByTestId('home-tiles')).toBeVisible();
   await page.request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'getAllDocument' } });

@@ -194,6 +194,16 @@ describe('against the stand-in', () => {
     expect((await new AuthRepository().loginRepo('not-a-token')).token).toBeUndefined();
   });
 
+  it('a locked account gets its user back with a token that opens no session', async () => {
+    await session('');
+    const locked = await new AuthRepository().loginWithPassword('123456', '0966000111');
+    expect([locked.user!.name, locked.user!.isActive, !!locked.token]).toEqual(['Lý Văn Khóa', false, true]);
+    expect(client.standIn.store.get('users', 'u-farmer-locked')!.deviceId).toBeUndefined();
+    await session(locked.token!, 'u-farmer-locked');
+    expect((await new AuthRepository().userGetMe()).id).toBeUndefined();
+    expect(client.userId()).toBeUndefined();
+  });
+
   it('a stale token signs the client out and answers the empty user', async () => {
     await session('token-khong-con', 'u-farmer');
     expect((await new AuthRepository().userGetMe()).id).toBeUndefined();

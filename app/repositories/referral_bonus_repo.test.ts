@@ -47,13 +47,14 @@ describe('with a fake backend', () => {
 describe('against the stand-in', () => {
   const { session } = useSeededStandIn();
 
-  it('reads the referrals and records new ones', async () => {
+  it('reads the referrals, and records none for another user', async () => {
     await session('token-farmer', 'u-farmer');
     const referrals = await new ReferralBonusRepository().getAllReferralBonus();
     expect(referrals.map((r) => [r.user!.name, r.completedStages])).toEqual([
       ['Đặng Thị Mai', 2],
       ['Bùi Văn Tài', 1],
     ]);
-    expect(await new ReferralBonusRepository().createReferralBonus('u-expert')).toBe(true);
+    // A bonus is only ever claimed by the referred user, for their own id.
+    expect(await new ReferralBonusRepository().createReferralBonus('u-expert')).toBe(false);
   });
 });
