@@ -99,7 +99,8 @@ function addressAt(store: Store, lat: number, lng: number) {
   const province = district ? store.get('provinces', String(district.provinceId)) : undefined;
   const parts = [best.ward.ward, district?.district, province?.province].filter(Boolean) as string[];
   return {
-    addressLine: String(best.ward.ward ?? ''),
+    // A street line of its own, as the service gives it, apart from the ward.
+    addressLine: String(store.get('street_lines', String(best.ward.id))?.street ?? ''),
     adminDistrict: String(province?.province ?? ''),
     adminDistrict2: String(district?.district ?? ''),
     countryRegion: 'Việt Nam',

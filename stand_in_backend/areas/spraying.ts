@@ -5,6 +5,7 @@
 import { GraphQLError } from 'graphql';
 import type { PageResult, QueryInputJson, Rec, RestRoute, StandInArea, StandInContext, Store } from '../area';
 import { dollarFilter, phoneKey, removeRecord, samePhone, sendJson } from './support/helpers';
+import { assertMayUpdateOrder, bookingDefaults, sprayOrderScope, withinScope } from './booking';
 
 export const COLLECTIONS = {
   orders: 'spray_orders',
@@ -340,8 +341,8 @@ function createSprayOrder(args: { data: Record<string, unknown> }, ctx: StandInC
   const referrer = data.referrerPhone ? userByPhone(ctx.store, data.referrerPhone) : undefined;
   return ctx.store.insert(COLLECTIONS.orders, {
     status: 'PROCESSING',
-    substituteUserId: me.id,
     ...data,
+    ...bookingDefaults(me),
     userId: customer?.id ?? null,
     referrerUserId: referrer?.id ?? null,
     orderCode: nextOrderCode(ctx.store),
@@ -351,7 +352,8 @@ function createSprayOrder(args: { data: Record<string, unknown> }, ctx: StandInC
 }
 
 function updateSprayOrder(args: { id: string; data: Record<string, unknown> }, ctx: StandInContext): Rec {
-  ctx.requireUser();
+  const me = ctx.requireUser();
+  assertMayUpdateOrder(me, ctx.store.get(COLLECTIONS.orders, args.id), args.data);
   const data = withIsoDates(args.data);
   if (typeof data.referrerPhone === 'string') data.referrerUserId = userByPhone(ctx.store, data.referrerPhone)?.id ?? null;
   const updated = ctx.store.update(COLLECTIONS.orders, args.id, data);
@@ -388,8 +390,9 @@ function getAllSpraySummary(args: { q?: QueryInputJson | null }, ctx: StandInCon
 const ORDER_SEARCH = ['customerName', 'phone', 'orderCode'];
 
 function getAllSprayOrder(args: { q?: QueryInputJson | null }, ctx: StandInContext) {
-  ctx.requireUser();
-  return listRows(ctx, COLLECTIONS.orders, args.q, (r) => r.phone, ORDER_SEARCH);
+  const me = ctx.requireUser();
+  const q = { ...(args.q ?? {}), filter: withinScope(sprayOrderScope(me), dollarFilter(args.q?.filter ?? null)) };
+  return listRows(ctx, COLLECTIONS.orders, q, (r) => r.phone, ORDER_SEARCH);
 }
 
 function createCompound(args: { data: { amountOfWater?: number; unitOfWater?: string; medicine?: Array<Record<string, unknown>> } }, ctx: StandInContext): Rec {
