@@ -169,7 +169,7 @@ export function SprayOrderDetailPage({ form }: { form: SprayOrderFormState }) {
   if (isView && order?.status === 'PROCESSING') {
     button = <WidgetButton text="Hủy lịch" backgroundColor={ColorConst.red} textColor="#fff" onTap={() => void cancelBooking(f)} />;
   } else if (!isView) {
-    button = <WidgetButton text="Tạo" isEnable={!f.isSearchingReferrer} onTap={() => void submitBooking(f)} />;
+    button = <WidgetButton text="Tạo" textColor="#fff" isEnable={!f.isSearchingReferrer} onTap={() => void submitBooking(f)} />;
   }
 
   return (
@@ -178,9 +178,9 @@ export function SprayOrderDetailPage({ form }: { form: SprayOrderFormState }) {
       <IonContent>
         <div data-testid="order-form" inert={isView} style={{ padding: '0 16px 24px' }}>
           <Label>Điện thoại nông dân*</Label>
-          <WidgetTextField controller={f.phone} hint="Nhập số điện thoại" keyboardType="phone" />
+          <WidgetTextField controller={f.phone} hint="Nhập số điện thoại" keyboardType="phone" enabled={!isView} />
           <Label>Tên nông dân</Label>
-          <WidgetTextField controller={f.name} hint="(Tùy chọn)" />
+          <WidgetTextField controller={f.name} hint="(Tùy chọn)" enabled={!isView} />
           {showAddress && (
             <>
               <Label>Địa chỉ</Label>
@@ -196,7 +196,7 @@ export function SprayOrderDetailPage({ form }: { form: SprayOrderFormState }) {
                   {gap}
                   <WidgetComboBox hint="Vui lòng chọn Xã/Phường" items={c.wardList} value={f.selectedWard} onChanged={(i) => f.chooseWard(i)} />
                   {gap}
-                  <WidgetTextField controller={f.street} hint="Tổ, Đội, Thôn, Nhà (Nếu có)" />
+                  <WidgetTextField controller={f.street} hint="Tổ, Đội, Thôn, Nhà (Nếu có)" enabled={!isView} />
                 </>
               )}
             </>
@@ -222,21 +222,23 @@ export function SprayOrderDetailPage({ form }: { form: SprayOrderFormState }) {
             </>
           )}
           <Label>Mua giùm thuốc</Label>
-          <WidgetTextField controller={f.medicineName} hint="Tên thuốc" maxLine={3} action="done" />
+          <WidgetTextField controller={f.medicineName} hint="Tên thuốc" maxLine={3} action="done" enabled={!isView} />
           {gap}
-          <WidgetTextField controller={f.storeName} hint="Đại lý" maxLine={3} action="done" />
+          <WidgetTextField controller={f.storeName} hint="Đại lý" maxLine={3} action="done" enabled={!isView} />
           <Label>Điện thoại người giới thiệu</Label>
-          {f.isSearchingReferrer ? (
-            <div data-testid="referrer-loading" style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-              <BrandSpinner size={30} />
-            </div>
-          ) : (
-            <WidgetTextField controller={f.referrerPhone} hint="(Tùy chọn)" keyboardType="phone" enabled={f.isReferrerEditable} />
-          )}
+          <div data-testid="referrer">
+            {f.isSearchingReferrer ? (
+              <div data-testid="referrer-loading" style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+                <BrandSpinner size={30} />
+              </div>
+            ) : (
+              <WidgetTextField controller={f.referrerPhone} hint="(Tùy chọn)" keyboardType="phone" enabled={!isView && f.isReferrerEditable} />
+            )}
+          </div>
           {showNote && (
             <>
               <Label>Ghi chú</Label>
-              <WidgetTextField controller={f.note} hint="(Tùy chọn)" keyboardType="multiline" maxLine={10} minLine={10} />
+              <WidgetTextField controller={f.note} hint="(Tùy chọn)" keyboardType="multiline" maxLine={10} minLine={10} enabled={!isView} />
             </>
           )}
         </div>

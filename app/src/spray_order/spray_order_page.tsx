@@ -13,12 +13,15 @@ import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetLoading } from '@/shared/widget/widget_loading';
 import { listEndRow } from '@/src/components/list_end_row';
+import { putInformationController } from '@/src/information/controllers/information_controller';
 import { CardMenu, reorderMenuItems } from './components/card_menu';
 import { clamp, SprayOrderStatusLine, sprayOrderAddressText, sprayOrderCardTitle } from './components/spray_order_status';
 import { putSprayOrderController, type SprayOrderController } from './controllers/spray_order_controller';
 
 /** The page as pushed: a fresh booking controller belongs to it. */
 export function sprayOrderPage(): ReactElement {
+  // The profile controller first, as the account screens have it; the booking screens do not read it.
+  putInformationController();
   const controller = putSprayOrderController();
   return <SprayOrderPage controller={controller} />;
 }
@@ -88,6 +91,7 @@ export function SprayOrderPage({ controller }: { controller: SprayOrderControlle
       <IonFooter style={{ background: '#fff', padding: '8px 16px calc(8px + var(--ion-safe-area-bottom, 0px))' }}>
         <WidgetButton
           text="Tạo lịch"
+          textColor="#fff"
           onTap={() => {
             c.reset();
             void openDetail();

@@ -4,7 +4,7 @@ import { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import type { FieldModel } from '@/models/user/field_model';
 import type { Location } from '@/models/user/location_model';
 import type { User } from '@/models/user/user_model';
-import { categoryRepository, type CategoryRepository } from '@/repositories/category_repo';
+import { categoryRepository } from '@/repositories/category_repo';
 import { medicineRepository, type MedicineRepository } from '@/repositories/medicine_repo';
 import { sprayOrderRepository, type SprayOrderRepository } from '@/repositories/spray_order_repo';
 import { userRepository, type UserRepository } from '@/repositories/user_repo';
@@ -12,7 +12,7 @@ import { registry } from '@/services/controller/controller_registry';
 import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
-import { FormComboBox } from '@/shared/widget/form_combo_box';
+import { addPlaceComboItem, type FormComboBox } from '@/shared/widget/form_combo_box';
 import { printLog } from '@/shared/util_function/print_log';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
 import { AuthController } from '@/src/login/controllers/auth_controller';
@@ -51,11 +51,6 @@ export const SPRAY_ORDER_FRAGMENT = [
   'serviceProvider { id name }',
 ].join(' ');
 
-/** A place row as a pick-list option: its label, and its id as value and id. */
-export function addPlaceComboItem(list: FormComboBox<string | undefined>[], label: string | undefined, id: string | undefined): void {
-  list.push(new FormComboBox<string | undefined>({ name: label ?? '', value: id, id: id ?? '' }));
-}
-
 /** Lower-case contains, no accent folding; an absent name counts as empty. */
 export function searchMedicineList(all: MedicineCheckBox[], text?: string | null): MedicineCheckBox[] {
   if (text == null) return all;
@@ -80,12 +75,19 @@ export interface CreateSprayOrderValues {
   substituteUserId: string;
 }
 
+/** The place rows the pick lists are made of. */
+export interface PlaceSource {
+  getProvince(): Promise<Array<{ id?: string; province?: string }>>;
+  getDistrict(provinceId: string): Promise<Array<{ id?: string; district?: string }>>;
+  getWard(districtId: string): Promise<Array<{ id?: string; ward?: string }>>;
+}
+
 export interface SprayOrderControllerDeps {
   provider?: CrudRepository<SprayOrderModel>;
   orders?: () => Pick<SprayOrderRepository, 'createSprayOrder' | 'cancelSprayOrder'>;
   users?: () => Pick<UserRepository, 'getSprayOrderReferrerUserByPhone'>;
   medicines?: () => Pick<MedicineRepository, 'getAllSprayMedicine'>;
-  category?: () => Pick<CategoryRepository, 'getProvince' | 'getDistrict' | 'getWard'>;
+  category?: () => PlaceSource;
   /** The signed-in user's id, read each time the list query is built. */
   userId?: () => string | undefined;
 }
