@@ -27,10 +27,7 @@ export class MedicineCheckBox {
 
 export class SprayOrderProvider extends CrudRepository<SprayOrderModel> {
   constructor() {
-    super('SprayOrder');
-  }
-  fromJson(json: Json): SprayOrderModel {
-    return SprayOrderModel.fromJson(json);
+    super('SprayOrder', (json: Json) => SprayOrderModel.fromJson(json));
   }
 }
 
