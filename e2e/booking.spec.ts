@@ -9,8 +9,8 @@ const NEAR_VINH_HANH = { latitude: 10.4785, longitude: 105.3309 };
 
 const FARMERS = {
   an: { token: 'token-farmer', uid: 'KV000006' },
-  phuc: { token: 'token-farmer4', uid: 'KV000101' },
-  lan: { token: 'token-farmer5', uid: 'KV000102' },
+  phuc: { token: 'token-farmer4', uid: 'KV000201' },
+  lan: { token: 'token-farmer5', uid: 'KV000202' },
 };
 
 async function signIn(page: Page, who: { token: string; uid: string }) {

@@ -62,6 +62,20 @@ const cell = { padding: '12px 10px', textAlign: 'center' as const, whiteSpace: '
 
 function SummaryTab({ c, loading }: { c: CustomerSummaryController; loading: boolean }) {
   useController(c);
+  const content = useRef<HTMLIonContentElement | null>(null);
+  const loadMoreAtEnd = () => {
+    void content.current?.getScrollElement().then((el) => {
+      if (el.clientHeight > 0 && !c.isLastPage && !c.loadFailed && c.listData.length > 0 && isAtListEnd(el)) c.loadMore().catch(logError('loadMore'));
+    });
+  };
+  // A page that leaves the table short of the screen has no scroll to reach its end by.
+  const { listData, isLastPage } = c;
+  useEffect(() => {
+    if (loading) return;
+    const frame = requestAnimationFrame(loadMoreAtEnd);
+    return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [listData, isLastPage, loading]);
   let body: ReactNode;
   if (loading) body = <Centered><BrandSpinner size={40} /></Centered>;
   else if (c.listData.length === 0) body = <Centered><span style={StyleConst.mediumStyle()}>Không có dữ liệu</span></Centered>;
@@ -92,15 +106,7 @@ function SummaryTab({ c, loading }: { c: CustomerSummaryController; loading: boo
     );
   return (
     <>
-      <IonContent
-        scrollEvents
-        onIonScroll={(e) => {
-          void (e.target as HTMLIonContentElement).getScrollElement().then((el) => {
-            if (!c.isLastPage && !c.loadFailed && c.listData.length > 0 && isAtListEnd(el)) c.loadMore().catch(logError('loadMore'));
-          });
-        }}
-        data-testid="summary-tab"
-      >
+      <IonContent ref={content} scrollEvents onIonScroll={loadMoreAtEnd} data-testid="summary-tab">
         <IonRefresher slot="fixed" onIonRefresh={(e) => void c.refresh().catch(logError('refresh')).finally(() => void e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
