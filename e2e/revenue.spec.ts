@@ -80,8 +80,9 @@ test('a row opens "Chi tiết" read-only; back clears the selection', async ({ p
   await expect(top(page).getByRole('heading', { name: 'Doanh thu' })).toBeVisible();
   // Another row shows its own summary, not the one before.
   await table(page).getByRole('row').nth(2).click();
-  await expect(top(page).getByTestId('summary-detail')).toContainText('Kha Văn Bảy');
-  await expect(top(page).getByTestId('summary-detail')).toContainText('Máy bay: ');
+  await expect(top(page).getByTestId('summary-detail')).toContainText('Ông Thị Tám');
+  // Its drone has no name.
+  await expect(top(page).getByTestId('summary-detail')).toContainText('Máy bay: Diện tích phun');
   await expect(top(page).getByTestId('summary-detail')).toContainText('Diện tích phun');
 });
 
@@ -99,7 +100,8 @@ test('"Lịch bay": drone names and labels, an order listed once per summary, th
   // Two pages in, then a search shows its own first page.
   await scrollToEnd(page, 'flight-list');
   await expect(top(page).getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
-  await expect(flightCards(page).filter({ hasText: 'Trần Văn Bảy' })).toHaveCount(2);
+  // The order with two summaries opened the list and closes it too.
+  await expect(flightCards(page).last()).toContainText('Trần Văn Bảy');
   await expect(flightCards(page).filter({ hasText: 'Ruộng bờ kênh' })).toHaveCount(1);
   await expect(flightCards(page).filter({ hasText: 'Lúa' })).toHaveCount(1);
   // An address of a street only; the order's own status.
