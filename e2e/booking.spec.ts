@@ -46,6 +46,7 @@ async function openBookings(page: Page, who: { token: string; uid: string }, { l
   await page.goto('/');
   await page.getByTestId('home-tiles').getByRole('button', { name: 'Đặt lịch dịch vụ' }).click();
   await expect(top(page).getByRole('heading', { name: 'Đặt lịch dịch vụ' })).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeHidden();
 }
 
 async function scrollListToEnd(page: Page) {

@@ -30,6 +30,8 @@ async function openRevenue(page: Page, who: { token: string; uid: string }) {
   await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).click();
   await page.getByTestId('account-row').filter({ hasText: 'Doanh thu' }).click();
   await expect(top(page).getByRole('heading', { name: 'Doanh thu' })).toBeVisible();
+  // The slide has ended: the account page is out of sight.
+  await expect(page.getByTestId('information-user-page')).toBeHidden();
 }
 
 const scrollToEnd = (page: Page, testId: string) =>
