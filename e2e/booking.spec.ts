@@ -1,7 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { BACKEND, expect, shot, test, top, type Page } from './support';
 
-const BACKEND = 'http://127.0.0.1:4010';
-const shot = (name: string) => `test-results/screens/${name}.png`;
 /** 09:00 in Vietnam, after every seeded spray date. */
 const NOW = new Date('2027-01-08T09:00:00+07:00');
 /** Near the seeded ward "Xã Vĩnh Hanh". */
@@ -23,7 +21,6 @@ async function signIn(page: Page, who: { token: string; uid: string }) {
   );
 }
 
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const back = (page: Page) => top(page).getByRole('button', { name: 'Quay lại' });
 const cards = (page: Page) => top(page).getByTestId('order-card');
 const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
@@ -53,11 +50,6 @@ async function scrollListToEnd(page: Page) {
   await top(page).getByTestId('order-list').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post(`${BACKEND}/__test/reset`);
-  await page.request.post(`${BACKEND}/__test/requests/clear`);
-});
-
 test('a farmer with many bookings: labelled cards, more on scrolling, then the end text; back at the top the first card', async ({ page }) => {
   await openBookings(page, FARMERS.an);
   await expect(cards(page).first()).toBeVisible();
@@ -83,20 +75,20 @@ test('a farmer with many bookings: labelled cards, more on scrolling, then the e
   for (const label of ['Đã xác nhận với nông dân', 'Đã phân công nhiệm vụ cho phi công', 'Đã hủy đơn']) expect(text).toContain(label);
 });
 
-test('three bookings show three cards and no end row; none show the end text', async ({ page, browser }) => {
+test('three bookings show three cards and no end row', async ({ page }) => {
   await openBookings(page, FARMERS.phuc);
   await expect(cards(page)).toHaveCount(3);
   await expect(top(page).getByText('Không còn dữ liệu để hiển thị.')).toHaveCount(0);
   await expect(top(page).getByText('Đang tải...')).toHaveCount(0);
   // A booking without an address has no address line.
   await expect(cards(page).filter({ hasText: 'Đã xác nhận với nông dân' })).not.toContainText('An Giang');
+});
 
-  const other = await browser.newPage({ viewport: { width: 430, height: 932 }, hasTouch: true, isMobile: true, locale: 'vi-VN', timezoneId: 'Asia/Ho_Chi_Minh' });
-  await openBookings(other, FARMERS.lan);
-  await expect(top(other).getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
-  await expect(cards(other)).toHaveCount(0);
-  await other.screenshot({ path: shot('booking-list-empty') });
-  await other.close();
+test('no bookings: the end text alone', async ({ page }) => {
+  await openBookings(page, FARMERS.lan);
+  await expect(top(page).getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+  await page.screenshot({ path: shot('booking-list-empty') });
 });
 
 test('a new booking: prefilled farmer, tomorrow 06:00, the address of the position, the referrer locked; sent with its point', async ({ page }) => {

@@ -1,7 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { BACKEND, expect, shot, test, top, type Page } from './support';
 
-const BACKEND = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 4010}`;
-const shot = (name: string) => `test-results/screens/${name}.png`;
 
 const OWNER = { token: 'token-owner', uid: 'KV000004' };
 const OWNER_WITHOUT_SUMMARIES = { token: 'token-owner2', uid: 'KV000203' };
@@ -18,7 +16,6 @@ async function signIn(page: Page, who: { token: string; uid: string }) {
   );
 }
 
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const table = (page: Page) => top(page).getByTestId('summary-table');
 const flightCards = (page: Page) => top(page).getByTestId('flight-card');
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name });
@@ -38,10 +35,6 @@ const scrollToEnd = (page: Page, testId: string) =>
   top(page)
     .getByTestId(testId)
     .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-
-test.beforeEach(async ({ page }) => {
-  await page.request.post(`${BACKEND}/__test/reset`);
-});
 
 test('"Tổng kết": the confirmed summaries newest first, the total under them, the next page at the end', async ({ page }) => {
   await openRevenue(page, OWNER);

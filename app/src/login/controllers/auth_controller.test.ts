@@ -14,6 +14,7 @@ import { AuthStatus, FirebaseAuthResult, type FirebaseAuthCallback } from '@/ser
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widget_snackbar';
 import { AuthController, InformationPersonalParam } from './auth_controller';
+import { flush } from '@/testing/flush';
 
 function make(over: { me?: () => Promise<User>; deactivate?: () => Promise<User>; plants?: () => Promise<PlantModel[]> } = {}) {
   const calls = { readDeviceId: 0, getPlants: 0, locations: [] as [number, number][] };
@@ -39,7 +40,6 @@ function make(over: { me?: () => Promise<User>; deactivate?: () => Promise<User>
   return { controller, calls, updates };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   setLogSink(() => undefined);
@@ -48,7 +48,6 @@ beforeEach(async () => {
   await SPref.init();
 });
 afterEach(() => {
-  setLogSink(null);
   setGeolocation(undefined);
 });
 
