@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DroneModel } from '@/models/spray_booking/drone_model';
 import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import type { CrudRepository } from '@/services/graphql/crud_repository';
@@ -7,8 +7,8 @@ import { setSessionPort } from '@/services/session/session_port';
 import { CustomerOrderController, searchFilter } from './customer_order_controller';
 import { CustomerSummaryController, droneNames } from './customer_summary_controller';
 
-beforeAll(() => setSessionPort({ userId: () => 'u-owner', resetUser: () => undefined, userGetMe: async () => undefined }));
-afterAll(() => setSessionPort(null));
+beforeEach(() => setSessionPort({ userId: () => 'u-owner', resetUser: () => undefined, userGetMe: async () => undefined }));
+afterEach(() => setSessionPort(null));
 
 function fakeProvider(fail: (q: QueryInput) => boolean = () => false) {
   const queries: QueryInput[] = [];

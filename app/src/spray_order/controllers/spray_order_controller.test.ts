@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSessionPort } from '@/services/session/session_port';
 import { SprayMedicineModel } from '@/models/spray_booking/spray_medicine_model';
 import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
@@ -36,8 +36,8 @@ function make(over: SprayOrderControllerDeps = {}) {
   return { c, queries, orders, districts };
 }
 
-beforeAll(() => setSessionPort({ userId: () => 'u1', resetUser: () => undefined, userGetMe: async () => undefined }));
-afterAll(() => setSessionPort(null));
+beforeEach(() => setSessionPort({ userId: () => 'u1', resetUser: () => undefined, userGetMe: async () => undefined }));
+afterEach(() => setSessionPort(null));
 
 describe('SprayOrderController', () => {
   it('lists the user’s own, booked-for and referred orders, latest spray date first', async () => {
