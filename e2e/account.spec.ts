@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support';
 
 const BACKEND = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 4010}`;
 const shot = (name: string) => `test-results/screens/${name}.png`;

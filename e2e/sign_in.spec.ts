@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support';
 
 const BACKEND = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 4010}`;
 const EMULATOR = 'http://127.0.0.1:9099';
