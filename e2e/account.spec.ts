@@ -178,7 +178,7 @@ test('profile: presets, a new province resets the lower levels, a picked avatar 
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Thư viện ảnh').click();
   await (await chooser).setFiles({ name: 'chan-dung.png', mimeType: 'image/png', buffer: readFileSync('public/assets/share/avatar_placeholder.png') });
-  await expect(form.getByRole('button', { name: 'Ảnh đại diện' }).or(form.getByLabel('Ảnh đại diện')).locator('img')).toHaveAttribute('src', /\/uploads\//);
+  await expect(form.getByLabel('Ảnh đại diện').locator('img[src*="/uploads/"]')).toBeVisible();
 
   await form.getByRole('textbox', { name: 'Nhập họ tên' }).fill('Lý Thị Hoa Mới');
   await form.getByRole('textbox', { name: 'Nhập số điện thoại người giới thiệu' }).fill(' 0912 345 678');
