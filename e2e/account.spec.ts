@@ -113,7 +113,8 @@ for (const [role, who, middle] of ROLES) {
     if (role === 'expert') await expect(page.getByTestId('account-footer')).toContainText('Công ty TNHH Nông nghiệp số Kelvaro');
     await openRow(page, middle[0]);
     await expect(top(page).getByRole('heading', { name: middle[0] })).toBeVisible();
-    await expect(top(page).getByText('Tính năng đang phát triển')).toBeVisible();
+    // The revenue page is built; the other targets are still stand-ins.
+    if (role !== 'owner') await expect(top(page).getByText('Tính năng đang phát triển')).toBeVisible();
   });
 }
 

@@ -180,10 +180,12 @@ describe('against the stand-in', () => {
     // Sent as UTC wall time, read back as the local time the farmer chose.
     expect([booked.intendedDate!.getFullYear(), booked.intendedDate!.getMonth(), booked.intendedDate!.getDate(), booked.intendedDate!.getHours()]).toEqual([2024, 4, 7, 6]);
 
+    // Staff assign the pilot; a pilot changes only orders assigned to them.
+    client.standIn.store.update('spray_orders', id, { pilotIds: ['u-pilot'] });
     await signIn('token-pilot', 'u-pilot');
     expect(await orders.updateSprayOrder(localToUTCDateTime(new Date(2024, 4, 8, 15, 30))!, 'Đổi sang chiều', id)).toBe(id);
     const assigned = await new Orders().getAll(ORDER_FIELDS, new QueryInput({ filter: { pilotIds: { $in: 'u-pilot' } } }));
-    expect(assigned.data.map((o) => o.id)).toEqual(['o-assigned']);
+    expect(assigned.data.map((o) => o.id)).toEqual(['o-assigned', id]);
     expect(assigned.data[0].pilot![0].station!.sign).toBe('CT');
 
     await signIn('token-farmer', 'u-farmer');

@@ -56,6 +56,7 @@ describe('against the stand-in', () => {
     expect(pilots.map((p) => [p.name, p.station?.sign])).toEqual([
       ['Trần Minh Khoa', 'CT'],
       ['Huỳnh Văn Lộc', 'CĐ'],
+      ['Ngô Minh Trí', 'CĐ'],
     ]);
     const farmer = await new UserRepository().getSprayOrderReferrerUserByPhone('912345678');
     expect([farmer!.name, farmer!.sprayOrderReferrer!.phone]).toEqual(['Nguyễn Văn An', '0901000002']);

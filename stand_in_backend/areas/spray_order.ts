@@ -2,7 +2,8 @@
 // Records keep the ids of what they point at; the field resolvers look them up.
 import type { QueryInputJson, Rec, StandInArea, StandInContext, Store } from '../area';
 import { COLLECTIONS, SPRAY_DATE_KEYS } from './support/collections';
-import { byId, byIds, dateFields, fail, NOT_FOUND, queryByPhone, userByPhone, withIsoDates } from './support/helpers';
+import { hasRole, NO_RIGHT, scopeTo } from './support/access';
+import { byId, byIds, dateFields, dollarFilter, fail, NOT_FOUND, queryByPhone, userByPhone, withIsoDates } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   enum SprayOrderStatus { PROCESSING CONFIRMED ASSIGNED COMPLETE CANCELLED }
@@ -78,6 +79,42 @@ const sdl = /* GraphQL */ `
 
 export const ORDER_SEARCH = ['customerName', 'phone', 'orderCode'];
 
+const bookedBy = (me: Rec) => [{ userId: me.id }, { substituteUserId: me.id }, { referrerUserId: me.id }];
+
+/** ADMIN sees every order, a PILOT also those assigned to them, anyone else those they booked, are customer or referrer of. */
+export const orderScope = (ctx: StandInContext) =>
+  scopeTo(ctx, {
+    ADMIN: () => null,
+    PILOT: (me) => ({ $or: [...bookedBy(me), { pilotIds: me.id }] }),
+    FARMER: (me) => ({ $or: bookedBy(me) }),
+    OWNER: (me) => ({ $or: bookedBy(me) }),
+    MEDICINE_EXPERT: (me) => ({ $or: bookedBy(me) }),
+  });
+
+/** The caller's filter within their scope; a "phone" stays on top, where the phone match looks for it. */
+export function withinScope(scope: Record<string, unknown> | undefined, filter: unknown): unknown {
+  if (!scope) return filter ?? null;
+  if (filter == null) return scope;
+  if (typeof filter === 'object' && !Array.isArray(filter) && 'phone' in filter) {
+    const { phone, ...rest } = filter as Record<string, unknown>;
+    return { phone, $and: [scope, rest] };
+  }
+  return { $and: [scope, filter] };
+}
+
+/**
+ * ADMIN changes any order, a PILOT those assigned to them; anyone else may only cancel an order
+ * of their own while it waits for confirmation.
+ */
+function assertMayUpdate(me: Rec, order: Rec | undefined, data: Record<string, unknown>): void {
+  if (!order) fail(NOT_FOUND);
+  if (hasRole(me, 'ADMIN')) return;
+  if (hasRole(me, 'PILOT') && Array.isArray(order.pilotIds) && order.pilotIds.includes(me.id)) return;
+  const own = order.userId === me.id || order.substituteUserId === me.id;
+  const cancelOnly = Object.keys(data).every((k) => k === 'status') && data.status === 'CANCELLED';
+  if (!own || !cancelOnly || order.status !== 'PROCESSING') fail(NO_RIGHT);
+}
+
 function nextOrderCode(store: Store): string {
   const n = store.all(COLLECTIONS.orders).length + 1;
   return `DH-${String(n).padStart(6, '0')}`;
@@ -90,8 +127,10 @@ function createSprayOrder(args: { data: Record<string, unknown> }, ctx: StandInC
   const referrer = data.referrerPhone ? userByPhone(ctx.store, data.referrerPhone) : undefined;
   return ctx.store.insert(COLLECTIONS.orders, {
     status: 'PROCESSING',
-    substituteUserId: me.id,
     ...data,
+    // A booking is always the caller's; only staff choose another status.
+    substituteUserId: me.id,
+    ...(hasRole(me, 'ADMIN') ? {} : { status: 'PROCESSING' }),
     userId: customer?.id ?? null,
     referrerUserId: referrer?.id ?? null,
     orderCode: nextOrderCode(ctx.store),
@@ -101,15 +140,16 @@ function createSprayOrder(args: { data: Record<string, unknown> }, ctx: StandInC
 }
 
 function updateSprayOrder(args: { id: string; data: Record<string, unknown> }, ctx: StandInContext): Rec {
-  ctx.requireUser();
+  const me = ctx.requireUser();
+  assertMayUpdate(me, ctx.store.get(COLLECTIONS.orders, args.id), args.data);
   const data = withIsoDates(args.data, SPRAY_DATE_KEYS);
   if (typeof data.referrerPhone === 'string') data.referrerUserId = userByPhone(ctx.store, data.referrerPhone)?.id ?? null;
   return ctx.store.update(COLLECTIONS.orders, args.id, data) ?? fail(NOT_FOUND);
 }
 
 function getAllSprayOrder(args: { q?: QueryInputJson | null }, ctx: StandInContext) {
-  ctx.requireUser();
-  return queryByPhone(ctx.store, COLLECTIONS.orders, args.q, (r) => r.phone, ORDER_SEARCH);
+  const q = { ...(args.q ?? {}), filter: withinScope(orderScope(ctx), dollarFilter(args.q?.filter ?? null)) };
+  return queryByPhone(ctx.store, COLLECTIONS.orders, q, (r) => r.phone, ORDER_SEARCH);
 }
 
 function orderMedicine(order: Rec, _args: unknown, ctx: StandInContext): Array<Record<string, unknown>> | null {

@@ -1,7 +1,9 @@
 // Spray summaries: a pilot's report of one order, with its batches and photo sets.
 import type { QueryInputJson, Rec, StandInArea, StandInContext } from '../area';
 import { COLLECTIONS, SPRAY_DATE_KEYS } from './support/collections';
-import { amount, byId, byIds, dateFields, fail, NOT_FOUND, queryByPhone, withIsoDates } from './support/helpers';
+import { scopeTo } from './support/access';
+import { amount, byId, byIds, dateFields, dollarFilter, fail, NOT_FOUND, queryByPhone, withIsoDates } from './support/helpers';
+import { withinScope } from './spray_order';
 
 const summaryFields = `
     receivedCash: Float
@@ -79,11 +81,34 @@ function updateSpraySummary(args: { id: string; data: Record<string, unknown> },
   return ctx.store.update(COLLECTIONS.summaries, args.id, withIsoDates(args.data, SPRAY_DATE_KEYS)) ?? fail(NOT_FOUND);
 }
 
+/** The orders of the providers an owner runs. */
+const providerOrderIds = (ctx: StandInContext, me: Rec): string[] => {
+  const providers = new Set(ctx.store.all(COLLECTIONS.providers).filter((p) => Array.isArray(p.ownerIds) && p.ownerIds.includes(me.id)).map((p) => p.id));
+  return ctx.store.all(COLLECTIONS.orders).filter((o) => providers.has(String(o.serviceProviderId))).map((o) => o.id);
+};
+
+/** The orders someone booked, is customer or referrer of. */
+const bookedOrderIds = (ctx: StandInContext, me: Rec): string[] =>
+  ctx.store.all(COLLECTIONS.orders).filter((o) => o.userId === me.id || o.substituteUserId === me.id || o.referrerUserId === me.id).map((o) => o.id);
+
+/**
+ * ADMIN sees every summary, a PILOT their own, an OWNER those of their providers' orders (the
+ * confirmed ones only, so the total matches the table), anyone else those of orders they booked.
+ */
+const summaryScope = (ctx: StandInContext) =>
+  scopeTo(ctx, {
+    ADMIN: () => null,
+    PILOT: (me) => ({ pilotUserId: me.id }),
+    OWNER: (me) => ({ sprayOrderId: { $in: providerOrderIds(ctx, me) }, isConfirmPayment: true }),
+    FARMER: (me) => ({ sprayOrderId: { $in: bookedOrderIds(ctx, me) } }),
+    MEDICINE_EXPERT: (me) => ({ sprayOrderId: { $in: bookedOrderIds(ctx, me) } }),
+  });
+
 function getAllSpraySummary(args: { q?: QueryInputJson | null }, ctx: StandInContext) {
-  ctx.requireUser();
-  const page = queryByPhone(ctx.store, COLLECTIONS.summaries, args.q, orderPhone(ctx));
+  const q = { ...(args.q ?? {}), filter: withinScope(summaryScope(ctx), dollarFilter(args.q?.filter ?? null)) };
+  const page = queryByPhone(ctx.store, COLLECTIONS.summaries, q, orderPhone(ctx));
   // The cash of every matching summary, not only of the page.
-  const all = queryByPhone(ctx.store, COLLECTIONS.summaries, { ...(args.q ?? {}), limit: null, page: null, offset: null }, orderPhone(ctx));
+  const all = queryByPhone(ctx.store, COLLECTIONS.summaries, { ...q, limit: null, page: null, offset: null }, orderPhone(ctx));
   return { ...page, totalCash: all.data.reduce((sum, r) => sum + amount(r.receivedCash), 0) };
 }
 

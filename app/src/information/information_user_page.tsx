@@ -32,7 +32,7 @@ function menuTargets(auth: AuthController): AccountMenuTargets {
     sprayBooking: slide(buildSprayOrderPage(), 'SprayOrderPage'),
     chatbot: standIn('ChatGPT Nông nghiệp'),
     pilotFlights: standIn('Quản lý bay'),
-    revenue: standIn('Doanh thu'),
+    revenue: slide(lazyPage(() => import('@/src/customer_summary/customer_summary_page').then((m) => m.customerSummaryPage)), 'CustomerSummaryPage'),
     adminBookings: standIn('Quản lý lịch đặt'),
     medicineEvaluation: standIn('Đánh giá thuốc'),
     fieldManagement: standIn('Quản lý vùng trồng trọt'),

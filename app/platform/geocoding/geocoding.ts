@@ -1,0 +1,31 @@
+import { adapterSlot, isNative } from '../platform';
+import { DeviceGeocoding } from './geocoding_device';
+import { WebGeocoding } from './geocoding_web';
+
+/** One address found at a point; any part may be missing. */
+export interface Placemark {
+  street?: string;
+  /** The ward-level name. */
+  locality?: string;
+  /** The district-level name. */
+  subAdministrativeArea?: string;
+  /** The province-level name. */
+  administrativeArea?: string;
+  country?: string;
+}
+
+export interface GeoPoint {
+  latitude: number;
+  longitude: number;
+}
+
+export interface Geocoding {
+  /** Addresses at a point, best first; [] when none is known. Fails when the service does. */
+  placemarksFromPoint(latitude: number, longitude: number): Promise<Placemark[]>;
+  /** Points of an address text, best first; [] when none is known. Fails when the service does. */
+  locationsFromAddress(address: string): Promise<GeoPoint[]>;
+}
+
+const slot = adapterSlot<Geocoding>(() => (isNative() ? new DeviceGeocoding() : new WebGeocoding()));
+export const geocoding = slot.get;
+export const setGeocoding = slot.set;

@@ -1,0 +1,21 @@
+import type { GeoPoint, Geocoding, Placemark } from './geocoding';
+
+export class FakeGeocoding implements Geocoding {
+  pointCalls: Array<[number, number]> = [];
+  addressCalls: string[] = [];
+  constructor(
+    public placemarks: Placemark[] = [],
+    public locations: GeoPoint[] = [],
+    public error?: Error,
+  ) {}
+  async placemarksFromPoint(latitude: number, longitude: number) {
+    this.pointCalls.push([latitude, longitude]);
+    if (this.error) throw this.error;
+    return this.placemarks.map((p) => ({ ...p }));
+  }
+  async locationsFromAddress(address: string) {
+    this.addressCalls.push(address);
+    if (this.error) throw this.error;
+    return this.locations.map((p) => ({ ...p }));
+  }
+}

@@ -1,0 +1,94 @@
+import type { DroneModel } from '@/models/spray_booking/drone_model';
+import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
+import { droneRepository, type DroneRepository } from '@/repositories/drone_repo';
+import { summaryRepository, type SummaryRepository } from '@/repositories/summary_repo';
+import { registry } from '@/services/controller/controller_registry';
+import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
+import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
+import { QueryInput } from '@/services/graphql/query_input';
+import { compareDronesByName } from '@/shared/util_function/compare_drones';
+import { printLog } from '@/shared/util_function/print_log';
+
+export class SpraySummaryProvider extends CrudRepository<SpraySummaryModel> {
+  constructor() {
+    super('SpraySummary', (json: Json) => SpraySummaryModel.fromJson(json));
+  }
+}
+
+const ADDRESS = 'address { provinceId province districtId district wardId ward street fullAddress }';
+
+export const CUSTOMER_SUMMARY_FRAGMENT = `id createdAt sprayArea fieldArea receivedCash isConfirmPayment startAt endAt sprayOrder { droneId customerName ${ADDRESS} }`;
+
+export const NEWEST_FIRST = { createdAt: -1 } as const;
+export const CONFIRMED = { isConfirmPayment: true } as const;
+
+/** Every drone, in the one drone order; [] when they cannot be had. */
+export async function sortedDrones(drones: () => Pick<DroneRepository, 'getAllDrone'>): Promise<DroneModel[]> {
+  try {
+    return [...(await drones().getAllDrone())].sort(compareDronesByName);
+  } catch (e) {
+    printLog('getAllDrone---error: ' + String(e));
+    return [];
+  }
+}
+
+/** Drone id to name; a drone without an id stays out, one without a name reads as "". */
+export function droneNames(drones: DroneModel[]): Map<string, string> {
+  const map = new Map<string, string>();
+  for (const d of drones) if (d.id) map.set(d.id, d.name ?? '');
+  return map;
+}
+
+export interface CustomerSummaryDeps {
+  provider?: CrudRepository<SpraySummaryModel>;
+  drones?: () => Pick<DroneRepository, 'getAllDrone'>;
+  summaries?: () => Pick<SummaryRepository, 'getTotalCash'>;
+}
+
+/** The owner's confirmed summaries, newest first, with the total cash. */
+export class CustomerSummaryController extends GraphqlListLoadMoreProvider<SpraySummaryModel> {
+  selectedSummary?: SpraySummaryModel;
+  drones: DroneModel[] = [];
+  droneNameById = new Map<string, string>();
+  totalCash = 0;
+
+  private readonly deps: Required<Omit<CustomerSummaryDeps, 'provider'>>;
+
+  constructor(deps: CustomerSummaryDeps = {}) {
+    super(CUSTOMER_SUMMARY_FRAGMENT, deps.provider ?? new SpraySummaryProvider(), { query: new QueryInput({ order: { ...NEWEST_FIRST }, filter: { ...CONFIRMED } }) });
+    this.deps = { drones: deps.drones ?? droneRepository, summaries: deps.summaries ?? summaryRepository };
+  }
+
+  private async loadTotalCash(): Promise<void> {
+    try {
+      this.totalCash = await this.deps.summaries().getTotalCash();
+    } catch (e) {
+      printLog('getTotalCash---error: ' + String(e));
+      this.totalCash = 0;
+    }
+  }
+
+  /** Drones, the total, then page 1 again; never fails, so the tab's spinner always ends. */
+  async fetchDrones(): Promise<void> {
+    this.drones = await sortedDrones(this.deps.drones);
+    await this.loadTotalCash();
+    try {
+      await this.refetchItems(new QueryInput({ order: { ...NEWEST_FIRST } }));
+    } catch (e) {
+      printLog('fetchDrones---refetch error: ' + String(e));
+    }
+    this.update();
+  }
+
+  /** A pull: page 1 again and the total; done when both are in. */
+  async refresh(): Promise<void> {
+    await Promise.all([
+      this.loadTotalCash(),
+      this.refetchItems(new QueryInput({ page: 1 })).catch((e: unknown) => printLog('refresh---error: ' + String(e))),
+    ]);
+    this.update();
+  }
+}
+
+export const putCustomerSummaryController = (make: () => CustomerSummaryController = () => new CustomerSummaryController()): CustomerSummaryController =>
+  registry.put(CustomerSummaryController, make);

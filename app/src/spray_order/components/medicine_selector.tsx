@@ -1,0 +1,104 @@
+import { useReducer, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { ColorConst } from '@/config/theme/color_const';
+import { StyleConst } from '@/config/theme/style_const';
+import { registry } from '@/services/controller/controller_registry';
+import { TextController } from '@/shared/widget/text_controller';
+import { WidgetButton } from '@/shared/widget/widget_button';
+import { showDialogCustom } from '@/shared/widget/widget_combo_box';
+import { WidgetSearch } from '@/shared/widget/widget_search';
+import { type MedicineCheckBox, SprayOrderController } from '../controllers/spray_order_controller';
+
+/** A box change marks every medicine of the same code; two missing codes are the same. */
+export function markSameCode(all: MedicineCheckBox[], entry: MedicineCheckBox, value: boolean): void {
+  entry.isCheck = value;
+  for (const e of all) if ((e.medicine.code ?? null) === (entry.medicine.code ?? null)) e.isCheck = value;
+}
+
+function RowItem({ checkBox, controller }: { checkBox: MedicineCheckBox; controller?: SprayOrderController }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const ticked = checkBox.isCheck === true;
+  const name = checkBox.medicine.name ?? '-';
+  return (
+    <div
+      data-testid="medicine-row"
+      onClick={() => {
+        checkBox.isCheck = !ticked;
+        redraw();
+      }}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0', cursor: 'pointer' }}
+    >
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={ticked}
+        aria-label={name}
+        onClick={(e) => {
+          e.stopPropagation();
+          markSameCode(controller?.medicineCheckList ?? [checkBox], checkBox, !ticked);
+          redraw();
+        }}
+        style={{
+          appearance: 'none',
+          width: 20,
+          height: 20,
+          padding: 0,
+          flex: 'none',
+          borderRadius: 4,
+          border: `2px solid ${ticked ? ColorConst.brand : ColorConst.hintGrey}`,
+          background: ticked ? ColorConst.brand : '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {ticked && <IonIcon icon={checkmark} style={{ color: '#fff', fontSize: 16 }} />}
+      </button>
+      <span style={{ ...StyleConst.regularStyle(), flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
+    </div>
+  );
+}
+
+/**
+ * The medicine ticks of the booking controller, narrowed by name. Without a registered booking
+ * controller the list is empty and "Xong" only closes.
+ */
+export function MedicineSelector({ close }: { close: () => void }) {
+  const [controller] = useState(() => registry.tryFind(SprayOrderController));
+  const [search] = useState(() => new TextController());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const runSearch = (text: string) => {
+    const trimmed = text.trim();
+    void controller?.searchMedicine(trimmed === '' ? undefined : trimmed);
+    redraw();
+  };
+  const rows = controller?.filteredMedicineCheckList ?? [];
+  return (
+    <div>
+      <div style={{ margin: '12px 0' }}>
+        <WidgetSearch controller={search} hint="Tìm tên thuốc" showSearchButton={false} onChanged={runSearch} onSubmit={runSearch} />
+      </div>
+      <div data-testid="medicine-list" style={{ height: 300, overflowY: 'auto' }}>
+        {rows.map((row, i) => (
+          <RowItem key={`${row.medicine.id ?? 'm'}-${i}`} checkBox={row} controller={controller} />
+        ))}
+      </div>
+      <div style={{ marginTop: 12 }}>
+        <WidgetButton
+          text="Xong"
+          textColor="#fff"
+          onTap={() => {
+            close();
+            controller?.setMedicineOrderList();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the selector as a modal dialog; resolves when it has closed. */
+export function showMedicineSelector(): Promise<void> {
+  return showDialogCustom((close) => <MedicineSelector close={close} />, undefined, 'Chọn thuốc');
+}
