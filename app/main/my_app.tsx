@@ -9,7 +9,6 @@ import { SPref, SPrefKey } from '@/services/spref/spref';
 import { sessionPort, setSessionPort } from '@/services/session/session_port';
 import { printLog } from '@/shared/util_function/print_log';
 import { AuthController } from '@/src/login/controllers/auth_controller';
-import { User } from '@/models/user/user_model';
 import { NavigatorBottomPage } from '@/src/home/navigator_bottom_page';
 
 /** Registers the session controller for the run and lets the core reach it. */
@@ -17,12 +16,8 @@ export function registerSession(): AuthController {
   const auth = registry.put(AuthController, () => new AuthController());
   setSessionPort({
     userId: () => registry.tryFind(AuthController)?.user.id,
-    resetUser: () => {
-      const c = registry.tryFind(AuthController);
-      if (!c) return;
-      c.user = new User();
-      c.update();
-    },
+    // The backend's "not signed in" answer: the sign-out, where the user is.
+    resetUser: () => void registry.tryFind(AuthController)?.signOut({ replaceStack: false }),
     userGetMe: () => registry.find(AuthController).userGetMe(),
   });
   return auth;
