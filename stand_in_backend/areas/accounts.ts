@@ -2,6 +2,7 @@
 // fields, wallets, referrals and feedback.
 import type { Rec, StandInArea, StandInContext } from '../area';
 import { byIds, fail, newToken, phoneKey, queryWith, removeRecord, samePhone, sha256 } from './support/helpers';
+import { createField, getAllField, mayDeleteField, updateField } from './support/field_scope';
 
 const sdl = /* GraphQL */ `
   type Place {
@@ -289,6 +290,7 @@ export const area: StandInArea = {
   entities: [{ name: 'Field', collection: 'fields', loginRequired: true, searchFields: ['name', 'fieldLocation'] }],
   query: {
     userGetMe: (_args, ctx) => ctx.requireUser(),
+    getAllField,
     getAllUser: ({ q }, ctx) => {
       ctx.requireUser();
       return queryWith(ctx.store, 'users', q, ['name', 'phone']);
@@ -311,6 +313,8 @@ export const area: StandInArea = {
     },
   },
   mutation: {
+    createField,
+    updateField,
     userUpdateMe: ({ data }: { data: Record<string, unknown> }, ctx) => {
       const me = ctx.requireUser();
       const patch: Record<string, unknown> = {};
@@ -353,8 +357,7 @@ export const area: StandInArea = {
       const me = ctx.requireUser();
       const field = ctx.store.get('fields', id);
       if (!field) fail('Không tìm thấy dữ liệu');
-      const allowed = me.role === 'ADMIN' || me.role === 'PILOT' || field.creatorId === me.id;
-      if (!allowed) fail('Không đủ quyền');
+      if (!mayDeleteField(me, field)) fail('Không đủ quyền');
       return removeRecord(ctx.store, 'fields', id);
     },
     createReferralBonus: ({ data }: { data: { userId: string } }, ctx) => {
