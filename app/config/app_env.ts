@@ -22,6 +22,8 @@ export class AppEnv {
   static PESTICIDE_APP_DEEP_LINK = fromBuild('VITE_PESTICIDE_APP_DEEP_LINK');
   static MARKET_APP_STORE_URL = fromBuild('VITE_MARKET_APP_STORE_URL');
   static MARKET_APP_DEEP_LINK = fromBuild('VITE_MARKET_APP_DEEP_LINK');
+  /** The operator's company, address, tax code, e-mail and phone, one a line (account page footer). */
+  static OPERATOR_INFO = fromBuild('VITE_OPERATOR_INFO');
 
   // Firebase web app of the deployment; the emulator address is set only for local runs.
   static FIREBASE_API_KEY = fromBuild('VITE_FIREBASE_API_KEY');

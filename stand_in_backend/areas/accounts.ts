@@ -1,6 +1,6 @@
 // Accounts: users and sessions, the three sign-ins, the profile, service points, stations,
 // fields, wallets, referrals and feedback.
-import type { Rec, StandInArea, StandInContext } from '../area';
+import type { QueryInputJson, Rec, StandInArea, StandInContext } from '../area';
 import { byIds, fail, newToken, phoneKey, queryWith, removeRecord, samePhone, sha256 } from './support/helpers';
 import { createField, getAllField, mayDeleteField, updateField } from './support/field_scope';
 
@@ -281,6 +281,13 @@ function phoneOfIdToken(idToken: string): string {
   return fail('Mã xác thực không hợp lệ');
 }
 
+/** The client's query narrowed to what the caller may see; null scope: everything. */
+const within = (q: QueryInputJson | null | undefined, scope: Record<string, unknown> | null): QueryInputJson | null | undefined =>
+  scope === null ? q : { ...(q ?? {}), filter: q?.filter ? { $and: [scope, q.filter] } : scope };
+
+const ownWalletIds = (ctx: StandInContext, me: Rec) =>
+  ctx.store.all('wallets').filter((w) => w.subjectId === me.id && w.subjectType === 'USER').map((w) => w.id);
+
 const fullAddressOf = (p: Record<string, unknown>) =>
   [p.street, p.ward, p.district, p.province].filter((s) => typeof s === 'string' && s.trim() !== '').join(', ');
 
@@ -300,16 +307,16 @@ export const area: StandInArea = {
       return ctx.store.all('users').find((u) => u.role === 'FARMER' && samePhone(u.phone, phone)) ?? null;
     },
     getAllWallet: ({ q }, ctx) => {
-      ctx.requireUser();
-      return queryWith(ctx.store, 'wallets', q);
+      const me = ctx.requireUser();
+      return queryWith(ctx.store, 'wallets', within(q, me.role === 'ADMIN' ? null : { subjectId: me.id, subjectType: 'USER' }));
     },
     getAllWalletHistory: ({ q }, ctx) => {
-      ctx.requireUser();
-      return queryWith(ctx.store, 'wallet_histories', q);
+      const me = ctx.requireUser();
+      return queryWith(ctx.store, 'wallet_histories', within(q, me.role === 'ADMIN' ? null : { walletId: { $in: ownWalletIds(ctx, me) } }));
     },
     getAllReferralBonus: ({ q }, ctx) => {
-      ctx.requireUser();
-      return queryWith(ctx.store, 'referral_bonuses', q);
+      const me = ctx.requireUser();
+      return queryWith(ctx.store, 'referral_bonuses', within(q, { referrerUserId: me.id }));
     },
   },
   mutation: {
@@ -327,7 +334,8 @@ export const area: StandInArea = {
         patch.place = place;
       }
       if (typeof data.password === 'string' && data.password !== '') patch.passwordHash = sha256(data.password);
-      if (typeof data.referrerPhone === 'string' && data.referrerPhone.trim() !== '') {
+      // A referrer once named stays.
+      if (typeof data.referrerPhone === 'string' && data.referrerPhone.trim() !== '' && !me.referrerId) {
         const referrer = userByPhone(ctx, data.referrerPhone);
         if (!referrer || referrer.id === me.id) fail('Không tìm thấy người giới thiệu');
         patch.referrerId = referrer.id;
@@ -360,10 +368,13 @@ export const area: StandInArea = {
       if (!mayDeleteField(me, field)) fail('Không đủ quyền');
       return removeRecord(ctx.store, 'fields', id);
     },
+    // A new user claims the bonus for their own referrer, once.
     createReferralBonus: ({ data }: { data: { userId: string } }, ctx) => {
       const me = ctx.requireUser();
-      if (!ctx.store.get('users', data.userId)) fail('Không tìm thấy người dùng');
-      return ctx.store.insert('referral_bonuses', { userId: data.userId, referrerUserId: me.id, completedStages: 0, isPaymentReceived: false });
+      if (data.userId !== me.id) fail('Không đủ quyền');
+      if (!me.referrerId) fail('Chưa có người giới thiệu');
+      if (ctx.store.all('referral_bonuses').some((b) => b.userId === me.id)) fail('Đã ghi nhận giới thiệu');
+      return ctx.store.insert('referral_bonuses', { userId: me.id, referrerUserId: me.referrerId, completedStages: 1, isPaymentReceived: false });
     },
     createFeedback: ({ data }: { data: { title?: string; message?: string } }, ctx) => {
       const me = ctx.requireUser();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline, helpCircleOutline } from 'ionicons/icons';
 import { ColorConst, withOpacity } from '@/config/theme/color_const';
@@ -46,7 +46,7 @@ export function InviteManagementPage({ controller }: { controller: InviteManagem
           </button>
         }
       />
-      <IonContent style={{ '--background': ColorConst.lightGrey }}>
+      <IonContent style={{ '--background': ColorConst.lightGrey } as CSSProperties}>
         {isLoading ? (
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
             <BrandSpinner size={40} />

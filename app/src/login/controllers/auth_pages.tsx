@@ -19,8 +19,8 @@ export const authPages: AuthPages = {
     await navigator.replaceAll(() => <NavigatorBottomPage />, { name: 'NavigatorBottomPage' });
   },
   async replaceWithFirstProfile() {
-    const { firstProfilePage } = await import('@/src/information/first_profile_page');
-    await navigator.replaceAll(firstProfilePage, { name: 'InformationPersonalPage' });
+    const { informationPersonalPage } = await import('@/src/information/information_personal_page');
+    await navigator.replaceAll(() => informationPersonalPage(true), { name: 'InformationPersonalPage' });
   },
   async pushFlashSuccess() {
     const { FlashScreenSuccessPage } = await import('@/src/login/flash_screen_success_page');
