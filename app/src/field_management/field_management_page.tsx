@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactElement } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { useState, type ReactElement } from 'react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { call, earth, person, personCircleOutline, location, search, time, water } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -7,17 +7,14 @@ import type { FieldModel } from '@/models/user/field_model';
 import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
 import { navigator } from '@/services/navigation/navigator';
-import { loadMoreAtScrollEnd } from '@/shared/widget/page_behaviours';
+import { PagedList } from '@/shared/widget/paged_list';
 import { TextController } from '@/shared/widget/text_controller';
-import { VirtualList } from '@/shared/widget/virtual_list';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
 import { WidgetListViewItem } from '@/shared/widget/widget_list_view_item';
-import { WidgetLoading } from '@/shared/widget/widget_loading';
 import { WidgetSearch } from '@/shared/widget/widget_search';
 import { printLog } from '@/shared/util_function/print_log';
-import { listEndRow } from '@/src/components/list_end_row';
 import { InformationController, putInformationController } from '@/src/information/controllers/information_controller';
 import { CardLine, FieldMoreMenu, NoFieldsHint } from './components/field_card_parts';
 import { fieldAreaText, fieldDateText, ownerSearchText, thumbnailPoints, waterLevelText } from './components/field_card_text';
@@ -36,8 +33,6 @@ export function FieldManagementPage({ controller, information }: { controller: F
   const c = useController(controller);
   const [searchText] = useState(() => new TextController());
   const [levels] = useState(() => new WaterLevelCache());
-  const content = useRef<HTMLIonContentElement | null>(null);
-  const end = listEndRow(c.listData.length, c.pagination.limit, c.isLastPage);
 
   const refetch = () => c.refetch().catch((e: unknown) => printLog('refetch---error: ' + String(e)));
   const searchPhone = (text: string) => {
@@ -102,37 +97,28 @@ export function FieldManagementPage({ controller, information }: { controller: F
         )}
         <div style={{ ...StyleConst.boldStyle(), textAlign: 'right' }}>Tổng: {c.total}</div>
       </div>
-      <IonContent ref={content} scrollEvents onIonScroll={(e) => loadMoreAtScrollEnd(e, c)} data-testid="field-list">
-        {c.listData.length === 0 ? (
-          <NoFieldsHint />
-        ) : (
-          <>
-            <VirtualList
-              items={c.listData}
-              itemKey={(f, i) => f.id ?? `row-${i}`}
-              content={content}
-              estimate={190}
-              renderItem={(f, i) => (
-                <FieldCard
-                  field={f}
-                  index={i}
-                  total={c.total}
-                  image={information.getStaticMapURL(thumbnailPoints(f))}
-                  levels={levels}
-                  onOpen={() => void openEditor(f)}
-                  onDelete={() => void remove(f)}
-                  onSearchOwner={(phone) => {
-                    const text = ownerSearchText(phone);
-                    searchText.text = text;
-                    searchPhone(text);
-                  }}
-                />
-              )}
-            />
-            {end !== 'none' && <WidgetLoading isEmptyState={end === 'end'} />}
-          </>
+      <PagedList
+        testId="field-list"
+        controller={c}
+        virtual={{ estimate: 190 }}
+        empty={<NoFieldsHint />}
+        renderRow={(f, i) => (
+          <FieldCard
+            field={f}
+            index={i}
+            total={c.total}
+            image={information.getStaticMapURL(thumbnailPoints(f))}
+            levels={levels}
+            onOpen={() => void openEditor(f)}
+            onDelete={() => void remove(f)}
+            onSearchOwner={(phone) => {
+              const text = ownerSearchText(phone);
+              searchText.text = text;
+              searchPhone(text);
+            }}
+          />
         )}
-      </IonContent>
+      />
       <div style={{ padding: 16, background: '#fff' }}>
         <WidgetButton onTap={() => void openEditor(null)} text="Thêm" radius={100} textColor="#fff" />
       </div>

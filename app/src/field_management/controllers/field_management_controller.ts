@@ -2,7 +2,7 @@ import { FieldModel, type MapPoint } from '@/models/user/field_model';
 import { geolocation, type GeoPosition } from '@/platform/geolocation/geolocation';
 import { categoryRepository, type CategoryRepository } from '@/repositories/category_repo';
 import { fieldRepository, type FieldRepository } from '@/repositories/field_repo';
-import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
+import { CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
@@ -10,15 +10,7 @@ import { printLog } from '@/shared/util_function/print_log';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
 import { calCenterPolygon, mapLatLngToJson } from './field_drawing';
 
-export class FieldProvider extends CrudRepository<FieldModel> {
-  constructor() {
-    super('Field');
-  }
-
-  fromJson(json: Json): FieldModel {
-    return FieldModel.fromJson(json);
-  }
-}
+export const fieldProvider = (): CrudRepository<FieldModel> => new CrudRepository('Field', FieldModel.fromJson);
 
 export const FIELD_FRAGMENT =
   'id updatedAt createdAt fieldPoints area fieldLocation name productionCerts { id name } node user { phone name } creator { phone name }';
@@ -28,15 +20,8 @@ const ORDER = { createdAt: -1 } as const;
 /** A position read that never answers would keep the editor's spinner for ever. */
 export const POSITION_TIMEOUT_MS = 15_000;
 
-export function readPosition(timeoutMs = POSITION_TIMEOUT_MS): Promise<GeoPosition> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('position timed out')), timeoutMs);
-    geolocation()
-      .getCurrentPosition({ enableHighAccuracy: true })
-      .then(resolve, reject)
-      .finally(() => clearTimeout(timer));
-  });
-}
+export const readPosition = (timeoutMs = POSITION_TIMEOUT_MS): Promise<GeoPosition> =>
+  settleWithin(geolocation().getCurrentPosition({ enableHighAccuracy: true }), timeoutMs);
 
 export interface FieldManagementDeps {
   provider?: CrudRepository<FieldModel>;
@@ -66,7 +51,7 @@ export class FieldManagementController extends GraphqlListLoadMoreProvider<Field
   private readonly placeRequests = { province: 0, district: 0, ward: 0 };
 
   constructor(deps: FieldManagementDeps = {}) {
-    super(FIELD_FRAGMENT, deps.provider ?? new FieldProvider(), { query: new QueryInput({ order: { ...ORDER }, filter: {} }) });
+    super(FIELD_FRAGMENT, deps.provider ?? fieldProvider(), { query: new QueryInput({ order: { ...ORDER }, filter: {} }) });
     this.fields = deps.fields ?? fieldRepository;
     this.category = deps.category ?? categoryRepository;
     this.position = deps.position ?? (() => readPosition());
@@ -137,4 +122,12 @@ export class FieldManagementController extends GraphqlListLoadMoreProvider<Field
     this[list] = places.map((p) => new FormComboBox({ name: p.name ?? '', value: p.id, id: p.id ?? '' }));
     this.update();
   }
+}
+
+/** The same outcome, or a failure once `ms` have passed without one. */
+export function settleWithin<T>(p: Promise<T>, ms = POSITION_TIMEOUT_MS): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timed out')), ms);
+    p.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
 }

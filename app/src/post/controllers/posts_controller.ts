@@ -1,21 +1,13 @@
 import { PostsModel } from '@/models/post/post_model';
 import type { TopicModel } from '@/models/post/topic_model';
 import { categoryRepository } from '@/repositories/category_repo';
-import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
+import { CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
 import { printLog } from '@/shared/util_function/print_log';
 
 /** The posts of the backend; public, so signed-out users read them through the "General" operations. */
-export class PostsProvider extends CrudRepository<PostsModel> {
-  constructor() {
-    super('Post', { isLoginRequired: false });
-  }
-
-  fromJson(json: Json): PostsModel {
-    return PostsModel.fromJson(json);
-  }
-}
+export const postsProvider = (): CrudRepository<PostsModel> => new CrudRepository('Post', PostsModel.fromJson, { isLoginRequired: false });
 
 export const POST_FRAGMENT =
   'id createdAt title excerpt slug status publishedAt featureImage ogImage content ogTitle ogDescription seen topics { name } audioUrl';
@@ -40,8 +32,8 @@ export class PostsController extends GraphqlListLoadMoreProvider<PostsModel> {
   /** The topic chosen on the news list; null means all topics. */
   selectedTopicSlug: string | null = null;
 
-  constructor() {
-    super(POST_FRAGMENT, new PostsProvider(), { query: initialQuery });
+  constructor(repository: CrudRepository<PostsModel> = postsProvider()) {
+    super(POST_FRAGMENT, repository, { query: initialQuery });
     this.getTopics().catch((e: unknown) => printLog('getTopics---error: ' + String(e)));
   }
 

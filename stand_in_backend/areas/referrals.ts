@@ -1,0 +1,61 @@
+// Referral bonuses: who brought whom.
+import type { StandInArea } from '../area';
+import { fail, queryWith, withScope } from './support/helpers';
+
+const sdl = /* GraphQL */ `
+  type ReferralBonus {
+    id: ID
+    completedStages: JSON
+    isPaymentReceived: Boolean
+    referrerUserId: ID
+    referrer: User
+    userId: ID
+    user: User
+    createdAt: DateTime
+  }
+
+  type ReferralBonusPageData {
+    data: [ReferralBonus]
+    total: Int
+    pagination: Pagination
+  }
+
+  input CreateReferralBonusInput {
+    userId: ID!
+  }
+
+
+  extend type Query {
+    getAllReferralBonus(q: QueryGetListInput): ReferralBonusPageData
+  }
+
+  extend type Mutation {
+    createReferralBonus(data: CreateReferralBonusInput!): ReferralBonus
+  }
+`;
+
+export const area: StandInArea = {
+  name: 'referrals',
+  sdl,
+  query: {
+    getAllReferralBonus: ({ q }, ctx) => {
+      const me = ctx.requireUser();
+      return queryWith(ctx.store, 'referral_bonuses', withScope(q, { referrerUserId: me.id }));
+    },
+  },
+  mutation: {
+    createReferralBonus: ({ data }: { data: { userId: string } }, ctx) => {
+      const me = ctx.requireUser();
+      if (data.userId !== me.id) fail('Không đủ quyền');
+      if (!me.referrerId) fail('Chưa có người giới thiệu');
+      if (ctx.store.all('referral_bonuses').some((b) => b.userId === me.id)) fail('Đã ghi nhận giới thiệu');
+      return ctx.store.insert('referral_bonuses', { userId: me.id, referrerUserId: me.referrerId, completedStages: 1, isPaymentReceived: false });
+    },
+  },
+  types: {
+    ReferralBonus: {
+      user: (r, _args, ctx) => ctx.store.get('users', String(r.userId)) ?? null,
+      referrer: (r, _args, ctx) => ctx.store.get('users', String(r.referrerUserId)) ?? null,
+    },
+  },
+};
