@@ -24,6 +24,10 @@ export class AppEnv {
   static MARKET_APP_DEEP_LINK = fromBuild('VITE_MARKET_APP_DEEP_LINK');
   /** The operator's company, address, tax code, e-mail and phone, one a line (account page footer). */
   static OPERATOR_INFO = fromBuild('VITE_OPERATOR_INFO');
+  /** The company named in the sign-in page's credit line. */
+  static COMPANY_NAME = fromBuild('VITE_COMPANY_NAME');
+  /** How to reach an administrator for a registration code. */
+  static ADMIN_CONTACT = fromBuild('VITE_ADMIN_CONTACT');
 
   // Firebase web app of the deployment; the emulator address is set only for local runs.
   static FIREBASE_API_KEY = fromBuild('VITE_FIREBASE_API_KEY');

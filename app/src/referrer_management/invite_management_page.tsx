@@ -27,6 +27,15 @@ const showHelp = () =>
 export function InviteManagementPage({ controller }: { controller: InviteManagementController }) {
   const c = useController(controller);
   const [isLoading, setLoading] = useState(true);
+  // One tooltip at a time, on the card last tapped, for a few seconds.
+  const [tipAt, setTipAt] = useState<number | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const showTip = (i: number) => {
+    clearTimeout(timer.current);
+    setTipAt((at) => (at === i ? null : i));
+    timer.current = setTimeout(() => setTipAt(null), 3000);
+  };
   useEffect(() => {
     let live = true;
     void c.getInvitedUsers().then(() => live && setLoading(false));
@@ -66,7 +75,7 @@ export function InviteManagementPage({ controller }: { controller: InviteManagem
         ) : (
           <div style={{ padding: '8px 16px 24px' }}>
             {c.invitedUsers.map((m, i) => (
-              <InviteCard key={m.id ?? i} model={m} />
+              <InviteCard key={m.id ?? i} model={m} tip={tipAt === i} onTap={() => showTip(i)} />
             ))}
           </div>
         )}
@@ -126,21 +135,13 @@ function ProgressRing({ progress, count }: { progress: number; count: number }) 
   );
 }
 
-function InviteCard({ model }: { model: ReferralBonusModel }) {
+function InviteCard({ model, tip, onTap }: { model: ReferralBonusModel; tip: boolean; onTap: () => void }) {
   const stages = referralStages(model.completedStages);
-  const [tip, setTip] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const toggle = () => {
-    clearTimeout(timer.current);
-    setTip((t) => !t);
-    timer.current = setTimeout(() => setTip(false), 3000);
-  };
   return (
     <div
       data-testid="invite-card"
       role="button"
-      onClick={toggle}
+      onClick={onTap}
       style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 12, marginTop: 12, padding: 16, borderRadius: 12, background: '#fff', cursor: 'pointer' }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>

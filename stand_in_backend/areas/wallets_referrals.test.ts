@@ -1,5 +1,5 @@
 // @vitest-environment node
-// What the accounts area lets each caller read and create of wallets and referrals.
+// What the wallet and referral areas let each caller read and create of wallets and referrals.
 import { createStandIn, type StandIn } from '../server';
 
 let standIn: StandIn;
