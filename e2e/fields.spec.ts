@@ -75,7 +75,7 @@ test('a pilot reads the register, pages to its end and narrows it by phone, owne
   const list = top(page).getByTestId('field-list');
   const first = list.getByTestId('field-card').first();
   await expect(first).toContainText('Ruộng Cần Đăng 3');
-  await expect(first).toContainText('Chủ đất: Nguyễn Văn An');
+  await expect(first).toContainText('Chủ đất: Bùi Văn Tài');
   await expect(first).toContainText('Người tạo: Trần Minh Khoa');
   await expect(first).toContainText(/\d+\.\d{2} ha/);
   await expect(first).toContainText(/\d+(\.\d+)? cm/);
@@ -151,7 +151,16 @@ test('a new field: tiles, the save rule, a refused empty phone, then a saved fie
 
   await phone.fill('0987654321');
   await top(page).getByPlaceholder('Tên vùng trồng trọt').fill('Ruộng mới vẽ');
+  // A second tap while the first save is out sends nothing more.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/graphql', async (route) => {
+    if ((route.request().postData() ?? '').includes('createField')) await held;
+    await route.continue();
+  });
   await button(page, 'Lưu').click();
+  await button(page, 'Lưu').click();
+  release();
   await expect(top(page).getByText('Tổng: 17')).toBeVisible();
   const created = (await sent(page, 'createField'))[0].variables.data as { fieldPoints: unknown[]; area: number; phone: string; name: string };
   expect(created.fieldPoints).toHaveLength(3);
@@ -191,9 +200,9 @@ test('undo down to nothing leaves the point dialog empty; an edited latitude mov
 
 test('an opened field updates with its saved outline, opens its seasons, and deletes; a refusal says so', async ({ page, request }) => {
   await openRegister(page);
-  await top(page).getByTestId('field-card').filter({ hasText: 'Ruộng Cần Đăng 3' }).getByText('Chủ đất: Nguyễn Văn An').click();
+  await top(page).getByTestId('field-card').filter({ hasText: 'Ruộng Cần Đăng 3' }).getByText('Chủ đất: Bùi Văn Tài').click();
   await expect(button(page, 'Cập nhật')).toHaveAttribute('aria-disabled', 'false');
-  await expect(top(page).getByPlaceholder('SĐT chủ đất *')).toHaveValue('0912345678');
+  await expect(top(page).getByPlaceholder('SĐT chủ đất *')).toHaveValue('0978123456');
   await expect(top(page).getByPlaceholder('SĐT chủ đất *')).toBeDisabled();
   await tilesShown(page);
   await page.screenshot({ path: shot('field-editor-opened') });
@@ -240,7 +249,7 @@ test("a farmer's crops page shows only their fields, draws a new one and views a
   await signIn(page, 'farmer');
   await page.getByText('Thông tin cây trồng').click();
   const cards = top(page).getByTestId('crops-card');
-  await expect(cards).toHaveCount(4);
+  await expect(cards).toHaveCount(2);
   await expect(top(page).getByTestId('crops-list')).not.toContainText('Ruộng Chợ Mới');
   await expect(cards.first()).toContainText(/\d+\.\d{2} ha/);
   await expect(top(page).getByTestId('crops-list')).toContainText(/\d+\.\d{2} cm/);
@@ -256,7 +265,7 @@ test("a farmer's crops page shows only their fields, draws a new one and views a
   await top(page).getByPlaceholder('Tên vùng trồng trọt').fill('Ruộng nhà tự vẽ');
   await page.screenshot({ path: shot('crops-map-new') });
   await button(page, 'Lưu').click();
-  await expect(cards).toHaveCount(5);
+  await expect(cards).toHaveCount(3);
   await expect(cards.filter({ hasText: 'Ruộng nhà tự vẽ' })).toBeVisible();
   const created = (await sent(page, 'createField'))[0].variables.data as { phone: string; creatorId: string };
   expect([created.phone, created.creatorId]).toEqual(['', 'u-farmer']);
@@ -275,4 +284,55 @@ test("a farmer's crops page shows only their fields, draws a new one and views a
   await page.screenshot({ path: shot('crops-map-opened') });
   await info.getByText('Chứng nhận: ').click();
   await expect(page.getByText('Chứng nhận', { exact: true })).toBeVisible();
+});
+
+test.describe('on a larger phone', () => {
+  test.use({ viewport: { width: 430, height: 932 } });
+
+  test('after scrolling down and back up, a second opened field shows its own owner', async ({ page }) => {
+    await openRegister(page);
+    const list = top(page).getByTestId('field-list');
+    const scrollTo = (where: 'end' | 'top') =>
+      list.evaluate(async (el, w) => {
+        const s = await (el as HTMLIonContentElement).getScrollElement();
+        s.scrollTop = w === 'end' ? s.scrollHeight : 0;
+      }, where);
+    await scrollTo('end');
+    await expect(list.getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
+    await scrollTo('top');
+    await list.getByTestId('field-card').nth(1).getByText('Chủ đất: Đặng Thị Mai').click();
+    await expect(top(page).getByPlaceholder('SĐT chủ đất *')).toHaveValue('0987654321');
+    await page.goBack();
+    await list.getByTestId('field-card').first().getByText('Ruộng Cần Đăng 3').click();
+    await expect(top(page).getByPlaceholder('SĐT chủ đất *')).toHaveValue('0978123456');
+    await expect(top(page).getByPlaceholder('Tên vùng trồng trọt')).toHaveValue('Ruộng Cần Đăng 3');
+    await page.goBack();
+    // A plain back reloads the register from page 1.
+    await expect.poll(async () => (await sent(page, 'getAllField')).length).toBeGreaterThanOrEqual(4);
+    await top(page).getByRole('button', { name: 'Thêm', exact: true }).last().click();
+    await expect(top(page).getByPlaceholder('SĐT chủ đất *')).toHaveValue('');
+    await expect(button(page, 'Lưu')).toBeVisible();
+  });
+});
+
+test('a save answered without a field keeps the drawing and says so; without imagery the map says so and adds nothing', async ({ page, request }) => {
+  await openRegister(page);
+  await top(page).getByRole('button', { name: 'Thêm', exact: true }).last().click();
+  await tilesShown(page);
+  await drawPoints(page, 3);
+  await top(page).getByPlaceholder('SĐT chủ đất *').fill('0987654321');
+  await request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'createField' } });
+  await button(page, 'Lưu').click();
+  await expect(page.getByText('Lưu không thành công, vui lòng thử lại sau.')).toBeVisible();
+  await expect(top(page).locator('.kv-map-pin')).toHaveCount(3);
+  await page.screenshot({ path: shot('field-save-failed') });
+  await button(page, 'Lưu').click();
+  await expect(top(page).getByText('Tổng: 17')).toBeVisible();
+  expect(await sent(page, 'createField')).toHaveLength(2);
+
+  await page.route('**/Imagery/Metadata/**', (route) => route.fulfill({ status: 500, body: 'down' }));
+  await top(page).getByRole('button', { name: 'Thêm', exact: true }).last().click();
+  await expect(top(page).getByText('Không tải được bản đồ')).toBeVisible();
+  await button(page, 'Thêm').click();
+  await expect(button(page, 'Hoàn tác')).toHaveAttribute('aria-disabled', 'true');
 });

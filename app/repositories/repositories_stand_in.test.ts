@@ -144,16 +144,16 @@ describe('accounts', () => {
     expect(standIn.store.get('users', 'u-pilot')!.currentLocation).toEqual({ type: 'Point', coordinates: [105.33, 10.45], _id: null });
   });
 
-  it('creates, redraws and deletes a field; a farmer may not delete a pilot-drawn field', async () => {
+  it("creates, redraws and deletes a field; a farmer may not delete another farmer's field, its owner may", async () => {
     await session('token-pilot', 'u-pilot');
     const repo = new FieldRepository();
     const id = await repo.createField({ area: 5000, creatorId: 'u-pilot', fieldPoints: [{ lat: 10.46, lng: 105.3 }], name: 'Ruộng mới', phone: '0912345678' });
     expect(id).not.toBe('');
     expect(await repo.updateField(id, { node: 'node-ag-02' })).toBe(id);
     expect(standIn.store.get('fields', id)).toMatchObject({ node: 'node-ag-02', name: 'Ruộng mới', fieldPoints: null });
-    await session('token-farmer', 'u-farmer');
+    await session('token-farmer2', 'u-farmer2');
     expect(await repo.deleteOneField(id)).toBe('');
-    await session('token-pilot', 'u-pilot');
+    await session('token-farmer', 'u-farmer');
     expect(await repo.deleteOneField(id)).toBe(id);
   });
 

@@ -24,7 +24,7 @@ describe('fields on the stand-in', () => {
     const all = await ids('token-pilot');
     expect(all.total).toBeGreaterThanOrEqual(15);
     const mine = (await ids('token-farmer')).data.map((f) => f.id);
-    expect(mine.sort()).toEqual(['f-an-1', 'f-an-2', 'f-reg-01', 'f-reg-04']);
+    expect(mine.sort()).toEqual(['f-an-1', 'f-an-2']);
   });
 
   it('the phone filter matches the owner within the national number', async () => {
@@ -37,8 +37,9 @@ describe('fields on the stand-in', () => {
     expect(upd.errors?.[0].message).toBe('Không đủ quyền');
     const del = await gql('token-farmer', 'mutation { deleteOneField(id: "f-reg-02") { id } }');
     expect(del.errors?.[0].message).toBe('Không đủ quyền');
-    const own = await gql('token-farmer', 'mutation { deleteOneField(id: "f-reg-04") { id } }');
-    expect(own.data?.deleteOneField).toEqual({ id: 'f-reg-04' });
+    // Drawn by a pilot for him: the owner may still delete it.
+    const own = await gql('token-farmer', 'mutation { deleteOneField(id: "f-an-2") { id } }');
+    expect(own.data?.deleteOneField).toEqual({ id: 'f-an-2' });
   });
 
   it('a field created without an owner phone belongs to its creator', async () => {
