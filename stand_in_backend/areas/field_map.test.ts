@@ -73,3 +73,24 @@ describe('map service', () => {
     expect([img.status, img.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
   });
 });
+
+describe('crop seasons follow their field', () => {
+  const seasons = async (token: string, fieldId: string) =>
+    (await gql(token, 'query($q: QueryGetListInput) { getAllCropSeason(q: $q) { data { id } total } }', { q: { filter: { fieldId }, limit: 100 } })).data!
+      .getAllCropSeason as { total: number };
+  const create = (token: string, fieldId: string) =>
+    gql(token, 'mutation($d: CreateCropSeasonInput!) { createCropSeason(data: $d) { id } }', {
+      d: { fieldId, name: 'Vụ thử', startAt: '2027-01-01T00:00:00.000', endAt: '2027-04-01T00:00:00.000' },
+    });
+
+  it("a farmer gets an empty list for another farmer's field and cannot add, change or delete its seasons", async () => {
+    expect((await seasons('token-pilot', 'f-reg-01')).total).toBe(16);
+    expect((await seasons('token-farmer', 'f-reg-01')).total).toBe(0);
+    expect((await create('token-farmer', 'f-reg-01')).errors?.[0].message).toBe('Không đủ quyền');
+    expect((await gql('token-farmer', 'mutation { updateCropSeason(id: "cs-cd3-02", data: { name: "x" }) { id } }')).errors?.[0].message).toBe('Không đủ quyền');
+    expect((await gql('token-farmer', 'mutation { deleteOneCropSeason(id: "cs-cd3-02") { id } }')).errors?.[0].message).toBe('Không đủ quyền');
+    // His own field's seasons are his.
+    expect((await seasons('token-farmer', 'f-an-1')).total).toBeGreaterThan(0);
+    expect((await create('token-farmer', 'f-an-1')).data?.createCropSeason).toMatchObject({ id: expect.any(String) });
+  });
+});

@@ -78,7 +78,7 @@ export function InformationCropsPage({ information }: { information: Information
       <WidgetAppbar title="Thông tin cây trồng" hideSearch hideNotification />
       <IonContent data-testid="crops-list">{list}</IonContent>
       <div style={{ padding: 16, background: '#fff' }}>
-        <WidgetButton onTap={() => void openMap(undefined)} text="Thêm" radius={100} textColor="#fff" />
+        <WidgetButton onTap={() => void openMap(undefined)} text="Thêm" radius={100} textColor="#fff" style={{ width: '100%' }} />
       </div>
     </IonPage>
   );
