@@ -1,11 +1,13 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
+import { checkSecretSettings } from './app/config/secret_settings';
 
 const path = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 export default defineConfig(({ mode }) => {
+  checkSecretSettings(mode, loadEnv(mode, path('.'), 'VITE_'));
   const input: Record<string, string> = { main: path('./index.html') };
   // Test-only pages (the control gallery and friends) go into the end-to-end build alone.
   if (mode === 'e2e' && existsSync(path('./harness'))) {

@@ -8,7 +8,7 @@ import '@/config/theme/theme.css';
 import { setMessagingWorkerUrl } from '@/platform/messaging/messaging_web';
 import messagingWorkerUrl from './messaging_sw?worker&url';
 import { MyApp, startRootView } from './my_app';
-import { reportError, startUp } from './start_up';
+import { reportError, runApp } from './start_up';
 
 // JS has no zones: uncaught errors and rejections are reported from the window.
 window.addEventListener('error', (e) => reportError(e.error ?? e.message, 'window.error'));
@@ -17,8 +17,7 @@ window.addEventListener('unhandledrejection', (e) => reportError(e.reason, 'unha
 setupIonicReact({ mode: 'md', swipeBackEnabled: false });
 setMessagingWorkerUrl(messagingWorkerUrl);
 
-async function main() {
-  await startUp();
+function startUi() {
   startRootView();
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (e) => reportError(e, 'react.uncaught'),
@@ -28,4 +27,4 @@ async function main() {
   root.render(<MyApp />);
 }
 
-main().catch((e: unknown) => reportError(e, 'main'));
+runApp(startUi).catch((e: unknown) => reportError(e, 'main'));
