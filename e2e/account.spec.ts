@@ -93,7 +93,7 @@ test('a farmer who may book: greeting, the rows in order, the service point, the
 
   await openRow(page, 'Thông tin cây trồng');
   await expect(top(page).getByRole('heading', { name: 'Thông tin cây trồng' })).toBeVisible();
-  await expect(top(page).getByText('Tính năng đang phát triển')).toBeVisible();
+  await expect(top(page).getByTestId('crops-list')).toBeVisible();
   await top(page).getByRole('button', { name: 'Quay lại' }).click();
   await openRow(page, 'Đặt lịch dịch vụ');
   await expect(top(page).getByRole('heading', { name: 'Đặt lịch dịch vụ' })).toBeVisible();
@@ -177,7 +177,7 @@ test('profile: presets, a new province resets the lower levels, a picked avatar 
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Thư viện ảnh').click();
   await (await chooser).setFiles({ name: 'chan-dung.png', mimeType: 'image/png', buffer: readFileSync('public/assets/share/avatar_placeholder.png') });
-  await expect(form.getByRole('button', { name: 'Ảnh đại diện' }).or(form.getByLabel('Ảnh đại diện')).locator('img')).toHaveAttribute('src', /\/uploads\//);
+  await expect(form.getByLabel('Ảnh đại diện').locator('img[src*="/uploads/"]')).toBeVisible();
 
   await form.getByRole('textbox', { name: 'Nhập họ tên' }).fill('Lý Thị Hoa Mới');
   await form.getByRole('textbox', { name: 'Nhập số điện thoại người giới thiệu' }).fill(' 0912 345 678');
