@@ -301,6 +301,8 @@ test('the terms open over the phone page without ticking the box, show the PDF a
   await expect
     .poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data.some((v, i) => i % 4 !== 3 && v < 200)))
     .toBe(true);
+  // The whole screen, from the top edge down.
+  expect(await dialog.boundingBox()).toMatchObject({ y: 0, height: page.viewportSize()!.height });
   await page.screenshot({ path: shot('terms-dialog') });
   await dialog.getByRole('button', { name: 'Đóng' }).click();
   await expect(dialog).toHaveCount(0);

@@ -9,7 +9,8 @@ import { SPref, SPrefKey } from '@/services/spref/spref';
 import { sessionPort, setSessionPort } from '@/services/session/session_port';
 import { printLog } from '@/shared/util_function/print_log';
 import { AuthController } from '@/src/login/controllers/auth_controller';
-import { NavigatorBottomPage } from '@/src/home/navigator_bottom_page';
+import { navigatorBottomPage } from '@/src/home/navigator_bottom_page';
+import { wirePorts } from './wire_ports';
 
 /** Registers the session controller for the run and lets the core reach it. */
 export function registerSession(): AuthController {
@@ -17,6 +18,7 @@ export function registerSession(): AuthController {
   setSessionPort({
     userId: () => registry.tryFind(AuthController)?.user.id,
     // The backend's "not signed in" answer: the sign-out, where the user is.
+    userName: () => registry.tryFind(AuthController)?.user.name ?? '',
     resetUser: () => void registry.tryFind(AuthController)?.signOut({ replaceStack: false }),
     userGetMe: () => registry.find(AuthController).userGetMe(),
   });
@@ -41,6 +43,7 @@ export function startRootView(): void {
   rootStarted = true;
   runDetached('ConfigFirebaseMessages.initEvent', () => ConfigFirebaseMessages.initEvent());
   registerSession();
+  wirePorts();
   runDetached('authStateChanges', () => listenAuthState());
 }
 
@@ -67,7 +70,7 @@ function CheckFirst() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (!ready) return <div data-testid="first-fetch" style={{ background: '#fff', width: '100%', height: '100%' }} />;
-  return <AppNav root={() => <NavigatorBottomPage />} rootName="NavigatorBottomPage" />;
+  return <AppNav root={navigatorBottomPage} rootName="NavigatorBottomPage" />;
 }
 
 export function MyApp() {

@@ -54,11 +54,6 @@ beforeEach(async () => {
   setSessionPort({ userId: () => signedIn, resetUser: () => (signedIn = undefined), userGetMe: async () => undefined });
   await fetch(`${standIn.url}/__test/reset`, { method: 'POST' });
 });
-afterEach(() => {
-  setSessionPort(null);
-  setLogSink(null);
-  setSnackbarPresenter(null);
-});
 
 describe('accounts', () => {
   it('signs in with a password and fetches the user with fields, service points and referrer', async () => {

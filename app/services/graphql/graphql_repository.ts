@@ -2,7 +2,7 @@ import { parse, type DocumentNode } from 'graphql';
 import { phoneAuth } from '@/platform/phone_auth/phone_auth';
 import { sessionPort } from '@/services/session/session_port';
 import { SPref } from '@/services/spref/spref';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/shared/util_function/print_log';
 import { apolloTransport } from './graphql_client';
 import { redactErrorMessage } from './redact_error';
 import { gqlTransport, setDefaultGqlTransport, type FetchPolicy, type GqlResult } from './gql_transport';
@@ -67,7 +67,7 @@ export abstract class GraphqlRepository {
       if (error?.message !== NOT_AUTHENTICATED) continue;
       phoneAuth()
         .signOut()
-        .catch((e: unknown) => printLog('handleException---signOut error: ' + String(e)));
+        .catch(logError('handleException signOut'));
       SPref.instance.clear();
       // Also tells the session's views, so no screen keeps showing a signed-in user.
       sessionPort().resetUser();

@@ -5,7 +5,7 @@ import { fileSystem } from '@/platform/file_system/file_system';
 import { LocalFile } from '@/platform/file_system/local_file';
 import { PathFileLocals } from '@/services/download_file/path_file_local';
 import { closeOnSystemBack, topOverlay } from '@/shared/helper/dialogs/overlays';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/shared/util_function/print_log';
 
 // The PDF engine is loaded with the first PDF shown, not with the app.
 const PdfDocumentView = lazy(() => import('./pdf_document_view').then((m) => ({ default: m.PdfDocumentView })));
@@ -88,7 +88,11 @@ export async function openPdfDialog(props: PdfPageProps): Promise<void> {
       .easing('ease-out')
       .addAnimation([
         createAnimation().addElement(root.querySelector('ion-backdrop')!).fromTo('opacity', '0.01', 'var(--backdrop-opacity)'),
-        createAnimation().addElement(root.querySelector('.modal-wrapper')!).fromTo('opacity', '0', '1'),
+        // Held in place: the wrapper's own resting style is 40 px lower, for the slide this dialog does not do.
+        createAnimation()
+          .addElement(root.querySelector('.modal-wrapper')!)
+          .fromTo('opacity', '0', '1')
+          .fromTo('transform', 'translateY(0)', 'translateY(0)'),
       ]);
   };
   const host = document.createElement('div');
@@ -115,8 +119,8 @@ export async function openPdfDialog(props: PdfPageProps): Promise<void> {
 export class PDFViewerDialog {
   /** Opens the dialog over the page; completes at once. */
   static showPDFViewerDialog(_context?: unknown): Promise<void> {
-    openPdfDialog({ title: 'Hướng dẫn sử dụng', testId: 'pdf-viewer-dialog', getFile: PDFViewerDialog.getFileFromAssets }).catch((e) =>
-      printLog(`showPDFViewerDialog---error: ${String(e)}`),
+    openPdfDialog({ title: 'Hướng dẫn sử dụng', testId: 'pdf-viewer-dialog', getFile: PDFViewerDialog.getFileFromAssets }).catch(
+      logError('showPDFViewerDialog'),
     );
     return Promise.resolve();
   }

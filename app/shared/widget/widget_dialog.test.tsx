@@ -36,7 +36,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => closeInlineDialogs());
   setDialogPresenter(null);
-  setSnackbarPresenter(null);
 });
 
 describe('the account-removal word', () => {
@@ -162,7 +161,6 @@ describe('WidgetAppbar', () => {
     await act(async () => undefined);
   });
   afterEach(() => {
-    setSessionPort(null);
     setPhoneAuth(undefined);
   });
 

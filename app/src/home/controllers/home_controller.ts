@@ -1,3 +1,4 @@
+import { printLog } from '@/shared/util_function/print_log';
 import { RemoteConfigBanner } from '@/config/app_env';
 import { DocumentGroupModel } from '@/models/category/document_group_model';
 import type { BannerModel } from '@/models/hospital/banner_model';
@@ -41,7 +42,7 @@ export class HomeController extends Controller {
       );
       await this.getBanners();
     } catch (e) {
-      console.log('HomeController------ ' + String(e));
+      printLog('HomeController------ ' + String(e));
     }
     this.isLoading = false;
     this.update();

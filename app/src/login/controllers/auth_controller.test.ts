@@ -7,6 +7,7 @@ import { setPreferenceStore } from '@/platform/preferences/preferences';
 import { FakePreferenceStore } from '@/platform/preferences/preferences_fake';
 import { SPref } from '@/services/spref/spref';
 import { setLogSink } from '@/shared/util_function/print_log';
+import { flush } from '@/testing/flush';
 import { ColorConst, withOpacity } from '@/config/theme/color_const';
 import { UserModel } from '@/models/user/user_model';
 import type { UserUpdateMeArgs } from '@/repositories/auth_repo';
@@ -39,7 +40,6 @@ function make(over: { me?: () => Promise<User>; deactivate?: () => Promise<User>
   return { controller, calls, updates };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   setLogSink(() => undefined);
@@ -48,7 +48,6 @@ beforeEach(async () => {
   await SPref.init();
 });
 afterEach(() => {
-  setLogSink(null);
   setGeolocation(undefined);
 });
 

@@ -14,7 +14,7 @@ import { userRepository, type UserRepository } from '@/repositories/user_repo';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { getInfoDevice } from '@/shared/helper/information_device';
 import { validatePhoneInput } from '@/shared/util_function/util_common';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/shared/util_function/print_log';
 import type { FormComboBox } from '@/shared/widget/form_combo_box';
 import { TextController } from '@/shared/widget/text_controller';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
@@ -96,7 +96,7 @@ export class AuthController extends Controller {
 
   /** Starts the device-id read and the crop list; waits for neither. */
   private init(readDeviceId: () => Promise<void>): void {
-    readDeviceId().catch((e: unknown) => printLog('getInfoDevice---error: ' + String(e)));
+    readDeviceId().catch(logError('getInfoDevice'));
     if (this.plants.length === 0) void this.getPlants();
   }
 
@@ -138,13 +138,13 @@ export class AuthController extends Controller {
     geolocation()
       .getCurrentPosition({ enableHighAccuracy: false })
       .then(({ latitude, longitude }) => this.users().updateUserLocation(latitude, longitude))
-      .catch((e: unknown) => printLog('updateUserLocation---error: ' + String(e)));
+      .catch(logError('updateUserLocation'));
   }
 
   /** The SMS-code sign-in; returns once the code check has started. */
-  async login(code: string, _context: unknown, phone: string): Promise<void> {
+  async login(code: string, context: unknown, phone: string): Promise<void> {
     if (!this.begin()) return;
-    WaitingDialog.show(_context);
+    WaitingDialog.show(context);
     const onResult = (result: FirebaseAuthResult) => {
       if (result.status !== AuthStatus.Verified) {
         this.end();
@@ -165,16 +165,16 @@ export class AuthController extends Controller {
   }
 
   /** `password` comes trimmed from the page. */
-  async loginWithPassword(_context: unknown, password: string, phone: string): Promise<void> {
+  async loginWithPassword(context: unknown, password: string, phone: string): Promise<void> {
     if (!this.begin()) return;
-    WaitingDialog.show(_context);
+    WaitingDialog.show(context);
     await this.runTail(() => this.auth().loginWithPassword(password, phone), phone);
   }
 
   /** Sets the fixed password with an administrator's code, which signs the user in. */
-  async loginWithPhone(_context: unknown, code: string, password: string, phone: string): Promise<void> {
+  async loginWithPhone(context: unknown, code: string, password: string, phone: string): Promise<void> {
     if (!this.begin()) return;
-    WaitingDialog.show(_context);
+    WaitingDialog.show(context);
     await this.runTail(() => this.auth().registerAccountPassword(code, password, phone), phone);
   }
 

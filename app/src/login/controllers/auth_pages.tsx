@@ -15,8 +15,8 @@ export interface AuthPages {
 // Loaded when needed: the root page itself finds the session controller.
 export const authPages: AuthPages = {
   async replaceWithRoot() {
-    const { NavigatorBottomPage } = await import('@/src/home/navigator_bottom_page');
-    await navigator.replaceAll(() => <NavigatorBottomPage />, { name: 'NavigatorBottomPage' });
+    const { navigatorBottomPage } = await import('@/src/home/navigator_bottom_page');
+    await navigator.replaceAll(navigatorBottomPage, { name: 'NavigatorBottomPage' });
   },
   async replaceWithFirstProfile() {
     const { informationPersonalPage } = await import('@/src/information/information_personal_page');

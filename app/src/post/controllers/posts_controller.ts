@@ -2,9 +2,10 @@ import { PostsModel } from '@/models/post/post_model';
 import type { TopicModel } from '@/models/post/topic_model';
 import { categoryRepository } from '@/repositories/category_repo';
 import { CrudRepository } from '@/services/graphql/crud_repository';
+import { registry } from '@/services/controller/controller_registry';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/shared/util_function/print_log';
 
 /** The posts of the backend; public, so signed-out users read them through the "General" operations. */
 export const postsProvider = (): CrudRepository<PostsModel> => new CrudRepository('Post', PostsModel.fromJson, { isLoginRequired: false });
@@ -34,7 +35,7 @@ export class PostsController extends GraphqlListLoadMoreProvider<PostsModel> {
 
   constructor(repository: CrudRepository<PostsModel> = postsProvider()) {
     super(POST_FRAGMENT, repository, { query: initialQuery });
-    this.getTopics().catch((e: unknown) => printLog('getTopics---error: ' + String(e)));
+    this.getTopics().catch(logError('getTopics'));
   }
 
   async getTopics(): Promise<void> {
@@ -76,3 +77,6 @@ export class PostsController extends GraphqlListLoadMoreProvider<PostsModel> {
     return this.loadAll();
   }
 }
+
+/** The posts list registered under `tag`: "HomePage", "ListTinTucPage" or "SearchController". */
+export const putPostsController = (tag: string): PostsController => registry.put(PostsController, () => new PostsController(), tag);
