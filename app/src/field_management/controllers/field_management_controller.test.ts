@@ -1,5 +1,5 @@
 import { DistrictModel } from '@/models/category/district_model';
-import { endTest, feedBackend, flush, startTest, type FeedBackend, type Row } from '@/src/components/fake_feed_backend';
+import { endTest, feedBackend, flush, startTest, type FeedBackend, type Row } from '@/testing/fake_feed_backend';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { FieldManagementController } from './field_management_controller';
 
