@@ -1,11 +1,8 @@
-import { test, expect, type Page } from '@playwright/test';
+import { BACKEND, expect, shot, signIn as storeSession, test, top, type Page } from './support';
 
-const BACKEND = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 4010}`;
-const shot = (name: string) => `test-results/screens/${name}.png`;
 
 test.use({ geolocation: { latitude: 10.4605, longitude: 105.3056 }, permissions: ['geolocation'] });
 
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 
 async function sent(page: Page, field: string): Promise<Array<{ variables: Record<string, unknown> }>> {
@@ -15,10 +12,7 @@ async function sent(page: Page, field: string): Promise<Array<{ variables: Recor
 
 /** As the pilot, from the register's "Ruộng Cần Đăng 3" opened on the map, to its seasons. */
 async function openSeasons(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.x-token', 'token-pilot');
-    localStorage.setItem('CapacitorStorage.staff-id', 'KV000002');
-  });
+  await storeSession(page, 'PILOT');
   await page.goto('/');
   await page.getByText('Xin chào').click();
   await page.getByText('Quản lý vùng trồng trọt').click();
@@ -49,11 +43,6 @@ async function pickDay(page: Page, year: number, month: number, day: number) {
   await sheet.getByRole('button', { name: 'Chọn' }).click();
   await expect(sheet).toHaveCount(0);
 }
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${BACKEND}/__test/reset`);
-  await request.post(`${BACKEND}/__test/requests/clear`);
-});
 
 test('the seasons of a field: cards, the rest past 15, then the end', async ({ page }) => {
   await openSeasons(page);

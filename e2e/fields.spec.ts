@@ -1,28 +1,16 @@
-import { test, expect, type Page } from '@playwright/test';
+import { BACKEND, expect, shot, signIn as storeSession, test, top, type Page } from './support';
 
-const BACKEND = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 4010}`;
-const shot = (name: string) => `test-results/screens/${name}.png`;
 // Beside the ward Xã Cần Đăng, where several seeded fields lie.
 const NEAR_CAN_DANG = { latitude: 10.4605, longitude: 105.3056 };
 
 test.use({ geolocation: NEAR_CAN_DANG, permissions: ['geolocation'] });
 
-const ACCOUNTS = { pilot: ['token-pilot', 'KV000002'], farmer: ['token-farmer', 'KV000006'] } as const;
-
-async function signIn(page: Page, who: keyof typeof ACCOUNTS) {
-  const [token, uid] = ACCOUNTS[who];
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('CapacitorStorage.x-token', t);
-      localStorage.setItem('CapacitorStorage.staff-id', u);
-    },
-    [token, uid],
-  );
+async function signIn(page: Page, who: 'PILOT' | 'FARMER') {
+  await storeSession(page, who);
   await page.goto('/');
   await page.getByText('Xin chào').click();
 }
 
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 async function sent(page: Page, field: string): Promise<Array<{ query: string; variables: Record<string, unknown> }>> {
   const all = (await (await page.request.get(`${BACKEND}/__test/requests`)).json()) as Array<{ query: string; variables: Record<string, unknown> }>;
@@ -30,7 +18,7 @@ async function sent(page: Page, field: string): Promise<Array<{ query: string; v
 }
 
 async function openRegister(page: Page) {
-  await signIn(page, 'pilot');
+  await signIn(page, 'PILOT');
   await page.getByText('Quản lý vùng trồng trọt').click();
   await expect(top(page).getByText('Tổng: 16')).toBeVisible();
 }
@@ -64,11 +52,6 @@ async function drawPoints(page: Page, n: number, done = 0) {
 }
 
 const tilesShown = (page: Page) => expect(top(page).locator('img.leaflet-tile-loaded').first()).toHaveAttribute('src', /\/tiles\/t0\/a[0-3]{17}\.svg/);
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${BACKEND}/__test/reset`);
-  await request.post(`${BACKEND}/__test/requests/clear`);
-});
 
 test('a pilot reads the register, pages to its end and narrows it by phone, owner and place', async ({ page }) => {
   await openRegister(page);
@@ -246,7 +229,7 @@ test('an opened field updates with its saved outline, opens its seasons, and del
 });
 
 test("a farmer's crops page shows only their fields, draws a new one and views a saved one", async ({ page }) => {
-  await signIn(page, 'farmer');
+  await signIn(page, 'FARMER');
   await page.getByText('Thông tin cây trồng').click();
   const cards = top(page).getByTestId('crops-card');
   await expect(cards).toHaveCount(2);
