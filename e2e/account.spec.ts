@@ -83,7 +83,7 @@ test('a farmer who may book: greeting, the rows in order, the service point, the
 
   await openRow(page, 'Thông tin cây trồng');
   await expect(top(page).getByRole('heading', { name: 'Thông tin cây trồng' })).toBeVisible();
-  await expect(top(page).getByText('Tính năng đang phát triển')).toBeVisible();
+  await expect(top(page).getByTestId('crops-list')).toBeVisible();
   await top(page).getByRole('button', { name: 'Quay lại' }).click();
   await openRow(page, 'Đặt lịch dịch vụ');
   await expect(top(page).getByRole('heading', { name: 'Đặt lịch dịch vụ' })).toBeVisible();

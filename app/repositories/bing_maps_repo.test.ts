@@ -1,5 +1,5 @@
 import { AppEnv } from '@/config/app_env';
-import { BingMapsRepository, bingMapsRepository, coordinateText } from './bing_maps_repo';
+import { BingMapsRepository, bingMapsRepository, coordinateText, getImageryTileTemplate, tileTemplateOf } from './bing_maps_repo';
 import { useSeededStandIn } from '@/testing/stand_in_client';
 
 function answer(body: unknown, status = 200) {
@@ -65,6 +65,43 @@ describe('bingMapsRepository', () => {
   it('fails when the request fails', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
     await expect(bingMapsRepository().getLocationByPoint(10, 105)).rejects.toThrow('Failed to fetch');
+  });
+});
+
+describe('tileTemplateOf', () => {
+  const saved = { host: AppEnv.BINGMAPS_HOST, key: AppEnv.BINGMAPS_KEY };
+  afterEach(() => {
+    AppEnv.BINGMAPS_HOST = saved.host;
+    AppEnv.BINGMAPS_KEY = saved.key;
+    vi.unstubAllGlobals();
+  });
+  const meta = (imageUrl: string, extra: Record<string, unknown> = {}) => ({
+    authenticationResultCode: 'ValidCredentials',
+    resourceSets: [{ resources: [{ imageUrl, imageUrlSubdomains: ['t0', 't1'] }] }],
+    ...extra,
+  });
+
+  it.each([
+    ['https://ecn.{subdomain}.tiles.example/tiles/a{quadkey}.jpeg?g=1', 'https://ecn.t0.tiles.example/tiles/a{quadkey}.jpeg?g=1'],
+    ['http://127.0.0.1:4010/tiles/{subdomain}/{quadkey}.svg', 'http://127.0.0.1:4010/tiles/t0/{quadkey}.svg'],
+  ])('takes %s', (url, template) => expect(tileTemplateOf(200, meta(url))).toBe(template));
+
+  it.each([
+    ['another status', 401, meta('https://x/{quadkey}')],
+    ['invalid credentials', 200, meta('https://x/{quadkey}', { authenticationResultCode: 'InvalidCredentials' })],
+    ['no resources', 200, { authenticationResultCode: 'ValidCredentials', resourceSets: [{ resources: [] }] }],
+    ['plain http off loopback', 200, meta('http://tiles.example/{quadkey}')],
+    ['not an object', 200, 'oops'],
+  ])('gives nothing for %s', (_why, status, body) => expect(tileTemplateOf(status, body)).toBeUndefined());
+
+  it('asks with the key of the moment and never fails on a body that is not JSON', async () => {
+    AppEnv.BINGMAPS_HOST = 'http://127.0.0.1:4010/';
+    AppEnv.BINGMAPS_KEY = 'k&1';
+    const fetchMock = answer('<html>', 500);
+    await expect(getImageryTileTemplate()).resolves.toBeUndefined();
+    expect(String((fetchMock.mock.calls[0] as unknown[])[0])).toBe(
+      'http://127.0.0.1:4010/REST/V1/Imagery/Metadata/AerialWithLabelsOnDemand?output=json&uriScheme=https&include=ImageryProviders&key=k%261',
+    );
   });
 });
 

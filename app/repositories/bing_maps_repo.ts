@@ -1,6 +1,6 @@
 // Reverse geocoding through the Bing Maps Locations service. The key is read at each call
 // (Remote Config may have replaced it) and never logged.
-import { AppEnv, requireSecureEndpoint } from '@/config/app_env';
+import { AppEnv, isSecureEndpoint, requireSecureEndpoint } from '@/config/app_env';
 import { isJsonObject } from '@/models/json_reader';
 
 /** Shortest decimal text, keeping one decimal place for whole numbers: 106 → "106.0". */
@@ -38,3 +38,38 @@ export class BingMapsRepository {
 
 let instance: BingMapsRepository | undefined;
 export const bingMapsRepository = (): BingMapsRepository => (instance ??= new BingMapsRepository());
+
+/**
+ * The tile template of an imagery metadata answer: the first resource's `imageUrl` with
+ * "{subdomain}" set to its first subdomain; absent unless the answer is 200 with valid
+ * credentials. A plain-http template is taken only on loopback.
+ */
+export function tileTemplateOf(status: number, body: unknown): string | undefined {
+  if (status !== 200 || !isJsonObject(body) || body.authenticationResultCode !== 'ValidCredentials') return undefined;
+  const sets = body.resourceSets;
+  const set = Array.isArray(sets) ? sets[0] : undefined;
+  const resources = isJsonObject(set) ? set.resources : undefined;
+  const resource = Array.isArray(resources) ? resources[0] : undefined;
+  if (!isJsonObject(resource) || typeof resource.imageUrl !== 'string') return undefined;
+  const subs = resource.imageUrlSubdomains;
+  const sub = Array.isArray(subs) && typeof subs[0] === 'string' ? subs[0] : '';
+  const template = resource.imageUrl.replaceAll('{subdomain}', sub);
+  return isSecureEndpoint(template.replaceAll('{quadkey}', '0').replaceAll('{culture}', 'vi-VN')) ? template : undefined;
+}
+
+/** The aerial imagery metadata behind the field editors; the key is read at each call. */
+export async function getImageryTileTemplate(): Promise<string | undefined> {
+  const host = AppEnv.BINGMAPS_HOST.replace(/\/+$/, '');
+  const url =
+    `${host}/REST/V1/Imagery/Metadata/AerialWithLabelsOnDemand` +
+    `?output=json&uriScheme=https&include=ImageryProviders&key=${encodeURIComponent(AppEnv.BINGMAPS_KEY)}`;
+  requireSecureEndpoint(url, 'the map service');
+  const response = await fetch(url);
+  let body: unknown;
+  try {
+    body = await response.json();
+  } catch {
+    return undefined;
+  }
+  return tileTemplateOf(response.status, body);
+}

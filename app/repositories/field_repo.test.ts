@@ -77,16 +77,16 @@ describe('with a fake backend', () => {
 describe('against the stand-in', () => {
   const { client, session } = useSeededStandIn();
 
-  it('creates, redraws and deletes a field; a farmer may not delete a pilot-drawn field', async () => {
+  it("creates, redraws and deletes a field; a farmer may not delete another farmer's field, its owner may", async () => {
     await session('token-pilot', 'u-pilot');
     const repo = new FieldRepository();
     const id = await repo.createField({ area: 5000, creatorId: 'u-pilot', fieldPoints: [{ lat: 10.46, lng: 105.3 }], name: 'Ruộng mới', phone: '0912345678' });
     expect(id).not.toBe('');
     expect(await repo.updateField(id, { node: 'node-ag-02' })).toBe(id);
     expect(client.standIn.store.get('fields', id)).toMatchObject({ node: 'node-ag-02', name: 'Ruộng mới', fieldPoints: null });
-    await session('token-farmer', 'u-farmer');
+    await session('token-farmer2', 'u-farmer2');
     expect(await repo.deleteOneField(id)).toBe('');
-    await session('token-pilot', 'u-pilot');
+    await session('token-farmer', 'u-farmer');
     expect(await repo.deleteOneField(id)).toBe(id);
   });
 });

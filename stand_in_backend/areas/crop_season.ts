@@ -1,7 +1,8 @@
 // Crop seasons of a field.
-import type { Rec, StandInArea, StandInContext } from '../area';
+import type { QueryInputJson, Rec, StandInArea, StandInContext } from '../area';
 import { COLLECTIONS, SPRAY_DATE_KEYS } from './support/collections';
-import { byId, dateFields, fail, NOT_FOUND, removeRecord, withIsoDates } from './support/helpers';
+import { byId, dateFields, fail, NOT_FOUND, queryWith, removeRecord, withIsoDates, withScope } from './support/helpers';
+import { canReachField, reachableField } from './support/field_scope';
 
 const sdl = /* GraphQL */ `
   type CropSeason {
@@ -29,19 +30,33 @@ const sdl = /* GraphQL */ `
   }
 `;
 
+/** Seasons follow their field: listed, made, changed and deleted only on a field the caller reaches. */
+function getAllCropSeason(args: { q?: QueryInputJson | null }, ctx: StandInContext) {
+  const me = ctx.requireUser();
+  const fields = ctx.store.all(COLLECTIONS.fields).filter((f) => canReachField(me, f)).map((f) => f.id);
+  return queryWith(ctx.store, COLLECTIONS.cropSeasons, withScope(args.q, { fieldId: { $in: fields } }), ['name', 'code']);
+}
+
+const seasonOfReach = (ctx: StandInContext, id: string): Rec => {
+  const season = ctx.store.get(COLLECTIONS.cropSeasons, id) ?? fail(NOT_FOUND);
+  reachableField(ctx, season.fieldId);
+  return season;
+};
+
 function createCropSeason(args: { data: Record<string, unknown> }, ctx: StandInContext): Rec {
-  ctx.requireUser();
+  reachableField(ctx, args.data.fieldId);
   const n = ctx.store.all(COLLECTIONS.cropSeasons).length + 1;
   return ctx.store.insert(COLLECTIONS.cropSeasons, { code: `MV-${String(n).padStart(4, '0')}`, ...withIsoDates(args.data, SPRAY_DATE_KEYS) });
 }
 
 function updateCropSeason(args: { id: string; data: Record<string, unknown> }, ctx: StandInContext): Rec {
-  ctx.requireUser();
+  seasonOfReach(ctx, args.id);
+  if (args.data.fieldId != null) reachableField(ctx, args.data.fieldId);
   return ctx.store.update(COLLECTIONS.cropSeasons, args.id, withIsoDates(args.data, SPRAY_DATE_KEYS)) ?? fail(NOT_FOUND);
 }
 
 function deleteOneCropSeason(args: { id: string }, ctx: StandInContext): { id: string } {
-  ctx.requireUser();
+  seasonOfReach(ctx, args.id);
   if (!removeRecord(ctx.store, COLLECTIONS.cropSeasons, args.id)) fail(NOT_FOUND);
   return { id: args.id };
 }
@@ -58,6 +73,7 @@ export const area: StandInArea = {
       fields: 'fieldId: ID! name: String! startAt: DateTime! endAt: DateTime! plantTypeId: ID area: Float expectedOutput: Float plantingDate: DateTime',
     },
   ],
+  query: { getAllCropSeason },
   mutation: { createCropSeason, updateCropSeason, deleteOneCropSeason },
   types: {
     CropSeason: {

@@ -1,6 +1,7 @@
 // Fields (plots) of a farmer, drawn by the farmer or by a pilot or admin for them.
 import type { StandInArea } from '../area';
-import { byIds, fail, hasRole, NO_RIGHT, NOT_FOUND, removeRecord, samePhone } from './support/helpers';
+import { byIds, fail, NO_RIGHT, NOT_FOUND, removeRecord, samePhone } from './support/helpers';
+import { createField, getAllField, mayDeleteField, updateField } from './support/field_scope';
 
 const sdl = /* GraphQL */ `
   type Field {
@@ -62,12 +63,15 @@ export const area: StandInArea = {
   name: 'fields',
   sdl,
   entities: [{ name: 'Field', collection: 'fields', loginRequired: true, searchFields: ['name', 'fieldLocation'] }],
+  query: { getAllField },
   mutation: {
+    createField,
+    updateField,
     deleteOneField: ({ id }: { id: string }, ctx) => {
       const me = ctx.requireUser();
       const field = ctx.store.get('fields', id);
       if (!field) fail(NOT_FOUND);
-      if (!hasRole(me, 'ADMIN', 'PILOT') && field.creatorId !== me.id) fail(NO_RIGHT);
+      if (!mayDeleteField(me, field)) fail(NO_RIGHT);
       return removeRecord(ctx.store, 'fields', id);
     },
   },

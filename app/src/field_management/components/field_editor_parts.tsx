@@ -1,0 +1,128 @@
+// What both field editors share besides the map: the drawing state with its pins, the tools
+// row, the square map buttons and the point dialog.
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { ColorConst, withOpacity } from '@/config/theme/color_const';
+import { StyleConst } from '@/config/theme/style_const';
+import type { MapPoint } from '@/models/user/field_model';
+import { presentDialog } from '@/shared/helper/dialogs/present_dialog';
+import { WidgetBouncing } from '@/shared/widget/widget_bouncing';
+import { WidgetButton } from '@/shared/widget/widget_button';
+import { addPoint, editPoint, emptyDrawing, undoPoint, type FieldDrawing } from '../controllers/field_drawing';
+import type { FieldMapApi } from './field_map_view';
+
+export interface DrawingHandle {
+  drawing: FieldDrawing;
+  /** Markers 1…n, redrawn by add, undo and the dialog's "OK". */
+  pins: MapPoint[];
+  /** The latest drawing, also between draws (the dialog edits it). */
+  current: () => FieldDrawing;
+  add: () => void;
+  undo: () => void;
+  openPointDialog: () => void;
+  mapApi: React.RefObject<FieldMapApi | null>;
+}
+
+export function useFieldDrawing(): DrawingHandle {
+  const [drawing, setDrawing] = useState<FieldDrawing>(emptyDrawing);
+  const [pins, setPins] = useState<MapPoint[]>([]);
+  const latest = useRef(drawing);
+  const mapApi = useRef<FieldMapApi | null>(null);
+  const apply = useCallback((next: FieldDrawing) => {
+    latest.current = next;
+    setDrawing(next);
+  }, []);
+
+  const add = useCallback(() => {
+    // Before the map exists there is no centre to take.
+    const p = mapApi.current?.centrePoint();
+    if (!p) return;
+    apply(addPoint(latest.current, p));
+    setPins(latest.current.newLatLngs);
+  }, [apply]);
+
+  const undo = useCallback(() => {
+    apply(undoPoint(latest.current));
+    setPins(latest.current.newLatLngs);
+  }, [apply]);
+
+  const openPointDialog = useCallback(() => {
+    const points = latest.current.newLatLngs;
+    presentDialog(
+      (close) => (
+        <PointDialog
+          points={points}
+          onEdit={(i, which, text) => apply(editPoint(latest.current, i, which, text))}
+          onOk={() => {
+            close();
+            setPins(latest.current.newLatLngs);
+          }}
+        />
+      ),
+      { backdropDismiss: true, label: 'Chỉnh sửa chi tiết' },
+    );
+  }, [apply]);
+
+  return { drawing, pins, current: () => latest.current, add, undo, openPointDialog, mapApi };
+}
+
+function PointDialog({ points, onEdit, onOk }: { points: MapPoint[]; onEdit: (i: number, which: 'lat' | 'lng', text: string) => void; onOk: () => void }) {
+  const input = (i: number, which: 'lat' | 'lng', value: number) => (
+    <input
+      className="kv-point-input"
+      aria-label={`${which === 'lat' ? 'Vĩ độ' : 'Kinh độ'} ${i + 1}`}
+      inputMode="decimal"
+      defaultValue={value.toFixed(6)}
+      onChange={(e) => onEdit(i, which, e.target.value)}
+      style={{ flex: 1, minWidth: 0, border: 'none', borderBottom: `1px solid ${ColorConst.borderInputColor}`, padding: '6px 2px', outline: 'none', font: 'inherit' }}
+      onFocus={(e) => (e.currentTarget.style.borderBottomColor = ColorConst.brand)}
+      onBlur={(e) => (e.currentTarget.style.borderBottomColor = ColorConst.borderInputColor)}
+    />
+  );
+  return (
+    <div style={{ padding: 16, background: '#fff' }}>
+      <div style={{ ...StyleConst.boldStyle({ fontSize: 18 }), marginBottom: 12 }}>Chỉnh sửa chi tiết</div>
+      <div data-testid="point-rows" style={{ width: '80vw', maxWidth: '100%', height: '30vh', overflowY: 'auto' }}>
+        {points.map((p, i) => (
+          <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
+            <span style={{ ...StyleConst.mediumStyle({ fontSize: 14 }), color: ColorConst.brand }}>{`${i + 1}. `}</span>
+            {input(i, 'lat', p.lat)}
+            {input(i, 'lng', p.lng)}
+          </div>
+        ))}
+      </div>
+      <WidgetButton onTap={onOk} text="OK" backgroundColor={ColorConst.brand} textColor="#fff" radius={10} style={{ marginTop: 12 }} />
+    </div>
+  );
+}
+
+/** A square brand-blue button over the map. */
+export function MapToolButton({ label, icon, onPress }: { label: string; icon: ReactNode; onPress: () => void }) {
+  return (
+    <WidgetBouncing
+      onPressed={onPress}
+      child={
+        <div
+          role="button"
+          aria-label={label}
+          style={{ width: 40, height: 40, borderRadius: 6, background: withOpacity(ColorConst.brand, 0.8), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 20, cursor: 'pointer' }}
+        >
+          {icon}
+        </div>
+      }
+    />
+  );
+}
+
+/** "Hoàn tác" and "Thêm" on the left, the save button on the right. */
+export function DrawingTools({ handle, saveText, canSave, onSave }: { handle: DrawingHandle; saveText: string; canSave: boolean; onSave: () => void }) {
+  const canUndo = handle.drawing.newLatLngs.length > 0;
+  const btn = { paddingBtnHeight: 10, paddingBtnWidth: 14, textColor: '#fff' };
+  return (
+    <div style={{ display: 'flex', gap: 10, padding: '0 16px' }}>
+      <WidgetButton {...btn} onTap={handle.undo} isEnable={canUndo} text="Hoàn tác" />
+      <WidgetButton {...btn} onTap={handle.add} text="Thêm" />
+      <div style={{ flex: 1 }} />
+      <WidgetButton {...btn} onTap={onSave} isEnable={canSave} text={saveText} />
+    </div>
+  );
+}

@@ -1,0 +1,183 @@
+import { useState, type ReactElement } from 'react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { call, earth, person, personCircleOutline, location, search, time, water } from 'ionicons/icons';
+import { ColorConst } from '@/config/theme/color_const';
+import { StyleConst } from '@/config/theme/style_const';
+import type { FieldModel } from '@/models/user/field_model';
+import { useController } from '@/services/controller/controller';
+import { registry } from '@/services/controller/controller_registry';
+import { navigator } from '@/services/navigation/navigator';
+import { PagedList } from '@/shared/widget/paged_list';
+import { TextController } from '@/shared/widget/text_controller';
+import { WidgetAppbar } from '@/shared/widget/widget_appbar';
+import { WidgetButton } from '@/shared/widget/widget_button';
+import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
+import { WidgetListViewItem } from '@/shared/widget/widget_list_view_item';
+import { WidgetSearch } from '@/shared/widget/widget_search';
+import { printLog } from '@/shared/util_function/print_log';
+import { InformationController, putInformationController } from '@/src/information/controllers/information_controller';
+import { CardLine, FieldMoreMenu, NoFieldsHint } from './components/field_card_parts';
+import { fieldAreaText, fieldDateText, ownerSearchText, thumbnailPoints, waterLevelText } from './components/field_card_text';
+import { useWaterLevel, WaterLevelCache } from './components/water_level_cache';
+import { FieldManagementController } from './controllers/field_management_controller';
+import { fieldMapPage } from './field_map';
+
+/** The page as it is pushed: it owns both controllers. */
+export function fieldManagementPage(): ReactElement {
+  const information = putInformationController();
+  const controller = registry.put(FieldManagementController, () => new FieldManagementController());
+  return <FieldManagementPage controller={controller} information={information} />;
+}
+
+export function FieldManagementPage({ controller, information }: { controller: FieldManagementController; information: InformationController }) {
+  const c = useController(controller);
+  const [searchText] = useState(() => new TextController());
+  const [levels] = useState(() => new WaterLevelCache());
+
+  const refetch = () => c.refetch().catch((e: unknown) => printLog('refetch---error: ' + String(e)));
+  const searchPhone = (text: string) => {
+    c.phone = text;
+    void refetch();
+  };
+  const openEditor = async (field: FieldModel | null) => {
+    c.selectedField = field;
+    const result = await navigator.push<string>(fieldMapPage, { transition: 'slide', name: 'FieldMap' });
+    c.selectedField = null;
+    printLog('VALUE: ' + String(result));
+    if (result !== '') await refetch();
+  };
+  const remove = async (field: FieldModel) => {
+    await c.deleteOneField(field.id ?? '');
+    await refetch();
+  };
+
+  return (
+    <IonPage>
+      <WidgetAppbar title="Quản lý vùng trồng trọt" hideSearch hideNotification />
+      <div style={{ padding: '10px 16px 0', display: 'flex', flexDirection: 'column', gap: 10, background: '#fff' }}>
+        <WidgetSearch controller={searchText} hint="Tìm kiếm theo số điện thoại" keyboardType="phone" onSubmit={searchPhone} showSearchButton />
+        <WidgetComboBox
+          hint="Vui lòng chọn tỉnh thành"
+          items={c.provinces}
+          value={c.selectedProvince ?? null}
+          turnOffValidate
+          onChanged={(p) => {
+            c.selectedProvince = p;
+            c.selectedDistrict = undefined;
+            c.selectedWard = undefined;
+            void c.getDistrict(p.value);
+            void refetch();
+          }}
+        />
+        {c.selectedProvince && (
+          <WidgetComboBox
+            hint="Vui lòng chọn Quận/Huyện"
+            items={c.districts}
+            value={c.selectedDistrict ?? null}
+            turnOffValidate
+            onChanged={(d) => {
+              c.selectedDistrict = d;
+              c.selectedWard = undefined;
+              void c.getWard(d.value);
+              void refetch();
+            }}
+          />
+        )}
+        {c.selectedProvince && c.selectedDistrict && (
+          <WidgetComboBox
+            hint="Vui lòng chọn Xã/Phường"
+            items={c.wards}
+            value={c.selectedWard ?? null}
+            turnOffValidate
+            onChanged={(w) => {
+              c.selectedWard = w;
+              void refetch();
+            }}
+          />
+        )}
+        <div style={{ ...StyleConst.boldStyle(), textAlign: 'right' }}>Tổng: {c.total}</div>
+      </div>
+      <PagedList
+        testId="field-list"
+        controller={c}
+        virtual={{ estimate: 190 }}
+        empty={<NoFieldsHint />}
+        renderRow={(f, i) => (
+          <FieldCard
+            field={f}
+            index={i}
+            total={c.total}
+            image={information.getStaticMapURL(thumbnailPoints(f))}
+            levels={levels}
+            onOpen={() => void openEditor(f)}
+            onDelete={() => void remove(f)}
+            onSearchOwner={(phone) => {
+              const text = ownerSearchText(phone);
+              searchText.text = text;
+              searchPhone(text);
+            }}
+          />
+        )}
+      />
+      <div style={{ padding: 16, background: '#fff' }}>
+        <WidgetButton onTap={() => void openEditor(null)} text="Thêm" radius={100} textColor="#fff" />
+      </div>
+    </IonPage>
+  );
+}
+
+function FieldCard(props: {
+  field: FieldModel;
+  index: number;
+  total: number;
+  image: string | undefined;
+  levels: WaterLevelCache;
+  onOpen: () => void;
+  onDelete: () => void;
+  onSearchOwner: (phone: string) => void;
+}) {
+  const { field: f, index, total, image, levels, onOpen, onDelete, onSearchOwner } = props;
+  const level = useWaterLevel(levels, f.node);
+  const date = fieldDateText(f);
+  return (
+    <div data-testid="field-card" style={{ margin: '8px 16px', padding: 10, borderRadius: 10, background: '#fff', display: 'flex', gap: 6 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <WidgetListViewItem
+          image={image}
+          onTap={onOpen}
+          content={
+            <div>
+              <div style={{ ...StyleConst.boldStyle({ fontSize: 20 }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{f.name ?? 'Không đặt tên'}</div>
+              {f.user?.name && <CardLine icon={person}>Chủ đất: {f.user.name}</CardLine>}
+              {f.user?.phone && (
+                <CardLine icon={call}>
+                  {f.user.phone}{' '}
+                  <button
+                    type="button"
+                    aria-label="Tìm theo số chủ đất"
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      onSearchOwner(f.user!.phone!);
+                    }}
+                    style={{ border: 'none', background: 'none', padding: 0, verticalAlign: 'middle' }}
+                  >
+                    <IonIcon icon={search} style={{ fontSize: 14, color: ColorConst.brand }} />
+                  </button>
+                </CardLine>
+              )}
+              <CardLine icon={earth}>{fieldAreaText(f.area)}</CardLine>
+              {date && <CardLine icon={time}>{date}</CardLine>}
+              {f.creator?.name && <CardLine icon={personCircleOutline}>Người tạo: {f.creator.name}</CardLine>}
+              {f.fieldLocation != null && <CardLine icon={location}>{f.fieldLocation}</CardLine>}
+              {level !== undefined && <CardLine icon={water}>{waterLevelText(level)}</CardLine>}
+            </div>
+          }
+        />
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'flex-end' }}>
+        <FieldMoreMenu onDelete={onDelete} color="#555" />
+        <span style={{ fontSize: 10 }}>{`${index + 1}/${total}`}</span>
+      </div>
+    </div>
+  );
+}

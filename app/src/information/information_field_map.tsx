@@ -1,0 +1,185 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { leafOutline, listOutline } from 'ionicons/icons';
+import { ColorConst } from '@/config/theme/color_const';
+import { StyleConst } from '@/config/theme/style_const';
+import type { FieldModel, MapPoint } from '@/models/user/field_model';
+import { getImageryTileTemplate } from '@/repositories/bing_maps_repo';
+import { navigator } from '@/services/navigation/navigator';
+import { sessionPort } from '@/services/session/session_port';
+import { presentDialog } from '@/shared/helper/dialogs/present_dialog';
+import { TextController } from '@/shared/widget/text_controller';
+import { WidgetAppbar } from '@/shared/widget/widget_appbar';
+import { WidgetButton } from '@/shared/widget/widget_button';
+import { showSnackBar } from '@/shared/widget/widget_snackbar';
+import { WidgetTextField } from '@/shared/widget/widget_text_field';
+import { logError, printLog } from '@/shared/util_function/print_log';
+import { cropSeasonPage } from '@/src/crop_season/crop_season_page';
+import { fieldAreaText, waterLevelShortText } from '@/src/field_management/components/field_card_text';
+import { MapToolButton, useFieldDrawing } from '@/src/field_management/components/field_editor_parts';
+import { FieldMapView } from '@/src/field_management/components/field_map_view';
+import { useWaterLevel, WaterLevelCache } from '@/src/field_management/components/water_level_cache';
+import { savedOutline } from '@/src/field_management/controllers/field_drawing';
+import { settleWithin } from '@/src/field_management/controllers/field_management_controller';
+import { sphericalPolygonArea } from '@/shared/helper/spherical_area';
+import { SAVE_FAILED } from '@/src/field_management/field_map';
+import { putInformationController } from './controllers/information_controller';
+
+export function informationFieldMapPage(): ReactElement {
+  return <InformationFieldMap />;
+}
+
+/** The profile's field map: draw a new field and create it, or look at one of the user's fields. */
+export function InformationFieldMap() {
+  const [info] = useState(() => putInformationController());
+  const [opened] = useState(() => info.selectedField);
+  const isNew = opened === undefined;
+  const [previous] = useState(() => savedOutline(opened?.fieldPoints));
+  const [name] = useState(() => new TextController());
+  const [phone] = useState(() => new TextController());
+  const [located, setLocated] = useState(false);
+  const [template, setTemplate] = useState<string | null | undefined>(undefined);
+  const [focus, setFocus] = useState<MapPoint>({ lat: 0, lng: 0 });
+  const saving = useRef(false);
+  const draw = useFieldDrawing();
+
+  useEffect(() => {
+    let live = true;
+    getImageryTileTemplate()
+      .then((t) => live && setTemplate(t ?? null))
+      .catch((e: unknown) => {
+        printLog('imagery metadata---error: ' + String(e));
+        if (live) setTemplate(null);
+      });
+    settleWithin(info.getCurrentLocation())
+      .catch(logError('getCurrentLocation'))
+      .finally(() => {
+        if (!live) return;
+        const here = { lat: info.currentPosition?.latitude ?? 0, lng: info.currentPosition?.longitude ?? 0 };
+        setFocus(opened ? info.calCenterPolygon(previous) : here);
+        setLocated(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [info, opened, previous]);
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    const d = draw.current();
+    const userId = sessionPort().userId();
+    if (!userId) {
+      await navigator.pop('');
+      return;
+    }
+    const nameText = name.text.trim();
+    let id = '';
+    try {
+      id = await info.createField(sphericalPolygonArea(d.newLatLngs), userId, info.mapLatLngToJson(d.newMapMarkers), nameText === '' ? undefined : nameText, phone.text.trim());
+    } catch (e) {
+      printLog('saveMap---error: ' + String(e));
+    }
+    if (id === '') {
+      saving.current = false;
+      void showSnackBar(SAVE_FAILED, 'Thông báo', { backgroundColor: ColorConst.red });
+      return;
+    }
+    await navigator.pop(id);
+  };
+
+  const openSeasons = () => void navigator.push(() => cropSeasonPage(opened?.id ?? ''), { transition: 'slide', name: 'CropSeasonPage' });
+  const position = { lat: info.currentPosition?.latitude ?? 0, lng: info.currentPosition?.longitude ?? 0 };
+  return (
+    <IonPage>
+      <WidgetAppbar
+        title={isNew ? 'Xác định vùng trồng trọt' : 'Vùng trồng trọt'}
+        hideSearch
+        hideNotification
+        trailing={
+          opened ? (
+            <button type="button" className="kv-icon-button" aria-label="Mùa vụ của ruộng" onClick={openSeasons}>
+              <IonIcon icon={leafOutline} style={{ fontSize: 24, color: ColorConst.brand }} />
+            </button>
+          ) : undefined
+        }
+      />
+      <IonContent scrollY={false}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+          {isNew && (
+            <>
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 16px' }}>
+                <WidgetTextField controller={name} hint="Tên vùng trồng trọt" />
+                <WidgetTextField controller={phone} hint="SĐT chủ đất (nếu khai hộ)" keyboardType="phone" />
+              </div>
+              <div style={{ display: 'flex', gap: 10, padding: '0 16px' }}>
+                <WidgetButton paddingBtnHeight={10} paddingBtnWidth={14} textColor="#fff" onTap={draw.undo} isEnable={draw.drawing.newLatLngs.length > 0} text="Hoàn tác" />
+                <WidgetButton paddingBtnHeight={10} paddingBtnWidth={14} textColor="#fff" onTap={draw.add} text="Thêm" />
+                <div style={{ flex: 1 }} />
+                <WidgetButton paddingBtnHeight={10} paddingBtnWidth={14} textColor="#fff" onTap={() => void save()} isEnable={draw.drawing.newLatLngs.length >= 3} text="Lưu" />
+              </div>
+            </>
+          )}
+          <FieldMapView
+            located={located}
+            template={template}
+            focus={focus}
+            previous={previous}
+            drawn={draw.drawing.newMapMarkers}
+            position={position}
+            pins={draw.pins}
+            showCross={isNew}
+            apiRef={draw.mapApi}
+            overlay={
+              isNew ? (
+                <div style={{ position: 'absolute', top: 10, right: 10, zIndex: 600 }}>
+                  <MapToolButton label="Chỉnh sửa chi tiết" icon={<IonIcon icon={listOutline} />} onPress={draw.openPointDialog} />
+                </div>
+              ) : (
+                <MapInfoCard field={opened} />
+              )
+            }
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function MapInfoCard({ field }: { field: FieldModel }) {
+  const [levels] = useState(() => new WaterLevelCache());
+  const level = useWaterLevel(levels, field.node);
+  const areaText = fieldAreaText(field.area);
+  const addressText = field.fieldLocation ?? '';
+  const certs = field.productionCerts ?? [];
+  const line = { ...StyleConst.regularStyle({ fontSize: 14 }), margin: '2px 0' };
+  const showCerts = () =>
+    presentDialog(
+      () => (
+        <div style={{ padding: 16, background: '#fff' }}>
+          <div style={{ ...StyleConst.boldStyle({ fontSize: 18 }), marginBottom: 10 }}>Chứng nhận</div>
+          <div style={{ maxHeight: '50vh', overflowY: 'auto' }}>
+            {certs.map((c, i) => (
+              <div key={c.id ?? i} style={{ padding: '6px 0' }}>
+                {c.name ?? ''}
+              </div>
+            ))}
+          </div>
+        </div>
+      ),
+      { backdropDismiss: true, label: 'Chứng nhận' },
+    );
+  return (
+    <div data-testid="map-info-card" style={{ position: 'absolute', left: 10, right: 10, bottom: 10, zIndex: 600, padding: 12, borderRadius: 10, background: 'rgba(255,255,255,0.85)' }}>
+      {field.name != null && <div style={line}>Tên: {field.name}</div>}
+      <div style={line}>Diện tích: {areaText}</div>
+      {certs.length > 0 && (
+        <div role="button" onClick={() => void showCerts()} style={{ ...line, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', cursor: 'pointer' }}>
+          Chứng nhận: {certs.map((c) => c.name ?? '').join(', ')}
+        </div>
+      )}
+      {addressText !== '' && <div style={line}>Địa chỉ: {addressText}</div>}
+      {level !== undefined && <div style={line}>Mực nước: {waterLevelShortText(level)}</div>}
+    </div>
+  );
+}

@@ -1,0 +1,141 @@
+import { BACKEND, expect, shot, signIn as storeSession, test, top, type Page } from './support';
+
+
+test.use({ geolocation: { latitude: 10.4605, longitude: 105.3056 }, permissions: ['geolocation'] });
+
+const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+
+async function sent(page: Page, field: string): Promise<Array<{ variables: Record<string, unknown> }>> {
+  const all = (await (await page.request.get(`${BACKEND}/__test/requests`)).json()) as Array<{ query: string; variables: Record<string, unknown> }>;
+  return all.filter((r) => new RegExp(`g0:\\s*${field}\\b`).test(r.query));
+}
+
+/** As the pilot, from the register's "Ruộng Cần Đăng 3" opened on the map, to its seasons. */
+async function openSeasons(page: Page) {
+  await storeSession(page, 'PILOT');
+  await page.goto('/');
+  await page.getByText('Xin chào').click();
+  await page.getByText('Quản lý vùng trồng trọt').click();
+  await top(page).getByTestId('field-card').filter({ hasText: 'Ruộng Cần Đăng 3' }).getByText('Chủ đất: Bùi Văn Tài').click();
+  await top(page).getByRole('button', { name: 'Mùa vụ của ruộng' }).click();
+  await expect(top(page).getByText('Mùa vụ', { exact: true })).toBeVisible();
+  await expect(top(page).getByTestId('crop-season-card').first()).toBeVisible();
+}
+
+const scrollToEnd = (page: Page) =>
+  top(page)
+    .getByTestId('crop-season-list')
+    .evaluate(async (el) => {
+      const s = await (el as HTMLIonContentElement).getScrollElement();
+      s.scrollTop = s.scrollHeight;
+    });
+
+/** Picks a day on the open wheel picker (day, month, year in Vietnamese), a tap per column, then "Chọn". */
+async function pickDay(page: Page, year: number, month: number, day: number) {
+  const sheet = page.locator('ion-modal.kv-dialog-sheet').last();
+  const columns = sheet.locator('ion-picker-column');
+  await expect(columns).toHaveCount(3);
+  for (const [i, text] of [[2, String(year)], [1, `Tháng ${month}`], [0, String(day)]] as const) {
+    const option = columns.nth(i).locator('ion-picker-column-option').getByText(text, { exact: true });
+    await option.click();
+    await expect(columns.nth(i).locator('ion-picker-column-option.option-active')).toHaveText(text);
+  }
+  await sheet.getByRole('button', { name: 'Chọn' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('the seasons of a field: cards, the rest past 15, then the end', async ({ page }) => {
+  await openSeasons(page);
+  const list = top(page).getByTestId('crop-season-list');
+  const first = list.getByTestId('crop-season-card').first();
+  await expect(first).toContainText('Không đặt tên');
+  await expect(first).toContainText('02/01/2026 - ...');
+  await expect(first).toContainText('Diện tích: 1235 m²');
+  await expect(list).toContainText('Lúa OM 5451'.slice(0, 3));
+  await page.screenshot({ path: shot('crop-season-list') });
+  expect((await sent(page, 'getAllCropSeason'))[0].variables.q).toMatchObject({ limit: 15, page: 1, filter: { fieldId: 'f-reg-01' }, order: null, search: null });
+  await expect(list.getByTestId('crop-season-card')).toHaveCount(15);
+  await scrollToEnd(page);
+  await expect(list.getByTestId('crop-season-card')).toHaveCount(16);
+  await expect(list.getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
+});
+
+test('a new season: a blank name only turns red; the start moves the end; the unnamed variety and 12.5 are sent', async ({ page }) => {
+  await openSeasons(page);
+  await button(page, 'Tạo').click();
+  await expect(top(page).getByText('Tạo mùa vụ')).toBeVisible();
+  await expect(top(page).getByText('Chọn ngày')).toBeVisible();
+  await button(page, 'Tạo').click();
+  await expect(top(page).getByPlaceholder('Nhập tên').locator('xpath=ancestor::div[contains(@class, "kv-input-box")]')).toHaveCSS('border-color', 'rgb(244, 67, 54)');
+  expect(await sent(page, 'createCropSeason')).toHaveLength(0);
+
+  await top(page).getByPlaceholder('Nhập tên').fill('Vụ bắp Đông Xuân');
+  await top(page).getByRole('button', { name: 'Kết thúc' }).click();
+  await pickDay(page, 2027, 2, 10);
+  await top(page).getByRole('button', { name: 'Bắt đầu' }).click();
+  await pickDay(page, 2027, 3, 1);
+  await expect(top(page).getByRole('button', { name: 'Kết thúc' })).toContainText('01/03/2027');
+  await expect(top(page).getByRole('button', { name: 'Bắt đầu' })).toContainText('01/03/2027');
+
+  await expect(top(page).getByTestId('variety-column')).toHaveCSS('opacity', '0');
+  await top(page).getByText('Cây trồng', { exact: true }).last().click();
+  await page.getByRole('option', { name: 'Ngô' }).click();
+  await expect(top(page).getByTestId('variety-column')).toHaveCSS('opacity', '1');
+  await top(page).getByText('Loại giống').click();
+  await expect(page.getByRole('option', { name: 'Nếp cù' })).toBeVisible();
+  await expect(page.getByRole('option', { name: 'Bắp Mỹ' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await top(page).getByPlaceholder('(Tuỳ chọn)').first().fill('12.5');
+  await top(page).getByPlaceholder('(Tuỳ chọn)').last().fill('12,5');
+  await page.screenshot({ path: shot('crop-season-new') });
+  await button(page, 'Tạo').click();
+  await expect(top(page).getByText('Mùa vụ', { exact: true })).toBeVisible();
+  const data = (await sent(page, 'createCropSeason'))[0].variables.data as Record<string, unknown>;
+  expect(data).toMatchObject({ fieldId: 'f-reg-01', name: 'Vụ bắp Đông Xuân', plantTypeId: 'pt-ngo-chung', area: 12.5 });
+  expect(data).not.toHaveProperty('expectedOutput');
+  expect(data.startAt).toBe(data.endAt);
+  // The list starts again from page 1; the new season comes last in the backend's order.
+  await expect.poll(async () => (await sent(page, 'getAllCropSeason')).at(-1)!.variables.q).toMatchObject({ page: 1, limit: 15 });
+  await scrollToEnd(page);
+  await expect(top(page).getByTestId('crop-season-list')).toContainText('Vụ bắp Đông Xuân');
+});
+
+test('a card opens its season, saves it, deletes it; going back leaves nothing selected', async ({ page }) => {
+  await openSeasons(page);
+  const list = top(page).getByTestId('crop-season-list');
+  await list.getByTestId('crop-season-card').nth(1).click();
+  await expect(top(page).getByText('Thông tin mùa vụ')).toBeVisible();
+  await expect(top(page).getByText('Mã mùa vụ: MV-CD3-02')).toBeVisible();
+  await expect(top(page).getByPlaceholder('Nhập tên')).toHaveValue('Vụ 2 - Ruộng Cần Đăng 3');
+  await expect(top(page).getByPlaceholder('(Tuỳ chọn)').first()).toHaveValue('5100');
+  await page.screenshot({ path: shot('crop-season-edit') });
+  await top(page).getByPlaceholder('Nhập tên').fill('Vụ 2 đã sửa');
+  await button(page, 'Cập nhật').click();
+  await expect(list.getByText('Vụ 2 đã sửa')).toBeVisible();
+  expect((await sent(page, 'updateCropSeason'))[0].variables).toMatchObject({ id: 'cs-cd3-02', data: { name: 'Vụ 2 đã sửa', fieldId: 'f-reg-01' } });
+
+  await list.getByText('Vụ 2 đã sửa').click();
+  await top(page).getByRole('button', { name: 'Xoá mùa vụ' }).click();
+  await expect(page.getByText('Bạn có muốn xoá mùa vụ này vĩnh viễn?')).toBeVisible();
+  await page.getByRole('button', { name: 'Đồng ý' }).click();
+  await expect(page.getByText('Xoá thành công.')).toBeVisible();
+  await expect(list.getByText('Vụ 2 đã sửa')).toHaveCount(0);
+
+  await list.getByTestId('crop-season-card').nth(2).click();
+  await expect(top(page).getByText('Thông tin mùa vụ')).toBeVisible();
+  await page.goBack();
+  await button(page, 'Tạo').click();
+  await expect(top(page).getByText('Tạo mùa vụ')).toBeVisible();
+  await expect(top(page).getByPlaceholder('Nhập tên')).toHaveValue('');
+});
+
+test('a save the backend refuses keeps the form and says so', async ({ page, request }) => {
+  await openSeasons(page);
+  await button(page, 'Tạo').click();
+  await top(page).getByPlaceholder('Nhập tên').fill('Vụ bị từ chối');
+  await request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'createCropSeason' } });
+  await button(page, 'Tạo').click();
+  await expect(page.getByText('Lưu mùa vụ không thành công, vui lòng thử lại sau.')).toBeVisible();
+  await expect(top(page).getByText('Tạo mùa vụ')).toBeVisible();
+  await expect(top(page).getByPlaceholder('Nhập tên')).toHaveValue('Vụ bị từ chối');
+});
