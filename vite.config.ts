@@ -1,9 +1,43 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 
 const path = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+/**
+ * The entry loads the UI's code with a dynamic import once start-up begins; the page names that
+ * code (and its CSS) up front, so the browser fetches and compiles it while the entry runs.
+ */
+function preloadUi(uiModule: string): Plugin {
+  return {
+    name: 'kelvaro-preload-ui',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk) return;
+        const ui = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === uiModule);
+        if (!ui || !chunk.dynamicImports.includes(ui.fileName)) return;
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const walk = (file: string) => {
+          const c = bundle[file];
+          if (file === chunk.fileName || scripts.has(file) || !c || c.type !== 'chunk') return;
+          scripts.add(file);
+          for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css);
+          c.imports.forEach(walk);
+        };
+        walk(ui.fileName);
+        const tags: HtmlTagDescriptor[] = [
+          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
+          ...[...scripts].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
+        ];
+        return tags;
+      },
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: path('./index.html') };
@@ -12,7 +46,7 @@ export default defineConfig(({ mode }) => {
     for (const f of readdirSync(path('./harness'))) if (f.endsWith('.html')) input[`harness_${f.slice(0, -5)}`] = path(`./harness/${f}`);
   }
   return {
-    plugins: [react()],
+    plugins: [react(), preloadUi(path('./app/main/ui_root.tsx'))],
     resolve: { alias: { '@': path('./app') } },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

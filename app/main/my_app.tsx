@@ -7,6 +7,7 @@ import { ConfigFirebaseMessages } from '@/services/firebase/config_firebase_mess
 import { runDetached } from '@/services/firebase/report_error';
 import { SPref, SPrefKey } from '@/services/spref/spref';
 import { sessionPort, setSessionPort } from '@/services/session/session_port';
+import { idleAfterPaint } from '@/shared/util_function/after_paint';
 import { printLog } from '@/shared/util_function/print_log';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 import { User } from '@/models/user/user_model';
@@ -40,13 +41,16 @@ let rootStarted = false;
 /**
  * What the root view sets up once per run, before its first render (controllers are never
  * registered while rendering): the push handlers, the session controller, the auth-state log.
+ * The log only writes lines, so it starts once the first screen has painted: on the web that
+ * keeps the Auth SDK out of the first screen.
  */
 export function startRootView(): void {
   if (rootStarted) return;
   rootStarted = true;
   runDetached('ConfigFirebaseMessages.initEvent', () => ConfigFirebaseMessages.initEvent());
   registerSession();
-  runDetached('authStateChanges', () => listenAuthState());
+  // Two idle moments: the root page's own idle work (the news list's prefetch) goes first.
+  runDetached('authStateChanges', () => idleAfterPaint().then(() => idleAfterPaint()).then(() => listenAuthState()));
 }
 
 /** With a stored token and user id, the user is fetched behind a white screen first. */

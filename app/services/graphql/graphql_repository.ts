@@ -3,12 +3,29 @@ import { phoneAuth } from '@/platform/phone_auth/phone_auth';
 import { sessionPort } from '@/services/session/session_port';
 import { SPref } from '@/services/spref/spref';
 import { printLog } from '@/shared/util_function/print_log';
-import { apolloTransport } from './graphql_client';
-import { gqlTransport, setDefaultGqlTransport, type FetchPolicy, type GqlResult } from './gql_transport';
+import { gqlTransport, setDefaultGqlTransport, type FetchPolicy, type GqlResult, type GqlTransport } from './gql_transport';
 
 export type { FetchPolicy, GqlError, GqlException, GqlResult } from './gql_transport';
 
-setDefaultGqlTransport(() => apolloTransport);
+// Apollo and its links load with the first operation, so the first screen draws without them.
+const apollo = () => import('./graphql_client').then((m) => m.apolloTransport);
+const lazyApolloTransport: GqlTransport = {
+  async run(op) {
+    let transport: GqlTransport;
+    try {
+      transport = await apollo();
+    } catch (e) {
+      return { data: null, exception: { graphqlErrors: [], networkError: e } };
+    }
+    return transport.run(op);
+  },
+  clearCache() {
+    void apollo()
+      .then((t) => t.clearCache())
+      .catch((e: unknown) => printLog('clearCache---error: ' + String(e)));
+  },
+};
+setDefaultGqlTransport(() => lazyApolloTransport);
 
 /** The one server error the app acts on: the session is over. */
 export const NOT_AUTHENTICATED = 'Chưa xác thực';

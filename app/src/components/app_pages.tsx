@@ -24,9 +24,14 @@ export function openBehindSignIn(open: () => unknown): void {
   else void open();
 }
 
+const listPostsModule = () => import('@/src/post/list_posts_page');
+
+/** The news list's code and its first page, fetched while the root page idles: the bar's "Tin tức" is its most used item. */
+export const prefetchListPostsPage = () => listPostsModule().then((m) => m.prefetchNewsFirstPage());
+
 export const openListPostsPage = (transition: 'default' | 'slide') =>
   navigator.push(
-    lazyPage(() => import('@/src/post/list_posts_page').then((m) => m.listPostsPage)),
+    lazyPage(() => listPostsModule().then((m) => m.listPostsPage)),
     transition === 'slide' ? slide('ListPostsPage') : plain('ListPostsPage'),
   );
 

@@ -91,7 +91,8 @@ describe('HomePage', () => {
     await waitFor(() => expect(screen.queryByText('Đang cập nhật dữ liệu')).toBeNull());
     expect(screen.getByText('Nguyễn Văn An')).toBeInTheDocument();
     expect(screen.getByLabelText('Thông báo')).toBeInTheDocument();
-    if (banners) await screen.findByTestId('slider-image-review');
+    // The carousel's code loads on demand, which takes a while on a busy machine.
+    if (banners) await screen.findByTestId('slider-image-review', undefined, { timeout: 5000 });
     else expect(screen.queryByTestId('slider-image-review')).toBeNull();
     expect(screen.queryByTestId('home-tiles') !== null).toBe(tiles);
   });
