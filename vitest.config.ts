@@ -10,5 +10,7 @@ export default defineConfig({
     setupFiles: ['app/testing/setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,
+    // Suites that start the whole stand-in import every area file first.
+    hookTimeout: 30000,
   },
 });

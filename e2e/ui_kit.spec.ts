@@ -175,18 +175,19 @@ test('the date box opens the Vietnamese wheel picker and takes the confirmed day
   await expect(log(page)).toContainText('date: 2024-03-05');
 });
 
-test('the list loads more only at its very end', async ({ page }) => {
+test('the list loads more only at its end, counting a pixel short of it as the end', async ({ page }) => {
   const list = page.getByTestId('load-more-list');
   await list.scrollIntoViewIfNeeded();
   const loads = page.getByTestId('loads');
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight - el.clientHeight - 1;
-  });
+  const scrollTo = (fromEnd: number) =>
+    list.evaluate(async (el, d) => {
+      const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      s.scrollTop = s.scrollHeight - s.clientHeight - d;
+    }, fromEnd);
+  await scrollTo(5);
   await page.waitForTimeout(300);
   await expect(loads).toHaveText('Đã tải thêm: 0');
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
+  await scrollTo(1);
   await expect(loads).toHaveText('Đã tải thêm: 1');
 });
 

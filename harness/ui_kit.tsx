@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { AppNav } from '@/services/navigation/app_nav';
+import { Controller, useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
 import { setSessionPort } from '@/services/session/session_port';
 import { AuthController } from '@/src/login/controllers/auth_controller';
@@ -29,7 +30,8 @@ import { WidgetBouncing } from '@/shared/widget/widget_bouncing';
 import { AppVersion } from '@/shared/widget/app_version';
 import { WidgetOTPInput } from '@/shared/widget/widget_otp_input';
 import { dateTimeTextField, dateTimeToDate, dateTimeToTime, onDatePickerConfirm, showDateTimePicker } from '@/shared/widget/date_time_box';
-import { loadMoreAtScrollEnd } from '@/shared/widget/page_behaviours';
+import { PagedList } from '@/shared/widget/paged_list';
+
 import { WidgetHtml } from '@/shared/widget/widget_html';
 import { WidgetImageView } from '@/shared/widget/widget_image_view';
 import { WidgetTakePicture } from '@/shared/widget/widget_take_picture';
@@ -182,29 +184,36 @@ function DateSection() {
   );
 }
 
+/** Rows that grow by ten at every end, for the paged list. */
+class KitRows extends Controller {
+  listData: string[] = Array.from({ length: 20 }, (_, i) => `Dòng ${i + 1}`);
+  isLastPage = false;
+  loadFailed = false;
+  pagination = { limit: 10 };
+  loads = 0;
+  async loadMore(): Promise<void> {
+    this.loads++;
+    const n = this.listData.length;
+    this.listData = [...this.listData, ...Array.from({ length: 10 }, (_, i) => `Dòng ${n + i + 1}`)];
+    this.update();
+  }
+  retry = () => this.loadMore();
+}
+
 function LoadMoreSection() {
-  const [rows, setRows] = useState(20);
-  const [loads, setLoads] = useState(0);
-  const controller = useRef({ loadMore: () => undefined as unknown });
-  controller.current.loadMore = () => {
-    setLoads((n) => n + 1);
-    setRows((n) => n + 10);
-  };
+  const [rows] = useState(() => new KitRows());
+  const c = useController(rows);
   return (
     <Section id="load-more" title="Cuộn để tải thêm">
-      <div
-        data-testid="load-more-list"
-        onScroll={(e) => loadMoreAtScrollEnd(e, controller.current)}
-        style={{ height: 200, overflowY: 'auto', border: `1px solid ${ColorConst.borderInputColor}`, borderRadius: 10 }}
-      >
-        {Array.from({ length: rows }, (_, i) => (
-          <div key={i} style={{ ...StyleConst.regularStyle(), height: 33.3, padding: '8px 12px', boxSizing: 'border-box' }}>
-            Dòng {i + 1}
-          </div>
-        ))}
-        <WidgetLoading isEmptyState={false} />
+      <div style={{ height: 200, position: 'relative', border: `1px solid ${ColorConst.borderInputColor}`, borderRadius: 10, overflow: 'hidden' }}>
+        <PagedList
+          testId="load-more-list"
+          controller={c}
+          rowKey={(row) => row}
+          renderRow={(row) => <div style={{ ...StyleConst.regularStyle(), height: 33.3, padding: '8px 12px', boxSizing: 'border-box' }}>{row}</div>}
+        />
       </div>
-      <div data-testid="loads">Đã tải thêm: {loads}</div>
+      <div data-testid="loads">Đã tải thêm: {c.loads}</div>
     </Section>
   );
 }

@@ -1,5 +1,7 @@
 // How the stand-in backend is put together: each file under areas/ exports `area`,
-// the server loads every one of them at start (no central list to edit).
+// the server loads every one of them at start (no central list to edit). A feature adds its own
+// small file there; what areas share (lookups, dates, JSON answers, role and scope checks, list
+// queries) is in areas/support/helpers.ts.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export type Rec = Record<string, unknown> & { id: string };
@@ -44,7 +46,10 @@ export interface StandInContext {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Resolver = (args: any, ctx: StandInContext) => unknown;
 
-/** An entity served by the generic getAll/getOne/create/update operations. */
+/**
+ * An entity served by the generic getAll/getOne/create/update operations. Adding one is this
+ * definition in an area plus its type in the area's SDL and a seed file.
+ */
 export interface EntityDef {
   /** GraphQL name: type <name>, getAll<name>, Create<name>Input… */
   name: string;
@@ -53,6 +58,22 @@ export interface EntityDef {
   loginRequired: boolean;
   /** Fields the `search` text matches. */
   searchFields?: string[];
+  /** List fields whose filter value is a list of ids to match any of. */
+  listKeys?: string[];
+  /**
+   * Rows the signed-in user may see, e.g. only their own (null: all of them); new rows get the
+   * same values. Setting it requires a sign-in for every operation.
+   */
+  scope?: (user: Rec) => Record<string, unknown> | null;
+  /**
+   * The input fields ("name: String! phone: String"): Create<Name>Input takes them as written,
+   * Update<Name>Input with every field optional. Inputs the area's SDL declares itself win.
+   */
+  fields?: string;
+  /** Update<Name>Input's fields when they are not the create fields made optional. */
+  updateFields?: string;
+  /** The area declares create<Name> itself (the input type is still made). */
+  ownCreate?: boolean;
 }
 
 export interface RestRoute {

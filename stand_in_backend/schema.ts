@@ -13,7 +13,7 @@ import {
   type InputObjectTypeDefinitionNode,
 } from 'graphql';
 import { baseSdl, type EntityDef, type Resolver, type StandInArea } from './area';
-import { genericResolvers } from './generic';
+import { entityNames, genericResolvers, optionalFields } from './generic';
 
 export const areasDir = join(dirname(fileURLToPath(import.meta.url)), 'areas');
 
@@ -37,13 +37,12 @@ export async function loadAreas(dir = areasDir): Promise<StandInArea[]> {
   } catch {
     return [];
   }
-  const areas: StandInArea[] = [];
-  for (const f of files) {
-    const mod = (await import(pathToFileURL(join(dir, f)).href)) as { area?: StandInArea };
-    if (!mod.area) throw new Error(`stand-in area ${f} exports no \`area\``);
-    areas.push(mod.area);
-  }
-  return areas;
+  // Imported side by side: there are many small files.
+  const mods = await Promise.all(files.map((f) => import(pathToFileURL(join(dir, f)).href) as Promise<{ area?: StandInArea }>));
+  return mods.map((mod, i) => {
+    if (!mod.area) throw new Error(`stand-in area ${files[i]} exports no \`area\``);
+    return mod.area;
+  });
 }
 
 export async function buildStandInSchema(areas?: StandInArea[]): Promise<StandInSchema> {
@@ -83,24 +82,29 @@ export async function buildStandInSchema(areas?: StandInArea[]): Promise<StandIn
       }
       seen.add(e.name);
       entities.push(e);
-      const names = e.loginRequired ? [e.name] : [e.name, `General${e.name}`];
+      const names = entityNames(e);
       const queryFields: string[] = [];
       const mutationFields: string[] = [];
       for (const n of names) {
         queryFields.push(`getAll${n}(q: QueryGetListInput): ${e.name}PageData`, `getOne${n}(id: ID!): ${e.name}`);
       }
-      for (const [verb, signature] of [
-        ['create', (n: string) => `(data: Create${n}Input!)`],
-        ['update', (n: string) => `(id: ID!, data: Update${n}Input!)`],
-      ] as const) {
-        const source = inputs.get(`${verb === 'create' ? 'Create' : 'Update'}${e.name}Input`);
+      for (const verb of ['create', 'update'] as const) {
+        const Verb = verb === 'create' ? 'Create' : 'Update';
+        let source = inputs.get(`${Verb}${e.name}Input`);
+        const fields = verb === 'create' ? e.fields : (e.updateFields ?? (e.fields && optionalFields(e.fields)));
+        if (!source && fields) {
+          source = parse(`input ${Verb}${e.name}Input { ${fields} }`).definitions[0] as InputObjectTypeDefinitionNode;
+          inputs.set(source.name.value, source);
+          generated.push(source);
+        }
         if (!source) {
-          warnings.push(`entity ${e.name} of area ${a.name} has no ${verb === 'create' ? 'Create' : 'Update'}${e.name}Input; ${verb}${e.name} skipped`);
+          warnings.push(`entity ${e.name} of area ${a.name} has no ${Verb}${e.name}Input; ${verb}${e.name} skipped`);
           continue;
         }
         for (const n of names) {
-          mutationFields.push(`${verb}${n}${signature(n)}: ${e.name}`);
-          if (n !== e.name && !inputs.has(`${verb === 'create' ? 'Create' : 'Update'}${n}Input`)) generated.push(renamedInput(source, `${verb === 'create' ? 'Create' : 'Update'}${n}Input`));
+          if (n !== e.name && !inputs.has(`${Verb}${n}Input`)) generated.push(renamedInput(source, `${Verb}${n}Input`));
+          if (verb === 'create' && e.ownCreate) continue;
+          mutationFields.push(`${verb}${n}${verb === 'create' ? `(data: Create${n}Input!)` : `(id: ID!, data: Update${n}Input!)`}: ${e.name}`);
         }
       }
       const sdl = [

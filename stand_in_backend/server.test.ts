@@ -3,6 +3,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { StandInArea } from './area';
+import { requireRole, scopeTo } from './areas/support/access';
+import { queryWith, withScope } from './areas/support/query';
 import { buildStandInSchema, loadAreas } from './schema';
 import { createStandIn, type RecordedRequest, type StandIn } from './server';
 import { MemoryStore } from './store';
@@ -17,13 +19,27 @@ const testArea: StandInArea = {
     input CreateNoteInput { text: String! }
     input UpdateNoteInput { text: String }
     type Account { id: ID! name: String }
-    extend type Query { whoAmI: Account }
+    type Memo { id: ID! text: String ownerId: ID }
+    type AccountPage { data: [Account] total: Int }
+    extend type Query { whoAmI: Account accounts(q: QueryGetListInput): AccountPage }
+    extend type Mutation { purge: Boolean }
   `,
   entities: [
     { name: 'Post', collection: 'posts', loginRequired: false, searchFields: ['title'] },
     { name: 'Note', collection: 'notes', loginRequired: true },
+    { name: 'Memo', collection: 'memos', loginRequired: true, fields: 'text: String! ownerId: ID', scope: (u) => ({ ownerId: u.id }) },
   ],
-  query: { whoAmI: (_args, ctx) => ctx.requireUser() },
+  query: {
+    whoAmI: (_args, ctx) => ctx.requireUser(),
+    // Admins list every account, others only their own.
+    accounts: ({ q }, ctx) => queryWith(ctx.store, 'users', withScope(q, scopeTo(ctx, { ADMIN: () => null, FARMER: (me) => ({ id: me.id }) }))),
+  },
+  mutation: {
+    purge: (_args, ctx) => {
+      requireRole(ctx, 'ADMIN');
+      return true;
+    },
+  },
   types: { Post: { author: (post, _args, ctx) => ctx.store.get('users', String(post.authorId)) ?? null } },
   rest: [
     {
@@ -42,8 +58,12 @@ let standIn: StandIn;
 beforeAll(async () => {
   const dir = mkdtempSync(join(tmpdir(), 'stand-in-seed-'));
   writeFileSync(join(dir, 'posts.json'), JSON.stringify([1, 2, 3].map((i) => ({ id: `p${i}`, title: `Bài ${i}`, authorId: 'u1' }))));
-  writeFileSync(join(dir, 'users.json'), JSON.stringify([{ id: 'u1', name: 'An' }]));
-  writeFileSync(join(dir, 'sessions.json'), JSON.stringify([{ id: 's1', token: 'tok-1', userId: 'u1' }]));
+  writeFileSync(join(dir, 'users.json'), JSON.stringify([{ id: 'u1', name: 'An', role: 'FARMER' }, { id: 'u2', name: 'Bình', role: 'ADMIN' }, { id: 'u3', name: 'Chi', role: 'PILOT' }]));
+  writeFileSync(join(dir, 'memos.json'), JSON.stringify([{ id: 'm1', text: 'của An', ownerId: 'u1' }, { id: 'm2', text: 'của Bình', ownerId: 'u2' }]));
+  writeFileSync(
+    join(dir, 'sessions.json'),
+    JSON.stringify([{ id: 's1', token: 'tok-1', userId: 'u1' }, { id: 's2', token: 'tok-2', userId: 'u2' }, { id: 's3', token: 'tok-3', userId: 'u3' }]),
+  );
   const built = await buildStandInSchema([testArea]);
   standIn = await (await createStandIn({ store: new MemoryStore(dir), built })).listen(0);
 });
@@ -136,6 +156,35 @@ describe('stand-in backend', () => {
     expect(await postCount()).toBe(3);
   });
 
+  it('records REST calls without their keys, and fails the next call of one path once', async () => {
+    await fetch(`${standIn.url}/__test/fail-next`, { method: 'POST', body: JSON.stringify({ path: '/api/echo', status: 503, message: 'Bận' }) });
+    expect(messages(await gql('{ g0: getAllGeneralPost { total } }'))).toEqual([]);
+    const failed = await fetch(`${standIn.url}/api/echo?x=1`, { method: 'POST', body: 'abc', headers: { authorization: 'Bearer secret', 'x-token': 'tok-1' } });
+    expect([failed.status, await failed.json()]).toEqual([503, { message: 'Bận' }]);
+    expect((await fetch(`${standIn.url}/api/echo`, { method: 'POST', body: 'abc' })).status).toBe(200);
+    const recorded = await (await fetch(`${standIn.url}/__test/rest-requests`)).json();
+    expect(recorded).toEqual([
+      { method: 'POST', path: '/api/echo', query: '?x=1', headers: { 'x-token': 'tok-1', authorization: true } },
+      { method: 'POST', path: '/api/echo', query: '', headers: { authorization: false } },
+    ]);
+    expect(JSON.stringify(recorded)).not.toContain('secret');
+  });
+
+  it('keeps a store, requests and failures of its own for each "x-stand-in-store"', async () => {
+    const as = (store: string) => ({ 'content-type': 'application/json', 'x-stand-in-store': store });
+    const post = (store: string, query: string) => fetch(`${standIn.url}/graphql`, { method: 'POST', headers: as(store), body: JSON.stringify({ query }) }).then((r) => r.json());
+    await post('w1', 'mutation { g0: createGeneralPost(data: { title: "w1" }) { id } }');
+    await fetch(`${standIn.url}/__test/fail-next`, { method: 'POST', headers: as('w2'), body: '{}' });
+    expect((await post('w1', '{ g0: getAllGeneralPost { total } }')).data.g0.total).toBe(4);
+    expect(messages(await post('w2', '{ g0: getAllGeneralPost { total } }'))).toEqual(['Lỗi máy chủ']);
+    expect((await post('w2', '{ g0: getAllGeneralPost { total } }')).data.g0.total).toBe(3);
+    expect(await postCount()).toBe(3);
+    const seen = async (store: string) => ((await (await fetch(`${standIn.url}/__test/requests`, { headers: as(store) })).json()) as unknown[]).length;
+    expect([await seen('w1'), await seen('w2')]).toEqual([2, 2]);
+    await fetch(`${standIn.url}/__test/reset`, { method: 'POST', headers: as('w1') });
+    expect((await post('w1', '{ g0: getAllGeneralPost { total } }')).data.g0.total).toBe(3);
+  });
+
   it('lets the browser send "x-token", serves area routes and /health', async () => {
     const pre = await fetch(`${standIn.url}/graphql`, { method: 'OPTIONS', headers: { origin: 'http://127.0.0.1:4173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,x-token' } });
     expect(pre.status).toBe(204);
@@ -144,6 +193,38 @@ describe('stand-in backend', () => {
     expect(await (await fetch(`${standIn.url}/api/echo`, { method: 'POST', body: 'abc' })).json()).toEqual({ size: 3 });
     expect(await (await fetch(`${standIn.url}/health`)).text()).toBe('ok');
     expect((await fetch(`${standIn.url}/nope`)).status).toBe(404);
+  });
+});
+
+describe('roles and scopes', () => {
+  it.each([
+    ['nobody', undefined, 'Chưa xác thực'],
+    ['a farmer', 'tok-1', 'Không đủ quyền'],
+    ['a pilot', 'tok-3', 'Không đủ quyền'],
+  ])('refuses an admin operation to %s', async (_who, token, message) => {
+    expect(messages(await gql('mutation { g0: purge }', {}, token))).toEqual([message]);
+  });
+
+  it('lets an admin through and narrows lists by role', async () => {
+    expect((await gql('mutation { g0: purge }', {}, 'tok-2')).data.g0).toBe(true);
+    const names = async (token: string) => (await gql('{ g0: accounts { data { name } } }', {}, token)).data.g0.data.map((a: { name: string }) => a.name);
+    expect(await names('tok-2')).toEqual(['An', 'Bình', 'Chi']);
+    expect(await names('tok-1')).toEqual(['An']);
+    // A role the scope does not name sees nothing.
+    expect(await names('tok-3')).toEqual([]);
+  });
+
+  it('builds an entity from one field list, scoped to its owner', async () => {
+    const inputs = (name: string) => (standIn.built.schema.getType(name) as import('graphql').GraphQLInputObjectType).getFields();
+    expect(String(inputs('CreateMemoInput').text.type)).toBe('String!');
+    expect(String(inputs('UpdateMemoInput').text.type)).toBe('String');
+    const list = await gql('{ g0: getAllMemo { data { id } total } }', {}, 'tok-1');
+    expect(list.data.g0).toEqual({ data: [{ id: 'm1' }], total: 1 });
+    expect(messages(await gql('{ g0: getOneMemo(id: "m2") { id } }', {}, 'tok-1'))).toEqual(['Không tìm thấy dữ liệu']);
+    expect(messages(await gql('mutation { g0: updateMemo(id: "m2", data: { text: "sửa" }) { id } }', {}, 'tok-1'))).toEqual(['Không tìm thấy dữ liệu']);
+    // A new row belongs to its maker, whatever the input says.
+    const made = await gql('mutation { g0: createMemo(data: { text: "mới", ownerId: "u2" }) { ownerId } }', {}, 'tok-1');
+    expect(made.data.g0.ownerId).toBe('u1');
   });
 });
 

@@ -35,18 +35,53 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
+/** A REST call as the stand-in saw it (GraphQL requests are kept apart, in `RecordedRequest`). */
+export interface RecordedRestRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: { 'x-token'?: string; authorization?: boolean };
+}
+
 interface FailRule {
+  /** A GraphQL root field; with neither field nor path, the next GraphQL request fails. */
   field?: string;
+  /** A REST path: the next call to it answers `status` with `{ message }`. */
+  path?: string;
+  status: number;
   message: string;
 }
 
-export async function createStandIn(options: { store?: MemoryStore; built?: StandInSchema } = {}) {
-  const store = options.store ?? new MemoryStore();
-  const built = options.built ?? (await buildStandInSchema());
-  const requests: RecordedRequest[] = [];
-  let failures: FailRule[] = [];
+/**
+ * Names the store a request works on. Parallel end-to-end workers share one stand-in, each with
+ * its own store, requests and failures; without the header a request uses the default store.
+ */
+export const STORE_HEADER = 'x-stand-in-store';
+const STORE_NAME = /^[A-Za-z0-9_-]{1,40}$/;
 
-  const contextFor = (req: IncomingMessage): StandInContext => {
+interface Partition {
+  store: MemoryStore;
+  requests: RecordedRequest[];
+  restRequests: RecordedRestRequest[];
+  failures: FailRule[];
+}
+
+export async function createStandIn(options: { store?: MemoryStore; built?: StandInSchema } = {}) {
+  const built = options.built ?? (await buildStandInSchema());
+  const main: Partition = { store: options.store ?? new MemoryStore(), requests: [], restRequests: [], failures: [] };
+  const { store, requests, restRequests } = main;
+  const partitions = new Map<string, Partition>();
+
+  const partitionOf = (req: IncomingMessage): Partition => {
+    const raw = req.headers[STORE_HEADER];
+    const name = Array.isArray(raw) ? raw[0] : raw;
+    if (!name || !STORE_NAME.test(name)) return main;
+    let p = partitions.get(name);
+    if (!p) partitions.set(name, (p = { store: main.store.sibling(), requests: [], restRequests: [], failures: [] }));
+    return p;
+  };
+
+  const contextFor = (req: IncomingMessage, { store }: Partition): StandInContext => {
     const token = headerToken(req);
     let user: Rec | null = null;
     if (token) {
@@ -63,7 +98,7 @@ export async function createStandIn(options: { store?: MemoryStore; built?: Stan
     };
   };
 
-  async function handleGraphql(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  async function handleGraphql(req: IncomingMessage, res: ServerResponse, part: Partition): Promise<void> {
     const body = await readBody(req, GRAPHQL_BODY_LIMIT);
     if (body === null) return answer(res, errors('Request body is larger than 1 MB'));
     let payload: { query?: unknown; variables?: unknown; operationName?: unknown };
@@ -77,7 +112,7 @@ export async function createStandIn(options: { store?: MemoryStore; built?: Stan
     }
     const operationName = typeof payload.operationName === 'string' ? payload.operationName : undefined;
     const variables = payload.variables ?? {};
-    requests.push({
+    part.requests.push({
       ...(operationName ? { operationName } : {}),
       query: payload.query,
       variables,
@@ -94,50 +129,54 @@ export async function createStandIn(options: { store?: MemoryStore; built?: Stan
     const invalid = validate(built.schema, document);
     if (invalid.length) return answer(res, { errors: invalid.map((e) => e.toJSON()) });
 
-    const rule = takeFailure(document, operationName);
+    const rule = takeFailure(part.failures, document, operationName);
     if (rule) return answer(res, { data: null, errors: [{ message: rule.message }] });
 
     const result = (await execute({
       schema: built.schema,
       document,
       rootValue: built.rootValue,
-      contextValue: contextFor(req),
+      contextValue: contextFor(req, part),
       variableValues: variables as Record<string, unknown>,
       operationName,
     })) as ExecutionResult;
     answer(res, { ...(result.data !== undefined ? { data: result.data } : {}), ...(result.errors ? { errors: result.errors.map((e) => e.toJSON()) } : {}) });
   }
 
-  function takeFailure(document: DocumentNode, operationName?: string): FailRule | undefined {
+  function takeFailure(failures: FailRule[], document: DocumentNode, operationName?: string): FailRule | undefined {
     if (!failures.length) return undefined;
     const op = getOperationAST(document, operationName);
     const fields = (op?.selectionSet.selections ?? []).filter((s): s is FieldNode => s.kind === 'Field').map((f) => f.name.value);
-    const i = failures.findIndex((r) => r.field === undefined || fields.includes(r.field));
+    const i = failures.findIndex((r) => r.path === undefined && (r.field === undefined || fields.includes(r.field)));
     if (i < 0) return undefined;
     return failures.splice(i, 1)[0];
   }
 
-  async function handleTestHook(req: IncomingMessage, res: ServerResponse, path: string): Promise<boolean> {
+  async function handleTestHook(req: IncomingMessage, res: ServerResponse, path: string, part: Partition): Promise<boolean> {
     if (req.method === 'POST' && path === '/__test/reset') {
-      store.reset();
-      failures = [];
+      part.store.reset();
+      part.failures.length = 0;
       return json(res, 200, { ok: true }), true;
     }
-    if (req.method === 'GET' && path === '/__test/requests') return json(res, 200, requests), true;
+    if (req.method === 'GET' && path === '/__test/requests') return json(res, 200, part.requests), true;
+    if (req.method === 'GET' && path === '/__test/rest-requests') return json(res, 200, part.restRequests), true;
     if (req.method === 'POST' && path === '/__test/requests/clear') {
-      requests.length = 0;
+      part.requests.length = 0;
+      part.restRequests.length = 0;
       return json(res, 200, { ok: true }), true;
     }
     if (req.method === 'POST' && path === '/__test/fail-next') {
       const body = await readBody(req, GRAPHQL_BODY_LIMIT);
-      let spec: { field?: unknown; message?: unknown } = {};
+      let spec: { field?: unknown; path?: unknown; status?: unknown; message?: unknown } = {};
       try {
         if (body && body.length) spec = JSON.parse(body.toString('utf8')) ?? {};
       } catch {
         return json(res, 400, { error: 'body is not valid JSON' }), true;
       }
-      failures.push({
+      part.failures.push({
         field: typeof spec.field === 'string' ? spec.field : undefined,
+        path: typeof spec.path === 'string' ? spec.path : undefined,
+        status: typeof spec.status === 'number' && Number.isInteger(spec.status) && spec.status >= 400 && spec.status < 600 ? spec.status : 500,
         message: typeof spec.message === 'string' ? spec.message : DEFAULT_FAILURE,
       });
       return json(res, 200, { ok: true }), true;
@@ -159,15 +198,29 @@ export async function createStandIn(options: { store?: MemoryStore; built?: Stan
         res.writeHead(200, { 'content-type': 'text/plain' });
         return res.end('ok');
       }
-      if (path === '/graphql' && req.method === 'POST') return handleGraphql(req, res);
-      if (path.startsWith('/__test/') && (await handleTestHook(req, res, path))) return;
+      const part = partitionOf(req);
+      if (path === '/graphql' && req.method === 'POST') return handleGraphql(req, res, part);
+      if (path.startsWith('/__test/') && (await handleTestHook(req, res, path, part))) return;
       const route = routes.find(
         (r) => r.method.toUpperCase() === req.method && (typeof r.path === 'string' ? r.path === path : r.path.test(path)),
       );
       if (route) {
+        const url = new URL(req.url ?? '/', 'http://stand-in');
+        part.restRequests.push({
+          method: req.method ?? 'GET',
+          path,
+          query: url.search,
+          // Whether a key was sent, never the key.
+          headers: { 'x-token': headerToken(req), authorization: req.headers.authorization !== undefined },
+        });
+        const failure = part.failures.findIndex((r) => r.path === path);
+        if (failure >= 0) {
+          const rule = part.failures.splice(failure, 1)[0];
+          return json(res, rule.status, { message: rule.message });
+        }
         const body = await readBody(req, REST_BODY_LIMIT);
         if (body === null) return json(res, 413, { error: 'body too large' });
-        await route.handle(req, res, body, contextFor(req));
+        await route.handle(req, res, body, contextFor(req, part));
         return;
       }
       json(res, 404, { error: 'not found' });
@@ -183,6 +236,7 @@ export async function createStandIn(options: { store?: MemoryStore; built?: Stan
     store,
     built,
     requests,
+    restRequests,
     async listen(port: number): Promise<StandIn> {
       await new Promise<void>((resolve, reject) => {
         server.once('error', reject);

@@ -81,3 +81,14 @@ describe('MemoryStore seed files', () => {
     expect(new MemoryStore(dir).all('users').map((r) => r.id)).toEqual(['u1', 'u3', 'u2']);
   });
 });
+
+describe('MemoryStore seed addresses', () => {
+  it('reads the seed\'s own addresses as the origin the stand-in listens on', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'stand-in-seed-'));
+    const seed = [{ id: 'p1', image: 'http://127.0.0.1:4010/images/a.png', other: 'http://127.0.0.1:40100/x', far: 'https://example.vn/4010' }];
+    writeFileSync(join(dir, 'posts.json'), JSON.stringify(seed));
+    expect(new MemoryStore(dir).get('posts', 'p1')).toEqual(seed[0]);
+    expect(new MemoryStore(dir, { origin: 'http://127.0.0.1:4010' }).get('posts', 'p1')).toEqual(seed[0]);
+    expect(new MemoryStore(dir, { origin: 'http://127.0.0.1:4110' }).get('posts', 'p1')).toEqual({ ...seed[0], image: 'http://127.0.0.1:4110/images/a.png' });
+  });
+});

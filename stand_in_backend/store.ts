@@ -9,10 +9,30 @@ export const seedDir = join(dirname(fileURLToPath(import.meta.url)), 'seed');
 
 const COLLECTION_NAME = /^[A-Za-z0-9_-]+$/;
 
+/** The address seed records are written for (pictures, files): the stand-in's usual port. */
+export const SEED_ORIGIN = 'http://127.0.0.1:4010';
+const SEED_ORIGIN_TEXT = /http:\/\/127\.0\.0\.1:4010(?![0-9])/g;
+
+export interface MemoryStoreOptions {
+  /** Where the stand-in is reached; seed addresses on SEED_ORIGIN are read as this origin instead. */
+  origin?: string;
+}
+
 export class MemoryStore implements Store {
   private collections = new Map<string, Rec[]>();
+  private readonly origin: string | undefined;
 
-  constructor(private readonly dir: string = seedDir) {}
+  constructor(
+    private readonly dir: string = seedDir,
+    options: MemoryStoreOptions = {},
+  ) {
+    this.origin = options.origin && options.origin !== SEED_ORIGIN ? options.origin.replace(/\/+$/, '') : undefined;
+  }
+
+  /** A store of its own on the same seed. */
+  sibling(): MemoryStore {
+    return new MemoryStore(this.dir, { origin: this.origin });
+  }
 
   /** Back to the seed: collections are read again on next use. */
   reset(): void {
@@ -70,7 +90,9 @@ export class MemoryStore implements Store {
       : [];
     rows = [];
     for (const f of files) {
-      const part = JSON.parse(readFileSync(join(this.dir, f), 'utf8')) as unknown;
+      let text = readFileSync(join(this.dir, f), 'utf8');
+      if (this.origin) text = text.replace(SEED_ORIGIN_TEXT, this.origin);
+      const part = JSON.parse(text) as unknown;
       if (!Array.isArray(part)) throw new Error(`seed ${f} is not a list`);
       rows.push(...(part as Rec[]));
     }

@@ -27,7 +27,7 @@ class Orders extends CrudRepository<SprayOrderModel> {
   constructor() {
     super('SprayOrder');
   }
-  fromJson(json: Json) {
+  override fromJson(json: Json) {
     return SprayOrderModel.fromJson(json);
   }
 }
@@ -35,7 +35,7 @@ class Summaries extends CrudRepository<SpraySummaryModel> {
   constructor() {
     super('SpraySummary');
   }
-  fromJson(json: Json) {
+  override fromJson(json: Json) {
     return SpraySummaryModel.fromJson(json);
   }
 }
@@ -43,7 +43,7 @@ class Seasons extends CrudRepository<CropSeasonModel> {
   constructor() {
     super('CropSeason');
   }
-  fromJson(json: Json) {
+  override fromJson(json: Json) {
     return CropSeasonModel.fromJson(json);
   }
 }

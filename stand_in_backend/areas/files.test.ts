@@ -6,7 +6,11 @@ import { S3ObjectStorage } from '@/platform/object_storage/object_storage_s3';
 import { createStandIn, type StandIn } from '../server';
 import { buildStandInSchema } from '../schema';
 import { MemoryStore } from '../store';
-import { area, parseMultipart, S3_ACCESS_KEY, S3_SECRET_KEY } from './files';
+import { area as downloads } from './downloads';
+import { area as objectStorage, S3_ACCESS_KEY, S3_SECRET_KEY } from './object_storage';
+import { area as testSession } from './test_session';
+import { area as uploads, parseMultipart } from './uploads';
+import { area as waterLevel } from './water_level';
 
 let standIn: StandIn;
 let host: string;
@@ -15,7 +19,7 @@ beforeAll(async () => {
   const seed = mkdtempSync(join(tmpdir(), 'stand-in-files-'));
   writeFileSync(join(seed, 'users.json'), JSON.stringify([{ id: 'u1', name: 'Lan' }]));
   writeFileSync(join(seed, 'sessions.json'), JSON.stringify([{ id: 's1', token: 'tok-u1', userId: 'u1' }]));
-  const made = await createStandIn({ store: new MemoryStore(seed), built: await buildStandInSchema([area]) });
+  const made = await createStandIn({ store: new MemoryStore(seed), built: await buildStandInSchema([testSession, uploads, downloads, waterLevel, objectStorage]) });
   standIn = await made.listen(0);
   host = new URL(standIn.url).host;
 });

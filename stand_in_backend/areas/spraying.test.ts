@@ -16,7 +16,8 @@ import { StoreModel } from '@/models/spray_summaries/store_model';
 import { setLogSink } from '@/shared/util_function/print_log';
 import { createStandIn, type StandIn } from '../server';
 import { seedDir } from '../store';
-import { COLLECTIONS, isoUtc } from './spraying';
+import { COLLECTIONS } from './support/collections';
+import { isoUtc } from './support/dates';
 const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'images');
 
 type Row = Record<string, unknown> & { id: string };

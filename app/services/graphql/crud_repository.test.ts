@@ -13,7 +13,7 @@ class Post {
   ) {}
 }
 class PostRepository extends CrudRepository<Post> {
-  fromJson(json: Json): Post {
+  override fromJson(json: Json): Post {
     if (typeof json.id !== 'string') throw new Error('Post.id');
     return new Post(json.id, json.title ?? '');
   }

@@ -16,22 +16,40 @@ export class CrudError extends Error {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Json = Record<string, any>;
 
-/** getAll/getOne/create/update<Name> for one entity; subclasses give the name and `fromJson`. */
-export abstract class CrudRepository<T> extends GraphqlRepository {
+export interface CrudOptions {
+  isLoginRequired?: boolean;
+  isPaging?: boolean;
+}
+
+/** Reads one record of the entity; throws on a record it cannot use. */
+export type RecordReader<T> = (json: Json) => T;
+
+/**
+ * getAll/getOne/create/update<Name> for one entity:
+ * `new CrudRepository('Post', PostsModel.fromJson, { isLoginRequired: false })`.
+ */
+export class CrudRepository<T> extends GraphqlRepository {
   /** The entity name after the "General" rule; fixed for the object's lifetime. */
   readonly apiName: string;
   readonly isLoginRequired: boolean;
   readonly isPaging: boolean;
+  private readonly reader: RecordReader<T> | undefined;
 
-  constructor(name: string, { isLoginRequired = true, isPaging = true }: { isLoginRequired?: boolean; isPaging?: boolean } = {}) {
+  constructor(name: string, reader?: RecordReader<T> | CrudOptions, options?: CrudOptions) {
     super();
+    const { isLoginRequired = true, isPaging = true } = (typeof reader === 'function' ? options : reader) ?? {};
+    this.reader = typeof reader === 'function' ? reader : undefined;
     this.isLoginRequired = isLoginRequired;
     this.isPaging = isPaging;
     // Public variants only for an entity open to everyone, while nobody is signed in.
     this.apiName = isLoginRequired || sessionPort().userId() ? name : 'General' + name;
   }
 
-  abstract fromJson(json: Json): T;
+  /** The reader given to the constructor; a subclass may read its records itself instead. */
+  fromJson(json: Json): T {
+    if (!this.reader) throw new CrudError(`${this.apiName}: no record reader`);
+    return this.reader(json);
+  }
 
   async getAll(fragment: string, q?: QueryInput | null): Promise<PageData<T>> {
     const query = q ?? new QueryInput({ limit: 10, page: 1 });

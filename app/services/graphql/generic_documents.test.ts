@@ -8,7 +8,7 @@ import { buildStandInSchema } from '../../../stand_in_backend/schema';
 import { CrudRepository, type Json } from './crud_repository';
 
 class AnyRepository extends CrudRepository<Json> {
-  fromJson(json: Json): Json {
+  override fromJson(json: Json): Json {
     return json;
   }
 }

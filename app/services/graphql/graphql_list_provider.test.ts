@@ -11,7 +11,7 @@ interface Row {
   name: string;
 }
 class RowRepository extends CrudRepository<Row> {
-  fromJson(json: Json): Row {
+  override fromJson(json: Json): Row {
     return { id: json.id, name: json.name };
   }
 }

@@ -16,6 +16,8 @@ export abstract class GraphqlListProvider<T> extends Controller {
   items: T[] = [];
   pagination = new Pagination({ limit: 10, page: 1 });
   total = 0;
+  /** The latest load failed; the list waits for a retry instead of asking again by itself. */
+  loadFailed = false;
 
   /**
    * Bumped by every load of page 1 (a fresh start of the list); an answer of a load
@@ -48,11 +50,18 @@ export abstract class GraphqlListProvider<T> extends Controller {
     let page;
     try {
       page = await this.repository.getAll(this.fragment, current);
+    } catch (e) {
+      if (generation === this.loadGeneration) {
+        this.loadFailed = true;
+        this.update();
+      }
+      throw e;
     } finally {
       if (this.freshLoadPending === generation && json.page === 1) this.freshLoadPending = null;
     }
     // A newer search or refetch has started since: its answer wins.
     if (generation !== this.loadGeneration) return page.data;
+    this.loadFailed = false;
     this.items = page.data;
     this.pagination = page.pagination;
     this.total = page.total;
@@ -124,6 +133,13 @@ export abstract class GraphqlListLoadMoreProvider<T> extends GraphqlListProvider
     });
     this.loadMoreInFlight = entry;
     return entry.done;
+  }
+
+  /** After a failed load: page 1 again when nothing is shown yet, else the next page. */
+  retry(): Promise<unknown> {
+    if (this.listData.length > 0) return this.loadMore();
+    this.isLastPage = false;
+    return this.loadAll({ query: { page: 1 } });
   }
 
   async refetchItems(q: QueryArg): Promise<void> {

@@ -5,7 +5,7 @@ import { QueryInput } from './query_input';
 import { useStandInClient } from '@/testing/stand_in_client';
 
 class JsonRepository extends CrudRepository<Json> {
-  fromJson(json: Json): Json {
+  override fromJson(json: Json): Json {
     return { ...json };
   }
 }

@@ -22,3 +22,8 @@ export function printLog(text: unknown): void {
 export function setLogSink(next: Sink | null): void {
   sink = next ?? ((line) => console.log(line));
 }
+
+/** The catch of a call nobody waits for: `promise.catch(logError('loadAll'))`. */
+export function logError(tag: string): (e: unknown) => void {
+  return (e) => printLog(`${tag}---error: ` + String(e));
+}

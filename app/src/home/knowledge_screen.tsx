@@ -7,12 +7,10 @@ import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
 import { lazyPage, navigator } from '@/services/navigation/navigator';
 import { assetUrl } from '@/shared/widget/asset_url';
-import { loadMoreAtScrollEnd } from '@/shared/widget/page_behaviours';
+import { PagedList } from '@/shared/widget/paged_list';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetHtml } from '@/shared/widget/widget_html';
-import { WidgetLoading } from '@/shared/widget/widget_loading';
-import { listEndRow } from '@/src/components/list_end_row';
 import { KnowledgeController } from './controllers/knowledge_controller';
 import { downloadAttachment, openAttachment } from './knowledge_downloads';
 import './knowledge_screen.css';
@@ -46,19 +44,20 @@ export function KnowledgeScreen({ title, controller }: { title: string; controll
   const [open, setOpen] = useState<DocumentModel | null>(null);
   useEffect(() => () => progress.close(), [progress]);
 
-  const end = listEndRow(c.listData.length, c.pagination.limit, c.isLastPage);
   return (
     <IonPage style={{ background: '#fff' }}>
       <WidgetAppbar title={title} hideSearch hideNotification={false} />
-      <IonContent scrollEvents onIonScroll={(e) => loadMoreAtScrollEnd(e, c)} data-testid="document-list">
-        {c.listData.map((d, i) => (
-          <div key={d.id ?? i} className="kv-doc-row" role="button" onClick={() => setOpen(d)}>
+      <PagedList
+        testId="document-list"
+        controller={c}
+        endText="Không có dự liệu"
+        renderRow={(d) => (
+          <div className="kv-doc-row" role="button" onClick={() => setOpen(d)}>
             <div style={StyleConst.regularStyle()}>{d.name ?? ''}</div>
             <div style={{ ...StyleConst.regularStyle({ color: ColorConst.brand, height: 1.5 }) }}>Xem thông tin</div>
           </div>
-        ))}
-        {end !== 'none' && <WidgetLoading isEmptyState={end === 'end'} emptyText={end === 'end' ? 'Không có dự liệu' : undefined} />}
-      </IonContent>
+        )}
+      />
       <DocumentSheet
         document={open}
         controller={c}

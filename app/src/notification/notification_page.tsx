@@ -1,17 +1,15 @@
 import type { ReactElement } from 'react';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
 import { NotifyEvent } from '@/services/firebase/notify_event';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError } from '@/shared/util_function/print_log';
 import { assetUrl } from '@/shared/widget/asset_url';
-import { loadMoreAtScrollEnd } from '@/shared/widget/page_behaviours';
+import { PagedList } from '@/shared/widget/paged_list';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetDialog } from '@/shared/widget/widget_dialog';
-import { WidgetLoading } from '@/shared/widget/widget_loading';
 import { openDetailNotificationPage } from '@/src/components/app_pages';
 import { ItemPostComponent } from '@/src/components/item_post_component';
-import { listEndRow } from '@/src/components/list_end_row';
 import { NotificationController } from './controllers/notification_controller';
 
 /**
@@ -22,7 +20,7 @@ export function refreshRegisteredNotifications(): void {
   registry
     .tryFind(NotificationController)
     ?.refreshData()
-    .catch((e: unknown) => printLog('refreshData---error: ' + String(e)));
+    .catch(logError('refreshData'));
 }
 
 /** The page as it is pushed: it shares the app's one notification list. */
@@ -35,7 +33,7 @@ export function notificationPage(): ReactElement {
 function askReadAll(controller: NotificationController): void {
   void WidgetDialog.eventShowDialog(
     'Bạn có muốn đánh dấu tất cả các thông báo là đã đọc?',
-    () => controller.readAllNotification().catch((e: unknown) => printLog('readAllNotification---error: ' + String(e))),
+    () => controller.readAllNotification().catch(logError('readAllNotification')),
     undefined,
     'Đọc Tất Cả',
   );
@@ -44,7 +42,6 @@ function askReadAll(controller: NotificationController): void {
 /** The signed-in user's notifications, newest first; unread ones stand out. */
 export function NotificationPage({ controller }: { controller: NotificationController }) {
   const c = useController(controller);
-  const end = listEndRow(c.listData.length, c.pagination.limit, c.isLastPage);
   return (
     <IonPage style={{ background: '#fff' }}>
       <WidgetAppbar
@@ -57,18 +54,12 @@ export function NotificationPage({ controller }: { controller: NotificationContr
           </button>
         }
       />
-      <IonContent scrollEvents onIonScroll={(e) => loadMoreAtScrollEnd(e, c)} data-testid="notification-list">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            c.refreshData().catch((err: unknown) => printLog('refreshData---error: ' + String(err)));
-            void e.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        {c.listData.map((n, i) => (
-          <div key={n.id ?? i} className="kv-feed-row" style={{ opacity: n.seen === true ? 0.5 : 1 }}>
+      <PagedList
+        testId="notification-list"
+        controller={c}
+        onRefresh={() => c.refreshData()}
+        renderRow={(n) => (
+          <div className="kv-feed-row" style={{ opacity: n.seen === true ? 0.5 : 1 }}>
             <ItemPostComponent
               isShowImage={false}
               title={n.title}
@@ -80,9 +71,8 @@ export function NotificationPage({ controller }: { controller: NotificationContr
               }}
             />
           </div>
-        ))}
-        {end !== 'none' && <WidgetLoading isEmptyState={end === 'end'} />}
-      </IonContent>
+        )}
+      />
     </IonPage>
   );
 }

@@ -1,23 +1,15 @@
 import { DocumentModel } from '@/models/document/document_model';
-import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
+import { CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
 import { sessionPort } from '@/services/session/session_port';
 
 /** The process documents; public, so signed-out users read them through the "General" operations. */
-export class DocumentProvider extends CrudRepository<DocumentModel> {
-  constructor() {
-    super('Document', { isLoginRequired: false });
-  }
-
-  fromJson(json: Json): DocumentModel {
-    return DocumentModel.fromJson(json);
-  }
-}
+const documentProvider = (): CrudRepository<DocumentModel> => new CrudRepository('Document', DocumentModel.fromJson, { isLoginRequired: false });
 
 export const DOCUMENT_FRAGMENT = 'id groupCode name desc attachments { id downloadUrl name mimetype }';
 
-let shared: { provider: DocumentProvider; signedIn: boolean } | undefined;
+let shared: { provider: CrudRepository<DocumentModel>; signedIn: boolean } | undefined;
 
 /** The knowledge list of the home tile "Kiến thức". */
 export class KnowledgeController extends GraphqlListLoadMoreProvider<DocumentModel> {
@@ -26,9 +18,9 @@ export class KnowledgeController extends GraphqlListLoadMoreProvider<DocumentMod
    * operations when it is made, so it is made again once the sign-in state has changed;
    * otherwise a user who signs out would keep asking with the signed-in operations.
    */
-  static get quyTrinhProvider(): DocumentProvider {
+  static get quyTrinhProvider(): CrudRepository<DocumentModel> {
     const signedIn = sessionPort().userId() != null;
-    if (!shared || shared.signedIn !== signedIn) shared = { provider: new DocumentProvider(), signedIn };
+    if (!shared || shared.signedIn !== signedIn) shared = { provider: documentProvider(), signedIn };
     return shared.provider;
   }
 

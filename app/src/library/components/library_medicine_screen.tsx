@@ -12,5 +12,5 @@ export function LibraryMedicineScreen({ tag }: { tag?: string }) {
 
 function MedicineView({ controller }: { controller: MedicineController }) {
   const c = useController(controller);
-  return <LibraryGrid total={c.total} entries={c.listData} isLastPage={c.isLastPage} controller={c} />;
+  return <LibraryGrid total={c.total} controller={c} />;
 }

@@ -63,5 +63,5 @@ function LibraryView({ controller }: { controller: LibraryController }) {
       ))}
     </select>
   );
-  return <LibraryGrid total={c.total} entries={c.listData} isLastPage={c.isLastPage} controller={c} filter={filter} />;
+  return <LibraryGrid total={c.total} controller={c} filter={filter} />;
 }

@@ -1,20 +1,12 @@
 import type { PlantModel } from '@/models/category/plant_model';
 import { DiseaseModel } from '@/models/library/disease_model';
-import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
+import { CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { libraryRepository } from '@/repositories/library_repo';
 import { printLog } from '@/shared/util_function/print_log';
 
 /** Pests and diseases; public, so signed-out users read them through the "General" operations. */
-export class LibraryProvider extends CrudRepository<DiseaseModel> {
-  constructor() {
-    super('Disease', { isLoginRequired: false });
-  }
-
-  fromJson(json: Json): DiseaseModel {
-    return DiseaseModel.fromJson(json);
-  }
-}
+export const libraryProvider = (): CrudRepository<DiseaseModel> => new CrudRepository('Disease', DiseaseModel.fromJson, { isLoginRequired: false });
 
 export const DISEASE_FRAGMENT =
   'id code createdAt name thumbnail images desc symptom bio farmingSolution bioSolution chemistSolution type ' +
@@ -25,7 +17,7 @@ export class LibraryController extends GraphqlListLoadMoreProvider<DiseaseModel>
   /** The options of the plant filter. */
   plants: PlantModel[] = [];
 
-  constructor(repository: CrudRepository<DiseaseModel> = new LibraryProvider()) {
+  constructor(repository: CrudRepository<DiseaseModel> = libraryProvider()) {
     super(DISEASE_FRAGMENT, repository);
   }
 

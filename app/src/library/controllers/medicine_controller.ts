@@ -1,23 +1,15 @@
 import { MedicineModel } from '@/models/library/medicine_model';
-import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
+import { CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 
 /** Medicines of the library; public, so signed-out users read them through the "General" operations. */
-export class MedicineProvider extends CrudRepository<MedicineModel> {
-  constructor() {
-    super('Medicine', { isLoginRequired: false });
-  }
-
-  fromJson(json: Json): MedicineModel {
-    return MedicineModel.fromJson(json);
-  }
-}
+export const medicineProvider = (): CrudRepository<MedicineModel> => new CrudRepository('Medicine', MedicineModel.fromJson, { isLoginRequired: false });
 
 export const MEDICINE_FRAGMENT = 'id name code thumbnail desc company';
 
 /** The medicine list: page 1 (limit 10) loads at once, with or without a signed-in user. */
 export class MedicineController extends GraphqlListLoadMoreProvider<MedicineModel> {
-  constructor(repository: CrudRepository<MedicineModel> = new MedicineProvider()) {
+  constructor(repository: CrudRepository<MedicineModel> = medicineProvider()) {
     super(MEDICINE_FRAGMENT, repository);
   }
 }

@@ -1,23 +1,13 @@
 import { NotificationModel } from '@/models/notification/notification_model';
 import { notificationRepository } from '@/repositories/notification_repo';
-import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
+import { CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
 import { printLog } from '@/shared/util_function/print_log';
 
+let provider: CrudRepository<NotificationModel> | undefined;
 /** The signed-in user's notifications; never through the public operations. */
-export class NotificationProvider extends CrudRepository<NotificationModel> {
-  constructor() {
-    super('Notification');
-  }
-
-  fromJson(json: Json): NotificationModel {
-    return NotificationModel.fromJson(json);
-  }
-}
-
-let provider: NotificationProvider | undefined;
-export const notificationProvider = (): NotificationProvider => (provider ??= new NotificationProvider());
+export const notificationProvider = (): CrudRepository<NotificationModel> => (provider ??= new CrudRepository('Notification', NotificationModel.fromJson));
 
 export const NOTIFICATION_FRAGMENT = 'id createdAt title body image seen';
 
@@ -28,8 +18,8 @@ export class NotificationController extends GraphqlListLoadMoreProvider<Notifica
   /** The notification the detail page shows; null while it loads and after a failed load. */
   notification: NotificationModel | null = null;
 
-  constructor() {
-    super(NOTIFICATION_FRAGMENT, notificationProvider(), { query: initialQuery });
+  constructor(repository: CrudRepository<NotificationModel> = notificationProvider()) {
+    super(NOTIFICATION_FRAGMENT, repository, { query: initialQuery });
   }
 
   /** Drops every cached answer, then reloads page 1 without waiting for it. */

@@ -1,7 +1,7 @@
 import { PostsModel } from '@/models/post/post_model';
 import type { TopicModel } from '@/models/post/topic_model';
 import { categoryRepository } from '@/repositories/category_repo';
-import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
+import { CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput, type PageData } from '@/services/graphql/query_input';
 import { printLog } from '@/shared/util_function/print_log';
@@ -14,11 +14,7 @@ let warm: { key: string; at: number; page: Promise<PageData<PostsModel>> } | nul
 /** The posts of the backend; public, so signed-out users read them through the "General" operations. */
 export class PostsProvider extends CrudRepository<PostsModel> {
   constructor() {
-    super('Post', { isLoginRequired: false });
-  }
-
-  fromJson(json: Json): PostsModel {
-    return PostsModel.fromJson(json);
+    super('Post', PostsModel.fromJson, { isLoginRequired: false });
   }
 
   private keyOf(fragment: string, q: QueryInput): string {
@@ -47,6 +43,8 @@ export class PostsProvider extends CrudRepository<PostsModel> {
     });
   }
 }
+
+export const postsProvider = (): PostsProvider => new PostsProvider();
 
 export const POST_FRAGMENT =
   'id createdAt title excerpt slug status publishedAt featureImage ogImage content ogTitle ogDescription seen topics { name } audioUrl';
@@ -84,8 +82,8 @@ export class PostsController extends GraphqlListLoadMoreProvider<PostsModel> {
   /** The topic chosen on the news list; null means all topics. */
   selectedTopicSlug: string | null = null;
 
-  constructor() {
-    super(POST_FRAGMENT, new PostsProvider(), { query: initialQuery });
+  constructor(repository: CrudRepository<PostsModel> = postsProvider()) {
+    super(POST_FRAGMENT, repository, { query: initialQuery });
     this.getTopics().catch((e: unknown) => printLog('getTopics---error: ' + String(e)));
   }
 

@@ -1,0 +1,81 @@
+// Disease scans: a user's photos of a plant and the candidate diseases found in them.
+import type { StandInArea } from '../area';
+import { fail } from './support/helpers';
+
+const sdl = /* GraphQL */ `
+  enum DiseaseScanType {
+    Worm
+    Disease
+  }
+
+  type ScanResult {
+    className: String
+    id: JSON
+    accuracy: Float
+    imageUrl: String
+    disease: Disease
+  }
+
+  type DiseaseScan {
+    id: ID
+    createdAt: String
+    images: [String]
+    results: [ScanResult]
+    plantId: ID
+    type: DiseaseScanType
+    userId: ID
+  }
+
+  # The scan takes its photos, type and plant; the generic create passes data. One root serves both.
+  extend type Mutation {
+    createDiseaseScan(images: [String], type: DiseaseScanType, plantId: ID, data: CreateDiseaseScanInput): DiseaseScan
+  }
+`;
+
+export const area: StandInArea = {
+  name: 'disease_scans',
+  sdl,
+  entities: [
+    {
+      name: 'DiseaseScan',
+      collection: 'disease_scans',
+      loginRequired: true,
+      // The backend keeps each user's scans to themselves.
+      scope: (u) => ({ userId: u.id }),
+      fields: 'images: [String] plantId: ID type: DiseaseScanType',
+      updateFields: 'images: [String]',
+      ownCreate: true,
+    },
+  ],
+  mutation: {
+    createDiseaseScan: (
+      args: { images?: (string | null)[] | null; type?: 'Worm' | 'Disease' | null; plantId?: string | null; data?: Record<string, unknown> | null },
+      ctx,
+    ) => {
+      const me = ctx.requireUser();
+      if (args.data) return ctx.store.insert('disease_scans', { ...args.data, userId: me.id });
+      const { images, type, plantId } = args;
+      if (!images || !type || !plantId) fail('Thiếu ảnh, loại hoặc cây trồng');
+      if (!ctx.store.get('plants', plantId)) fail('Không tìm thấy cây trồng');
+      const photos = images.filter((i): i is string => typeof i === 'string');
+      const candidates = ctx.store
+        .all('diseases')
+        .filter((d) => d.type === type && Array.isArray(d.plantIds) && d.plantIds.includes(plantId))
+        .slice(0, 3);
+      // Made-up but stable confidences, best first.
+      const results = candidates.map((d, i) => ({
+        className: String(d.code ?? d.id).toLowerCase(),
+        id: 100 + i,
+        accuracy: Math.round((0.92 - i * 0.23) * 100) / 100,
+        imageUrl: photos[0] ?? null,
+        diseaseId: d.id,
+      }));
+      return ctx.store.insert('disease_scans', { images: photos, type, plantId, userId: me.id, results });
+    },
+  },
+  types: {
+    ScanResult: {
+      disease: (r, _a, ctx) => (r.diseaseId ? ctx.store.get('diseases', String(r.diseaseId)) : null) ?? null,
+    },
+  },
+};

@@ -1,0 +1,58 @@
+// Pests and diseases, and the active ingredients that treat them.
+import type { StandInArea } from '../area';
+import { byIds } from './support/helpers';
+
+const sdl = /* GraphQL */ `
+  type Ingredient {
+    id: ID
+    name: String
+    code: String
+    medicineCount: Int
+  }
+
+  type Disease {
+    id: ID
+    code: String
+    createdAt: String
+    name: String
+    alternativeName: String
+    scienceName: String
+    thumbnail: String
+    images: [String]
+    desc: String
+    symptom: String
+    bio: String
+    bioSolution: String
+    chemistSolution: String
+    farmingSolution: String
+    type: String
+    ingredients: [Ingredient]
+    ingredientIds: [ID]
+    plants: [Plant]
+    plantIds: [ID]
+  }
+
+`;
+
+export const area: StandInArea = {
+  name: 'diseases',
+  sdl,
+  entities: [
+    {
+      name: 'Disease',
+      collection: 'diseases',
+      loginRequired: false,
+      searchFields: ['name', 'alternativeName', 'scienceName'],
+      listKeys: ['plantIds'],
+      fields: `code: String name: String alternativeName: String scienceName: String thumbnail: String images: [String]
+        desc: String symptom: String bio: String bioSolution: String chemistSolution: String farmingSolution: String type: String
+        ingredientIds: [ID] plantIds: [ID]`,
+    },
+  ],
+  types: {
+    Disease: {
+      plants: (d, _a, ctx) => (Array.isArray(d.plantIds) ? byIds(ctx.store, 'plants', d.plantIds) : null),
+      ingredients: (d, _a, ctx) => (Array.isArray(d.ingredientIds) ? byIds(ctx.store, 'ingredients', d.ingredientIds) : null),
+    },
+  },
+};

@@ -1,0 +1,48 @@
+// Knowledge documents and their attachments.
+import type { StandInArea } from '../area';
+
+const sdl = /* GraphQL */ `
+  type Attachment {
+    id: ID
+    downloadUrl: String
+    name: String
+    mimetype: String
+  }
+
+  input AttachmentInput {
+    id: ID
+    downloadUrl: String
+    name: String
+    mimetype: String
+  }
+
+  type Document {
+    id: ID
+    groupCode: String
+    name: String
+    desc: String
+    attachments: [Attachment]
+    createdAt: DateTime
+  }
+
+  input CreateDocumentInput {
+    groupCode: String
+    name: String!
+    desc: String
+    attachments: [AttachmentInput]
+  }
+
+  input UpdateDocumentInput {
+    groupCode: String
+    name: String
+    desc: String
+    attachments: [AttachmentInput]
+  }
+
+`;
+
+export const area: StandInArea = {
+  name: 'documents',
+  sdl,
+  entities: [{ name: 'Document', collection: 'documents', loginRequired: false, searchFields: ['name'] }],
+};

@@ -1,0 +1,84 @@
+// Fields (plots) of a farmer, drawn by the farmer or by a pilot or admin for them.
+import type { StandInArea } from '../area';
+import { byIds, fail, hasRole, NO_RIGHT, NOT_FOUND, removeRecord, samePhone } from './support/helpers';
+
+const sdl = /* GraphQL */ `
+  type Field {
+    id: ID
+    fieldPoints: JSON
+    area: Float
+    plant: Plant
+    plantId: ID
+    plantType: PlantType
+    plantTypeId: ID
+    fieldLocation: String
+    name: String
+    productionCerts: [ProductionCert]
+    productionCertIds: [ID]
+    node: String
+    userId: ID
+    user: User
+    phone: String
+    creatorId: ID
+    creator: User
+    createTime: String
+    updatedAt: DateTime
+    createdAt: DateTime
+  }
+
+  input CreateFieldInput {
+    fieldPoints: JSON
+    area: Float
+    name: String
+    productionCertIds: [ID]
+    phone: String
+    creatorId: ID
+    createTime: String
+    plantId: ID
+    plantTypeId: ID
+    userId: ID
+    fieldLocation: String
+    node: String
+  }
+
+  input UpdateFieldInput {
+    fieldPoints: JSON
+    area: Float
+    node: String
+    name: String
+    plantId: ID
+    plantTypeId: ID
+    productionCertIds: [ID]
+    fieldLocation: String
+  }
+
+
+  extend type Mutation {
+    deleteOneField(id: ID!): Field
+  }
+`;
+
+export const area: StandInArea = {
+  name: 'fields',
+  sdl,
+  entities: [{ name: 'Field', collection: 'fields', loginRequired: true, searchFields: ['name', 'fieldLocation'] }],
+  mutation: {
+    deleteOneField: ({ id }: { id: string }, ctx) => {
+      const me = ctx.requireUser();
+      const field = ctx.store.get('fields', id);
+      if (!field) fail(NOT_FOUND);
+      if (!hasRole(me, 'ADMIN', 'PILOT') && field.creatorId !== me.id) fail(NO_RIGHT);
+      return removeRecord(ctx.store, 'fields', id);
+    },
+  },
+  types: {
+    Field: {
+      plant: (f, _args, ctx) => (f.plantId ? ctx.store.get('plants', String(f.plantId)) : f.plant) ?? null,
+      plantType: (f, _args, ctx) => (f.plantTypeId ? ctx.store.get('plant_types', String(f.plantTypeId)) : null) ?? null,
+      productionCerts: (f, _args, ctx) => byIds(ctx.store, 'production_certs', f.productionCertIds),
+      user: (f, _args, ctx) =>
+        (f.userId ? ctx.store.get('users', String(f.userId)) : ctx.store.all('users').find((u) => samePhone(u.phone, f.phone))) ?? null,
+      creator: (f, _args, ctx) => (f.creatorId ? ctx.store.get('users', String(f.creatorId)) : null) ?? null,
+    },
+  },
+};

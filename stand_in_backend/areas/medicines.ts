@@ -1,0 +1,38 @@
+// Medicines (plant protection products) and their active ingredients.
+import type { StandInArea } from '../area';
+import { byIds } from './support/helpers';
+
+const sdl = /* GraphQL */ `
+  type Medicine {
+    id: ID
+    code: String
+    name: String
+    thumbnail: String
+    desc: String
+    company: String
+    medicineCount: Int
+    ingredients: [Ingredient]
+    ingredientIds: [ID]
+  }
+
+`;
+
+export const area: StandInArea = {
+  name: 'medicines',
+  sdl,
+  entities: [
+    {
+      name: 'Medicine',
+      collection: 'medicines',
+      loginRequired: false,
+      searchFields: ['name', 'company', 'code'],
+      listKeys: ['ingredientIds'],
+      fields: 'code: String name: String thumbnail: String desc: String company: String ingredientIds: [ID]',
+    },
+  ],
+  types: {
+    Medicine: {
+      ingredients: (m, _a, ctx) => (Array.isArray(m.ingredientIds) ? byIds(ctx.store, 'ingredients', m.ingredientIds) : null),
+    },
+  },
+};

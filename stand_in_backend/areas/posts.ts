@@ -1,0 +1,85 @@
+// News posts and their topics.
+import type { StandInArea } from '../area';
+
+const sdl = /* GraphQL */ `
+  type Topic {
+    id: ID
+    name: String
+    image: String
+    slug: String
+    priority: Int
+  }
+
+  input CreateTopicInput {
+    name: String!
+    image: String
+    slug: String!
+    priority: Int
+  }
+
+  input UpdateTopicInput {
+    name: String
+    image: String
+    slug: String
+    priority: Int
+  }
+
+  type Post {
+    id: ID
+    createdAt: String
+    title: String
+    excerpt: JSON
+    slug: String
+    status: String
+    publishedAt: JSON
+    featureImage: String
+    ogImage: String
+    content: String
+    ogTitle: String
+    ogDescription: String
+    seen: Boolean
+    topics: [Topic]
+    topicIds: [ID]
+    topicSlugs: [String]
+    audioUrl: String
+    priority: Int
+  }
+
+  input CreatePostInput {
+    title: String!
+    excerpt: JSON
+    slug: String
+    status: String
+    featureImage: String
+    content: String
+    topicIds: [ID]
+    audioUrl: String
+  }
+
+  input UpdatePostInput {
+    title: String
+    excerpt: JSON
+    status: String
+    featureImage: String
+    content: String
+    seen: Boolean
+    topicIds: [ID]
+    audioUrl: String
+  }
+
+`;
+
+export const area: StandInArea = {
+  name: 'posts',
+  sdl,
+  entities: [
+    { name: 'Topic', collection: 'topics', loginRequired: false, searchFields: ['name'] },
+    { name: 'Post', collection: 'posts', loginRequired: false, searchFields: ['title', 'ogDescription'] },
+  ],
+  types: {
+    Post: {
+      topics: (p, _args, ctx) =>
+        Array.isArray(p.topicIds) ? p.topicIds.map((id) => ctx.store.get('topics', String(id))).filter(Boolean) : (p.topics ?? null),
+    },
+  },
+};

@@ -1,0 +1,141 @@
+// Spray orders: a farmer's (or a substitute's) booking, assigned to pilots and a drone.
+// Records keep the ids of what they point at; the field resolvers look them up.
+import type { QueryInputJson, Rec, StandInArea, StandInContext, Store } from '../area';
+import { COLLECTIONS, SPRAY_DATE_KEYS } from './support/collections';
+import { byId, byIds, dateFields, fail, NOT_FOUND, queryByPhone, userByPhone, withIsoDates } from './support/helpers';
+
+const sdl = /* GraphQL */ `
+  enum SprayOrderStatus { PROCESSING CONFIRMED ASSIGNED COMPLETE CANCELLED }
+
+  type MedicineOrder { id: ID! code: String name: String amount: Float unit: String }
+
+  type SprayOrder {
+    id: ID!
+    orderCode: String
+    status: SprayOrderStatus
+    userId: ID
+    user: User
+    substituteUserId: ID
+    substitute: User
+    referrerUserId: ID
+    referrer: User
+    referrerPhone: String
+    customerName: String
+    phone: String
+    address: Place
+    fieldId: ID
+    field: Field
+    intendedDate: DateTime
+    note: String
+    medicineIds: [ID]
+    medicine: [MedicineOrder]
+    medicineName: String
+    storeName: String
+    pilotIds: [ID]
+    pilot: [User]
+    droneId: ID
+    serviceProviderId: ID
+    serviceProvider: ServiceProvider
+    createdAt: DateTime
+    updatedAt: DateTime
+  }
+
+  input CreateSprayOrderInput {
+    substituteUserId: ID
+    phone: String!
+    customerName: String
+    fieldId: ID
+    intendedDate: DateTime
+    address: PlaceInput
+    note: String
+    medicineIds: [ID]
+    referrerPhone: String
+    medicineName: String
+    storeName: String
+    droneId: ID
+    pilotIds: [ID]
+    status: SprayOrderStatus
+    serviceProviderId: ID
+  }
+
+  input UpdateSprayOrderInput {
+    phone: String
+    customerName: String
+    fieldId: ID
+    intendedDate: DateTime
+    address: PlaceInput
+    note: String
+    medicineIds: [ID]
+    referrerPhone: String
+    medicineName: String
+    storeName: String
+    droneId: ID
+    pilotIds: [ID]
+    status: SprayOrderStatus
+    serviceProviderId: ID
+  }
+`;
+
+export const ORDER_SEARCH = ['customerName', 'phone', 'orderCode'];
+
+function nextOrderCode(store: Store): string {
+  const n = store.all(COLLECTIONS.orders).length + 1;
+  return `DH-${String(n).padStart(6, '0')}`;
+}
+
+function createSprayOrder(args: { data: Record<string, unknown> }, ctx: StandInContext): Rec {
+  const me = ctx.requireUser();
+  const data = withIsoDates(args.data, SPRAY_DATE_KEYS);
+  const customer = userByPhone(ctx.store, data.phone);
+  const referrer = data.referrerPhone ? userByPhone(ctx.store, data.referrerPhone) : undefined;
+  return ctx.store.insert(COLLECTIONS.orders, {
+    status: 'PROCESSING',
+    substituteUserId: me.id,
+    ...data,
+    userId: customer?.id ?? null,
+    referrerUserId: referrer?.id ?? null,
+    orderCode: nextOrderCode(ctx.store),
+    medicineIds: data.medicineIds ?? [],
+    pilotIds: data.pilotIds ?? [],
+  });
+}
+
+function updateSprayOrder(args: { id: string; data: Record<string, unknown> }, ctx: StandInContext): Rec {
+  ctx.requireUser();
+  const data = withIsoDates(args.data, SPRAY_DATE_KEYS);
+  if (typeof data.referrerPhone === 'string') data.referrerUserId = userByPhone(ctx.store, data.referrerPhone)?.id ?? null;
+  return ctx.store.update(COLLECTIONS.orders, args.id, data) ?? fail(NOT_FOUND);
+}
+
+function getAllSprayOrder(args: { q?: QueryInputJson | null }, ctx: StandInContext) {
+  ctx.requireUser();
+  return queryByPhone(ctx.store, COLLECTIONS.orders, args.q, (r) => r.phone, ORDER_SEARCH);
+}
+
+function orderMedicine(order: Rec, _args: unknown, ctx: StandInContext): Array<Record<string, unknown>> | null {
+  if (!Array.isArray(order.medicineIds)) return null;
+  return order.medicineIds.map((id) => {
+    const m = byId(ctx.store, COLLECTIONS.medicines, id);
+    return { id, code: m?.code ?? null, name: m?.name ?? null, amount: null, unit: null };
+  });
+}
+
+export const area: StandInArea = {
+  name: 'spray_order',
+  sdl,
+  entities: [{ name: 'SprayOrder', collection: COLLECTIONS.orders, loginRequired: true, searchFields: ORDER_SEARCH }],
+  query: { getAllSprayOrder },
+  mutation: { createSprayOrder, updateSprayOrder },
+  types: {
+    SprayOrder: {
+      user: (o, _a, ctx) => byId(ctx.store, COLLECTIONS.users, o.userId),
+      substitute: (o, _a, ctx) => byId(ctx.store, COLLECTIONS.users, o.substituteUserId),
+      referrer: (o, _a, ctx) => byId(ctx.store, COLLECTIONS.users, o.referrerUserId),
+      pilot: (o, _a, ctx) => (Array.isArray(o.pilotIds) ? byIds(ctx.store, COLLECTIONS.users, o.pilotIds) : null),
+      field: (o, _a, ctx) => byId(ctx.store, COLLECTIONS.fields, o.fieldId),
+      medicine: orderMedicine,
+      serviceProvider: (o, _a, ctx) => byId(ctx.store, COLLECTIONS.providers, o.serviceProviderId),
+      ...dateFields('intendedDate', 'createdAt', 'updatedAt'),
+    },
+  },
+};

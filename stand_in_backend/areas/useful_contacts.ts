@@ -1,0 +1,57 @@
+// Useful contacts: growers, shops and advisers by plant and place.
+import type { StandInArea } from '../area';
+import { byIds } from './support/helpers';
+
+const sdl = /* GraphQL */ `
+  type PlantTypeOfContact {
+    id: ID
+    name: String
+    plantId: ID
+    plant: Plant
+  }
+
+  type UsefulContact {
+    id: ID
+    name: String
+    hospitals: [Hospital]
+    hospitalIds: [ID]
+    email: String
+    phone: String
+    newAddress: String
+    numberOfHousehold: Int
+    area: Int
+    plants: [Plant]
+    plantIds: [ID]
+    plantTypes: [PlantTypeOfContact]
+    plantTypeIds: [ID]
+    productionCerts: [ProductionCert]
+    productionCertIds: [ID]
+    place: Place
+  }
+
+`;
+
+export const area: StandInArea = {
+  name: 'useful_contacts',
+  sdl,
+  entities: [
+    {
+      name: 'UsefulContact',
+      collection: 'useful_contacts',
+      loginRequired: true,
+      searchFields: ['name', 'phone', 'email'],
+      fields: `name: String phone: String email: String newAddress: String numberOfHousehold: Int area: Int hospitalIds: [ID]
+        plantIds: [ID] plantTypeIds: [ID] productionCertIds: [ID] place: PlaceInput`,
+    },
+  ],
+  types: {
+    UsefulContact: {
+      hospitals: (c, _a, ctx) => (Array.isArray(c.hospitalIds) ? byIds(ctx.store, 'hospitals', c.hospitalIds) : null),
+      plants: (c, _a, ctx) => (Array.isArray(c.plantIds) ? byIds(ctx.store, 'plants', c.plantIds) : null),
+      productionCerts: (c, _a, ctx) => (Array.isArray(c.productionCertIds) ? byIds(ctx.store, 'production_certs', c.productionCertIds) : null),
+    },
+    PlantTypeOfContact: {
+      plant: (t, _a, ctx) => (t.plantId ? ctx.store.get('plants', String(t.plantId)) : null) ?? null,
+    },
+  },
+};

@@ -1,0 +1,163 @@
+// Users: the signed-in user's own profile, the user lists and their service points (stations, hospitals).
+import type { StandInArea, StandInContext } from '../area';
+import { byIds, fail, queryWith, samePhone, sha256, userByPhone } from './support/helpers';
+
+const sdl = /* GraphQL */ `
+  type Place {
+    street: JSON
+    province: String
+    provinceId: String
+    district: String
+    districtId: String
+    ward: String
+    wardId: String
+    fullAddress: String
+    location: JSON
+    note: String
+  }
+
+  input PlaceInput {
+    street: String
+    province: String
+    provinceId: String
+    district: String
+    districtId: String
+    ward: String
+    wardId: String
+    fullAddress: String
+    location: JSON
+    note: String
+  }
+
+  type Station {
+    id: ID
+    name: String
+    place: Place
+    sign: String
+  }
+
+  type Hospital {
+    id: ID
+    name: String
+    place: Place
+    type: String
+    intro: String
+    logo: String
+    images: [String]
+    email: String
+    phone: String
+  }
+
+  type User {
+    id: ID
+    avatar: String
+    uid: String
+    name: String
+    phone: String
+    area: Float
+    place: Place
+    role: String
+    fields: [Field]
+    isActive: Boolean
+    isShowBanner: Boolean
+    isShowBrisolt: Boolean
+    canSearch: Boolean
+    hospitalIds: [ID]
+    hospitals: [Hospital]
+    skyfoldUserUUID: String
+    canOrderSpray: Boolean
+    referrer: User
+    sprayOrderReferrer: User
+    station: Station
+    stationId: ID
+    currentLocation: JSON
+    createdAt: DateTime
+    updatedAt: DateTime
+  }
+
+  type UserPageData {
+    data: [User]
+    total: Int
+    pagination: Pagination
+  }
+
+  input UserUpdateMeInput {
+    name: String
+    avatar: String
+    place: PlaceInput
+    referrerPhone: String
+    isActive: Boolean
+    password: String
+    currentLocation: JSON
+  }
+
+
+  extend type Query {
+    userGetMe: User
+    getAllUser(q: QueryGetListInput): UserPageData
+    getUserByPhoneAndRoleFarmer(phone: String!): User
+  }
+
+  extend type Mutation {
+    userUpdateMe(data: UserUpdateMeInput!): User
+  }
+`;
+
+function nextUid(ctx: StandInContext): string {
+  const taken = new Set(ctx.store.all('users').map((u) => u.uid));
+  for (let n = ctx.store.all('users').length + 1; ; n++) {
+    const uid = `KV${String(n).padStart(6, '0')}`;
+    if (!taken.has(uid)) return uid;
+  }
+}
+
+const fullAddressOf = (p: Record<string, unknown>) =>
+  [p.street, p.ward, p.district, p.province].filter((s) => typeof s === 'string' && s.trim() !== '').join(', ');
+
+export const area: StandInArea = {
+  name: 'users',
+  sdl,
+  query: {
+    userGetMe: (_args, ctx) => ctx.requireUser(),
+    getAllUser: ({ q }, ctx) => {
+      ctx.requireUser();
+      return queryWith(ctx.store, 'users', q, ['name', 'phone']);
+    },
+    getUserByPhoneAndRoleFarmer: ({ phone }: { phone: string }, ctx) => {
+      ctx.requireUser();
+      return ctx.store.all('users').find((u) => u.role === 'FARMER' && samePhone(u.phone, phone)) ?? null;
+    },
+  },
+  mutation: {
+    userUpdateMe: ({ data }: { data: Record<string, unknown> }, ctx) => {
+      const me = ctx.requireUser();
+      const patch: Record<string, unknown> = {};
+      for (const key of ['name', 'avatar', 'isActive', 'currentLocation'] as const) {
+        if (data[key] !== undefined && data[key] !== null) patch[key] = data[key];
+      }
+      if (data.place && typeof data.place === 'object') {
+        const place = { ...((me.place as Record<string, unknown>) ?? {}), ...(data.place as Record<string, unknown>) };
+        place.fullAddress = fullAddressOf(place);
+        patch.place = place;
+      }
+      if (typeof data.password === 'string' && data.password !== '') patch.passwordHash = sha256(data.password);
+      if (typeof data.referrerPhone === 'string' && data.referrerPhone.trim() !== '') {
+        const referrer = userByPhone(ctx.store, data.referrerPhone);
+        if (!referrer || referrer.id === me.id) fail('Không tìm thấy người giới thiệu');
+        patch.referrerId = referrer.id;
+      }
+      if (typeof patch.name === 'string' && patch.name.trim() !== '' && !me.uid) patch.uid = nextUid(ctx);
+      return ctx.store.update('users', me.id, patch);
+    },
+  },
+  types: {
+    User: {
+      fields: (u, _args, ctx) =>
+        ctx.store.all('fields').filter((f) => f.userId === u.id || (!f.userId && samePhone(f.phone, u.phone))),
+      hospitals: (u, _args, ctx) => byIds(ctx.store, 'hospitals', u.hospitalIds),
+      referrer: (u, _args, ctx) => (u.referrerId ? ctx.store.get('users', String(u.referrerId)) : null),
+      sprayOrderReferrer: (u, _args, ctx) => (u.sprayOrderReferrerId ? ctx.store.get('users', String(u.sprayOrderReferrerId)) : null),
+      station: (u, _args, ctx) => (u.stationId ? ctx.store.get('stations', String(u.stationId)) : null),
+    },
+  },
+};
