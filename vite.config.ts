@@ -15,25 +15,28 @@ function preloadUi(uiModule: string): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, chunk }) {
+      handler(html, { bundle, chunk }) {
         if (!bundle || !chunk) return;
-        const ui = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === uiModule);
-        if (!ui || !chunk.dynamicImports.includes(ui.fileName)) return;
         const scripts = new Set<string>();
         const styles = new Set<string>();
         const walk = (file: string) => {
           const c = bundle[file];
-          if (file === chunk.fileName || scripts.has(file) || !c || c.type !== 'chunk') return;
+          if (scripts.has(file) || !c || c.type !== 'chunk') return;
           scripts.add(file);
           for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css);
           c.imports.forEach(walk);
         };
-        walk(ui.fileName);
-        const tags: HtmlTagDescriptor[] = [
-          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
-          ...[...scripts].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
+        // Every stylesheet the page's own imports bring (a chunk shared with a dynamic import
+        // can be left out of the page otherwise), and with the UI's code, its scripts too.
+        walk(chunk.fileName);
+        const ownScripts = new Set(scripts);
+        const ui = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === uiModule);
+        if (ui && chunk.dynamicImports.includes(ui.fileName)) walk(ui.fileName);
+        const link = (rel: string, f: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, crossorigin: true, href: `/${f}` }, injectTo: 'head' });
+        return [
+          ...[...styles].filter((f) => !html.includes(`/${f}"`)).map((f) => link('stylesheet', f)),
+          ...[...scripts].filter((f) => !ownScripts.has(f) && !html.includes(`/${f}"`)).map((f) => link('modulepreload', f)),
         ];
-        return tags;
       },
     },
   };

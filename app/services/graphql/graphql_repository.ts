@@ -8,9 +8,17 @@ import { gqlTransport, setDefaultGqlTransport, type FetchPolicy, type GqlResult,
 export type { FetchPolicy, GqlError, GqlException, GqlResult } from './gql_transport';
 
 // Apollo and its links load with the first operation, so the first screen draws without them.
-const apollo = () => import('./graphql_client').then((m) => m.apolloTransport);
+// Once loaded, calls go straight through, in the order they are made.
+let apolloLoaded: GqlTransport | undefined;
+let apolloLoading: Promise<GqlTransport> | undefined;
+const apollo = (): Promise<GqlTransport> => {
+  apolloLoading ??= import('./graphql_client').then((m) => (apolloLoaded = m.apolloTransport));
+  apolloLoading.catch(() => (apolloLoading = undefined));
+  return apolloLoading;
+};
 const lazyApolloTransport: GqlTransport = {
   async run(op) {
+    if (apolloLoaded) return apolloLoaded.run(op);
     let transport: GqlTransport;
     try {
       transport = await apollo();
@@ -20,6 +28,7 @@ const lazyApolloTransport: GqlTransport = {
     return transport.run(op);
   },
   clearCache() {
+    if (apolloLoaded) return apolloLoaded.clearCache();
     void apollo()
       .then((t) => t.clearCache())
       .catch((e: unknown) => printLog('clearCache---error: ' + String(e)));
