@@ -7,7 +7,7 @@ import { ConfigFirebaseMessages } from '@/services/firebase/config_firebase_mess
 import { runDetached } from '@/services/firebase/report_error';
 import { SPref, SPrefKey } from '@/services/spref/spref';
 import { sessionPort, setSessionPort } from '@/services/session/session_port';
-import { idleAfterPaint } from '@/shared/util_function/after_paint';
+import { idleAfterPaint, markFirstScreen } from '@/shared/util_function/after_paint';
 import { printLog } from '@/shared/util_function/print_log';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 import { User } from '@/models/user/user_model';
@@ -64,6 +64,8 @@ function CheckFirst() {
   const [ready, setReady] = useState(() => !checkFirstNeedsFetch());
   useEffect(() => {
     if (ready) return;
+    // The white screen is the first screen; the user fetch behind it may start once it is painted.
+    markFirstScreen();
     let live = true;
     // Once per run, whatever the outcome; the root page follows.
     firstFetch ??= Promise.resolve()

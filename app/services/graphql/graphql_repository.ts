@@ -2,17 +2,20 @@ import { parse, type DocumentNode } from 'graphql';
 import { phoneAuth } from '@/platform/phone_auth/phone_auth';
 import { sessionPort } from '@/services/session/session_port';
 import { SPref } from '@/services/spref/spref';
+import { afterFirstScreen } from '@/shared/util_function/after_paint';
 import { printLog } from '@/shared/util_function/print_log';
 import { gqlTransport, setDefaultGqlTransport, type FetchPolicy, type GqlResult, type GqlTransport } from './gql_transport';
 
 export type { FetchPolicy, GqlError, GqlException, GqlResult } from './gql_transport';
 
-// Apollo and its links load with the first operation, so the first screen draws without them.
-// Once loaded, calls go straight through, in the order they are made.
+// Apollo and its links load with the first operation, once the first screen has been painted, so
+// it draws without them. Once loaded, calls go straight through, in the order they are made.
 let apolloLoaded: GqlTransport | undefined;
 let apolloLoading: Promise<GqlTransport> | undefined;
 const apollo = (): Promise<GqlTransport> => {
-  apolloLoading ??= import('./graphql_client').then((m) => (apolloLoaded = m.apolloTransport));
+  apolloLoading ??= (import.meta.env.MODE === 'test' ? Promise.resolve() : afterFirstScreen())
+    .then(() => import('./graphql_client'))
+    .then((m) => (apolloLoaded = m.apolloTransport));
   apolloLoading.catch(() => (apolloLoading = undefined));
   return apolloLoading;
 };

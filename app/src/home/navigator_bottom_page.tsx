@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { registry } from '@/services/controller/controller_registry';
 import { BottomNavyBarItem, CustomAnimatedBottomBar } from '@/shared/tabbar/custom_animated_bottom_bar';
-import { idleAfterPaint } from '@/shared/util_function/after_paint';
+import { idleAfterPaint, markFirstScreen } from '@/shared/util_function/after_paint';
 import { printLog } from '@/shared/util_function/print_log';
 import { setAppbarLinks } from '@/shared/widget/appbar_links';
 import {
@@ -54,6 +54,7 @@ export function NavigatorBottomPage() {
   // Read at every redraw, so the camera follows the user held at that moment.
   const showCenterButton = registry.tryFind(AuthController)?.user.canSearch === true;
   useEffect(() => {
+    markFirstScreen();
     void idleAfterPaint()
       .then(prefetchListPostsPage)
       .catch((e: unknown) => printLog('prefetch news---error: ' + String(e)));
