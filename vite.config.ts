@@ -1,7 +1,8 @@
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
+import { checkSecretSettings } from './app/config/secret_settings';
 
 const path = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -43,6 +44,7 @@ function preloadUi(uiModule: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
+  checkSecretSettings(mode, loadEnv(mode, path('.'), 'VITE_'));
   const input: Record<string, string> = { main: path('./index.html') };
   // Test-only pages (the control gallery and friends) go into the end-to-end build alone.
   if (mode === 'e2e' && existsSync(path('./harness'))) {

@@ -118,7 +118,7 @@ test('a news detail renders its sanitised HTML with the text-size bar', async ({
   await body.getByText('Liên kết lạ').click().catch(() => undefined);
   expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
   // no recording: no audio block
-  await expect(detail.getByTestId('audio-controls')).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: 'Phát' })).toHaveCount(0);
   const size = () => body.evaluate((el) => getComputedStyle(el).fontSize);
   expect(await size()).toBe('16px');
   await detail.getByRole('button', { name: 'Phóng to chữ' }).click();

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { XSS_VECTORS } from '../harness/xss_vectors';
+import { NAVIGATION_VECTORS, XSS_VECTORS } from '../harness/xss_vectors';
 
 const shot = (name: string) => `test-results/ui-kit/${name}.png`;
 const log = (page: Page) => page.getByTestId('log');
@@ -238,4 +238,24 @@ test('no filter-evasion vector runs script through the HTML view', async ({ page
     return new Promise((r) => setTimeout(() => r((window as unknown as { __probe?: number }).__probe), 300));
   })).toBe(1);
   await page.screenshot({ path: shot('xss-vectors'), fullPage: true });
+});
+
+test('no way out of server HTML moves the app: image maps, forms and relative links', async ({ page, context }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const popups: string[] = [];
+  context.on('page', (p) => popups.push(p.url()));
+  await page.goto('/harness/xss.html');
+  await expect(page.getByTestId('way-out')).toHaveCount(NAVIGATION_VECTORS.length);
+  const start = page.url();
+  for (const [name, , tap] of NAVIGATION_VECTORS) {
+    const el = page.locator(`[data-testid="way-out"][data-name="${name}"]`).locator(tap);
+    if ((await el.count()) === 0) continue; // the sanitiser took it out
+    await el.first().click();
+    await page.waitForTimeout(300);
+    expect(page.url(), name).toBe(start);
+  }
+  expect(errors).toEqual([]);
+  // Only the absolute web address left through the link helper, never the app's own window.
+  expect(popups.every((u) => !u.includes('/harness/'))).toBe(true);
 });

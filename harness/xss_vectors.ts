@@ -55,3 +55,14 @@ export const XSS_VECTORS: Array<[name: string, html: string]> = [
   ['img inside a', `<a href="https://kelvaro.vn"><img src=x onerror="${HIT}"></a>`],
   ['img via "<img" rewrite', `<img src=x onerror=${HIT}><img`],
 ];
+
+// Ways out of the app's page. None may change its address or raise an error when tapped.
+const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
+export const NAVIGATION_VECTORS: Array<[name: string, html: string, tap: string]> = [
+  ['form submit', `<form action="https://example.com/gui" method="get"><input name="q" value="x"><button>Gửi biểu mẫu</button></form>`, 'text=Gửi biểu mẫu'],
+  ['relative link', `<a href="/relative/path">Đường dẫn tương đối</a>`, 'text=Đường dẫn tương đối'],
+  ['bare relative link', `<a href="trang-khac.html">Trang khác</a>`, 'text=Trang khác'],
+  ['link with target', `<a href="https://example.com/tab-moi" target="_top">Mở tab mới</a>`, 'text=Mở tab mới'],
+  // Last: with the map gone, the tap opens the picture full screen over the page.
+  ['image map', `<img src="${PIXEL}" usemap="#ban-do" width="300" height="60" alt="Bản đồ"><map name="ban-do"><area shape="rect" coords="0,0,300,60" href="https://example.com/ra-ngoai" alt="Vùng bản đồ"></map>`, 'img[alt="Bản đồ"]'],
+];

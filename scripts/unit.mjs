@@ -1,8 +1,7 @@
-// Unit tests run in Vietnam's zone; dates, record readers and repositories run again under UTC.
+// Unit tests run in Vietnam's zone, then every suite again under UTC: dates are read in
+// models, repositories and the stand-in alike, so no list of files decides which ones see UTC.
 import { run } from './setup.mjs';
 
 const extra = process.argv.slice(2);
 run('npx', ['vitest', 'run', ...extra], { env: { ...process.env, TZ: 'Asia/Ho_Chi_Minh' } });
-if (extra.length === 0) {
-  run('npx', ['vitest', 'run', 'datetime', 'date_time', '_model', 'reader', '_repo'], { env: { ...process.env, TZ: 'UTC' } });
-}
+run('npx', ['vitest', 'run', ...extra], { env: { ...process.env, TZ: 'UTC' } });

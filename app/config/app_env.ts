@@ -1,39 +1,42 @@
 // Endpoint and key settings. Built-in defaults come from the build's VITE_* variables
 // (the deployment's values); non-empty Remote Config values replace them at start-up.
-const env = import.meta.env as Record<string, string | undefined>;
-const fromBuild = (name: string): string => env[name] ?? '';
+// Each variable is read by its own name: Vite then puts in only the values the code uses,
+// never the whole set. Keys are no build variables of a production build (see secret_settings).
+const fromBuild = (value: string | undefined): string => value ?? '';
 
 export class AppEnv {
-  static BACKEND_HTTP = fromBuild('VITE_HTTP_DEV');
-  static BACKEND_WSS = fromBuild('VITE_WSS_DEV');
-  static BACKEND_WENLARK = fromBuild('VITE_DRONE_URL');
-  static BACKEND_NORWEND = fromBuild('VITE_NORWEND_BACKEND');
-  static BINGMAPS_KEY = fromBuild('VITE_BING_MAP_API_KEY');
-  static OPENAI_KEY = fromBuild('VITE_OPEN_AI_KEY');
-  static MINIO_ENDPOINT = fromBuild('VITE_MINIO_ENDPOINT');
-  static MINIO_ACCESS_KEY = fromBuild('VITE_MINIO_ACCESS_KEY');
-  static MINIO_SECRET_KEY = fromBuild('VITE_MINIO_SECRET_KEY');
+  static BACKEND_HTTP = fromBuild(import.meta.env.VITE_HTTP_DEV);
+  static BACKEND_WSS = fromBuild(import.meta.env.VITE_WSS_DEV);
+  static BACKEND_WENLARK = fromBuild(import.meta.env.VITE_DRONE_URL);
+  static BACKEND_NORWEND = fromBuild(import.meta.env.VITE_NORWEND_BACKEND);
+  static BINGMAPS_KEY = fromBuild(import.meta.env.VITE_BING_MAP_API_KEY);
+  static OPENAI_KEY = fromBuild(import.meta.env.VITE_OPEN_AI_KEY);
+  static MINIO_ENDPOINT = fromBuild(import.meta.env.VITE_MINIO_ENDPOINT);
+  static MINIO_ACCESS_KEY = fromBuild(import.meta.env.VITE_MINIO_ACCESS_KEY);
+  static MINIO_SECRET_KEY = fromBuild(import.meta.env.VITE_MINIO_SECRET_KEY);
 
   // Settings the features need that have no Remote Config key.
-  static BINGMAPS_HOST = fromBuild('VITE_BING_MAP_HOST') || 'https://dev.virtualearth.net';
-  static MAP_DIRECTIONS_HOST = fromBuild('VITE_MAP_DIRECTIONS_HOST') || 'https://www.google.com/maps/dir/';
-  static OPENAI_HOST = fromBuild('VITE_OPENAI_HOST') || 'https://api.openai.com';
-  static PESTICIDE_APP_STORE_URL = fromBuild('VITE_PESTICIDE_APP_STORE_URL');
-  static PESTICIDE_APP_DEEP_LINK = fromBuild('VITE_PESTICIDE_APP_DEEP_LINK');
-  static MARKET_APP_STORE_URL = fromBuild('VITE_MARKET_APP_STORE_URL');
-  static MARKET_APP_DEEP_LINK = fromBuild('VITE_MARKET_APP_DEEP_LINK');
+  static BINGMAPS_HOST = fromBuild(import.meta.env.VITE_BING_MAP_HOST) || 'https://dev.virtualearth.net';
+  static MAP_DIRECTIONS_HOST = fromBuild(import.meta.env.VITE_MAP_DIRECTIONS_HOST) || 'https://www.google.com/maps/dir/';
+  static OPENAI_HOST = fromBuild(import.meta.env.VITE_OPENAI_HOST) || 'https://api.openai.com';
+  static PESTICIDE_APP_STORE_URL_ANDROID = fromBuild(import.meta.env.VITE_PESTICIDE_APP_STORE_URL_ANDROID);
+  static PESTICIDE_APP_STORE_URL_IOS = fromBuild(import.meta.env.VITE_PESTICIDE_APP_STORE_URL_IOS);
+  static PESTICIDE_APP_DEEP_LINK = fromBuild(import.meta.env.VITE_PESTICIDE_APP_DEEP_LINK);
+  static MARKET_APP_STORE_URL_ANDROID = fromBuild(import.meta.env.VITE_MARKET_APP_STORE_URL_ANDROID);
+  static MARKET_APP_STORE_URL_IOS = fromBuild(import.meta.env.VITE_MARKET_APP_STORE_URL_IOS);
+  static MARKET_APP_DEEP_LINK = fromBuild(import.meta.env.VITE_MARKET_APP_DEEP_LINK);
 
   // Firebase web app of the deployment; the emulator address is set only for local runs.
-  static FIREBASE_API_KEY = fromBuild('VITE_FIREBASE_API_KEY');
-  static FIREBASE_PROJECT_ID = fromBuild('VITE_FIREBASE_PROJECT_ID');
-  static FIREBASE_APP_ID = fromBuild('VITE_FIREBASE_APP_ID');
-  static FIREBASE_MESSAGING_SENDER_ID = fromBuild('VITE_FIREBASE_MESSAGING_SENDER_ID');
-  static FIREBASE_VAPID_KEY = fromBuild('VITE_FIREBASE_VAPID_KEY');
-  static FIREBASE_AUTH_EMULATOR = fromBuild('VITE_FIREBASE_AUTH_EMULATOR');
+  static FIREBASE_API_KEY = fromBuild(import.meta.env.VITE_FIREBASE_API_KEY);
+  static FIREBASE_PROJECT_ID = fromBuild(import.meta.env.VITE_FIREBASE_PROJECT_ID);
+  static FIREBASE_APP_ID = fromBuild(import.meta.env.VITE_FIREBASE_APP_ID);
+  static FIREBASE_MESSAGING_SENDER_ID = fromBuild(import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID);
+  static FIREBASE_VAPID_KEY = fromBuild(import.meta.env.VITE_FIREBASE_VAPID_KEY);
+  static FIREBASE_AUTH_EMULATOR = fromBuild(import.meta.env.VITE_FIREBASE_AUTH_EMULATOR);
 }
 
 export class RemoteConfigBanner {
-  static REMOTE_CONFIG_BANNER_URL = fromBuild('VITE_BANNER_URL');
+  static REMOTE_CONFIG_BANNER_URL = fromBuild(import.meta.env.VITE_BANNER_URL);
 }
 
 /** Remote Config keys in the order the override reads them. */
@@ -88,4 +91,9 @@ export function isSecureEndpoint(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** Every call that carries the session token or a key checks its address first, before anything is sent. */
+export function requireSecureEndpoint(url: string, what: string): void {
+  if (!isSecureEndpoint(url)) throw new Error(`Refused to connect: ${what} is not https (plain http only on loopback)`);
 }

@@ -18,11 +18,17 @@ import { FakeRemoteConfig } from '@/platform/remote_config/remote_config_fake';
 import { resetErrorReportingForTests } from '@/services/firebase/report_error';
 import { SPref } from '@/services/spref/spref';
 import { setLogSink } from '@/shared/util_function/print_log';
-import { startUp } from './start_up';
+import { runApp, startUp } from './start_up';
 
-/** Every platform call of start-up, in the order it was made. */
+/** Every platform call of start-up, in the order it was made; a held call waits for its release. */
 function setUp() {
   const calls: string[] = [];
+  const held = new Map<string, Promise<void>>();
+  const hold = (call: string) => {
+    let release!: () => void;
+    held.set(call, new Promise<void>((r) => (release = r)));
+    return release;
+  };
   const orientation = new FakeOrientation();
   const permissions = new FakePermissions();
   const prefs = new FakePreferenceStore({ 'device-token': 'old-token' });
@@ -38,8 +44,10 @@ function setUp() {
         const v = Reflect.get(t, key, receiver);
         if (typeof v !== 'function' || typeof key !== 'string') return v;
         return (...args: unknown[]) => {
-          calls.push(name === 'permissions' ? `permissions:${(args[0] as PermissionKind[]).join(',')}` : `${name}.${key}`);
-          return v.apply(t, args);
+          const call = name === 'permissions' ? `permissions:${(args[0] as PermissionKind[]).join(',')}` : `${name}.${key}`;
+          calls.push(call);
+          const gate = held.get(call);
+          return gate ? gate.then(() => v.apply(t, args)) : v.apply(t, args);
         };
       },
     });
@@ -52,7 +60,7 @@ function setUp() {
   setMessaging(track('push', push));
   setRemoteConfig(track('rc', rc));
   setCrashReport(crash);
-  return { calls, orientation, permissions, prefs, cameraList, app, push, rc, crash };
+  return { calls, hold, orientation, permissions, prefs, cameraList, app, push, rc, crash };
 }
 
 describe('startUp', () => {
@@ -108,6 +116,29 @@ describe('startUp', () => {
     });
     expect(f.rc.settings).toEqual({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 5_000 });
     expect(cameras).toEqual([{ deviceId: 'cam-1', label: '', groupId: 'g' }]);
+  });
+
+  it.each([
+    ['permissionInit', 'permissions:locationWhenInUse,location,storage,camera,notification,microphone,photos', 'prefs.read'],
+    ['SPref.init', 'prefs.read', 'cameras.list'],
+    ['availableCameras', 'cameras.list', 'firebase.initialize'],
+    ['ConfigFirebaseMessages.init', 'rc.fetchAndActivate', null],
+  ])('while %s is pending nothing after it starts, and the UI waits', async (_step, pending, next) => {
+    const f = setUp();
+    f.prefs.data.set('x-token', 'tok');
+    f.prefs.data.set('staff-id', 'u1');
+    const release = f.hold(pending);
+    let tokenSeenByUi: string | undefined;
+    const started = runApp(() => (tokenSeenByUi = SPref.instance.get('x-token')));
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(f.calls).toContain(pending);
+    if (next) expect(f.calls).not.toContain(next);
+    expect(tokenSeenByUi).toBeUndefined();
+    release();
+    await started;
+    if (next) expect(f.calls).toContain(next);
+    expect(tokenSeenByUi).toBe('tok');
   });
 
   it('stores the push token as "device-token" without logging it', async () => {

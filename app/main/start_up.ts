@@ -19,3 +19,9 @@ export async function startUp(): Promise<void> {
   await runStep('availableCameras', async () => setCameras(await cameraList().list()));
   await runStep('ConfigFirebaseMessages.init', () => ConfigFirebaseMessages.init());
 }
+
+/** Start-up, then the UI: the root view first reads the session store after it is open. */
+export async function runApp(startUi: () => unknown): Promise<void> {
+  await startUp();
+  await startUi();
+}

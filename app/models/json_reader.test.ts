@@ -190,4 +190,8 @@ describe('nested records and lists', () => {
     }
     expect(message).toBe('T.k: expected number, got text of 100000 characters');
   });
+
+  it('names a short wrong-kind text by its kind, never its value', () => {
+    expect(() => read('0912345678').number('k')).toThrow('T.k: expected number, got text of 10 characters');
+  });
 });

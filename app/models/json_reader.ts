@@ -24,7 +24,8 @@ export type ElementReader<T> = (value: unknown, path: string) => T;
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
-  if (typeof value === 'string') return value.length > 40 ? `text of ${value.length} characters` : `text ${JSON.stringify(value)}`;
+  // Only the kind: a text the server put in the wrong field may be anyone's data.
+  if (typeof value === 'string') return `text of ${value.length} characters`;
   return typeof value === 'object' ? 'object' : typeof value;
 }
 

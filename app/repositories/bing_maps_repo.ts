@@ -1,6 +1,6 @@
 // Reverse geocoding through the Bing Maps Locations service. The key is read at each call
 // (Remote Config may have replaced it) and never logged.
-import { AppEnv } from '@/config/app_env';
+import { AppEnv, requireSecureEndpoint } from '@/config/app_env';
 import { isJsonObject } from '@/models/json_reader';
 
 /** Shortest decimal text, keeping one decimal place for whole numbers: 106 → "106.0". */
@@ -22,6 +22,7 @@ export class BingMapsRepository {
     const url =
       `${host}/REST/v1/Locations/${coordinateText(lat)},${coordinateText(lng)}` +
       `?o=json&key=${encodeURIComponent(AppEnv.BINGMAPS_KEY)}`;
+    requireSecureEndpoint(url, 'the map service');
     const response = await fetch(url);
     const body: unknown = await response.json();
     const set = firstOf(isJsonObject(body) ? body.resourceSets : undefined, 'resource set');

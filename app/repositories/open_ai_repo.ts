@@ -1,5 +1,5 @@
 // The agricultural chatbot's one question → one answer call. The key travels only in the header.
-import { AppEnv } from '@/config/app_env';
+import { AppEnv, requireSecureEndpoint } from '@/config/app_env';
 import { isJsonObject } from '@/models/json_reader';
 import { GraphqlRepository } from '@/services/graphql/graphql_repository';
 import { printLog } from '@/shared/util_function/print_log';
@@ -10,6 +10,7 @@ export class OpenAIRepository extends GraphqlRepository {
   /** The first choice's message; absent for a status other than 200 or an answer with no choice. */
   async getResponseMessage(prompt: string): Promise<string | undefined> {
     const host = AppEnv.OPENAI_HOST.replace(/\/+$/, '');
+    requireSecureEndpoint(host, 'the chat service');
     const response = await fetch(`${host}/v1/chat/completions`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${AppEnv.OPENAI_KEY}` },

@@ -16,7 +16,7 @@ import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { fakeFailure, g0, gqlErrors, installFakeGraphql, type FakeGraphql, type RecordedOp } from '@/testing/graphql_testing';
 import { validateAgainstStandIn } from '@/testing/schema';
 import type { GqlResult } from '@/services/graphql/graphql_repository';
-import { AuthRepository, userFields } from './auth_repo';
+import { AuthRepository } from './auth_repo';
 import { BannerRepository } from './banner_repo';
 import { CategoryRepository } from './category_repo';
 import { FeedBackRepository } from './feed_back_repo';
@@ -31,7 +31,12 @@ import { UserRepository } from './user_repo';
 import { WalletRepository } from './wallet_repo';
 
 const flat = (text: string) => text.replace(/\s+/g, ' ').trim();
-const USER = flat(userFields);
+// Written out: a field dropped from the code's selection must fail here.
+const USER =
+  'id avatar uid name phone isActive isShowBanner isShowBrisolt canSearch hospitalIds canOrderSpray ' +
+  'place { street province provinceId district districtId ward wardId fullAddress location note } ' +
+  'fields { id fieldPoints area fieldLocation name productionCerts { id name } node } ' +
+  'hospitals { name phone place { fullAddress } } role skyfoldUserUUID referrer { phone name }';
 
 let fake: FakeGraphql;
 let reply: (op: RecordedOp) => GqlResult;

@@ -1,3 +1,4 @@
+import { isSecureEndpoint } from '@/config/app_env';
 import { adapterSlot } from '../platform';
 import { S3ObjectStorage } from './object_storage_s3';
 
@@ -23,9 +24,8 @@ const slot = adapterSlot<ObjectStorageFactory>(() => (config) => new S3ObjectSto
 export const objectStorageFactory = slot.get;
 export const setObjectStorageFactory = slot.set;
 
-const LOOPBACK = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
-
 /** TLS on the default port; plain http only for a store on this machine. */
 export function storageOrigin(endpoint: string): string {
-  return `${LOOPBACK.test(endpoint) ? 'http' : 'https'}://${endpoint}`;
+  const origin = `http://${endpoint}`;
+  return isSecureEndpoint(origin) ? origin : `https://${endpoint}`;
 }

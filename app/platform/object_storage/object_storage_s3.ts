@@ -1,4 +1,5 @@
 import { AwsClient } from 'aws4fetch';
+import { requireSecureEndpoint } from '@/config/app_env';
 import { storageOrigin, type ObjectStorage, type ObjectStorageConfig } from './object_storage';
 
 const encodeKey = (key: string) => key.split('/').map(encodeURIComponent).join('/');
@@ -16,6 +17,7 @@ export class S3ObjectStorage implements ObjectStorage {
 
   constructor(config: ObjectStorageConfig) {
     this.origin = storageOrigin(config.endpoint);
+    requireSecureEndpoint(this.origin, 'the object storage');
     this.client = new AwsClient({
       accessKeyId: config.accessKey,
       secretAccessKey: config.secretKey,

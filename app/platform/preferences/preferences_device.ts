@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { printLog } from '@/shared/util_function/print_log';
 import type { PreferenceStore } from './preferences';
 
 // The session token is a secret: on devices it lives in the Keychain / Keystore.
@@ -9,10 +10,12 @@ export class DevicePreferenceStore implements PreferenceStore {
   async read(keys: readonly string[]) {
     const out: Record<string, string | null> = {};
     for (const key of keys) {
-      if (SECRET_KEYS.has(key)) {
-        out[key] = await SecureStorage.getItem(key);
-      } else {
-        out[key] = (await Preferences.get({ key })).value;
+      try {
+        out[key] = SECRET_KEYS.has(key) ? await SecureStorage.getItem(key) : (await Preferences.get({ key })).value;
+      } catch {
+        // One unreadable entry (a Keystore key lost after a restore) reads as absent; the others still load.
+        printLog(`preferences---could not read ${key}`);
+        out[key] = null;
       }
     }
     return out;

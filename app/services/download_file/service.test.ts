@@ -83,12 +83,32 @@ describe('Service.downloadFile', () => {
     expect(again.file?.path).toBe('/Download/guide.pdf');
   });
 
-  it('fetches again when a file of that name came from another address', async () => {
+  it('fetches again when a file of that name came from another address, into a numbered name', async () => {
     await download('http://h/2023/report.pdf');
     fetchMock.mockImplementationOnce(async () => streamed([2], 2));
     const other = await download('http://h/2024/report.pdf');
     expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(other.file?.path).toBe('/Download/report (1).pdf');
     expect(await other.file!.readBytes()).toEqual(new Uint8Array([1, 1]));
+    expect(await files.read('/Download/report.pdf')).toEqual(new Uint8Array([1, 1, 1, 1, 2, 2, 2, 2]));
+    fetchMock.mockClear();
+    expect((await download('http://h/2024/report.pdf')).file?.path).toBe('/Download/report (1).pdf');
+    expect((await download('http://h/2023/report.pdf')).file?.path).toBe('/Download/report.pdf');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('never overwrites a file it has no record of', async () => {
+    // The user's own files in the Download folder.
+    await files.write('/Download/guide.pdf', new Uint8Array([9]));
+    await files.write('/Download/report (1).pdf', new Uint8Array([9]));
+    const reused = await download('http://h/docs/guide.pdf');
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(reused.file?.path).toBe('/Download/guide.pdf');
+    await download('http://h/2023/report.pdf');
+    const other = await download('http://h/2024/report.pdf');
+    expect(other.file?.path).toBe('/Download/report (2).pdf');
+    expect(await files.read('/Download/guide.pdf')).toEqual(new Uint8Array([9]));
+    expect(await files.read('/Download/report (1).pdf')).toEqual(new Uint8Array([9]));
   });
 
   it('fetches again when the file is present but empty', async () => {

@@ -77,6 +77,32 @@ async function fetchBytes(url: string, onProgress: (value: number) => void): Pro
   return out;
 }
 
+/** "guide.pdf" → "guide (n).pdf"; a name without an extension gets the number at its end. */
+export function numberedName(name: string, n: number): string {
+  if (n === 0) return name;
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? `${name.slice(0, dot)} (${n})${name.slice(dot)}` : `${name} (${n})`;
+}
+
+const MAX_NUMBERED = 1000;
+
+/**
+ * A file present under the name is reused, unless the app recorded it from another address.
+ * Then the download goes to the first numbered name that is free (or already holds this
+ * address). A non-empty file the app has no record of is never overwritten: on Android the
+ * folder is the user's own Download folder.
+ */
+async function pickTarget(folder: string, name: string, url: string): Promise<{ file: LocalFile; reuse: boolean }> {
+  const sources = await readSources();
+  for (let n = 0; n < MAX_NUMBERED; n++) {
+    const file = new LocalFile(`${folder}/${numberedName(name, n)}`);
+    if (!(await file.exists()) || (await file.length()) === 0) return { file, reuse: false };
+    const source = sources[file.path];
+    if (source === url || (n === 0 && source === undefined)) return { file, reuse: true };
+  }
+  throw new Error(`No free file name for ${name}`);
+}
+
 /** Downloads into the local folder with progress reports; a second call reuses a file from the same address. */
 export class Service {
   async downloadFile(url: string, fileName: string | null | undefined, onProgress: (value: number) => void): Promise<LocalFile | undefined> {
@@ -86,12 +112,12 @@ export class Service {
       const paths = new PathFileLocals();
       const folder = await paths.getPathLocal();
       if (!folder) throw new Error('No local folder on this platform');
-      const file = new LocalFile(`${folder}/${name}`);
-      await paths.checkExistFile(file.path);
-      if ((await file.length()) > 0 && (await readSources())[file.path] === url) {
+      const { file, reuse } = await pickTarget(folder, name, url);
+      if (reuse) {
         onProgress(1);
         return file;
       }
+      await paths.checkExistFile(file.path);
       const bytes = await fetchBytes(url, onProgress);
       const fs = fileSystem();
       if (!(await fs.storagePermissionGranted())) await fs.requestStoragePermission();

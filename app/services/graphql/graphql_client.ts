@@ -48,7 +48,7 @@ function buildClient(): ApolloClient {
       wsLink,
       ApolloLink.from([authLink, httpLink]),
     ),
-    cache: new InMemoryCache(),
+    cache: createCache(),
     // Requests overlap freely; two identical ones in flight are both sent.
     queryDeduplication: false,
     // The default error policy ("none") drops the data of a reply that carries errors.
@@ -57,6 +57,14 @@ function buildClient(): ApolloClient {
       mutate: { fetchPolicy: 'no-cache' },
     },
   });
+}
+
+/**
+ * A scan candidate's `id` is the id of its class, shared by every scan that found that class:
+ * normalised, two scans' candidates would become one record with one accuracy.
+ */
+export function createCache(): InMemoryCache {
+  return new InMemoryCache({ typePolicies: { ScanResult: { keyFields: false } } });
 }
 
 function refusingLink(reason: string): ApolloLink {

@@ -17,6 +17,7 @@ const sockets = vi.hoisted(() => {
 });
 
 import { gql } from '@apollo/client';
+import { buildSchema, graphql } from 'graphql';
 import { AppEnv } from '@/config/app_env';
 import { setPhoneAuth } from '@/platform/phone_auth/phone_auth';
 import { FakePhoneAuth } from '@/platform/phone_auth/phone_auth_fake';
@@ -220,6 +221,24 @@ describe('handleException', () => {
     expect(resetUser).not.toHaveBeenCalled();
     expect(auth.signOutCalls).toBe(0);
     expect(SPref.instance.get('x-token')).toBe('tok');
+  });
+
+  it('logs a refused variable by its name, kind and path, never its value', async () => {
+    // The messages a GraphQL server really writes for refused variables.
+    const schema = buildSchema('input D { password: String! phone: Int } type Query { login(data: D!): String }');
+    const refuse = async (data: unknown) =>
+      (await graphql({ schema, source: 'query($data: D!) { login(data: $data) }', variableValues: { data } })).errors!;
+    const errors = [
+      ...(await refuse({ password: 'hunter2-secret', phone: '0912345678' })),
+      ...(await refuse({ password: 'hunter2-secret', extra: 'x"; at "data.leak"; y' })),
+    ];
+    stubFetch(() => ({ errors: errors.map((e) => ({ message: e.message })) }));
+    const result = await repo.query('login(data: $data)', { variablesParams: '($data: D!)', variables: { data: {} } });
+    repo.handleException(result);
+    const line = logs.find((l) => l.includes('handleException'))!;
+    expect(line).not.toMatch(/hunter2|0912345678|leak/);
+    expect(line).toContain('Variable \\"$data\\" got invalid value [redacted] at \\"data.phone\\"');
+    expect(line).toContain('Variable \\"$data\\" got invalid value [redacted]"');
   });
 
   it('logs the exception, and the data only when asked', () => {

@@ -4,6 +4,7 @@ import { sessionPort } from '@/services/session/session_port';
 import { SPref } from '@/services/spref/spref';
 import { afterFirstScreen } from '@/shared/util_function/after_paint';
 import { printLog } from '@/shared/util_function/print_log';
+import { redactErrorMessage } from './redact_error';
 import { gqlTransport, setDefaultGqlTransport, type FetchPolicy, type GqlResult, type GqlTransport } from './gql_transport';
 
 export type { FetchPolicy, GqlError, GqlException, GqlResult } from './gql_transport';
@@ -113,11 +114,11 @@ export abstract class GraphqlRepository {
 function describeException(exception: GqlResult['exception']): string {
   if (!exception) return 'null';
   const parts: string[] = [];
-  const messages = (exception.graphqlErrors ?? []).map((e) => e?.message);
+  const messages = (exception.graphqlErrors ?? []).map((e) => (typeof e?.message === 'string' ? redactErrorMessage(e.message) : e?.message));
   if (messages.length) parts.push('graphqlErrors: ' + JSON.stringify(messages));
   if (exception.networkError !== undefined) {
     const n = exception.networkError;
-    parts.push('networkError: ' + (n instanceof Error ? n.message : String(n)));
+    parts.push('networkError: ' + redactErrorMessage(n instanceof Error ? n.message : String(n)));
   }
   return parts.join(', ') || 'empty';
 }

@@ -39,4 +39,16 @@ describe('SPref', () => {
     expect(SPref.instance.get('x-token')).toBe('new');
     await pending;
   });
+
+  it('after a failed start the store still keeps and writes what is set', async () => {
+    store.read = async () => Promise.reject(new Error('storage unavailable'));
+    await expect(SPref.init()).rejects.toThrow('storage unavailable');
+    expect(SPref.instance.get('x-token')).toBe('');
+    const pending = SPref.instance.set('x-token', 'after-sign-in');
+    expect(SPref.instance.get('x-token')).toBe('after-sign-in');
+    await pending;
+    expect(store.data.get('x-token')).toBe('after-sign-in');
+    SPref.instance.clear();
+    expect(store.data.get('x-token')).toBe('');
+  });
 });

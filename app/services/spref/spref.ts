@@ -28,13 +28,18 @@ export class SPref {
 
   static async init(): Promise<void> {
     const store = preferenceStore();
-    const values = await store.read(ALL_KEYS);
-    const self = SPref.instance;
-    for (const key of ALL_KEYS) {
-      const v = values[key];
-      if (v != null) self.mirror.set(key, v);
+    try {
+      const values = await store.read(ALL_KEYS);
+      const self = SPref.instance;
+      for (const key of ALL_KEYS) {
+        const v = values[key];
+        if (v != null) self.mirror.set(key, v);
+      }
+    } finally {
+      // A store that could not be read is still open: what is set from now on is kept in
+      // memory and written through, so a later sign-in is not lost for the rest of the run.
+      SPref.prefs = store;
     }
-    SPref.prefs = store;
   }
 
   get(key: string): string {

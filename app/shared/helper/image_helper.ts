@@ -1,4 +1,4 @@
-import { AppEnv } from '@/config/app_env';
+import { AppEnv, requireSecureEndpoint } from '@/config/app_env';
 import { baseName } from '@/platform/file_system/file_system';
 import { LocalFile } from '@/platform/file_system/local_file';
 import { crashReport } from '@/platform/crash_report/crash_report';
@@ -74,6 +74,7 @@ export async function uploadImage(path: string, onLink: (link: string) => void):
   const url = uploadImageUrl();
   const token = SPref.instance.get(SPrefKey.token);
   if (path === '') return;
+  requireSecureEndpoint(url, 'the upload endpoint');
   const form = new FormData();
   form.append('upload', await new LocalFile(path).readBlob(), baseName(path));
   const res = await fetch(url, { method: 'POST', headers: { Accept: 'application/json', 'x-token': token }, body: form });

@@ -7,8 +7,9 @@ const URI = /^(?:(?:https?|mailto|tel|sms):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 const CONFIG = {
   USE_PROFILES: { html: true },
   ALLOWED_URI_REGEXP: URI,
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'base', 'link', 'meta'],
-  FORBID_ATTR: ['srcset', 'action', 'formaction', 'ping', 'background'],
+  // Image maps and forms navigate the window by themselves; links are the only way out.
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'base', 'link', 'meta', 'map', 'area'],
+  FORBID_ATTR: ['srcset', 'action', 'formaction', 'ping', 'background', 'usemap'],
   ALLOW_DATA_ATTR: false,
 };
 

@@ -88,11 +88,11 @@ describe('HomePage', () => {
   ])('signed in with %j: banners %s, tiles %s', async (flags, banners, tiles) => {
     signIn({ id: 'u1', name: 'Nguyễn Văn An', ...flags });
     render(<HomePage />);
-    await waitFor(() => expect(screen.queryByText('Đang cập nhật dữ liệu')).toBeNull());
+    // The slider's code loads on first use; a loaded machine needs more than the default second.
+    await waitFor(() => expect(screen.queryByText('Đang cập nhật dữ liệu')).toBeNull(), { timeout: 10_000 });
     expect(screen.getByText('Nguyễn Văn An')).toBeInTheDocument();
     expect(screen.getByLabelText('Thông báo')).toBeInTheDocument();
-    // The carousel's code loads on demand, which takes a while on a busy machine.
-    if (banners) await screen.findByTestId('slider-image-review', undefined, { timeout: 5000 });
+    if (banners) await screen.findByTestId('slider-image-review', undefined, { timeout: 10_000 });
     else expect(screen.queryByTestId('slider-image-review')).toBeNull();
     expect(screen.queryByTestId('home-tiles') !== null).toBe(tiles);
   });

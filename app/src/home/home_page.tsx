@@ -44,10 +44,13 @@ export function onTileTap(index: number, tile: DocumentGroupModel): void {
       openBehindSignIn(openSprayOrderPage);
       break;
     case 1:
-      void openOtherApp(AppEnv.MARKET_APP_DEEP_LINK, AppEnv.MARKET_APP_STORE_URL);
+      void openOtherApp(AppEnv.MARKET_APP_DEEP_LINK, { android: AppEnv.MARKET_APP_STORE_URL_ANDROID, ios: AppEnv.MARKET_APP_STORE_URL_IOS });
       break;
     case 2:
-      void openOtherApp(AppEnv.PESTICIDE_APP_DEEP_LINK, AppEnv.PESTICIDE_APP_STORE_URL);
+      void openOtherApp(AppEnv.PESTICIDE_APP_DEEP_LINK, {
+        android: AppEnv.PESTICIDE_APP_STORE_URL_ANDROID,
+        ios: AppEnv.PESTICIDE_APP_STORE_URL_IOS,
+      });
       break;
     case 3:
       void openKnowledgeScreen(tile.name ?? '');

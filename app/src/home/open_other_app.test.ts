@@ -18,6 +18,8 @@ function launcher(opens: (url: string) => boolean, throwsOn?: string) {
 
 const DEEP = 'kelvaro-market://open';
 const STORE = 'https://play.google.com/store/apps/details?id=vn.kelvaro.market';
+const IOS_STORE = 'https://apps.apple.com/vn/app/kelvaro-market/id0000000002';
+const STORES = { android: STORE, ios: IOS_STORE };
 
 describe('openOtherApp', () => {
   const logs: string[] = [];
@@ -33,8 +35,18 @@ describe('openOtherApp', () => {
     ['the platform fails', () => true, DEEP, [DEEP, STORE]],
   ])('%s', async (_case, opens, throwsOn, asked) => {
     const { l, asked: seen } = launcher(opens, throwsOn);
-    await openOtherApp(DEEP, STORE, l);
+    await openOtherApp(DEEP, STORES, l, 'android');
     expect(seen).toEqual(asked);
     expect(logs.some((x) => x.includes('error: '))).toBe(throwsOn !== undefined);
+  });
+
+  it.each([
+    ['android', STORE],
+    ['ios', IOS_STORE],
+    ['web', IOS_STORE],
+  ])('on %s the store page is %s', async (platform, store) => {
+    const { l, asked } = launcher((u) => u !== DEEP);
+    await openOtherApp(DEEP, STORES, l, platform);
+    expect(asked).toEqual([DEEP, store]);
   });
 });

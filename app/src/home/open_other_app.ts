@@ -1,8 +1,20 @@
+import { Capacitor } from '@capacitor/core';
 import { appLauncher, type AppLauncher } from '@/platform/app_launcher/app_launcher';
 import { printLog } from '@/shared/util_function/print_log';
 
-/** Opens another app of the maker by its deep link, or its store page when that fails. */
-export async function openOtherApp(deepLink: string, storeUrl: string, launcher: AppLauncher = appLauncher()): Promise<void> {
+export interface StorePages {
+  android: string;
+  ios: string;
+}
+
+/** Opens another app of the maker by its deep link, or its store page when that fails: Android's on Android, iOS's elsewhere. */
+export async function openOtherApp(
+  deepLink: string,
+  stores: StorePages,
+  launcher: AppLauncher = appLauncher(),
+  platform: string = Capacitor.getPlatform(),
+): Promise<void> {
+  const storeUrl = platform === 'android' ? stores.android : stores.ios;
   try {
     if (await launcher.openUrl(deepLink)) return;
     await launcher.openUrl(storeUrl);

@@ -24,11 +24,15 @@ export function PostDetailPage({ id, tag }: { id: string; tag: string }) {
   const [player] = useState(() => new AudioPlayer());
   const [isAudioLoading, setAudioLoading] = useState(true);
   const [textSize, setTextSize] = useState(16);
+  // The shared controller may still hold the post opened before: it is not drawn.
+  const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
     let live = true;
+    setLoaded(false);
     void controller?.getOnePost(id).then(() => {
       if (!live) return;
+      setLoaded(true);
       const url = controller.post?.audioUrl;
       if (url) {
         // A source that cannot be opened keeps the spinner; the rest of the page is usable.
@@ -49,7 +53,7 @@ export function PostDetailPage({ id, tag }: { id: string; tag: string }) {
   return (
     <IonPage style={{ background: '#fff' }}>
       <WidgetAppbar title="Tin tức" />
-      {controller ? (
+      {controller && loaded ? (
         <PostBody controller={controller} player={player} isAudioLoading={isAudioLoading} textSize={textSize} setTextSize={setTextSize} />
       ) : (
         <Loading />

@@ -93,13 +93,21 @@ export class PostsController extends GraphqlListLoadMoreProvider<PostsModel> {
     this.update();
   }
 
+  private postRequest = 0;
+
+  /** Empties `post` and tells the views at once; only the latest request's answer is kept. */
   async getOnePost(id: string): Promise<void> {
+    const request = ++this.postRequest;
     this.post = null;
+    this.update();
+    let post: PostsModel | null = null;
     try {
-      this.post = await this.repository.getOne(this.fragment, id);
+      post = await this.repository.getOne(this.fragment, id);
     } catch (e) {
       printLog('getOnePost---error: ' + String(e));
     }
+    if (request !== this.postRequest) return;
+    this.post = post;
     this.update();
   }
 
