@@ -13,6 +13,7 @@ import { LocalFile } from '@/platform/file_system/local_file';
 import { PhotoFile } from '@/platform/file_system/photo_file';
 import { registry } from '@/services/controller/controller_registry';
 import { Service } from '@/services/download_file/service';
+import { setSessionPort } from '@/services/session/session_port';
 import { SPref, SPrefKey } from '@/services/spref/spref';
 import { showSelectImage, uploadImage } from '@/shared/helper/image_helper';
 import { MinioHelper } from '@/shared/helper/minio_helper';
@@ -188,7 +189,9 @@ function ServicesHarness() {
 
 async function main() {
   await SPref.init();
-  registry.put(AuthController, () => new AuthController()).user.name = 'HOANG VAN AN';
+  const auth = registry.put(AuthController, () => new AuthController());
+  auth.user.name = 'HOANG VAN AN';
+  setSessionPort({ userId: () => auth.user.id, userName: () => auth.user.name ?? '', resetUser: () => undefined, userGetMe: async () => undefined });
   createRoot(document.getElementById('root')!).render(<ServicesHarness />);
   document.body.dataset.ready = 'true';
 }

@@ -10,20 +10,17 @@ import { sessionPort, setSessionPort } from '@/services/session/session_port';
 import { idleAfterPaint, markFirstScreen } from '@/shared/util_function/after_paint';
 import { printLog } from '@/shared/util_function/print_log';
 import { AuthController } from '@/src/login/controllers/auth_controller';
-import { User } from '@/models/user/user_model';
-import { NavigatorBottomPage } from '@/src/home/navigator_bottom_page';
+import { navigatorBottomPage } from '@/src/home/navigator_bottom_page';
+import { wirePorts } from './wire_ports';
 
 /** Registers the session controller for the run and lets the core reach it. */
 export function registerSession(): AuthController {
   const auth = registry.put(AuthController, () => new AuthController());
   setSessionPort({
     userId: () => registry.tryFind(AuthController)?.user.id,
-    resetUser: () => {
-      const c = registry.tryFind(AuthController);
-      if (!c) return;
-      c.user = new User();
-      c.update();
-    },
+    // The backend's "not signed in" answer: the sign-out, where the user is.
+    userName: () => registry.tryFind(AuthController)?.user.name ?? '',
+    resetUser: () => void registry.tryFind(AuthController)?.signOut({ replaceStack: false }),
     userGetMe: () => registry.find(AuthController).userGetMe(),
   });
   return auth;
@@ -49,6 +46,7 @@ export function startRootView(): void {
   rootStarted = true;
   runDetached('ConfigFirebaseMessages.initEvent', () => ConfigFirebaseMessages.initEvent());
   registerSession();
+  wirePorts();
   // Two idle moments: the root page's own idle work (the news list's prefetch) goes first.
   runDetached('authStateChanges', () => idleAfterPaint().then(() => idleAfterPaint()).then(() => listenAuthState()));
 }
@@ -78,7 +76,7 @@ function CheckFirst() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (!ready) return <div data-testid="first-fetch" style={{ background: '#fff', width: '100%', height: '100%' }} />;
-  return <AppNav root={() => <NavigatorBottomPage />} rootName="NavigatorBottomPage" />;
+  return <AppNav root={navigatorBottomPage} rootName="NavigatorBottomPage" />;
 }
 
 export function MyApp() {

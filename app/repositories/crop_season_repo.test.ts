@@ -16,7 +16,6 @@ let fake: FakeGraphql;
 beforeEach(() => setLogSink(() => undefined));
 afterEach(() => {
   fake?.restore();
-  setLogSink(null);
 });
 
 describe('crop-season data', () => {

@@ -22,7 +22,6 @@ describe('openAIRepository', () => {
   afterEach(() => {
     AppEnv.OPENAI_HOST = saved.host;
     AppEnv.OPENAI_KEY = saved.key;
-    setLogSink(null);
     vi.unstubAllGlobals();
   });
 

@@ -62,9 +62,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   fake.restore();
-  setLogSink(null);
-  setSnackbarPresenter(null);
-  setSessionPort(null);
 });
 
 interface Case {

@@ -54,11 +54,6 @@ beforeEach(async () => {
   setSessionPort({ userId: () => signedIn, resetUser: () => (signedIn = undefined), userGetMe: async () => undefined });
   await fetch(`${standIn.url}/__test/reset`, { method: 'POST' });
 });
-afterEach(() => {
-  setSessionPort(null);
-  setLogSink(null);
-  setSnackbarPresenter(null);
-});
 
 describe('accounts', () => {
   it('signs in with a password and fetches the user with fields, service points and referrer', async () => {
@@ -113,6 +108,16 @@ describe('accounts', () => {
     expect((await new AuthRepository().loginRepo('not-a-token')).token).toBeUndefined();
   });
 
+  it('a locked account gets its user back with a token that opens no session', async () => {
+    await session('');
+    const locked = await new AuthRepository().loginWithPassword('123456', '0966000111');
+    expect([locked.user!.name, locked.user!.isActive, !!locked.token]).toEqual(['Lý Văn Khóa', false, true]);
+    expect(standIn.store.get('users', 'u-farmer-locked')!.deviceId).toBeUndefined();
+    await session(locked.token!, 'u-farmer-locked');
+    expect((await new AuthRepository().userGetMe()).id).toBeUndefined();
+    expect(signedIn).toBeUndefined();
+  });
+
   it('a stale token signs the client out and answers the empty user', async () => {
     await session('token-khong-con', 'u-farmer');
     expect((await new AuthRepository().userGetMe()).id).toBeUndefined();
@@ -160,7 +165,8 @@ describe('accounts', () => {
       ['Đặng Thị Mai', 2],
       ['Bùi Văn Tài', 1],
     ]);
-    expect(await new ReferralBonusRepository().createReferralBonus('u-expert')).toBe(true);
+    // A bonus is only ever claimed by the referred user, for their own id.
+    expect(await new ReferralBonusRepository().createReferralBonus('u-expert')).toBe(false);
     expect(await new FeedBackRepository().createFeedback('Ứng dụng dễ dùng', '[Lúa] Góp ý')).toMatch(/\S/);
   });
 });

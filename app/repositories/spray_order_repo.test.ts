@@ -38,7 +38,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   fake?.restore();
-  setLogSink(null);
 });
 
 describe('booking data', () => {

@@ -17,7 +17,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   fake?.restore();
-  setLogSink(null);
 });
 
 const rows = (...data: unknown[]) => g0({ data });

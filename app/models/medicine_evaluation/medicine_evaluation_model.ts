@@ -10,8 +10,6 @@ export const medicineEvaluationMap: Readonly<Record<string, string>> = Object.fr
   }),
 );
 
-export type MedicineEvaluationWord = 'FAKE' | 'DISTRIBUTION' | 'NO_DISTRIBUTION';
-
 /** The label of a verdict word; none for a word outside the map. */
 export function medicineEvaluationLabel(word: string | null | undefined): string | undefined {
   return word != null && Object.hasOwn(medicineEvaluationMap, word) ? medicineEvaluationMap[word] : undefined;

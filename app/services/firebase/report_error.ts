@@ -1,5 +1,5 @@
 import { crashReport } from '@/platform/crash_report/crash_report';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/shared/util_function/print_log';
 
 type Reporter = (error: unknown, context?: string) => void;
 
@@ -34,7 +34,7 @@ export function installCrashReporter(): void {
   const send: Reporter = (error, context) => {
     crashReport()
       .recordError(error, context)
-      .catch((e: unknown) => printLog(`crash report failed: ${String(e)}`));
+      .catch(logError('crash report'));
   };
   reporter = send;
   const pending = early;
@@ -42,7 +42,7 @@ export function installCrashReporter(): void {
   for (const [error, context] of pending) {
     crashReport()
       .recordError(error, context)
-      .catch((e: unknown) => printLog(`crash report failed: ${String(e)}`));
+      .catch(logError('crash report'));
   }
 }
 

@@ -5,6 +5,7 @@ import { CrudRepository, type Json } from './crud_repository';
 import type { GqlResult } from './graphql_repository';
 import { GraphqlListLoadMoreProvider } from './graphql_list_provider';
 import type { QueryInputJson } from './query_input';
+import { flush } from '@/testing/flush';
 
 interface Row {
   id: string;
@@ -42,7 +43,6 @@ function backend(dataset: Row[] | ((q: QueryInputJson) => Row[]), { pageInReply 
   return { fake, held, state, queries };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 let signedIn = true;
 let fake: FakeGraphql | undefined;
 
@@ -53,8 +53,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   fake?.restore();
-  setSessionPort(null);
-  setLogSink(null);
 });
 
 async function open(b: ReturnType<typeof backend>, opts: { isPaging?: boolean; isLoginRequired?: boolean; query?: Partial<QueryInputJson> } = {}) {
@@ -166,6 +164,24 @@ describe('GraphqlListLoadMoreProvider', () => {
     await c.refetchItems({ page: 1 });
     await c.loadMore();
     expect(b.queries().map((q) => q.page)).toEqual([1, 2, 1, 1, 2]);
+  });
+
+  it('marks a failed page until a retry asks again: page 1 while nothing is shown, else the next page', async () => {
+    const b = backend(rows(15));
+    b.state.fail = true;
+    const c = await open(b);
+    expect(c.loadFailed).toBe(true);
+    b.state.fail = false;
+    await c.retry();
+    expect(c.loadFailed).toBe(false);
+    expect(c.listData).toHaveLength(10);
+    b.state.fail = true;
+    await expect(c.loadMore()).rejects.toThrow('Lỗi máy chủ');
+    expect(c.loadFailed).toBe(true);
+    b.state.fail = false;
+    await c.retry();
+    expect(c.listData).toHaveLength(15);
+    expect(b.queries().map((q) => q.page)).toEqual([1, 1, 2, 2]);
   });
 
   it('joins a second load more made while the first is in flight', async () => {

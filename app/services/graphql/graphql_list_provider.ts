@@ -1,6 +1,6 @@
 import { Controller } from '@/services/controller/controller';
 import { sessionPort } from '@/services/session/session_port';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/shared/util_function/print_log';
 import type { CrudRepository, Json } from './crud_repository';
 import { Pagination, QueryInput, type QueryInputJson } from './query_input';
 
@@ -32,7 +32,7 @@ export abstract class GraphqlListProvider<T> extends Controller {
     this.repository = repository;
     this.fragment = fragment;
     if (repository.isLoginRequired && !sessionPort().userId()) return;
-    this.loadAll({ query: query ?? undefined }).catch((e: unknown) => printLog('loadAll---error: ' + String(e)));
+    this.loadAll({ query: query ?? undefined }).catch(logError('loadAll'));
   }
 
   async loadAll({ query }: { query?: QueryArg } = {}): Promise<T[]> {
@@ -71,13 +71,13 @@ export abstract class GraphqlListProvider<T> extends Controller {
 
   async create(data: Json): Promise<T> {
     const record = await this.repository.create(data, this.fragment);
-    this.loadAll().catch((e: unknown) => printLog('create---loadAll error: ' + String(e)));
+    this.loadAll().catch(logError('create loadAll'));
     return record;
   }
 
   async updateData(id: string, data: Json): Promise<T> {
     const record = await this.repository.update(data, this.fragment, id);
-    this.loadAll().catch((e: unknown) => printLog('updateData---loadAll error: ' + String(e)));
+    this.loadAll().catch(logError('updateData loadAll'));
     return record;
   }
 

@@ -3,7 +3,7 @@ import { phoneAuth } from '@/platform/phone_auth/phone_auth';
 import { sessionPort } from '@/services/session/session_port';
 import { SPref } from '@/services/spref/spref';
 import { afterFirstScreen } from '@/shared/util_function/after_paint';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/shared/util_function/print_log';
 import { redactErrorMessage } from './redact_error';
 import { gqlTransport, setDefaultGqlTransport, type FetchPolicy, type GqlResult, type GqlTransport } from './gql_transport';
 
@@ -96,7 +96,7 @@ export abstract class GraphqlRepository {
       if (error?.message !== NOT_AUTHENTICATED) continue;
       phoneAuth()
         .signOut()
-        .catch((e: unknown) => printLog('handleException---signOut error: ' + String(e)));
+        .catch(logError('handleException signOut'));
       SPref.instance.clear();
       // Also tells the session's views, so no screen keeps showing a signed-in user.
       sessionPort().resetUser();

@@ -12,8 +12,6 @@ export type QueryInputJson = {
   filter: unknown;
 };
 
-export const QUERY_INPUT_KEYS = ['limit', 'page', 'offset', 'search', 'order', 'filter'] as const;
-
 export class QueryInput {
   limit: number | null;
   page: number | null;

@@ -91,15 +91,12 @@ export class AppNavigator {
     const old = this.stack;
     const entry: StackEntry = { id: `page-${nextId++}`, name: options.name ?? factory.name ?? 'page', resolve: () => undefined };
     this.stack = [entry];
-    let element: ReactElement;
-    try {
-      element = factory();
-    } finally {
-      for (const e of old) {
-        registry.releasePage(e.id);
-        e.resolve(undefined);
-      }
+    // Released first, so the new page's factory registers fresh controllers under the same keys.
+    for (const e of old) {
+      registry.releasePage(e.id);
+      e.resolve(undefined);
     }
+    const element = factory();
     this.changed();
     await this.host?.setRoot(() => element);
   }

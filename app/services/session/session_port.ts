@@ -5,6 +5,8 @@
 export interface SessionPort {
   /** The signed-in user's id, absent when signed out. */
   userId(): string | undefined;
+  /** The signed-in user's name; empty when signed out. */
+  userName?(): string;
   /** Replaces the user with the empty user and tells the views. */
   resetUser(): void;
   /** Fetches the signed-in user (start-up). */

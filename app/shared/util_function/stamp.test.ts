@@ -5,6 +5,7 @@ import { setGeolocation } from '@/platform/geolocation/geolocation';
 import { FakeGeolocation } from '@/platform/geolocation/geolocation_fake';
 import { BingMapsRepository } from '@/repositories/bing_maps_repo';
 import { registry } from '@/services/controller/controller_registry';
+import { setSessionPort } from '@/services/session/session_port';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 import { layoutStamp, wrapText, type StampLine, type StampReply, type StampRequest } from './stamp_worker';
 import { setStampWorkerForTests, stampDateText, stampImageGenerate, type StampWorkerLike } from './util_common';
@@ -129,6 +130,7 @@ describe('stampImageGenerate', () => {
     registry.reset();
     const auth = registry.put(AuthController, () => new AuthController());
     auth.user.name = 'Trần Thị Bình';
+    setSessionPort({ userId: () => undefined, userName: () => registry.tryFind(AuthController)?.user.name ?? '', resetUser: () => undefined, userGetMe: async () => undefined });
   });
 
   afterEach(() => {
@@ -137,6 +139,7 @@ describe('stampImageGenerate', () => {
     setFileSystem(undefined);
     vi.unstubAllGlobals();
     registry.delete(AuthController);
+    setSessionPort(null);
   });
 
   const composed = () => requests.find((r): r is Extract<StampRequest, { kind: 'compose' }> => r.kind === 'compose');

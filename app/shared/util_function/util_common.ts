@@ -2,8 +2,7 @@ import { baseName } from '@/platform/file_system/file_system';
 import type { PhotoFile } from '@/platform/file_system/photo_file';
 import { geolocation, type GeoPosition } from '@/platform/geolocation/geolocation';
 import { bingMapsRepository } from '@/repositories/bing_maps_repo';
-import { registry } from '@/services/controller/controller_registry';
-import { AuthController } from '@/src/login/controllers/auth_controller';
+import { sessionPort } from '@/services/session/session_port';
 import type { StampLine, StampReply, StampRequest } from './stamp_worker';
 
 /**
@@ -141,7 +140,7 @@ export async function stampImageGenerate(photo: PhotoFile): Promise<PhotoFile> {
     await ask(worker, { kind: 'decode', bytes }, [bytes]);
     const position = await geolocation().getCurrentPosition({ enableHighAccuracy: true });
     const address = await bingMapsRepository().getLocationByPoint(position.latitude, position.longitude);
-    const name = registry.tryFind(AuthController)?.user.name ?? '';
+    const name = sessionPort().userName?.() ?? '';
     const lines = stampLines(name, new Date(), position, address);
     const logo = await loadLogo();
     const reply = await ask(worker, { kind: 'compose', lines, logo, type }, [logo]);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { BrandSpinner } from './brand_spinner';
 import { assetUrl, IMG_ERROR_PLACEHOLDER } from './asset_url';
 
@@ -71,8 +71,17 @@ export function WidgetImageNetWork({
   alt = '',
   inList = false,
 }: WidgetImageNetWorkProps) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  useEffect(() => setState('loading'), [url]);
+  // The state belongs to one address: a new address starts loading without a reset after drawing.
+  const [status, setStatus] = useState<{ url: typeof url; state: 'loading' | 'loaded' | 'failed' }>({ url, state: 'loading' });
+  const state = status.url === url ? status.state : 'loading';
+  const setState = useCallback((next: 'loaded' | 'failed') => setStatus({ url, state: next }), [url]);
+  // A cached picture can be complete before React listens for its load event, which then never comes.
+  const attach = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img?.complete) setState(img.naturalWidth > 0 ? 'loaded' : 'failed');
+    },
+    [setState],
+  );
   const w = width ?? fifthOfScreen();
   const h = height ?? fifthOfScreen();
   const box: CSSProperties = { width: w, height: h, position: 'relative', overflow: 'hidden', flex: 'none', ...style };
@@ -89,6 +98,7 @@ export function WidgetImageNetWork({
     <div style={box}>
       {state !== 'failed' && (
         <img
+          ref={attach}
           src={url}
           alt={alt}
           loading={inList ? 'lazy' : undefined}

@@ -6,7 +6,7 @@ import { StyleConst } from '@/config/theme/style_const';
 import { Service } from '@/services/download_file/service';
 import type { LocalFile } from '@/platform/file_system/local_file';
 import { logPdfError, logPdfPageChange, logPdfPageError } from '@/shared/helper/pdf_viewer_dialog';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/shared/util_function/print_log';
 import { WidgetAppbar } from './widget_appbar';
 import { BrandSpinner } from './brand_spinner';
 
@@ -60,7 +60,7 @@ export function WidgetPDFView({ url, name }: { url: string; name: string }) {
             className="kv-icon-button"
             aria-label="Chia sẻ"
             onClick={() => {
-              if (file) void shareFile(file, name).catch((e) => printLog(`share---error: ${String(e)}`));
+              if (file) void shareFile(file, name).catch(logError('share'));
             }}
           >
             <IonIcon icon={shareSocialOutline} style={{ fontSize: 22, color: ColorConst.textDark }} />

@@ -2,13 +2,13 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { registry } from '@/services/controller/controller_registry';
 import { navigator } from '@/services/navigation/navigator';
 import { User } from '@/models/user/user_model';
-import { endTest, feedBackend, flush, posts, startTest, type FeedBackend } from '@/src/components/fake_feed_backend';
+import { endTest, feedBackend, flush, posts, startTest, type FeedBackend } from '@/testing/fake_feed_backend';
 import { openBehindSignIn } from '@/src/components/app_pages';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 
 // No device-id read or crop list behind the tests' backs.
 const quietSession = { readDeviceId: async () => undefined, category: () => ({ getPlants: async () => [] }) };
-import { HomePage } from './home_page';
+import { HomePage, putHomeControllers } from './home_page';
 import { onRootItemSelected } from './navigator_bottom_page';
 
 let backend: FeedBackend | undefined;
@@ -70,7 +70,7 @@ describe('sign-in gate', () => {
 describe('HomePage', () => {
   it('signed out: "Đăng nhập" greeting, no bell, no banners or tiles, the news still there', async () => {
     signIn(null);
-    render(<HomePage />);
+    render(<HomePage {...putHomeControllers()} />);
     await waitFor(() => expect(screen.getAllByText(/^Bài \d$/)).toHaveLength(3));
     expect(screen.getByText('Đăng nhập')).toBeInTheDocument();
     expect(screen.queryByText('Xin chào')).toBeNull();
@@ -87,7 +87,7 @@ describe('HomePage', () => {
     [{ isShowBanner: true, isShowBrisolt: false }, true, false],
   ])('signed in with %j: banners %s, tiles %s', async (flags, banners, tiles) => {
     signIn({ id: 'u1', name: 'Nguyễn Văn An', ...flags });
-    render(<HomePage />);
+    render(<HomePage {...putHomeControllers()} />);
     // The slider's code loads on first use; a loaded machine needs more than the default second.
     await waitFor(() => expect(screen.queryByText('Đang cập nhật dữ liệu')).toBeNull(), { timeout: 10_000 });
     expect(screen.getByText('Nguyễn Văn An')).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { AppEnv } from '@/config/app_env';
 import { ColorConst, withOpacity } from '@/config/theme/color_const';
@@ -11,7 +11,7 @@ import { BrandSpinner } from '@/shared/widget/brand_spinner';
 import { openBehindSignIn, openKnowledgeScreen, openListPostsPage, openSprayOrderPage } from '@/src/components/app_pages';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 import { PostFeedRow } from '@/src/post/components/post_feed_row';
-import { PostsController } from '@/src/post/controllers/posts_controller';
+import { putPostsController, type PostsController } from '@/src/post/controllers/posts_controller';
 import { HomeAppbar } from './components/home_appbar';
 import { HomeController } from './controllers/home_controller';
 import { openOtherApp } from './open_other_app';
@@ -22,18 +22,19 @@ const SliderImageReview = lazy(() => import('@/src/library/components/slider_ima
 
 export const HOME_TAG = 'HomePage';
 
-interface HomeState {
+export interface HomeControllers {
   home: HomeController;
   posts: PostsController;
 }
 
-/** Every new home page starts with a fresh home controller and a fresh "HomePage" posts list. */
-function registerHomeControllers(): HomeState {
-  registry.delete(HomeController);
-  const home = registry.put(HomeController, () => new HomeController());
-  void home.onInit();
-  registry.delete(PostsController, HOME_TAG);
-  const posts = registry.put(PostsController, () => new PostsController(), HOME_TAG);
+/** For the root page's factory: the home controller and the "HomePage" posts list, which the root page owns. */
+export function putHomeControllers(): HomeControllers {
+  const home = registry.put(HomeController, () => {
+    const made = new HomeController();
+    void made.onInit();
+    return made;
+  });
+  const posts = putPostsController(HOME_TAG);
   return { home, posts };
 }
 
@@ -59,20 +60,7 @@ export function onTileTap(index: number, tile: DocumentGroupModel): void {
 }
 
 /** The body of the root page: greeting bar, banners, tiles and the latest news. */
-export function HomePage() {
-  const [state, setState] = useState<HomeState | null>(null);
-  const created = useRef(false);
-  useEffect(() => {
-    // Once per home page, after it is on screen (never while drawing).
-    if (created.current) return;
-    created.current = true;
-    setState(registerHomeControllers());
-  }, []);
-  if (!state) return <div className="kv-home" />;
-  return <HomeView home={state.home} posts={state.posts} />;
-}
-
-function HomeView({ home, posts }: HomeState) {
+export function HomePage({ home, posts }: HomeControllers) {
   const c = useController(home);
   const auth = useController(c.authController);
   const user = auth.user;

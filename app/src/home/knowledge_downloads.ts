@@ -1,3 +1,4 @@
+import { printLog } from '@/shared/util_function/print_log';
 import { ColorConst } from '@/config/theme/color_const';
 import type { Attachments, DocumentModel } from '@/models/document/document_model';
 import { fileOpener } from '@/platform/file_opener/file_opener';
@@ -50,7 +51,7 @@ export async function downloadAttachment(
       emit(0);
     }
   } catch (e) {
-    console.log(e);
+    printLog('downloadAttachment---error: ' + String(e));
   } finally {
     WaitingDialog.turnOff();
   }
@@ -62,7 +63,7 @@ export async function openAttachment(attachment: Attachments): Promise<void> {
   try {
     if (attachment.file) await fileOpener().open(attachment.file.path, attachment.mimetype || attachment.file.mimeType);
   } catch (e) {
-    console.log(e);
+    printLog('openAttachment---error: ' + String(e));
   } finally {
     WaitingDialog.turnOff();
   }

@@ -1,9 +1,9 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { IonContent, IonFooter, IonModal, IonPage } from '@ionic/react';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import type { Attachments, DocumentModel } from '@/models/document/document_model';
-import { useController } from '@/services/controller/controller';
+import { Controller, useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
 import { lazyPage, navigator } from '@/services/navigation/navigator';
 import { assetUrl } from '@/shared/widget/asset_url';
@@ -18,18 +18,8 @@ import './knowledge_screen.css';
 export const KNOWLEDGE_TAG = 'KnowledgePage';
 
 /** Every progress report of any download, so the open sheet redraws its rows. */
-class ProgressStream {
-  private listeners = new Set<(value: number) => void>();
-  emit = (value: number) => {
-    for (const l of [...this.listeners]) l(value);
-  };
-  listen(l: (value: number) => void): () => void {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
-  close(): void {
-    this.listeners.clear();
-  }
+class ProgressStream extends Controller {
+  emit = (_value: number) => this.update();
 }
 
 /** The screen as it is pushed: its controller (with every download's progress) goes when it closes. */
@@ -42,7 +32,6 @@ export function KnowledgeScreen({ title, controller }: { title: string; controll
   const c = useController(controller);
   const [progress] = useState(() => new ProgressStream());
   const [open, setOpen] = useState<DocumentModel | null>(null);
-  useEffect(() => () => progress.close(), [progress]);
 
   return (
     <IonPage style={{ background: '#fff' }}>
@@ -82,8 +71,7 @@ function DocumentSheet({
   onClose: () => void;
   onReopen: (d: DocumentModel) => void;
 }) {
-  const [, redraw] = useState(0);
-  useEffect(() => progress.listen(() => redraw((n) => n + 1)), [progress]);
+  useController(progress);
   return (
     <IonModal
       className="kv-doc-sheet"

@@ -1,24 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { registry } from '@/services/controller/controller_registry';
 import { BottomNavyBarItem, CustomAnimatedBottomBar } from '@/shared/tabbar/custom_animated_bottom_bar';
 import { idleAfterPaint, markFirstScreen } from '@/shared/util_function/after_paint';
 import { printLog } from '@/shared/util_function/print_log';
-import { setAppbarLinks } from '@/shared/widget/appbar_links';
 import {
   openBehindSignIn,
   openCameraSearchPage,
   openLibraryPage,
   openListPostsPage,
-  openNotificationPage,
-  openSearchPage,
   prefetchListPostsPage,
   openUsefulContacts,
 } from '@/src/components/app_pages';
 import { AuthController } from '@/src/login/controllers/auth_controller';
-import { installNotificationOpener } from '@/src/notification/install_notification_opener';
-import { NotificationBellLink } from '@/src/notification/components/widget_appbar_notification';
-import { HomePage } from './home_page';
+import { HomePage, putHomeControllers, type HomeControllers } from './home_page';
 
 const items = [
   new BottomNavyBarItem('assets/icons/icon_home.png', 'Trang chủ'),
@@ -45,12 +40,17 @@ export function onRootItemSelected(index: number, select: (index: number) => voi
   }
 }
 
+/** The root page as the stack gets it; every new root starts a fresh home. */
+export function navigatorBottomPage(): ReactElement {
+  return <NavigatorBottomPage {...putHomeControllers()} />;
+}
+
 /** The root page: the home page over the notched bottom bar. */
-export function NavigatorBottomPage() {
+export function NavigatorBottomPage({ home: homeController, posts }: HomeControllers) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   // A redraw (a tap on "Trang chủ") just re-renders; the home page itself is made once.
   const [, redraw] = useState(0);
-  const [home] = useState(() => <HomePage />);
+  const [home] = useState(() => <HomePage home={homeController} posts={posts} />);
   // Read at every redraw, so the camera follows the user held at that moment.
   const showCenterButton = registry.tryFind(AuthController)?.user.canSearch === true;
   useEffect(() => {
@@ -78,12 +78,3 @@ export function NavigatorBottomPage() {
     </IonPage>
   );
 }
-
-// The app bar's links and a tapped push both lead into the shell's pages.
-setAppbarLinks({
-  openSearch: () => void openSearchPage(),
-  openNotifications: () => void openNotificationPage(),
-  notificationBell: NotificationBellLink,
-  rootPage: () => <NavigatorBottomPage />,
-});
-installNotificationOpener();

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { appLauncher, type AppLauncher } from '@/platform/app_launcher/app_launcher';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/shared/util_function/print_log';
 
 export interface StorePages {
   android: string;
@@ -20,6 +20,6 @@ export async function openOtherApp(
     await launcher.openUrl(storeUrl);
   } catch (e) {
     printLog('error: ' + String(e));
-    await launcher.openUrl(storeUrl).catch((err: unknown) => printLog('error: ' + String(err)));
+    await launcher.openUrl(storeUrl).catch(logError('openUrl'));
   }
 }

@@ -2,13 +2,12 @@ import type { ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { StyleConst } from '@/config/theme/style_const';
 import { useController } from '@/services/controller/controller';
-import { registry } from '@/services/controller/controller_registry';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError } from '@/shared/util_function/print_log';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetHtml } from '@/shared/widget/widget_html';
 import { WidgetIconText } from '@/shared/widget/widget_icon_text';
 import { WidgetImageNetWork } from '@/shared/widget/widget_image_network';
-import { NotificationController } from './controllers/notification_controller';
+import { NotificationController, putNotificationController } from './controllers/notification_controller';
 
 const GREY = '#9E9E9E';
 
@@ -19,8 +18,8 @@ export function isHtmlBody(body: string | null | undefined): boolean {
 
 /** The page as it is pushed: it marks the notification read and loads it on the shared list. */
 export function detailNotificationPage(id: string): ReactElement {
-  const controller = registry.put(NotificationController, () => new NotificationController());
-  controller.getOneNotification(id).catch((e: unknown) => printLog('getOneNotification-----' + String(e)));
+  const controller = putNotificationController();
+  controller.getOneNotification(id).catch(logError('getOneNotification'));
   return <DetailNotificationPage controller={controller} />;
 }
 

@@ -1,7 +1,7 @@
 import { registry } from '@/services/controller/controller_registry';
 import { openNotification, resetNotificationOpenerForTests } from '@/services/firebase/notification_opener';
 import { navigator } from '@/services/navigation/navigator';
-import { endTest, feedBackend, flush, startTest, type FeedBackend } from '@/src/components/fake_feed_backend';
+import { endTest, feedBackend, flush, startTest, type FeedBackend } from '@/testing/fake_feed_backend';
 import { NotificationController } from './controllers/notification_controller';
 import { installNotificationOpener } from './install_notification_opener';
 

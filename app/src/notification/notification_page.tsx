@@ -10,7 +10,7 @@ import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetDialog } from '@/shared/widget/widget_dialog';
 import { openDetailNotificationPage } from '@/src/components/app_pages';
 import { ItemPostComponent } from '@/src/components/item_post_component';
-import { NotificationController } from './controllers/notification_controller';
+import { NotificationController, putNotificationController } from './controllers/notification_controller';
 
 /**
  * A foreground push reloads the list. The listener outlives the page, so it works on the
@@ -25,7 +25,7 @@ export function refreshRegisteredNotifications(): void {
 
 /** The page as it is pushed: it shares the app's one notification list. */
 export function notificationPage(): ReactElement {
-  const controller = registry.put(NotificationController, () => new NotificationController());
+  const controller = putNotificationController();
   NotifyEvent.addItemListener(refreshRegisteredNotifications);
   return <NotificationPage controller={controller} />;
 }

@@ -2,12 +2,11 @@ import type { ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { ColorConst } from '@/config/theme/color_const';
 import { useController } from '@/services/controller/controller';
-import { registry } from '@/services/controller/controller_registry';
 import { PagedList } from '@/shared/widget/paged_list';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { ItemTopic } from './components/item_topic';
 import { PostFeedRow } from './components/post_feed_row';
-import { listTopic, PostsController } from './controllers/posts_controller';
+import { listTopic, putPostsController, type PostsController } from './controllers/posts_controller';
 
 export { prefetchNewsFirstPage } from './controllers/posts_controller';
 
@@ -15,7 +14,7 @@ export const LIST_TAG = 'ListTinTucPage';
 
 /** The page as it is pushed: its posts controller belongs to it and goes when it closes. */
 export function listPostsPage(): ReactElement {
-  const controller = registry.put(PostsController, () => new PostsController(), LIST_TAG);
+  const controller = putPostsController(LIST_TAG);
   return <ListPostsPage controller={controller} />;
 }
 

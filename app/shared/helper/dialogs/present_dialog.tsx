@@ -1,7 +1,7 @@
 import { modalController } from '@ionic/core/components';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/shared/util_function/print_log';
 import { closeOnSystemBack } from './overlays';
 import './dialogs.css';
 
@@ -46,7 +46,7 @@ const ionicPresenter: DialogPresenter = (render, options) => {
       finish();
       return;
     }
-    void modal.dismiss().catch((e) => printLog(`dialog----${String(e)}`));
+    void modal.dismiss().catch(logError('dialog'));
   };
 
   void (async () => {

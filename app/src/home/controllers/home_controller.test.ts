@@ -1,3 +1,4 @@
+import { setLogSink } from '@/shared/util_function/print_log';
 import { RemoteConfigBanner } from '@/config/app_env';
 import { BannerModel } from '@/models/hospital/banner_model';
 import { User } from '@/models/user/user_model';
@@ -50,13 +51,15 @@ describe('HomeController', () => {
       if (fail) throw new Error('bad banner record');
       return [new BannerModel({ image: 'a.png' })];
     });
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.fn();
+    setLogSink(log);
     expect(c.isLoading).toBe(true);
     await c.onInit();
     fail = true;
     await c.onInit();
     expect(c.banners).toEqual(['a.png']);
     expect(c.isLoading).toBe(false);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^HomeController------ /));
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/HomeController------ /));
+    setLogSink(null);
   });
 });

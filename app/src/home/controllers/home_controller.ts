@@ -1,3 +1,4 @@
+import { printLog } from '@/shared/util_function/print_log';
 import { RemoteConfigBanner } from '@/config/app_env';
 import { DocumentGroupModel } from '@/models/category/document_group_model';
 import type { BannerModel } from '@/models/hospital/banner_model';
@@ -5,6 +6,7 @@ import { bannerRepository } from '@/repositories/banner_repo';
 import { Controller } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
 import { AuthController } from '@/src/login/controllers/auth_controller';
+import { SupportController } from '@/src/support/support_controller';
 
 export type BannerSource = (hospitalIds: string[] | undefined) => Promise<BannerModel[]>;
 
@@ -26,6 +28,7 @@ export class HomeController extends Controller {
   /** Builds the tiles and loads the banners; pull-to-refresh runs it again. */
   async onInit(): Promise<void> {
     try {
+      registry.put(SupportController, () => new SupportController());
       this.categories = [];
       const canOrderSpray = this.authController.user.canOrderSpray === true;
       this.categories.push(
@@ -39,7 +42,7 @@ export class HomeController extends Controller {
       );
       await this.getBanners();
     } catch (e) {
-      console.log('HomeController------ ' + String(e));
+      printLog('HomeController------ ' + String(e));
     }
     this.isLoading = false;
     this.update();

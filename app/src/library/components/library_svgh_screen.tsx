@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
-import { useController } from '@/services/controller/controller';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError } from '@/shared/util_function/print_log';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
-import { useTaggedController } from '@/src/components/use_tagged_controller';
+import { useRegisteredController } from '@/services/controller/use_registered_controller';
 import { LibraryController } from '@/src/library/controllers/library_controller';
 import { LibraryGrid } from './library_grid';
 
@@ -15,38 +14,29 @@ interface PlantOption {
 
 /** The pest and disease grid over the `LibraryController` registered under `tag`, with a plant filter. */
 export function LibraryScreen({ tag }: { tag?: string }) {
-  const controller = useTaggedController(LibraryController, () => new LibraryController(), tag);
-  if (!controller) return null;
-  return <LibraryView controller={controller} />;
-}
-
-function LibraryView({ controller }: { controller: LibraryController }) {
-  const c = useController(controller);
+  const c = useRegisteredController(LibraryController, () => new LibraryController(), tag);
   const [options, setOptions] = useState<PlantOption[] | null>(null);
-  const [selected, setSelected] = useState(0);
   useEffect(() => {
+    if (!c) return;
     let live = true;
-    void controller.getPlantsOfAllDisease().then(() => {
-      if (!live) return;
-      setOptions([{ name: 'Tất cả' }, ...controller.plants.map((p) => ({ name: p.name ?? '', id: p.id }))]);
-      setSelected(0);
+    void c.getPlantsOfAllDisease().then(() => {
+      if (live) setOptions([{ name: 'Tất cả' }, ...c.plants.map((p) => ({ name: p.name ?? '', id: p.id }))]);
     });
     return () => {
       live = false;
     };
-  }, [controller]);
+  }, [c]);
+  if (!c) return null;
 
+  // The label follows the filter the list is under, whoever set it and whenever.
+  const selected = Math.max(0, options?.findIndex((o) => o.id === c.plantId) ?? 0);
   const filter = !options ? (
     <BrandSpinner size={20} />
   ) : (
     <select
       aria-label="Lọc theo cây trồng"
       value={selected}
-      onChange={(e) => {
-        const i = Number(e.target.value);
-        setSelected(i);
-        c.filterByPlant(options[i]?.id).catch((err: unknown) => printLog('loadAll---error: ' + String(err)));
-      }}
+      onChange={(e) => c.filterByPlant(options[Number(e.target.value)]?.id).catch(logError('loadAll'))}
       style={{
         border: `1px solid ${ColorConst.brand}`,
         borderRadius: 20,

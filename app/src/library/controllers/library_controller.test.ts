@@ -1,4 +1,4 @@
-import { endTest, feedBackend, flush, startTest, type FeedBackend } from '@/src/components/fake_feed_backend';
+import { endTest, feedBackend, flush, startTest, type FeedBackend } from '@/testing/fake_feed_backend';
 import { LibraryController } from './library_controller';
 
 let backend: FeedBackend | undefined;

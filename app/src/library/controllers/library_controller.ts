@@ -1,5 +1,6 @@
 import type { PlantModel } from '@/models/category/plant_model';
 import { DiseaseModel } from '@/models/library/disease_model';
+import { registry } from '@/services/controller/controller_registry';
 import { CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { libraryRepository } from '@/repositories/library_repo';
@@ -16,6 +17,8 @@ export const DISEASE_FRAGMENT =
 export class LibraryController extends GraphqlListLoadMoreProvider<DiseaseModel> {
   /** The options of the plant filter. */
   plants: PlantModel[] = [];
+  /** The plant the list is narrowed to; undefined for all of them. */
+  plantId: string | undefined;
 
   constructor(repository: CrudRepository<DiseaseModel> = libraryProvider()) {
     super(DISEASE_FRAGMENT, repository);
@@ -36,7 +39,11 @@ export class LibraryController extends GraphqlListLoadMoreProvider<DiseaseModel>
 
   /** Page 1 again for one plant, or for all of them; the search text stays. */
   filterByPlant(plantId: string | undefined): Promise<unknown> {
+    this.plantId = plantId;
     this.isLastPage = false;
     return this.loadAll({ query: { page: 1, filter: plantId ? { plantIds: [plantId] } : {} } });
   }
 }
+
+/** The pest and disease list under `tag` (the search page's), or the library page's own. */
+export const putLibraryController = (tag?: string): LibraryController => registry.put(LibraryController, () => new LibraryController(), tag);

@@ -1,4 +1,5 @@
 import { MedicineModel } from '@/models/library/medicine_model';
+import { registry } from '@/services/controller/controller_registry';
 import { CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 
@@ -13,3 +14,6 @@ export class MedicineController extends GraphqlListLoadMoreProvider<MedicineMode
     super(MEDICINE_FRAGMENT, repository);
   }
 }
+
+/** The medicine list under `tag` (the search page's), or the library page's own. */
+export const putMedicineController = (tag?: string): MedicineController => registry.put(MedicineController, () => new MedicineController(), tag);

@@ -1,22 +1,21 @@
-import { useController } from '@/services/controller/controller';
 import { assetUrl } from '@/shared/widget/asset_url';
 import { openNotificationPage } from '@/src/components/app_pages';
-import { useTaggedController } from '@/src/components/use_tagged_controller';
+import { useRegisteredController } from '@/services/controller/use_registered_controller';
 import { NotificationController } from '@/src/notification/controllers/notification_controller';
 
 /** The bell with the count of unread notifications among those loaded; it has no tap of its own. */
 export function WidgetAppbarNotification() {
-  const controller = useTaggedController(NotificationController, () => new NotificationController());
+  const c = useRegisteredController(NotificationController, () => new NotificationController());
   return (
     <span style={{ position: 'relative', display: 'inline-block', width: 20, height: 20 }}>
       <img src={assetUrl('assets/icons/icon_notification_none.png')} alt="" style={{ width: 20, display: 'block' }} />
-      {controller && <Badge controller={controller} />}
+      {/* No count before the first page has come: a 0 then would be a guess. */}
+      {c && (c.listData.length > 0 || c.isLastPage) && <Badge count={c.unseenCount} />}
     </span>
   );
 }
 
-function Badge({ controller }: { controller: NotificationController }) {
-  const c = useController(controller);
+function Badge({ count }: { count: number }) {
   return (
     <span
       data-testid="notification-badge"
@@ -40,7 +39,7 @@ function Badge({ controller }: { controller: NotificationController }) {
         justifyContent: 'center',
       }}
     >
-      {c.unseenCount}
+      {count}
     </span>
   );
 }

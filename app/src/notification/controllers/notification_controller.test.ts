@@ -1,6 +1,6 @@
 import { registry } from '@/services/controller/controller_registry';
 import { NotifyEvent } from '@/services/firebase/notify_event';
-import { endTest, feedBackend, flush, startTest, type FeedBackend, type Row } from '@/src/components/fake_feed_backend';
+import { endTest, feedBackend, flush, startTest, type FeedBackend, type Row } from '@/testing/fake_feed_backend';
 import { refreshRegisteredNotifications } from '@/src/notification/notification_page';
 import { isHtmlBody } from '@/src/notification/detail_notification_page';
 import { NotificationController } from './notification_controller';

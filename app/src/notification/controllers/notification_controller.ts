@@ -2,8 +2,9 @@ import { NotificationModel } from '@/models/notification/notification_model';
 import { notificationRepository } from '@/repositories/notification_repo';
 import { CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
+import { registry } from '@/services/controller/controller_registry';
 import { QueryInput } from '@/services/graphql/query_input';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/shared/util_function/print_log';
 
 let provider: CrudRepository<NotificationModel> | undefined;
 /** The signed-in user's notifications; never through the public operations. */
@@ -34,21 +35,21 @@ export class NotificationController extends GraphqlListLoadMoreProvider<Notifica
   async readNotification(id: string): Promise<void> {
     const read = await notificationRepository().readNotification(id);
     if (!read.id) return;
-    this.refreshData().catch((e: unknown) => printLog('refreshData---error: ' + String(e)));
+    this.refreshData().catch(logError('refreshData'));
     this.update();
   }
 
   async readAllNotification(): Promise<void> {
     const done = await notificationRepository().readAllNotification();
     if (done !== true) return;
-    this.refreshData().catch((e: unknown) => printLog('refreshData---error: ' + String(e)));
+    this.refreshData().catch(logError('refreshData'));
     this.update();
   }
 
   /** Marks the notification read and loads it, side by side. */
   async getOneNotification(id: string): Promise<void> {
     this.notification = null;
-    this.readNotification(id).catch((e: unknown) => printLog('readNotification---error: ' + String(e)));
+    this.readNotification(id).catch(logError('readNotification'));
     try {
       this.notification = await this.repository.getOne(this.fragment, id);
     } catch (e) {
@@ -62,3 +63,6 @@ export class NotificationController extends GraphqlListLoadMoreProvider<Notifica
     return this.listData.filter((n) => n.seen !== true).length;
   }
 }
+
+/** The app's one notification list, registered by whichever of its views comes first. */
+export const putNotificationController = (): NotificationController => registry.put(NotificationController, () => new NotificationController());

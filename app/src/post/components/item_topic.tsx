@@ -1,7 +1,7 @@
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import type { TopicModel } from '@/models/post/topic_model';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError } from '@/shared/util_function/print_log';
 import type { PostsController } from '@/src/post/controllers/posts_controller';
 
 /** A topic chip of the news list; a tap filters the list by it, a second tap clears the topic. */
@@ -13,7 +13,7 @@ export function ItemTopic({ topic, controller }: { topic: TopicModel; controller
       aria-pressed={selected}
       onClick={() => {
         // The chips redraw with the list when its page 1 arrives.
-        controller.selectTopic(topic.slug).catch((e: unknown) => printLog('loadAll---error: ' + String(e)));
+        controller.selectTopic(topic.slug).catch(logError('loadAll'));
       }}
       style={{
         borderRadius: 30,

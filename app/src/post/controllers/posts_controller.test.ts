@@ -1,4 +1,4 @@
-import { endTest, feedBackend, flush, posts, startTest, type FeedBackend } from '@/src/components/fake_feed_backend';
+import { endTest, feedBackend, flush, posts, startTest, type FeedBackend } from '@/testing/fake_feed_backend';
 import { listTopic, PostsController, prefetchNewsFirstPage, resetListTopicForTests, resetWarmPageForTests, WARM_PAGE_MS } from './posts_controller';
 
 let backend: FeedBackend | undefined;

@@ -2,9 +2,10 @@ import { PostsModel } from '@/models/post/post_model';
 import type { TopicModel } from '@/models/post/topic_model';
 import { categoryRepository } from '@/repositories/category_repo';
 import { CrudRepository } from '@/services/graphql/crud_repository';
+import { registry } from '@/services/controller/controller_registry';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput, type PageData } from '@/services/graphql/query_input';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/shared/util_function/print_log';
 
 /** How long a page fetched ahead stays good for the list that asks for it next. */
 export const WARM_PAGE_MS = 30_000;
@@ -84,7 +85,7 @@ export class PostsController extends GraphqlListLoadMoreProvider<PostsModel> {
 
   constructor(repository: CrudRepository<PostsModel> = postsProvider()) {
     super(POST_FRAGMENT, repository, { query: initialQuery });
-    this.getTopics().catch((e: unknown) => printLog('getTopics---error: ' + String(e)));
+    this.getTopics().catch(logError('getTopics'));
   }
 
   async getTopics(): Promise<void> {
@@ -126,3 +127,6 @@ export class PostsController extends GraphqlListLoadMoreProvider<PostsModel> {
     return this.loadAll();
   }
 }
+
+/** The posts list registered under `tag`: "HomePage", "ListTinTucPage" or "SearchController". */
+export const putPostsController = (tag: string): PostsController => registry.put(PostsController, () => new PostsController(), tag);

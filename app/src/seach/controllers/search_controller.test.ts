@@ -1,5 +1,5 @@
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
-import { endTest, feedBackend, flush, posts, startTest, type FeedBackend } from '@/src/components/fake_feed_backend';
+import { endTest, feedBackend, flush, posts, startTest, type FeedBackend } from '@/testing/fake_feed_backend';
 import { SearchController } from './search_controller';
 
 let backend: FeedBackend | undefined;

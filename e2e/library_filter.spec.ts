@@ -1,0 +1,29 @@
+import { test, expect, type Page } from '@playwright/test';
+
+const BACKEND = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 4010}`;
+const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post(`${BACKEND}/__test/reset`);
+});
+
+test('the plant filter keeps showing the plant in force after switching the search tabs and back', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Tìm kiếm' }).first().click();
+  const search = top(page);
+  await expect(search.getByRole('heading', { name: 'Tìm kiếm' })).toBeVisible();
+  await search.getByRole('tab', { name: 'Thư viện' }).click();
+  const filter = search.getByRole('combobox', { name: 'Lọc theo cây trồng' });
+  await expect(filter.locator('option')).not.toHaveCount(0);
+  const all = search.getByText(/^Tổng: \d+$/);
+  const totalAll = await all.textContent();
+  await filter.selectOption({ index: 1 });
+  const plant = (await filter.locator('option').nth(1).textContent())!;
+  await expect(all).not.toHaveText(totalAll!);
+  const totalPlant = await all.textContent();
+
+  await search.getByRole('tab', { name: 'Tin tức' }).click();
+  await search.getByRole('tab', { name: 'Thư viện' }).click();
+  await expect(search.getByText(totalPlant!)).toBeVisible();
+  await expect(filter.locator('option:checked')).toHaveText(plant);
+});
