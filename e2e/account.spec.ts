@@ -1,8 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, type Page } from '@playwright/test';
-
-const BACKEND = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 4010}`;
-const shot = (name: string) => `test-results/screens/${name}.png`;
+import { BACKEND, expect, shot, test, top, type Page } from './support';
 
 interface Seeded {
   token: string;
@@ -26,8 +23,6 @@ async function signIn(page: Page, who: Seeded) {
   );
 }
 
-/** The page on top of the stack. */
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const menuTitles = (page: Page) => page.getByTestId('account-row').allInnerTexts();
 /** A snackbar showing `text` (the one it replaced may still be leaving). */
 const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -50,11 +45,6 @@ async function pick(page: Page, combo: string, option: string) {
   await top(page).getByRole('combobox', { name: combo }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
 }
-
-test.beforeEach(async ({ page }) => {
-  await page.request.post(`${BACKEND}/__test/reset`);
-  await page.request.post(`${BACKEND}/__test/requests/clear`);
-});
 
 test('a farmer who may book: greeting, the rows in order, the service point, the switch, a stand-in target', async ({ page }) => {
   await openAccount(page, FARMER);

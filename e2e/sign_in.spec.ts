@@ -1,12 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { BACKEND, EMULATOR, PROJECT, expect, shot, test, top, workerPhone, type Page } from './support';
 
-const BACKEND = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 4010}`;
-const EMULATOR = 'http://127.0.0.1:9099';
-const PROJECT = 'demo-kelvaro';
-const shot = (name: string) => `test-results/screens/${name}.png`;
-
-/** The page on top of the stack. */
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const onTop = (page: Page, testId: string) => expect(top(page)).toHaveAttribute('data-testid', testId);
 const stack = (page: Page) => page.locator('ion-nav > .ion-page');
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`) ?? '', key);
@@ -14,15 +7,25 @@ const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter(
 const fill = (page: Page, button: string) => top(page).getByRole('button', { name: button, exact: true }).getAttribute('data-fill');
 const BRAND = '#16489E';
 
-/** The last code the emulator sent to the number, other than the one of session `notSession`. */
-async function sentCode(page: Page, e164: string, notSession = ''): Promise<{ code: string; session: string }> {
-  let found = { code: '', session: '' };
+/**
+ * The session of the next code this page asks the emulator for. The emulator is shared by the
+ * workers and a seeded number may be asked for by two at once, so a code is read by its session.
+ */
+function nextCodeSession(page: Page): Promise<string> {
+  return page
+    .waitForResponse((r) => r.url().includes('/accounts:sendVerificationCode') && r.request().method() === 'POST' && r.ok())
+    .then(async (r) => ((await r.json()) as { sessionInfo: string }).sessionInfo);
+}
+
+/** The code the emulator sent for `session`, and the number it went to. */
+async function sentCode(page: Page, session: string): Promise<{ code: string; phoneNumber: string }> {
+  let found = { code: '', phoneNumber: '' };
   await expect
     .poll(async () => {
       const res = await page.request.get(`${EMULATOR}/emulator/v1/projects/${PROJECT}/verificationCodes`);
       const body = (await res.json()) as { verificationCodes?: Array<{ phoneNumber: string; code: string; sessionInfo: string }> };
-      const last = body.verificationCodes?.filter((c) => c.phoneNumber === e164 && c.sessionInfo !== notSession).at(-1);
-      found = last ? { code: last.code, session: last.sessionInfo } : { code: '', session: '' };
+      const mine = body.verificationCodes?.find((c) => c.sessionInfo === session);
+      found = mine ? { code: mine.code, phoneNumber: mine.phoneNumber } : { code: '', phoneNumber: '' };
       return found.code;
     })
     .not.toBe('');
@@ -53,18 +56,17 @@ async function typeCode(page: Page, code: string) {
   await input.pressSequentially(code);
 }
 
-/** Phone page to code page: the code is requested and the page shows the number as typed. */
-async function requestCode(page: Page, phone: string) {
+/** Phone page to code page: the code is requested and the page shows the number as typed. Gives the code's session. */
+async function requestCode(page: Page, phone: string): Promise<string> {
   await typePhoneAndTick(page, phone);
+  const session = nextCodeSession(page);
   await top(page).getByRole('button', { name: 'Tiếp theo' }).click();
   await expect(top(page).getByText(`Vui lòng nhập mã OTP được gửi đến số ${phone}`)).toBeVisible();
+  return session;
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.request.delete(`${EMULATOR}/emulator/v1/projects/${PROJECT}/accounts`);
-  await page.request.post(`${BACKEND}/__test/reset`);
-  await page.request.post(`${BACKEND}/__test/requests/clear`);
-});
+// The emulator's accounts are not wiped: other workers are signing in through it. Each test gets
+// a fresh store of its worker's own in the stand-in (./support).
 
 test('the SMS code signs the farmer in: grey until a number and the tick, a wrong code refused, the session stored', async ({ page }) => {
   await page.goto('/');
@@ -85,11 +87,13 @@ test('the SMS code signs the farmer in: grey until a number and the tick, a wron
   await top(page).getByPlaceholder('Vui lòng nhập số điện thoại').fill('0912345678');
   expect(await fill(page, 'Tiếp theo')).toBe(BRAND);
 
+  const session = nextCodeSession(page);
   await top(page).getByRole('button', { name: 'Tiếp theo' }).click();
   await expect(top(page).getByRole('heading', { name: 'XÁC NHẬN' })).toBeVisible();
   await expect(top(page).getByText('Vui lòng nhập mã OTP được gửi đến số 0912345678')).toBeVisible();
   await page.screenshot({ path: shot('login-otp-page') });
-  const { code } = await sentCode(page, '+84912345678');
+  const { code, phoneNumber } = await sentCode(page, await session);
+  expect(phoneNumber).toBe('+84912345678');
 
   await typeCode(page, code === '000000' ? '111111' : '000000');
   await top(page).getByRole('button', { name: 'Xác nhận' }).click();
@@ -122,8 +126,10 @@ test('a new number creates an account: first profile, not restored by a reload, 
   await expect(top(page).getByRole('heading', { name: 'TẠO TÀI KHOẢN' })).toBeVisible();
   await expect(top(page).getByText('Vui lòng điền thông tin đăng nhập')).toHaveCount(0);
   await page.screenshot({ path: shot('login-page-create') });
-  await requestCode(page, '0944555666');
-  const first = await sentCode(page, '+84944555666');
+  // A number no one has: the account is created by this test alone.
+  const phone = workerPhone('0944555666');
+  const first = await sentCode(page, await requestCode(page, phone));
+  expect(first.phoneNumber).toBe('+84' + phone.slice(1));
   await typeCode(page, first.code);
   await top(page).getByRole('button', { name: 'Xác nhận' }).click();
   await onTop(page, 'information-personal-page');
@@ -142,8 +148,7 @@ test('a new number creates an account: first profile, not restored by a reload, 
   await expect(page.getByText('Đăng nhập', { exact: true })).toBeVisible();
 
   await openLogin(page, 'Tạo tài khoản mới');
-  await requestCode(page, '0944555666');
-  await typeCode(page, (await sentCode(page, '+84944555666', first.session)).code);
+  await typeCode(page, (await sentCode(page, await requestCode(page, phone))).code);
   await top(page).getByRole('button', { name: 'Xác nhận' }).click();
   await onTop(page, 'information-personal-page');
   await top(page).getByPlaceholder('Nhập họ tên').fill('Trần Thị Bích');
@@ -163,8 +168,9 @@ test('the resend waits out its countdown, then sends a new code; a refused one s
   await page.clock.install();
   await page.goto('/');
   await openLogin(page, 'Đăng nhập');
-  await requestCode(page, '0987654321');
-  const first = await sentCode(page, '+84987654321');
+  const phone = workerPhone('0987654321');
+  const first = await requestCode(page, phone);
+  await sentCode(page, first);
   await expect(top(page).getByText('Sau 120s')).toBeVisible();
   const resend = () => top(page).getByRole('button', { name: 'Gửi lại OTP' }).click({ force: true });
 
@@ -175,10 +181,12 @@ test('the resend waits out its countdown, then sends a new code; a refused one s
   await page.clock.runFor(110_000);
   await expect(top(page).getByText('Sau 0s')).toBeVisible();
 
+  const second = nextCodeSession(page);
   await resend();
   await expect(snackbar(page, 'Gửi mã lại thành công.')).toBeVisible();
   await expect(top(page).getByText(/^Sau 1[12]\ds$/)).toBeVisible();
-  expect((await sentCode(page, '+84987654321', first.session)).code).toMatch(/^\d{6}$/);
+  expect(await second).not.toBe(first);
+  expect(await sentCode(page, await second)).toMatchObject({ code: expect.stringMatching(/^\d{6}$/), phoneNumber: '+84' + phone.slice(1) });
 
   await page.clock.runFor(125_000);
   await expect(top(page).getByText('Sau 0s')).toBeVisible();
@@ -319,7 +327,7 @@ test.describe('on a larger phone', () => {
     await top(page).getByPlaceholder('Vui lòng nhập số điện thoại').click();
     await expect(top(page).getByRole('button', { name: 'Tiếp theo' })).toBeInViewport();
     await page.screenshot({ path: shot('login-page-430') });
-    await requestCode(page, '0978123456');
+    await requestCode(page, workerPhone('0978123456'));
     await expect(top(page).getByRole('button', { name: 'Xác nhận' })).toBeInViewport();
     await expect(top(page).getByRole('button', { name: 'Gửi lại OTP' })).toBeInViewport();
     await page.screenshot({ path: shot('login-otp-page-430') });

@@ -2,6 +2,8 @@ import { MedicineModel } from '@/models/library/medicine_model';
 import { SprayMedicineModel } from '@/models/spray_booking/spray_medicine_model';
 import { describeListCalls, useRepoTesting } from '@/testing/repo_testing';
 import { MedicineRepository } from './medicine_repo';
+import { sprayingSeed } from '@/testing/spraying_seed';
+import { useStandInClient } from '@/testing/stand_in_client';
 
 describeListCalls(useRepoTesting(), [
   [
@@ -21,3 +23,14 @@ describeListCalls(useRepoTesting(), [
     true,
   ],
 ]);
+
+describe('against the stand-in', () => {
+  const client = useStandInClient({ seed: sprayingSeed });
+  const signIn = client.signIn;
+
+  it('finds a medicine by name and lists the spray medicines', async () => {
+    await signIn('token-admin', 'u-admin');
+    expect((await new MedicineRepository().getAllMedicine('tilt')).map((m) => m.name)).toEqual(['Tilt Super 300EC']);
+    expect(await new MedicineRepository().getAllSprayMedicine()).toEqual([new SprayMedicineModel({ id: 'm1', code: 'TRU-01', name: 'Anvil 5SC' }), new SprayMedicineModel({ id: 'm2', code: 'TRU-02', name: 'Tilt Super 300EC' })]);
+  });
+});

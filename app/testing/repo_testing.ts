@@ -1,8 +1,17 @@
 // Set-up shared by the repository tests: the fake GraphQL of the test, its log lines, and the
-// checks every list call of a repository goes through.
+// checks every list call and every hand-written operation of a repository goes through.
 import { JsonReadError } from '@/models/json_reader';
+import { setPhoneAuth } from '@/platform/phone_auth/phone_auth';
+import { FakePhoneAuth } from '@/platform/phone_auth/phone_auth_fake';
+import { setPreferenceStore } from '@/platform/preferences/preferences';
+import { FakePreferenceStore } from '@/platform/preferences/preferences_fake';
+import type { GqlResult } from '@/services/graphql/graphql_repository';
+import { setSessionPort } from '@/services/session/session_port';
+import { SPref } from '@/services/spref/spref';
 import { setLogSink } from '@/shared/util_function/print_log';
-import { g0, gqlErrors, installFakeGraphql, type FakeGraphql } from '@/testing/graphql_testing';
+import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widget_snackbar';
+import { fakeFailure, g0, gqlErrors, installFakeGraphql, type FakeGraphql, type RecordedOp } from '@/testing/graphql_testing';
+import { validateAgainstStandIn } from '@/testing/schema';
 
 type Answer = Parameters<typeof installFakeGraphql>[0];
 
@@ -55,6 +64,105 @@ export function describeListCalls(t: RepoTesting, cases: ListCase[]): void {
       t.answer(() => reply);
       await expect(call()).rejects.toBeInstanceOf(JsonReadError);
       expect(t.logs.some((l) => l.includes(`${tag}---error`))).toBe(true);
+    });
+  });
+}
+
+export const flat = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+export interface OperationTesting {
+  /** Installed before each test; answers through `reply`. */
+  fake: FakeGraphql;
+  /** The answer to each operation; a failure unless a test sets it. */
+  reply: (op: RecordedOp) => GqlResult;
+  logs: string[];
+  snackbars: SnackbarRequest[];
+  /** The user the session port answers: 'u-signed' unless a test signs out. */
+  signedIn: string | undefined;
+}
+
+/** Signed in as 'u-signed' with a token and device values stored, the fake GraphQL answering `reply`. */
+export function useOperationTesting(): OperationTesting {
+  const t = { logs: [], snackbars: [] } as unknown as OperationTesting;
+  beforeEach(async () => {
+    t.reply = () => fakeFailure();
+    t.fake = installFakeGraphql((op) => t.reply(op));
+    t.logs.length = 0;
+    t.snackbars.length = 0;
+    setLogSink((line) => t.logs.push(line));
+    setSnackbarPresenter(async (req) => {
+      t.snackbars.push(req);
+    });
+    setPhoneAuth(new FakePhoneAuth());
+    SPref.resetForTests();
+    setPreferenceStore(new FakePreferenceStore({ 'x-token': 'tok', 'device-id': 'dev-77', 'device-token': 'push-88' }));
+    await SPref.init();
+    t.signedIn = 'u-signed';
+    setSessionPort({ userId: () => t.signedIn, resetUser: () => undefined, userGetMe: async () => undefined });
+  });
+  afterEach(() => {
+    t.fake.restore();
+  });
+  return t;
+}
+
+export interface OperationCase {
+  name: string;
+  run: () => Promise<unknown>;
+  kind: 'query' | 'mutation';
+  text: string;
+  variables: Record<string, unknown>;
+  policy: 'cache-first' | 'no-cache';
+  /** The answer when the backend answers nothing. */
+  empty: unknown;
+}
+
+/**
+ * Each operation sends its document, variables and policy, answers its empty result when the backend
+ * answers nothing, is valid against the stand-in's schema and keeps every value out of the document.
+ * Values a user could type are distinctive in the cases so the text check can look for them.
+ */
+export function describeOperations(t: OperationTesting, cases: OperationCase[]): void {
+  describe.each(cases)('$name', (c) => {
+    it('sends its document, variables and policy', async () => {
+      await c.run();
+      expect(t.fake.ops).toHaveLength(1);
+      const op = t.fake.ops[0];
+      expect(op.kind).toBe(c.kind);
+      expect(flat(op.text)).toBe(flat(c.text));
+      expect(op.variables).toEqual(c.variables);
+      expect(op.fetchPolicy).toBe(c.policy);
+    });
+
+    it.each([
+      ['errors', () => gqlErrors('Lỗi máy chủ')],
+      ['a null root', () => g0(null)],
+      ['no data', () => ({ data: undefined, exception: { graphqlErrors: [], networkError: new TypeError('Failed to fetch') } })],
+    ])('answers its empty result for %s', async (_, answer) => {
+      t.reply = answer;
+      await expect(c.run()).resolves.toEqual(c.empty);
+    });
+
+    it('is valid against the stand-in schema', async () => {
+      await c.run();
+      expect(await validateAgainstStandIn(t.fake.ops[0].text)).toEqual([]);
+    });
+
+    it('writes no variable value into the document', async () => {
+      await c.run();
+      const op = t.fake.ops[0];
+      const leaves: string[] = [];
+      const walk = (v: unknown) => {
+        if (typeof v === 'string' && v.length >= 3) leaves.push(v);
+        else if (v && typeof v === 'object') Object.values(v).forEach(walk);
+      };
+      walk(op.variables);
+      // The constant role and subject words are code constants; every other value must stay out.
+      for (const leaf of leaves.filter((l) => !['PILOT', 'USER', 'ADMIN', 'Point', 'FAKE', 'Worm'].includes(l))) {
+        expect(op.text).not.toContain(leaf);
+      }
+      // Nothing typed, no password and no device value reaches the log either.
+      for (const secret of ['Mk-bi-mat', 'id-token-xyz', 'push-88', '246810']) expect(t.logs.join('\n')).not.toContain(secret);
     });
   });
 }
