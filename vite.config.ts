@@ -1,10 +1,47 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import { checkSecretSettings } from './app/config/secret_settings';
 
 const path = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+/**
+ * The entry loads the UI's code with a dynamic import once start-up begins; the page names that
+ * code (and its CSS) up front, so the browser fetches and compiles it while the entry runs.
+ */
+function preloadUi(uiModule: string): Plugin {
+  return {
+    name: 'kelvaro-preload-ui',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, chunk }) {
+        if (!bundle || !chunk) return;
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const walk = (file: string) => {
+          const c = bundle[file];
+          if (scripts.has(file) || !c || c.type !== 'chunk') return;
+          scripts.add(file);
+          for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css);
+          c.imports.forEach(walk);
+        };
+        // Every stylesheet the page's own imports bring (a chunk shared with a dynamic import
+        // can be left out of the page otherwise), and with the UI's code, its scripts too.
+        walk(chunk.fileName);
+        const ownScripts = new Set(scripts);
+        const ui = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === uiModule);
+        if (ui && chunk.dynamicImports.includes(ui.fileName)) walk(ui.fileName);
+        const link = (rel: string, f: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, crossorigin: true, href: `/${f}` }, injectTo: 'head' });
+        return [
+          ...[...styles].filter((f) => !html.includes(`/${f}"`)).map((f) => link('stylesheet', f)),
+          ...[...scripts].filter((f) => !ownScripts.has(f) && !html.includes(`/${f}"`)).map((f) => link('modulepreload', f)),
+        ];
+      },
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   checkSecretSettings(mode, loadEnv(mode, path('.'), 'VITE_'));
@@ -14,7 +51,7 @@ export default defineConfig(({ mode }) => {
     for (const f of readdirSync(path('./harness'))) if (f.endsWith('.html')) input[`harness_${f.slice(0, -5)}`] = path(`./harness/${f}`);
   }
   return {
-    plugins: [react()],
+    plugins: [react(), preloadUi(path('./app/main/ui_root.tsx'))],
     resolve: { alias: { '@': path('./app') } },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

@@ -131,6 +131,25 @@ export interface ScrollResult {
   stalled: { afterRows: number; scrollTop: number; maxScrollTop: number } | null;
   gestures: number;
   seconds: number;
+  /** The page's memory after page 1 showed, and after the scroll to the end and back to the top (after a GC each time). */
+  memory: { afterFirstPage: PageMemory; afterScroll: PageMemory };
+}
+
+export interface PageMemory {
+  /** JSHeapUsedSize of CDP Performance.getMetrics, bytes. */
+  jsHeap: number;
+  /** DOM nodes alive. */
+  nodes: number;
+  /** <img> elements in the page. */
+  images: number;
+}
+
+/** Collects garbage first, so what is left is what the page holds on to. */
+async function pageMemory(page: Page, cdp: CDPSession): Promise<PageMemory> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { jsHeap: metric('JSHeapUsedSize'), nodes: metric('Nodes'), images: await page.evaluate(() => document.images.length) };
 }
 
 export interface ScrollTarget {
@@ -143,6 +162,8 @@ export interface ScrollTarget {
   atEnd: string;
   /** A page expression giving a promise of the list's scroll offset and its maximum. */
   scrollState: string;
+  /** A page expression giving a promise that resolves once the list is back at its top. */
+  toTop: string;
 }
 
 /** Scrolls the list from top to bottom with real touch gestures, so load-more fires as for a user. */
@@ -164,6 +185,8 @@ export async function scrollList(browser: Browser, target: ScrollTarget, budgetS
     await page.goto(target.url);
     await target.open(page);
     await page.waitForTimeout(1000);
+    await cdp.send('Performance.enable');
+    const afterFirstPage = await pageMemory(page, cdp);
     const from = await page.evaluate(() => performance.now());
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
     const t0 = Date.now();
@@ -194,6 +217,9 @@ export async function scrollList(browser: Browser, target: ScrollTarget, budgetS
     const seconds = (Date.now() - t0) / 1000;
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
     const rows = (await page.evaluate(target.rowCount)) as number;
+    await page.evaluate(target.toTop);
+    await page.waitForTimeout(1000);
+    const afterScroll = await pageMemory(page, cdp);
     const observed = (await page.evaluate((since) => {
       const w = window as unknown as { __longTasks: { start: number; dur: number }[] };
       return w.__longTasks.filter((t) => t.start >= since).map((t) => t.dur);
@@ -206,6 +232,7 @@ export async function scrollList(browser: Browser, target: ScrollTarget, budgetS
       stalled,
       gestures,
       seconds,
+      memory: { afterFirstPage, afterScroll },
     };
   } finally {
     await context.close();

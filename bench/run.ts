@@ -5,14 +5,14 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { coldStart, cpuThrottle, median, scrollList, type ColdStart, type ScriptLoad } from './measure';
-import { appDist, buildAll, floorConfig, floorDist, resultsDir, root, startBackend, startPreview, stopAll } from './servers';
+import { appDist, backendUrl, buildAll, floorConfig, floorDist, resultsDir, root, startBackend, startPreview, stopAll } from './servers';
 import { benchPostCount, writeBenchSeed } from './seed';
 import { appStart, floorStart, newsScroll, probeApp } from './targets';
 import { kb, ms, na, renderTable, type Row } from './table';
 import { stampRows } from './stamp_rows';
 
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
-const budget = { startRatio: 1.3, firstScreenBytes: 150 * 1024, taskMs: 50 };
+const budget = { startRatio: 1.3, firstScreenBytes: 150 * 1024, taskMs: 50, heapRatio: 1.5 };
 
 function step(text: string): void {
   process.stdout.write(`• ${text}\n`);
@@ -50,8 +50,10 @@ async function main(): Promise<void> {
 
   step('Building the app (--mode bench) and the floor page');
   buildAll();
-  step(`Seeding ${benchPostCount} posts and starting the stand-in backend`);
-  const seedDir = writeBenchSeed('posts', 'topics');
+  const distinctPictures = process.env.BENCH_PICTURES !== 'shared';
+  detail.pictures = distinctPictures ? 'distinct' : 'shared';
+  step(`Seeding ${benchPostCount} posts, ${distinctPictures ? 'each with its own picture' : 'all with the same picture'}, and starting the stand-in backend`);
+  const seedDir = writeBenchSeed('posts', 'topics', backendUrl, distinctPictures);
   await startBackend(seedDir);
   const appUrl = `${await startPreview(appDist)}/`;
   const floorUrl = `${await startPreview(floorDist, '/bench/floor/index.html', floorConfig)}/bench/floor/index.html`;
@@ -125,9 +127,21 @@ async function main(): Promise<void> {
       const part = s.reachedEnd ? '' : ` (first ${s.rows} rows only)`;
       rows.push({ figure: `Longest main-thread task ${scrollFigure}`, measured: `${ms(s.tasks.longestMs)}${part}`, budget: `≤ ${budget.taskMs} ms`, met: s.reachedEnd ? s.tasks.longestMs <= budget.taskMs : null, note: `${end}; ${s.gestures} swipes in ${s.seconds.toFixed(0)} s` });
       rows.push({ figure: `Tasks over 50 ms ${scrollFigure}`, measured: `${s.tasks.over50}${part}`, budget: '0', met: s.reachedEnd ? s.tasks.over50 === 0 : null, note: `long-task observer: ${s.observedLongTasks.count}, longest ${ms(s.observedLongTasks.longestMs)}${work(s.tasks.longTaskWork)}` });
+      const { afterFirstPage: m1, afterScroll: m2 } = s.memory;
+      const mb = (b: number) => `${(b / 1024 / 1024).toFixed(1)} MB`;
+      rows.push({ figure: 'JS heap after page 1 of the news list (after a GC)', measured: mb(m1.jsHeap), budget: '', met: null, note: `${m1.nodes} DOM nodes, ${m1.images} images in the page` });
+      const heapRatio = m2.jsHeap / m1.jsHeap;
+      rows.push({
+        figure: `JS heap after scrolling ${part ? 'part of the list' : 'all posts'} and back to the top (after a GC)`,
+        measured: `${mb(m2.jsHeap)} (${heapRatio.toFixed(2)}×)${part}`,
+        budget: `≤ ${budget.heapRatio}×`,
+        met: s.reachedEnd ? heapRatio <= budget.heapRatio : null,
+        note: `${m2.nodes} DOM nodes, ${m2.images} images in the page`,
+      });
     } else {
       rows.push(na(`Longest main-thread task ${scrollFigure}`, `≤ ${budget.taskMs} ms`, shape.reason));
       rows.push(na(`Tasks over 50 ms ${scrollFigure}`, '0', shape.reason));
+      rows.push(na('JS heap after scrolling the news list and back to the top', `≤ ${budget.heapRatio}×`, shape.reason));
     }
 
     step('Photo stamp');
@@ -137,7 +151,7 @@ async function main(): Promise<void> {
     stopAll();
   }
 
-  const head = `Kelvaro bench, ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, Chromium ${detail.browser}, CPU throttled ${cpuThrottle}× (CDP), 390×844 touch; 1 KB = 1024 bytes, gzip = zlib level 6`;
+  const head = `Kelvaro bench, ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, Chromium ${detail.browser}, CPU throttled ${cpuThrottle}× (CDP), 390×844 touch, ${distinctPictures ? 'a picture per post' : 'one picture for every post'}; 1 KB = 1024 bytes, gzip = zlib level 6`;
   const table = renderTable(rows);
   process.stdout.write(`\n${head}\n\n${table}\n`);
   writeFileSync(join(resultsDir, 'latest.md'), `${head}\n\n${table}\n`);

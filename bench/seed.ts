@@ -1,6 +1,7 @@
 // The bench's own seed: the stand-in's seed with the news feed grown to a long list.
 import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { feedPicture } from './pictures';
 import { resultsDir, root } from './servers';
 
 export const benchPostCount = 1000;
@@ -14,7 +15,8 @@ const topics = [
   { id: 'bench-topic-3', name: 'Sâu bệnh', slug: 'sau-benh', image: '' },
 ];
 
-export function benchPosts(count = benchPostCount): Record<string, unknown>[] {
+/** `pictureBase`: the stand-in's address, which serves the seed's pictures. */
+export function benchPosts(count = benchPostCount, pictureBase = ''): Record<string, unknown>[] {
   const day = 24 * 3600 * 1000;
   const start = Date.UTC(2024, 0, 1, 1, 0, 0);
   return Array.from({ length: count }, (_, i) => {
@@ -31,8 +33,9 @@ export function benchPosts(count = benchPostCount): Record<string, unknown>[] {
       excerpt: 'Tóm tắt bản tin.',
       slug: `ban-tin-${n}`,
       status: 'PUBLISHED',
-      // One picture the app itself serves, so every card loads a real image.
-      featureImage: '/assets/images/Kelvaro_TransparentLogo.png',
+      // A picture of its own, served by the stand-in from the bench seed; without a base, the
+      // one logo the app serves (BENCH_PICTURES=shared, the earlier bench, for comparison).
+      featureImage: pictureBase ? `${pictureBase}/images/bench/post-${n}.png` : '/assets/images/Kelvaro_TransparentLogo.png',
       ogImage: '',
       content: `<p>Nội dung bản tin số ${n}.</p>`,
       ogTitle: '',
@@ -49,14 +52,19 @@ export function benchPosts(count = benchPostCount): Record<string, unknown>[] {
 
 /**
  * Copies the stand-in's seed into the bench folder and replaces its posts (and topics) by the
- * bench's long list, so the rest of the app sees the usual data.
+ * bench's long list, so the rest of the app sees the usual data; each post gets its own picture
+ * under the seed's images/.
  */
-export function writeBenchSeed(postsCollection: string, topicsCollection: string): string {
+export function writeBenchSeed(postsCollection: string, topicsCollection: string, backendUrl: string, distinctPictures = true): string {
   rmSync(benchSeedDir, { recursive: true, force: true });
-  mkdirSync(benchSeedDir, { recursive: true });
+  mkdirSync(join(benchSeedDir, 'images', 'bench'), { recursive: true });
+  for (let i = 1; distinctPictures && i <= benchPostCount; i++) {
+    const n = String(i).padStart(4, '0');
+    writeFileSync(join(benchSeedDir, 'images', 'bench', `post-${n}.png`), feedPicture(i));
+  }
   const base = join(root, 'stand_in_backend', 'seed');
   if (existsSync(base)) for (const f of readdirSync(base)) if (f.endsWith('.json')) copyFileSync(join(base, f), join(benchSeedDir, f));
-  writeFileSync(join(benchSeedDir, `${postsCollection}.json`), JSON.stringify(benchPosts()));
+  writeFileSync(join(benchSeedDir, `${postsCollection}.json`), JSON.stringify(benchPosts(benchPostCount, distinctPictures ? backendUrl : '')));
   writeFileSync(join(benchSeedDir, `${topicsCollection}.json`), JSON.stringify(topics));
   return benchSeedDir;
 }

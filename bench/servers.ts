@@ -10,6 +10,7 @@ export const appDist = `${resultsDir}/dist-app`;
 export const floorDist = `${resultsDir}/dist-floor`;
 /** Baked into the bench build through `.env.bench`. */
 export const backendPort = 4110;
+export const backendUrl = `http://127.0.0.1:${backendPort}`;
 
 export const floorConfig = 'bench/vite.floor.config.ts';
 
@@ -99,9 +100,8 @@ export async function startBackend(seedDir: string): Promise<string> {
     throw new Error(`port ${backendPort} is taken; the bench build talks to the stand-in backend there (see .env.bench)`);
   }
   startProcess('stand-in backend', ['tsx', 'stand_in_backend/main.ts'], { PORT: String(backendPort), SEED_DIR: seedDir });
-  const base = `http://127.0.0.1:${backendPort}`;
-  await waitForUrl(`${base}/health`);
-  return base;
+  await waitForUrl(`${backendUrl}/health`);
+  return backendUrl;
 }
 
 /** Our previews sit on free ports of their own, so Vite's one-preview-per-project lock is bypassed. */

@@ -1,30 +1,16 @@
-import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@/config/theme/theme.css';
 import { setMessagingWorkerUrl } from '@/platform/messaging/messaging_web';
 import messagingWorkerUrl from './messaging_sw?worker&url';
-import { MyApp, startRootView } from './my_app';
 import { reportError, runApp } from './start_up';
 
 // JS has no zones: uncaught errors and rejections are reported from the window.
 window.addEventListener('error', (e) => reportError(e.error ?? e.message, 'window.error'));
 window.addEventListener('unhandledrejection', (e) => reportError(e.reason, 'unhandledrejection'));
 
-setupIonicReact({ mode: 'md', swipeBackEnabled: false });
 setMessagingWorkerUrl(messagingWorkerUrl);
 
-function startUi() {
-  startRootView();
-  const root = createRoot(document.getElementById('root')!, {
-    onUncaughtError: (e) => reportError(e, 'react.uncaught'),
-    onCaughtError: (e) => reportError(e, 'react.caught'),
-    onRecoverableError: (e) => reportError(e, 'react.recoverable'),
-  });
-  root.render(<MyApp />);
-}
+// The UI's code (preloaded by the page) is fetched and run while the start-up steps wait on
+// storage and Remote Config; the root view is started only after the last of them.
+const ui = import('./ui_root');
+ui.catch(() => undefined);
 
-runApp(startUi).catch((e: unknown) => reportError(e, 'main'));
+runApp(async () => (await ui).startUi()).catch((e: unknown) => reportError(e, 'main'));

@@ -51,6 +51,8 @@ describe('root view', () => {
     await start({}, async () => undefined);
     expect(push.calls).toEqual(['getInitialMessage', 'onForegroundMessage', 'onMessageOpenedApp']);
     expect(registry.isRegistered(AuthController)).toBe(true);
+    // The log starts listening once the first screen has painted.
+    await waitFor(() => expect(auth.listenerCount).toBe(1), { timeout: 5000 });
     auth.emit(null);
     auth.emit({ phoneNumber: '+84912345678' });
     expect(logs).toEqual(expect.arrayContaining(['AppKelvaro-----authStateChanges---null', 'AppKelvaro-----authStateChanges---+84912345678']));

@@ -7,6 +7,7 @@ import { ConfigFirebaseMessages } from '@/services/firebase/config_firebase_mess
 import { runDetached } from '@/services/firebase/report_error';
 import { SPref, SPrefKey } from '@/services/spref/spref';
 import { sessionPort, setSessionPort } from '@/services/session/session_port';
+import { idleAfterPaint, markFirstScreen } from '@/shared/util_function/after_paint';
 import { printLog } from '@/shared/util_function/print_log';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 import { navigatorBottomPage } from '@/src/home/navigator_bottom_page';
@@ -37,6 +38,8 @@ let rootStarted = false;
 /**
  * What the root view sets up once per run, before its first render (controllers are never
  * registered while rendering): the push handlers, the session controller, the auth-state log.
+ * The log only writes lines, so it starts once the first screen has painted: on the web that
+ * keeps the Auth SDK out of the first screen.
  */
 export function startRootView(): void {
   if (rootStarted) return;
@@ -44,7 +47,8 @@ export function startRootView(): void {
   runDetached('ConfigFirebaseMessages.initEvent', () => ConfigFirebaseMessages.initEvent());
   registerSession();
   wirePorts();
-  runDetached('authStateChanges', () => listenAuthState());
+  // Two idle moments: the root page's own idle work (the news list's prefetch) goes first.
+  runDetached('authStateChanges', () => idleAfterPaint().then(() => idleAfterPaint()).then(() => listenAuthState()));
 }
 
 /** With a stored token and user id, the user is fetched behind a white screen first. */
@@ -58,6 +62,8 @@ function CheckFirst() {
   const [ready, setReady] = useState(() => !checkFirstNeedsFetch());
   useEffect(() => {
     if (ready) return;
+    // The white screen is the first screen; the user fetch behind it may start once it is painted.
+    markFirstScreen();
     let live = true;
     // Once per run, whatever the outcome; the root page follows.
     firstFetch ??= Promise.resolve()

@@ -21,7 +21,7 @@ export async function startUp(): Promise<void> {
 }
 
 /** Start-up, then the UI: the root view first reads the session store after it is open. */
-export async function runApp(startUi: () => void): Promise<void> {
+export async function runApp(startUi: () => unknown): Promise<void> {
   await startUp();
-  startUi();
+  await startUi();
 }

@@ -7,12 +7,16 @@ import { sendJson } from './support/helpers';
 
 const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'images');
 
+/** A seed folder of its own (SEED_DIR) may bring pictures under images/, looked up first. */
+const imageDirs = [...(process.env.SEED_DIR ? [join(process.env.SEED_DIR, 'images')] : []), imagesDir];
+
 const imageRoute: RestRoute = {
   method: 'GET',
   path: /^\/images\/[a-z0-9_-]+(\/[a-z0-9_-]+)*\.png$/,
   handle(req, res) {
-    const path = join(imagesDir, (req.url ?? '').split('?')[0].slice('/images/'.length));
-    if (!path.startsWith(imagesDir + '/') || !existsSync(path) || !statSync(path).isFile()) return sendJson(res, 404, { error: 'not found' });
+    const rel = (req.url ?? '').split('?')[0].slice('/images/'.length);
+    const path = imageDirs.map((d) => join(d, rel)).find((p, i) => p.startsWith(imageDirs[i] + '/') && existsSync(p) && statSync(p).isFile());
+    if (!path) return sendJson(res, 404, { error: 'not found' });
     res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' });
     res.end(readFileSync(path));
   },

@@ -29,7 +29,9 @@ export class WebMessaging implements Messaging {
   private loaded: Promise<{ sdk: Sdk; m: SdkMessaging } | null> | undefined;
   private registration: ServiceWorkerRegistration | undefined;
 
+  /** Without a VAPID key no token is issued, so no push can arrive: the SDK is then never loaded. */
   private load() {
+    if (!AppEnv.FIREBASE_VAPID_KEY) return Promise.resolve(null);
     this.loaded ??= import('firebase/messaging').then(async (sdk) => {
       if (!(await sdk.isSupported())) return null;
       return { sdk, m: sdk.getMessaging(await firebaseWebApp()) };
@@ -49,7 +51,6 @@ export class WebMessaging implements Messaging {
 
   async registerBackgroundHandler() {
     const sw = typeof window !== 'undefined' ? window.navigator.serviceWorker : undefined;
-    // Without a VAPID key no token is issued, so no push can arrive.
     if (!AppEnv.FIREBASE_VAPID_KEY || !workerUrl || !sw || !(await this.load())) {
       printLog('push: no background messages in this browser');
       return;
@@ -66,13 +67,13 @@ export class WebMessaging implements Messaging {
   }
 
   async getToken() {
+    if (!AppEnv.FIREBASE_VAPID_KEY) {
+      printLog('push: no VAPID key set, no token');
+      return '';
+    }
     const loaded = await this.load();
     if (!loaded) {
       printLog('push: not supported in this browser, no token');
-      return '';
-    }
-    if (!AppEnv.FIREBASE_VAPID_KEY) {
-      printLog('push: no VAPID key set, no token');
       return '';
     }
     if (Notification.permission !== 'granted' || !this.registration) {

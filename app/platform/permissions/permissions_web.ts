@@ -16,11 +16,13 @@ const queryName: Partial<Record<PermissionKind, string>> = {
  */
 export class WebPermissions implements Permissions {
   async request(kinds: readonly PermissionKind[]) {
+    // Reading states opens no prompt, so they are read side by side: each is a round trip to the browser.
+    const states = await Promise.all(kinds.map(stateOf));
     const out = {} as Record<PermissionKind, PermissionAnswer>;
-    for (const kind of kinds) {
-      out[kind] = await stateOf(kind);
+    kinds.forEach((kind, i) => {
+      out[kind] = states[i];
       printLog(`permission ${kind}: ${out[kind]} (asked when needed)`);
-    }
+    });
     return out;
   }
 }

@@ -35,6 +35,9 @@ export class FakePhoneAuth implements PhoneAuth {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   }
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
   emit(user: PhoneAuthUser | null) {
     for (const l of this.listeners) l(user);
   }

@@ -5,7 +5,6 @@ import { applyRemoteConfig, remoteConfigKeys } from '@/config/app_env';
 import { SPref, SPrefKey } from '@/services/spref/spref';
 import { PermissionHelper } from '@/shared/helper/permission';
 import { printLog } from '@/shared/util_function/print_log';
-import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { logBackgroundMessage } from './background_message';
 import { openNotification } from './notification_opener';
 import { NotifyEvent } from './notify_event';
@@ -116,6 +115,8 @@ export class ConfigFirebaseMessages {
     const n = message.notification;
     if (!n?.hasAndroidDetails) return;
     NotifyEvent.callListener();
+    // The snackbar's code comes with the UI, not with start-up.
+    const { showSnackBar } = await import('@/shared/widget/widget_snackbar');
     await showSnackBar(n.body ?? '', n.title ?? '');
   }
 

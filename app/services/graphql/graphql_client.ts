@@ -1,10 +1,10 @@
 // The one GraphQL client of the run. Only this folder imports Apollo.
 import { ApolloClient, ApolloLink, CombinedGraphQLErrors, HttpLink, InMemoryCache } from '@apollo/client';
 import { SetContextLink } from '@apollo/client/link/context';
-import { WebSocketLink } from '@apollo/client/link/ws';
 import { OperationTypeNode } from 'graphql';
-import { Observable, throwError, timeout } from 'rxjs';
-import { SubscriptionClient } from 'subscriptions-transport-ws';
+import { from, Observable, switchMap, throwError, timeout } from 'rxjs';
+import type { WebSocketLink } from '@apollo/client/link/ws';
+import type { SubscriptionClient } from 'subscriptions-transport-ws';
 import { AppEnv, isSecureEndpoint } from '@/config/app_env';
 import { SPref, SPrefKey } from '@/services/spref/spref';
 import type { GqlException, GqlOperation, GqlResult, GqlTransport } from './gql_transport';
@@ -72,28 +72,31 @@ function refusingLink(reason: string): ApolloLink {
 }
 
 /**
- * The socket link is created on the first operation routed to it. The app issues no
- * subscription, so no socket is ever opened; `lazy` keeps even a built client closed until then.
+ * The socket link, and the socket client's code, are loaded on the first operation routed to
+ * them. The app issues no subscription, so no socket is ever opened; `lazy` keeps even a built
+ * client closed until then.
  */
 class LazyWebSocketLink extends ApolloLink {
-  private inner: WebSocketLink | undefined;
+  private inner: Promise<WebSocketLink> | undefined;
 
   constructor(private readonly url: string) {
     super();
   }
 
   override request(operation: ApolloLink.Operation): Observable<ApolloLink.Result> {
-    this.inner ??= new WebSocketLink(buildSubscriptionClient(this.url));
-    const result = this.inner.request(operation);
+    this.inner ??= Promise.all([import('@apollo/client/link/ws'), import('subscriptions-transport-ws')]).then(
+      ([ws, sub]) => new ws.WebSocketLink(buildSubscriptionClient(sub.SubscriptionClient, this.url)),
+    );
+    const result = from(this.inner).pipe(switchMap((link) => link.request(operation)));
     return operation.operationType === OperationTypeNode.SUBSCRIPTION
       ? result
       : result.pipe(timeout(WS_OPERATION_TIMEOUT_MS));
   }
 }
 
-function buildSubscriptionClient(url: string): SubscriptionClient {
+function buildSubscriptionClient(Client: typeof SubscriptionClient, url: string): SubscriptionClient {
   // No connection payload and no headers: the session token never goes over the socket.
-  const sc = new SubscriptionClient(
+  const sc = new Client(
     url,
     { reconnect: true, lazy: true, inactivityTimeout: WS_INACTIVITY_TIMEOUT_MS },
     undefined,

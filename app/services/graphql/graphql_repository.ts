@@ -2,14 +2,43 @@ import { parse, type DocumentNode } from 'graphql';
 import { phoneAuth } from '@/platform/phone_auth/phone_auth';
 import { sessionPort } from '@/services/session/session_port';
 import { SPref } from '@/services/spref/spref';
+import { afterFirstScreen } from '@/shared/util_function/after_paint';
 import { logError, printLog } from '@/shared/util_function/print_log';
-import { apolloTransport } from './graphql_client';
 import { redactErrorMessage } from './redact_error';
-import { gqlTransport, setDefaultGqlTransport, type FetchPolicy, type GqlResult } from './gql_transport';
+import { gqlTransport, setDefaultGqlTransport, type FetchPolicy, type GqlResult, type GqlTransport } from './gql_transport';
 
 export type { FetchPolicy, GqlError, GqlException, GqlResult } from './gql_transport';
 
-setDefaultGqlTransport(() => apolloTransport);
+// Apollo and its links load with the first operation, once the first screen has been painted, so
+// it draws without them. Once loaded, calls go straight through, in the order they are made.
+let apolloLoaded: GqlTransport | undefined;
+let apolloLoading: Promise<GqlTransport> | undefined;
+const apollo = (): Promise<GqlTransport> => {
+  apolloLoading ??= (import.meta.env.MODE === 'test' ? Promise.resolve() : afterFirstScreen())
+    .then(() => import('./graphql_client'))
+    .then((m) => (apolloLoaded = m.apolloTransport));
+  apolloLoading.catch(() => (apolloLoading = undefined));
+  return apolloLoading;
+};
+const lazyApolloTransport: GqlTransport = {
+  async run(op) {
+    if (apolloLoaded) return apolloLoaded.run(op);
+    let transport: GqlTransport;
+    try {
+      transport = await apollo();
+    } catch (e) {
+      return { data: null, exception: { graphqlErrors: [], networkError: e } };
+    }
+    return transport.run(op);
+  },
+  clearCache() {
+    if (apolloLoaded) return apolloLoaded.clearCache();
+    void apollo()
+      .then((t) => t.clearCache())
+      .catch((e: unknown) => printLog('clearCache---error: ' + String(e)));
+  },
+};
+setDefaultGqlTransport(() => lazyApolloTransport);
 
 /** The one server error the app acts on: the session is over. */
 export const NOT_AUTHENTICATED = 'Chưa xác thực';

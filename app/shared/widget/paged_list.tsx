@@ -95,7 +95,14 @@ export function PagedList<T>({
   useEffect(() => {
     let live = true;
     let el: HTMLElement | null = null;
-    const onScroll = () => pullIfAtEnd.current();
+    // The end is looked for once per frame, so a scroll event never forces a layout of its own.
+    let frame = 0;
+    const onScroll = () => {
+      frame ||= requestAnimationFrame(() => {
+        frame = 0;
+        pullIfAtEnd.current();
+      });
+    };
     void content.current?.getScrollElement().then((s) => {
       if (!live) return;
       el = s;
@@ -105,6 +112,7 @@ export function PagedList<T>({
     });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
       el?.removeEventListener('scroll', onScroll);
       scroller.current = null;
     };

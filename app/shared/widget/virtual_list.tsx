@@ -60,18 +60,25 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
     });
   }, []);
 
-  // Follow the scroll of IonContent's inner element.
+  // Follow the scroll of IonContent's inner element. A scroll event only asks for a frame; the
+  // frame reads the layout once, so scrolling never forces a layout of its own.
   useEffect(() => {
     let scroller: HTMLElement | null = null;
     let live = true;
-    const onScroll = () => {
+    let reading = 0;
+    const read = () => {
+      reading = 0;
       const list = listRef.current;
       if (!scroller || !list) return;
-      const listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      viewport.current = { top: scroller.scrollTop - listTop, height: scroller.clientHeight };
+      const scrollTop = scroller.scrollTop;
+      const listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scrollTop;
+      viewport.current = { top: scrollTop - listTop, height: scroller.clientHeight };
       const { top, height } = viewport.current;
       const next = visibleRange(drawn.current.heights, top - overscan, top + height + overscan);
-      if (next.start !== drawn.current.start || next.end !== drawn.current.end) schedule();
+      if (next.start !== drawn.current.start || next.end !== drawn.current.end) redraw();
+    };
+    const onScroll = () => {
+      if (!reading) reading = requestAnimationFrame(read);
     };
     void content.current?.getScrollElement().then((el) => {
       if (!live) return;
@@ -82,10 +89,11 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
     return () => {
       live = false;
       scroller?.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(reading);
       cancelAnimationFrame(frame.current);
       frame.current = 0;
     };
-  }, [content, schedule, overscan]);
+  }, [content, overscan]);
 
   useEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;

@@ -1,4 +1,4 @@
-import { useCallback, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { BrandSpinner } from './brand_spinner';
 import { assetUrl, IMG_ERROR_PLACEHOLDER } from './asset_url';
 
@@ -16,6 +16,11 @@ export interface WidgetImageNetWorkProps {
   errorPlaceholderUrl?: string;
   style?: CSSProperties;
   alt?: string;
+  /**
+   * A row of a long list: the picture loads when near the screen and decodes off the main
+   * thread, and its spinner turns only while it is on screen.
+   */
+  inList?: boolean;
 }
 
 /** There is a picture unless the address is absent, empty, or "null" (a missing value written as text). */
@@ -24,6 +29,34 @@ export function hasPicture(url: string | null | undefined): url is string {
 }
 
 const fifthOfScreen = () => (typeof window !== 'undefined' ? window.innerWidth / 5 : 78);
+
+// One observer for every list picture's spinner: off screen, its dots stand still.
+let spinnerObserver: IntersectionObserver | null | undefined;
+function observeSpinner(el: HTMLElement): () => void {
+  spinnerObserver ??=
+    typeof IntersectionObserver === 'undefined'
+      ? null
+      : new IntersectionObserver((entries) => {
+          for (const e of entries) (e.target as HTMLElement).classList.toggle('kv-in-view', e.isIntersecting);
+        });
+  if (!spinnerObserver) {
+    el.classList.add('kv-in-view');
+    return () => undefined;
+  }
+  const o = spinnerObserver;
+  o.observe(el);
+  return () => o.unobserve(el);
+}
+
+function ListSpinner({ size }: { size: number }) {
+  const ref = useRef<HTMLSpanElement | null>(null);
+  useEffect(() => (ref.current ? observeSpinner(ref.current) : undefined), []);
+  return (
+    <span ref={ref} className="kv-list-spinner">
+      <BrandSpinner size={size} />
+    </span>
+  );
+}
 
 /** A picture from an address, cached by the browser, with the brand spinner while it loads. */
 export function WidgetImageNetWork({
@@ -36,6 +69,7 @@ export function WidgetImageNetWork({
   errorPlaceholderUrl = IMG_ERROR_PLACEHOLDER,
   style,
   alt = '',
+  inList = false,
 }: WidgetImageNetWorkProps) {
   // The state belongs to one address: a new address starts loading without a reset after drawing.
   const [status, setStatus] = useState<{ url: typeof url; state: 'loading' | 'loaded' | 'failed' }>({ url, state: 'loading' });
@@ -56,7 +90,7 @@ export function WidgetImageNetWork({
   if (!hasPicture(url)) {
     return (
       <div style={box} data-testid="image-placeholder">
-        <img src={assetUrl(placeholderUrl)} alt={alt} style={{ ...fill, objectFit: 'cover' }} />
+        <img src={assetUrl(placeholderUrl)} alt={alt} loading={inList ? 'lazy' : undefined} decoding={inList ? 'async' : undefined} style={{ ...fill, objectFit: 'cover' }} />
       </div>
     );
   }
@@ -67,6 +101,8 @@ export function WidgetImageNetWork({
           ref={attach}
           src={url}
           alt={alt}
+          loading={inList ? 'lazy' : undefined}
+          decoding={inList ? 'async' : undefined}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
           style={{ ...fill, objectFit: fit, visibility: state === 'loaded' ? 'visible' : 'hidden' }}
@@ -76,6 +112,8 @@ export function WidgetImageNetWork({
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {loadingPlaceholderUrl ? (
             <img src={assetUrl(loadingPlaceholderUrl)} alt="" style={{ ...fill, objectFit: 'cover' }} />
+          ) : inList ? (
+            <ListSpinner size={Math.min(50, typeof w === 'number' ? w : 50, typeof h === 'number' ? h : 50)} />
           ) : (
             <BrandSpinner size={Math.min(50, typeof w === 'number' ? w : 50, typeof h === 'number' ? h : 50)} />
           )}

@@ -25,11 +25,25 @@ export function openBehindSignIn(open: () => unknown): void {
   else void open();
 }
 
-export const openListPostsPage = (transition: 'default' | 'slide') =>
-  navigator.push(
-    lazyPage(() => import('@/src/post/list_posts_page').then((m) => m.listPostsPage)),
+const listPostsModule = () => import('@/src/post/list_posts_page');
+let listPostsOpened = false;
+
+/**
+ * The news list's code and its first page, fetched while the root page idles: the bar's "Tin tức"
+ * is its most used item. Once the list has been opened, it asks for its own pages.
+ */
+export const prefetchListPostsPage = () =>
+  listPostsModule().then((m) => {
+    if (!listPostsOpened) m.prefetchNewsFirstPage();
+  });
+
+export const openListPostsPage = (transition: 'default' | 'slide') => {
+  listPostsOpened = true;
+  return navigator.push(
+    lazyPage(() => listPostsModule().then((m) => m.listPostsPage)),
     transition === 'slide' ? slide('ListPostsPage') : plain('ListPostsPage'),
   );
+};
 
 /** The detail of one post, working on the posts controller registered under `tag`. */
 export const pushPostDetailPage = (id: string, tag: string) =>

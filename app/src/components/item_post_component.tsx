@@ -31,9 +31,9 @@ export function ItemPostComponent({ content, image, isShowImage, title, label, v
       {isShowImage !== false && (
         <div className="kv-post-card-image">
           {image == null ? (
-            <img src={assetUrl(IMG_ERROR_PLACEHOLDER)} alt="" loading="lazy" />
+            <img src={assetUrl(IMG_ERROR_PLACEHOLDER)} alt="" loading="lazy" decoding="async" />
           ) : (
-            <WidgetImageNetWork url={image} width={100} height={100} fit="cover" />
+            <WidgetImageNetWork url={image} width={100} height={100} fit="cover" inList />
           )}
         </div>
       )}

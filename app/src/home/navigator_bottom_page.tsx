@@ -1,12 +1,15 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { registry } from '@/services/controller/controller_registry';
 import { BottomNavyBarItem, CustomAnimatedBottomBar } from '@/shared/tabbar/custom_animated_bottom_bar';
+import { idleAfterPaint, markFirstScreen } from '@/shared/util_function/after_paint';
+import { printLog } from '@/shared/util_function/print_log';
 import {
   openBehindSignIn,
   openCameraSearchPage,
   openLibraryPage,
   openListPostsPage,
+  prefetchListPostsPage,
   openUsefulContacts,
 } from '@/src/components/app_pages';
 import { AuthController } from '@/src/login/controllers/auth_controller';
@@ -50,9 +53,16 @@ export function NavigatorBottomPage({ home: homeController, posts }: HomeControl
   const [home] = useState(() => <HomePage home={homeController} posts={posts} />);
   // Read at every redraw, so the camera follows the user held at that moment.
   const showCenterButton = registry.tryFind(AuthController)?.user.canSearch === true;
+  useEffect(() => {
+    markFirstScreen();
+    void idleAfterPaint()
+      .then(prefetchListPostsPage)
+      .catch((e: unknown) => printLog('prefetch news---error: ' + String(e)));
+  }, []);
   return (
     <IonPage data-testid="root-page" style={{ background: '#fff' }}>
-      <div style={{ position: 'absolute', inset: '0 0 39px 0' }}>{home}</div>
+      {/* Its own stacking context: the home page's loading overlay dims the page, never the bar. */}
+      <div style={{ position: 'absolute', inset: '0 0 39px 0', isolation: 'isolate' }}>{home}</div>
       <CustomAnimatedBottomBar
         items={items}
         selectedIndex={selectedIndex}

@@ -1,5 +1,5 @@
 import { endTest, feedBackend, flush, posts, startTest, type FeedBackend } from '@/testing/fake_feed_backend';
-import { listTopic, PostsController, resetListTopicForTests } from './posts_controller';
+import { listTopic, PostsController, prefetchNewsFirstPage, resetListTopicForTests, resetWarmPageForTests, WARM_PAGE_MS } from './posts_controller';
 
 let backend: FeedBackend | undefined;
 const topics = [
@@ -12,10 +12,41 @@ const open = (userId?: string, n = 25) => {
   return new PostsController();
 };
 
-beforeEach(() => resetListTopicForTests());
+beforeEach(() => {
+  resetListTopicForTests();
+  resetWarmPageForTests();
+});
 afterEach(() => endTest(backend));
 
 describe('PostsController', () => {
+  it('a first page fetched ahead is taken once by the next list while fresh; later lists ask again', async () => {
+    startTest(undefined);
+    backend = feedBackend({ Post: posts(25) }, { getAllGeneralTopic: () => ({ data: topics }) });
+    prefetchNewsFirstPage();
+    await flush();
+    expect(backend.queries('getAllGeneralPost')).toHaveLength(1);
+    const first = new PostsController();
+    await flush();
+    expect(first.listData).toHaveLength(10);
+    expect(backend.queries('getAllGeneralPost')).toHaveLength(1);
+    new PostsController();
+    await flush();
+    expect(backend.queries('getAllGeneralPost')).toHaveLength(2);
+
+    // a page fetched too long ago is not used
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      prefetchNewsFirstPage();
+      await flush();
+      vi.setSystemTime(Date.now() + WARM_PAGE_MS + 1);
+      new PostsController();
+      await flush();
+      expect(backend.queries('getAllGeneralPost')).toHaveLength(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('loads page 1 newest first, and the topics, through the public operations when signed out', async () => {
     const c = open(undefined);
     await flush();

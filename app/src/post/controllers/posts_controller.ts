@@ -4,17 +4,67 @@ import { categoryRepository } from '@/repositories/category_repo';
 import { CrudRepository } from '@/services/graphql/crud_repository';
 import { registry } from '@/services/controller/controller_registry';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
-import { QueryInput } from '@/services/graphql/query_input';
+import { QueryInput, type PageData } from '@/services/graphql/query_input';
 import { logError, printLog } from '@/shared/util_function/print_log';
 
+/** How long a page fetched ahead stays good for the list that asks for it next. */
+export const WARM_PAGE_MS = 30_000;
+
+let warm: { key: string; at: number; page: Promise<PageData<PostsModel>> } | null = null;
+
 /** The posts of the backend; public, so signed-out users read them through the "General" operations. */
-export const postsProvider = (): CrudRepository<PostsModel> => new CrudRepository('Post', PostsModel.fromJson, { isLoginRequired: false });
+export class PostsProvider extends CrudRepository<PostsModel> {
+  constructor() {
+    super('Post', PostsModel.fromJson, { isLoginRequired: false });
+  }
+
+  private keyOf(fragment: string, q: QueryInput): string {
+    return `${this.apiName} ${fragment} ${JSON.stringify(q.toJson())}`;
+  }
+
+  /** A page fetched ahead for the same request, taken once while fresh; otherwise the backend is asked. */
+  override getAll(fragment: string, q?: QueryInput | null): Promise<PageData<PostsModel>> {
+    const key = q ? this.keyOf(fragment, q) : '';
+    if (warm && warm.key === key && Date.now() - warm.at < WARM_PAGE_MS) {
+      const { page } = warm;
+      warm = null;
+      return page;
+    }
+    return super.getAll(fragment, q);
+  }
+
+  /** Asks for a page ahead of the list that will want it; a failed one is dropped, so the list asks again. */
+  prefetch(fragment: string, q: QueryInput): void {
+    const key = this.keyOf(fragment, q);
+    if (warm && warm.key === key && Date.now() - warm.at < WARM_PAGE_MS) return;
+    const entry = { key, at: Date.now(), page: super.getAll(fragment, q) };
+    warm = entry;
+    entry.page.catch(() => {
+      if (warm === entry) warm = null;
+    });
+  }
+}
+
+export const postsProvider = (): PostsProvider => new PostsProvider();
 
 export const POST_FRAGMENT =
   'id createdAt title excerpt slug status publishedAt featureImage ogImage content ogTitle ogDescription seen topics { name } audioUrl';
 
 /** The first list of every posts controller: newest first. Shared and never changed. */
 const initialQuery = Object.freeze(new QueryInput({ order: { _id: -1, createdAt: -1 } }));
+
+/** The news list's first page, asked for while the root page idles, so a tap on "Tin tức" finds it there. */
+export function prefetchNewsFirstPage(): void {
+  // The query a new list controller starts with: its defaults overlaid with the first list.
+  const first = QueryInput.fromJson({ ...new QueryInput({ limit: 10, page: 1 }).toJson(), ...withoutNulls(initialQuery.toJson()) });
+  new PostsProvider().prefetch(POST_FRAGMENT, first);
+}
+
+const withoutNulls = (j: Record<string, unknown>) => Object.fromEntries(Object.entries(j).filter(([, v]) => v != null));
+
+export function resetWarmPageForTests(): void {
+  warm = null;
+}
 
 /** The order of a list narrowed by topic or search: pinned posts first. */
 export const PRIORITY_ORDER = { priority: -1, _id: -1, createdAt: -1 } as const;
