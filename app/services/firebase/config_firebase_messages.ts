@@ -4,7 +4,7 @@ import { remoteConfig } from '@/platform/remote_config/remote_config';
 import { applyRemoteConfig, remoteConfigKeys } from '@/config/app_env';
 import { SPref, SPrefKey } from '@/services/spref/spref';
 import { PermissionHelper } from '@/shared/helper/permission';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { logBackgroundMessage } from './background_message';
 import { openNotification } from './notification_opener';
