@@ -1,22 +1,21 @@
 import { defineConfig, devices } from '@playwright/test';
+import { ports, services } from './scripts/services.mjs';
 
-const backendPort = Number(process.env.STAND_IN_PORT ?? 4010);
-const previewPort = Number(process.env.PREVIEW_PORT ?? 4173);
-const quiet = { NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' };
+const previewPort = ports.preview;
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 1,
+  // Workers share the stand-in, each with a store of its own (e2e/support.ts), and the Auth emulator.
+  fullyParallel: true,
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : '50%',
   retries: 0,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${previewPort}`,
     ...devices['Pixel 7'],
-    viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
     locale: 'vi-VN',
@@ -36,22 +35,14 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  // Every flow runs on a small and a large phone.
+  projects: [
+    { name: 'phone-390', use: { browserName: 'chromium', viewport: { width: 390, height: 844 } } },
+    { name: 'phone-430', use: { browserName: 'chromium', viewport: { width: 430, height: 932 } } },
+  ],
   webServer: [
-    {
-      command: 'npx tsx stand_in_backend/main.ts',
-      env: { PORT: String(backendPort) },
-      url: `http://127.0.0.1:${backendPort}/health`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command: 'npx firebase emulators:start --only auth --project demo-kelvaro',
-      env: quiet,
-      url: 'http://127.0.0.1:9099/',
-      reuseExistingServer: false,
-      timeout: 120_000,
-    },
+    { ...services.backend, reuseExistingServer: false, timeout: 60_000 },
+    { ...services.auth, command: services.auth.command, reuseExistingServer: false, timeout: 120_000 },
     {
       command: `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${previewPort} --strictPort`,
       url: `http://127.0.0.1:${previewPort}/`,

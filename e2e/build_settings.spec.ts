@@ -1,7 +1,7 @@
-import { test, expect } from '@playwright/test';
+import { BACKEND, expect, test } from './support';
 
 // The loopback keys of the e2e env file: the service worker needs none of them.
-const KEYS = ['localsecret', 'local-access', 'sk-local', 'local_stand_in_map_key', '127.0.0.1:4010'];
+const KEYS = ['localsecret', 'local-access', 'sk-local', 'local_stand_in_map_key', new URL(BACKEND).host];
 
 test('the messaging service worker carries the Firebase web-app values and no other setting', async ({ request }) => {
   const html = await (await request.get('/')).text();

@@ -1,21 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
-
-const BACKEND = 'http://127.0.0.1:4010';
-const shot = (name: string) => `test-results/screens/${name}.png`;
-
-async function signIn(page: Page, token: string, uid: string) {
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('CapacitorStorage.x-token', t);
-      localStorage.setItem('CapacitorStorage.staff-id', u);
-    },
-    [token, uid],
-  );
-}
-
-/** The page on top of the stack. */
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-const back = (page: Page) => top(page).getByRole('button', { name: 'Quay lại' });
+import { back, BACKEND, expect, listQueries, pullDown, shot, signIn, test, top, type Page } from './support';
 
 /** Scrolls the list's IonContent to its very end. */
 async function scrollToEnd(page: Page, testId: string) {
@@ -23,27 +6,6 @@ async function scrollToEnd(page: Page, testId: string) {
     const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
     scroller.scrollTop = scroller.scrollHeight;
   });
-}
-
-/** Requests the stand-in has seen for one root field, with their list queries. */
-async function listQueries(page: Page, field: string): Promise<Array<Record<string, unknown>>> {
-  const all = (await (await page.request.get(`${BACKEND}/__test/requests`)).json()) as Array<{ query: string; variables: { q?: Record<string, unknown> } }>;
-  return all.filter((r) => new RegExp(`g0:\\s*${field}\\b`).test(r.query)).map((r) => r.variables.q ?? {});
-}
-
-/** A finger drag straight down from the top of an element (Ionic's refresher follows touches). */
-async function pullDown(page: Page, testId: string) {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  let y = box.y + 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
-  for (let i = 0; i < 30; i++) {
-    y += 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
-    await page.waitForTimeout(20);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Waits until no page transition is running (spinners may go on). */
@@ -57,11 +19,6 @@ async function transitionsDone(page: Page) {
 async function settled(page: Page, testId: string) {
   await expect.poll(async () => (await page.getByTestId(testId).boundingBox())?.x).toBe(0);
 }
-
-test.beforeEach(async ({ page }) => {
-  await page.request.post(`${BACKEND}/__test/reset`);
-  await page.request.post(`${BACKEND}/__test/requests/clear`);
-});
 
 test('the news list loads page 1, pages on at the end of the list until the last page', async ({ page }) => {
   await page.goto('/');
@@ -162,7 +119,7 @@ test('search finds a seeded post, says when nothing matches, and the library tab
 });
 
 test('notifications: the bell counts unread, the list pages and refreshes on a pull, a row opens its detail', async ({ page }) => {
-  await signIn(page, 'token-farmer', 'KV000006');
+  await signIn(page, 'FARMER');
   await page.goto('/');
   const badge = page.getByTestId('notification-badge').first();
   await expect(badge).toHaveText(/^\d+$/);
@@ -170,10 +127,13 @@ test('notifications: the bell counts unread, the list pages and refreshes on a p
   await page.getByRole('button', { name: 'Thông báo' }).first().click();
   const list = page.getByTestId('notification-list');
   await expect(top(page).getByRole('heading', { name: 'Thông báo' })).toBeVisible();
-  await expect(list.locator('.kv-feed-row')).toHaveCount(10);
   await expect(list.getByText('Thời điểm gửi:').first()).toBeVisible();
+  // Ten rows fill a 390×844 screen; on a taller one the list asks for the next page at once.
+  await page.waitForLoadState('networkidle');
+  const shown = await list.locator('.kv-feed-row').count();
+  expect([10, 20]).toContain(shown);
 
-  for (const n of [20, 30, 40]) {
+  for (const n of [20, 30, 40].filter((n) => n > shown)) {
     await scrollToEnd(page, 'notification-list');
     await expect(list.locator('.kv-feed-row')).toHaveCount(n);
   }
@@ -190,8 +150,8 @@ test('notifications: the bell counts unread, the list pages and refreshes on a p
   const before = (await listQueries(page, 'getAllNotification')).length;
   await pullDown(page, 'notification-list');
   await expect.poll(async () => (await listQueries(page, 'getAllNotification')).length).toBeGreaterThan(before);
-  expect((await listQueries(page, 'getAllNotification')).at(-1)).toMatchObject({ limit: 10, page: 1, order: { _id: -1 } });
-  await expect(list.locator('.kv-feed-row')).toHaveCount(10);
+  expect((await listQueries(page, 'getAllNotification'))[before]).toMatchObject({ limit: 10, page: 1, order: { _id: -1 } });
+  await expect(list.locator('.kv-feed-row')).toHaveCount(shown);
   await expect(list.getByText('Đang tải...')).toBeAttached();
 
   const first = list.locator('.kv-feed-row').first();
@@ -210,7 +170,7 @@ test('notifications: the bell counts unread, the list pages and refreshes on a p
 });
 
 test('read-all asks first; cancelling sends nothing, confirming marks every notification read', async ({ page }) => {
-  await signIn(page, 'token-farmer', 'KV000006');
+  await signIn(page, 'FARMER');
   await page.goto('/');
   await page.getByRole('button', { name: 'Thông báo' }).first().click();
   const list = page.getByTestId('notification-list');
@@ -227,7 +187,7 @@ test('read-all asks first; cancelling sends nothing, confirming marks every noti
 });
 
 test('a knowledge document downloads with progress and opens in the viewer', async ({ page }) => {
-  await signIn(page, 'token-farmer', 'KV000006');
+  await signIn(page, 'FARMER');
   // Record every progress the download cell shows.
   await page.addInitScript(() => {
     const seen: number[] = [];

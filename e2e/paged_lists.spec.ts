@@ -1,24 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
-
-const BACKEND = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 4010}`;
-
-async function signIn(page: Page, token: string, uid: string) {
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('CapacitorStorage.x-token', t);
-      localStorage.setItem('CapacitorStorage.staff-id', u);
-    },
-    [token, uid],
-  );
-}
-
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-
-/** Requests the stand-in has seen for one root field, with their list queries. */
-async function listQueries(page: Page, field: string): Promise<Array<Record<string, unknown>>> {
-  const all = (await (await page.request.get(`${BACKEND}/__test/requests`)).json()) as Array<{ query: string; variables: { q?: Record<string, unknown> } }>;
-  return all.filter((r) => new RegExp(`g0:\\s*${field}\\b`).test(r.query)).map((r) => r.variables.q ?? {});
-}
+import { BACKEND, expect, listQueries, signIn, test, top, type Page } from './support';
 
 /** A finger swipe up over the middle of an element, from raw touch events. */
 async function swipeUp(page: Page, testId: string, distance = 500) {
@@ -49,17 +29,12 @@ async function scrollEventsOver(page: Page, testId: string, ms: number): Promise
   }, ms);
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post(`${BACKEND}/__test/reset`);
-  await page.request.post(`${BACKEND}/__test/requests/clear`);
-});
-
 test.describe('at 430×932', () => {
   test.use({ viewport: { width: 430, height: 932 } });
 
   test('a first page that leaves the screen short loads the next one without any scrolling', async ({ page }) => {
     // 14 notifications in short rows: page 1 leaves the screen half empty
-    await signIn(page, 'token-farmer3', 'KV000008');
+    await signIn(page, 'FARMER3');
     await page.goto('/');
     await page.getByRole('button', { name: 'Thông báo' }).first().click();
     const list = top(page).getByTestId('notification-list');
@@ -103,7 +78,7 @@ test('the news list pages on under the wheel and under swipes, and lies still at
 });
 
 test('a first page that fails offers "Thử lại", and the retry shows the list', async ({ page }) => {
-  await signIn(page, 'token-farmer', 'KV000006');
+  await signIn(page, 'FARMER');
   await page.goto('/');
   await expect(page.getByTestId('home-tiles')).toBeVisible();
   await page.request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'getAllDocument' } });

@@ -1,7 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
-
-const EMULATOR = 'http://127.0.0.1:9099';
-const PROJECT = 'demo-kelvaro';
+import { EMULATOR, expect, PROJECT, test, workerPhone, type Page } from './support';
 
 async function sentCode(page: Page, phoneNumber: string): Promise<string> {
   let code = '';
@@ -16,17 +13,19 @@ async function sentCode(page: Page, phoneNumber: string): Promise<string> {
   return code;
 }
 
+// The emulator is shared by the workers, so its accounts are not wiped here: each worker signs in
+// with numbers of its own.
 test.beforeEach(async ({ page }) => {
-  await page.request.delete(`${EMULATOR}/emulator/v1/projects/${PROJECT}/accounts`);
   await page.goto('/harness/phone_auth.html');
 });
 
 test('an SMS code is sent to the number with "+84" and signs in through the emulator', async ({ page }) => {
   const results = page.getByTestId('results');
-  await page.getByLabel('phone').fill('0912345678');
+  const phone = workerPhone('0912345678');
+  await page.getByLabel('phone').fill(phone);
   await page.getByRole('button', { name: 'Gửi mã' }).click();
   await expect(results).toHaveText('AuthStatus.CodeSent');
-  const code = await sentCode(page, '+84912345678');
+  const code = await sentCode(page, '+84' + phone.slice(1));
 
   await page.getByLabel('code').fill(code === '000000' ? '111111' : '000000');
   await page.getByRole('button', { name: 'Xác thực' }).click();
@@ -43,12 +42,13 @@ test('an SMS code is sent to the number with "+84" and signs in through the emul
 
 test('a resend sends a new code to the same number', async ({ page }) => {
   const results = page.getByTestId('results');
-  await page.getByLabel('phone').fill('912000111');
+  const phone = workerPhone('912000111');
+  await page.getByLabel('phone').fill(phone);
   await page.getByRole('button', { name: 'Gửi mã' }).click();
   await expect(results).toHaveText('AuthStatus.CodeSent');
   await page.getByRole('button', { name: 'Gửi mã' }).click();
   await expect(results.getByRole('listitem')).toHaveText(['AuthStatus.CodeSent', 'AuthStatus.CodeSent']);
-  const code = await sentCode(page, '+84912000111');
+  const code = await sentCode(page, '+84' + phone);
   await page.getByLabel('code').fill(code);
   await page.getByRole('button', { name: 'Xác thực' }).click();
   await expect(results.getByRole('listitem').last()).toHaveText('AuthStatus.Verified');

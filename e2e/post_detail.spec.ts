@@ -1,8 +1,7 @@
-import { test, expect, type Page, type Route } from '@playwright/test';
+import { BACKEND, expect, test, top, type Page } from './support';
+import type { Route } from '@playwright/test';
 
-const BACKEND = 'http://127.0.0.1:4010';
 const AUDIO_URL = 'https://media.example.vn/ban-tin-nong-nghiep.wav';
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 /** Our own tone: 8 seconds of 440 Hz, 8 kHz mono, 8-bit PCM. */
 function tone(seconds = 8, rate = 8000): Buffer {
@@ -45,10 +44,6 @@ async function createPost(page: Page, title: string, extra: Record<string, unkno
     },
   });
 }
-
-test.beforeEach(async ({ page }) => {
-  await page.request.post(`${BACKEND}/__test/reset`);
-});
 
 test('a second detail shows the spinner, never the post opened before, until its own post comes', async ({ page }) => {
   await createPost(page, 'Bài thứ nhất về lúa');

@@ -1,6 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { BACKEND, expect, test, type Page } from './support';
 
-const BACKEND = 'http://127.0.0.1:4010';
 const LONG_ADDRESS =
   'Ấp Phú Hòa, Xã Vĩnh Hanh, Huyện Châu Thành, Tỉnh An Giang, Việt Nam, gần kênh Vĩnh Tế và cánh đồng lúa lớn, ' +
   'cách trung tâm xã khoảng mười hai cây số theo hướng tây bắc, đối diện trạm bơm số ba của hợp tác xã nông nghiệp';
@@ -25,7 +24,6 @@ async function session(page: Page): Promise<string> {
 
 test.beforeEach(async ({ page }) => {
   address = 'Xã Vĩnh Hanh, Châu Thành, An Giang';
-  await page.request.post(`${BACKEND}/__test/reset`);
   await openHarness(page);
 });
 
@@ -42,7 +40,7 @@ test('a photo picked from the gallery is uploaded and its link comes back', asyn
   const link = page.getByTestId('links').getByRole('listitem');
   await expect(link).toHaveCount(1);
   const url = (await link.textContent())!;
-  expect(url).toMatch(/^http:\/\/127\.0\.0\.1:4010\/uploads\//);
+  expect(url.startsWith(`${BACKEND}/uploads/`)).toBe(true);
   const served = await page.request.get(url);
   expect(served.headers()['content-type']).toBe('image/jpeg');
   expect([...(await served.body()).subarray(0, 2)]).toEqual([0xff, 0xd8]);

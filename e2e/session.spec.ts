@@ -1,6 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
-
-const backend = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 4010}`;
+import { BACKEND, expect, test, type Page } from './support';
 
 async function storeSession(page: Page, values: Record<string, string>) {
   await page.addInitScript((entries) => {
@@ -13,11 +11,6 @@ async function storeSession(page: Page, values: Record<string, string>) {
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const bottomBar = (page: Page) => page.getByText('Thư viện', { exact: true });
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${backend}/__test/reset`);
-  await request.post(`${backend}/__test/requests/clear`);
-});
 
 test('a stored session fetches the user through the client behind a white screen, then shows the root page', async ({ page, request }) => {
   await storeSession(page, { 'x-token': 'token-farmer', 'staff-id': 'KV000006' });
@@ -34,7 +27,7 @@ test('a stored session fetches the user through the client behind a white screen
   await expect(bottomBar(page)).toBeVisible();
   await expect(page.getByText('Nguyễn Văn An').first()).toBeVisible();
 
-  const sent = (await (await request.get(`${backend}/__test/requests`)).json()) as Array<{ query: string; headers: Record<string, string> }>;
+  const sent = (await (await request.get(`${BACKEND}/__test/requests`)).json()) as Array<{ query: string; headers: Record<string, string> }>;
   const fetch = sent.find((r) => r.query.includes('userGetMe'));
   expect(fetch?.query).toContain('g0: userGetMe');
   expect(fetch?.headers['x-token']).toBe('token-farmer');

@@ -1,29 +1,8 @@
-import { test, expect, type Page } from '@playwright/test';
-
-const BACKEND = 'http://127.0.0.1:4010';
-const shot = (name: string) => `test-results/screens/${name}.png`;
-
-/** Signs a seeded user in the way a restarted app finds them: token and staff id in the session store. */
-async function signIn(page: Page, token: string, uid: string) {
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('CapacitorStorage.x-token', t);
-      localStorage.setItem('CapacitorStorage.staff-id', u);
-    },
-    [token, uid],
-  );
-}
+import { back, BACKEND, expect, shot, signIn, test, top, type Page } from './support';
 
 const bar = (page: Page) => page.getByTestId('bottom-bar');
 const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name });
 const loginRequest = (page: Page) => page.getByRole('heading', { name: 'Yêu cầu đăng nhập' });
-/** The page on top of the stack. */
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-const back = (page: Page) => top(page).getByRole('button', { name: 'Quay lại' });
-
-test.beforeEach(async ({ page }) => {
-  await page.request.post(`${BACKEND}/__test/reset`);
-});
 
 test('a signed-out start shows the root page with its bottom bar and the home page', async ({ page }) => {
   await page.goto('/');
@@ -61,11 +40,12 @@ test('signed out, contacts, library, the avatar and the greeting ask for sign-in
   }
   await tab(page, 'Tin tức').click();
   await expect(page.getByRole('heading', { name: 'Tin tức' })).toBeVisible();
-  await expect(tab(page, 'Trang chủ')).toHaveAttribute('aria-selected', 'true');
+  // The news page covers the root page, whose bar keeps "Trang chủ" chosen underneath.
+  await expect(bar(page).getByRole('tab', { name: 'Trang chủ', includeHidden: true })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('signed in with the disease scan: greeting, bell, banners, tiles and the camera; the features open', async ({ page }) => {
-  await signIn(page, 'token-farmer', 'KV000006');
+  await signIn(page, 'FARMER');
   await page.goto('/');
   await expect(page.getByText('Nguyễn Văn An')).toBeVisible();
   await expect(page.getByText('Xin chào')).toBeVisible();
@@ -97,7 +77,7 @@ test('signed in with the disease scan: greeting, bell, banners, tiles and the ca
 });
 
 test('a user without the disease scan has no camera; the first tile reads "Cửa hàng của tôi"', async ({ page }) => {
-  await signIn(page, 'token-farmer3', 'KV000008');
+  await signIn(page, 'FARMER3');
   await page.goto('/');
   await expect(page.getByText('Bùi Văn Tài')).toBeVisible();
   await expect(page.getByTestId('home-tiles').getByRole('button').first()).toHaveAccessibleName('Cửa hàng của tôi');
@@ -108,7 +88,7 @@ test('a user without the disease scan has no camera; the first tile reads "Cửa
 });
 
 test('when the server ends the session the camera stays until the bar is redrawn, and then asks for sign-in', async ({ page }) => {
-  await signIn(page, 'token-farmer', 'KV000006');
+  await signIn(page, 'FARMER');
   await page.request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'getAllNotification', message: 'Chưa xác thực' } });
   await page.goto('/');
   // the bell's first list answer signs the device out

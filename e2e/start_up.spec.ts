@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support';
 
 /** The web preferences store keeps each key in localStorage as "CapacitorStorage.<key>". */
 async function storeSession(page: Page, values: Record<string, string>) {

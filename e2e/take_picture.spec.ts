@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { expect, shot, test } from './support';
 
 test('the take-picture page captures a frame from the camera and hands it back', async ({ page }) => {
   await page.goto('/harness/index.html');
@@ -8,7 +8,7 @@ test('the take-picture page captures a frame from the camera and hands it back',
   await expect(preview).toBeVisible();
   await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
   await page.waitForTimeout(500);
-  await page.screenshot({ path: 'test-results/ui-kit/take-picture.png' });
+  await page.screenshot({ path: shot('ui-kit/take-picture') });
 
   await page.getByRole('button', { name: 'Chụp' }).click();
   await expect(page.getByTestId('photo')).toBeVisible();

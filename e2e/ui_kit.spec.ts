@@ -1,7 +1,7 @@
-import { test, expect, type Page } from '@playwright/test';
+import { expect, shot as screen, test, type Page } from './support';
 import { NAVIGATION_VECTORS, XSS_VECTORS } from '../harness/xss_vectors';
 
-const shot = (name: string) => `test-results/ui-kit/${name}.png`;
+const shot = (name: string) => screen(`ui-kit/${name}`);
 const log = (page: Page) => page.getByTestId('log');
 
 test.beforeEach(async ({ page }) => {

@@ -1,7 +1,7 @@
 // `npm start`: the app on loopback with the stand-in backend and the Auth emulator.
 import { spawn } from 'node:child_process';
 import { ensureDependencies, root } from './setup.mjs';
-import { ports, services } from './services.mjs';
+import { appEnv, ports, services } from './services.mjs';
 
 ensureDependencies();
 
@@ -43,7 +43,7 @@ process.on('SIGTERM', stopAll);
 
 start('backend', services.backend.command, services.backend.env);
 start('auth', services.auth.command, services.auth.env);
-start('app', `npx vite --mode development --host 127.0.0.1 --port ${ports.app} --strictPort`);
+start('app', `npx vite --mode development --host 127.0.0.1 --port ${ports.app} --strictPort`, appEnv('development'));
 
 const ok = (await waitFor(services.backend.url)) && (await waitFor(`http://127.0.0.1:${ports.app}/`));
 if (ok) {

@@ -25,6 +25,12 @@ export class AppEnv {
   static MARKET_APP_STORE_URL_ANDROID = fromBuild(import.meta.env.VITE_MARKET_APP_STORE_URL_ANDROID);
   static MARKET_APP_STORE_URL_IOS = fromBuild(import.meta.env.VITE_MARKET_APP_STORE_URL_IOS);
   static MARKET_APP_DEEP_LINK = fromBuild(import.meta.env.VITE_MARKET_APP_DEEP_LINK);
+  /** The operator's company, address, tax code, e-mail and phone, one a line (account page footer). */
+  static OPERATOR_INFO = fromBuild(import.meta.env.VITE_OPERATOR_INFO);
+  /** The company named in the sign-in page's credit line. */
+  static COMPANY_NAME = fromBuild(import.meta.env.VITE_COMPANY_NAME);
+  /** How to reach an administrator for a registration code. */
+  static ADMIN_CONTACT = fromBuild(import.meta.env.VITE_ADMIN_CONTACT);
 
   // Firebase web app of the deployment; the emulator address is set only for local runs.
   static FIREBASE_API_KEY = fromBuild(import.meta.env.VITE_FIREBASE_API_KEY);

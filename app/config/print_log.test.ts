@@ -1,7 +1,6 @@
 import { printLog, setLogSink } from './print_log';
 
 describe('printLog', () => {
-  afterEach(() => setLogSink(null));
   const capture = (text: string) => {
     const lines: string[] = [];
     setLogSink((l) => lines.push(l));

@@ -45,7 +45,6 @@ describe('root view', () => {
     setMessaging(undefined);
     setPhoneAuth(undefined);
     setPreferenceStore(undefined);
-    setLogSink(null);
   });
 
   it('starts the push handlers, registers the session controller and logs the auth state', async () => {

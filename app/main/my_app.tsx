@@ -9,7 +9,6 @@ import { SPref, SPrefKey } from '@/services/spref/spref';
 import { sessionPort, setSessionPort } from '@/services/session/session_port';
 import { printLog } from '@/shared/util_function/print_log';
 import { AuthController } from '@/src/login/controllers/auth_controller';
-import { User } from '@/models/user/user_model';
 import { navigatorBottomPage } from '@/src/home/navigator_bottom_page';
 import { wirePorts } from './wire_ports';
 
@@ -18,13 +17,9 @@ export function registerSession(): AuthController {
   const auth = registry.put(AuthController, () => new AuthController());
   setSessionPort({
     userId: () => registry.tryFind(AuthController)?.user.id,
+    // The backend's "not signed in" answer: the sign-out, where the user is.
     userName: () => registry.tryFind(AuthController)?.user.name ?? '',
-    resetUser: () => {
-      const c = registry.tryFind(AuthController);
-      if (!c) return;
-      c.user = new User();
-      c.update();
-    },
+    resetUser: () => void registry.tryFind(AuthController)?.signOut({ replaceStack: false }),
     userGetMe: () => registry.find(AuthController).userGetMe(),
   });
   return auth;

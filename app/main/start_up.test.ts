@@ -74,7 +74,6 @@ describe('startUp', () => {
   });
   afterEach(() => {
     Object.assign(AppEnv, saved);
-    setLogSink(null);
     for (const reset of [setOrientation, setPermissions, setPreferenceStore, setCameraList, setFirebaseApp, setMessaging, setRemoteConfig, setCrashReport])
       reset(undefined);
   });

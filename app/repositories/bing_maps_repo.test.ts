@@ -1,5 +1,6 @@
 import { AppEnv } from '@/config/app_env';
 import { BingMapsRepository, bingMapsRepository, coordinateText } from './bing_maps_repo';
+import { useSeededStandIn } from '@/testing/stand_in_client';
 
 function answer(body: unknown, status = 200) {
   const fetchMock = vi.fn(async () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }));
@@ -64,5 +65,19 @@ describe('bingMapsRepository', () => {
   it('fails when the request fails', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
     await expect(bingMapsRepository().getLocationByPoint(10, 105)).rejects.toThrow('Failed to fetch');
+  });
+});
+
+describe('against the stand-in', () => {
+  const { client } = useSeededStandIn();
+
+  it('geocodes a point of the Mekong delta and finds nothing at sea', async () => {
+    AppEnv.BINGMAPS_HOST = client.standIn.url;
+    AppEnv.BINGMAPS_KEY = 'local-key';
+    const maps = new BingMapsRepository();
+    expect(await maps.getLocationByPoint(10.4783, 105.3311)).toBe('Xã Vĩnh Hanh, Huyện Châu Thành, An Giang, Việt Nam');
+    await expect(maps.getLocationByPoint(8.0, 110.0)).rejects.toThrow('no resource');
+    AppEnv.BINGMAPS_KEY = '';
+    await expect(maps.getLocationByPoint(10.4783, 105.3311)).rejects.toThrow('no resource set');
   });
 });

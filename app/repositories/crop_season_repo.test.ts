@@ -1,6 +1,11 @@
 import { installFakeGraphql, g0, gqlErrors, type FakeGraphql } from '@/testing/graphql_testing';
 import { setLogSink } from '@/shared/util_function/print_log';
 import { CropSeasonRepository, cropSeasonData, cropSeasonDateText, type CropSeasonArgs } from './crop_season_repo';
+import { CropSeasonModel } from '@/models/spray_booking/crop_season_model';
+import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
+import { QueryInput } from '@/services/graphql/query_input';
+import { sprayingSeed } from '@/testing/spraying_seed';
+import { useStandInClient } from '@/testing/stand_in_client';
 
 const inVietnam = new Date().getTimezoneOffset() === -420;
 const offsetMs = (0 - new Date().getTimezoneOffset()) * 60_000;
@@ -16,7 +21,6 @@ let fake: FakeGraphql;
 beforeEach(() => setLogSink(() => undefined));
 afterEach(() => {
   fake?.restore();
-  setLogSink(null);
 });
 
 describe('crop-season data', () => {
@@ -69,5 +73,41 @@ describe('CropSeasonRepository', () => {
     fake = installFakeGraphql(() => gqlErrors('Không đủ quyền xoá'));
     const repo = new CropSeasonRepository();
     expect([await repo.createCropSeason(season), await repo.updateCropSeason(season, 'cs1'), await repo.deleteOneCropSeason('cs1')]).toEqual([false, false, false]);
+  });
+});
+
+class Seasons extends CrudRepository<CropSeasonModel> {
+  constructor() {
+    super('CropSeason');
+  }
+  override fromJson(json: Json) {
+    return CropSeasonModel.fromJson(json);
+  }
+}
+
+const SEASON_FIELDS = 'id createdAt updatedAt name startAt endAt fieldId plantTypeId area expectedOutput areaCode plantingDate plantType { id name plant { id name } } code';
+
+describe('against the stand-in', () => {
+  const client = useStandInClient({ seed: sprayingSeed });
+  const signIn = client.signIn;
+
+  it('creates, lists, updates and deletes a field\'s season, the dates in local time both ways', async () => {
+    await signIn('token-pilot', 'u-pilot');
+    const repo = new CropSeasonRepository();
+    const start = new Date(2024, 2, 1, 0, 0);
+    expect(await repo.createCropSeason({ fieldId: 'f1', name: 'Vụ Hè Thu 2024', startAt: start, endAt: new Date(2024, 6, 31), plantTypeId: 'pt-om5451', area: 1.2, plantingDate: new Date(2024, 2, 5) })).toBe(true);
+    const seasons = () => new Seasons().getAll(SEASON_FIELDS, new QueryInput({ limit: 15, page: 1, filter: { fieldId: 'f1' } }));
+    const [season] = (await seasons()).data;
+    expect(season).toMatchObject({ name: 'Vụ Hè Thu 2024', area: 1.2 });
+    const d = season.startAt!;
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual([2024, 2, 1, 0, 0]);
+    expect(season.plantType!.plant!.name).toBe('Lúa');
+    expect(season.code).toBeTruthy();
+
+    expect(await repo.updateCropSeason({ fieldId: 'f1', name: 'Vụ Hè Thu (sửa)', startAt: start, endAt: new Date(2024, 7, 15), expectedOutput: 6.5 }, season.id!)).toBe(true);
+    expect((await seasons()).data[0]).toMatchObject({ name: 'Vụ Hè Thu (sửa)', expectedOutput: 6.5 });
+    expect(await repo.deleteOneCropSeason(season.id!)).toBe(true);
+    expect((await seasons()).total).toBe(0);
+    expect(await repo.deleteOneCropSeason(season.id!)).toBe(false);
   });
 });

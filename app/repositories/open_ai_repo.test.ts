@@ -1,6 +1,7 @@
 import { AppEnv } from '@/config/app_env';
 import { setLogSink } from '@/shared/util_function/print_log';
-import { openAIRepository } from './open_ai_repo';
+import { OpenAIRepository, openAIRepository } from './open_ai_repo';
+import { useSeededStandIn } from '@/testing/stand_in_client';
 
 function answer(body: string, status = 200) {
   const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Response(body, { status }));
@@ -22,7 +23,6 @@ describe('openAIRepository', () => {
   afterEach(() => {
     AppEnv.OPENAI_HOST = saved.host;
     AppEnv.OPENAI_KEY = saved.key;
-    setLogSink(null);
     vi.unstubAllGlobals();
   });
 
@@ -56,5 +56,17 @@ describe('openAIRepository', () => {
   ])('%s fails', async (_, body) => {
     answer(body);
     await expect(openAIRepository().getResponseMessage('x')).rejects.toThrow();
+  });
+});
+
+describe('against the stand-in', () => {
+  const { client } = useSeededStandIn();
+
+  it('answers a chatbot question', async () => {
+    AppEnv.OPENAI_HOST = client.standIn.url;
+    AppEnv.OPENAI_KEY = 'sk-local';
+    expect(await new OpenAIRepository().getResponseMessage('Cách trị bệnh đạo ôn?')).toContain('Tricyclazole');
+    AppEnv.OPENAI_KEY = '';
+    expect(await new OpenAIRepository().getResponseMessage('x')).toBeUndefined();
   });
 });

@@ -6,6 +6,12 @@ import { UTCDate } from '@date-fns/utc';
 import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
 import { setLogSink } from '@/shared/util_function/print_log';
 import { SprayOrderRepository, createSprayOrderData, fullAddressOf, type CreateSprayOrderArgs } from './spray_order_repo';
+import { SprayMedicineModel } from '@/models/spray_booking/spray_medicine_model';
+import { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
+import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
+import { QueryInput } from '@/services/graphql/query_input';
+import { sprayingSeed } from '@/testing/spraying_seed';
+import { useStandInClient } from '@/testing/stand_in_client';
 
 const inVietnam = new Date().getTimezoneOffset() === -420;
 
@@ -38,7 +44,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   fake?.restore();
-  setLogSink(null);
 });
 
 describe('booking data', () => {
@@ -119,5 +124,85 @@ describe('SprayOrderRepository', () => {
     fake = installFakeGraphql(() => g0(root));
     await expect(new SprayOrderRepository().cancelSprayOrder('o1')).rejects.toBeInstanceOf(JsonReadError);
     expect(logs.some((l) => l.includes('cancelSprayOrder---error'))).toBe(true);
+  });
+});
+
+class Orders extends CrudRepository<SprayOrderModel> {
+  constructor() {
+    super('SprayOrder');
+  }
+  override fromJson(json: Json) {
+    return SprayOrderModel.fromJson(json);
+  }
+}
+
+// The list selections the booking, pilot and admin screens ask for.
+const ORDER_FIELDS =
+  'id user { id name phone } pilot { id name phone station { sign } } customerName address { provinceId province districtId district wardId ward street fullAddress } ' +
+  'field { id plant { id name } name area fieldLocation fieldPoints } intendedDate referrerPhone phone status note medicine { id code name } ' +
+  'referrer { name } substitute { name } medicineName storeName serviceProvider { id name } orderCode droneId';
+
+describe('against the stand-in', () => {
+  const client = useStandInClient({ seed: sprayingSeed });
+  const signIn = client.signIn;
+
+  it('a farmer books, the pilot moves the date, the farmer cancels; the list shows each step', async () => {
+    await signIn('token-farmer', 'u-farmer');
+    const orders = new SprayOrderRepository();
+    const chosen = localToUTCDateTime(new Date(2024, 4, 7, 6, 0))!;
+    const id = await orders.createSprayOrder({
+      substituteUserId: 'u-farmer',
+      phone: '0901000001',
+      customerName: 'Nguyễn Văn Nông',
+      intendedDate: chosen,
+      medicines: [MedicineOrderModel.fromSprayMedicine(new SprayMedicineModel({ id: 'm1', code: 'TRU-01', name: 'Anvil 5SC' })), new MedicineOrderModel({ id: 'm2' })],
+      fieldId: 'f1',
+      province: 'An Giang',
+      provinceId: '89',
+      ward: 'Xã An Bình',
+      street: 'Ấp Hòa Long',
+      location: Location.point(10.4, 105.3),
+      note: 'Phun buổi sáng',
+    });
+    expect(id).not.toBe('');
+
+    const mine = { $or: [{ userId: 'u-farmer' }, { substituteUserId: 'u-farmer' }, { referrerUserId: 'u-farmer' }] };
+    const page = await new Orders().getAll(ORDER_FIELDS, new QueryInput({ limit: 10, page: 1, order: { intendedDate: -1 }, filter: mine }));
+    const booked = page.data.find((o) => o.id === id)!;
+    expect(booked).toMatchObject({ status: 'PROCESSING', customerName: 'Nguyễn Văn Nông', note: 'Phun buổi sáng' });
+    expect(booked.orderCode).toMatch(/^DH-\d{6}$/);
+    expect(booked.user!.id).toBe('u-farmer');
+    expect(booked.substitute!.name).toBe('Nguyễn Văn Nông');
+    expect(booked.field!.plant!.name).toBe('Lúa');
+    expect(booked.medicine!.map((m) => m.name)).toEqual(['Anvil 5SC', 'Tilt Super 300EC']);
+    expect(booked.address!.fullAddress).toBe('Ấp Hòa Long, Xã An Bình, An Giang');
+    expect((client.standIn.store.get('spray_orders', id)!.address as Json).location).toEqual({ type: 'Point', coordinates: [105.3, 10.4], _id: null });
+    // Sent as UTC wall time, read back as the local time the farmer chose.
+    expect([booked.intendedDate!.getFullYear(), booked.intendedDate!.getMonth(), booked.intendedDate!.getDate(), booked.intendedDate!.getHours()]).toEqual([2024, 4, 7, 6]);
+
+    await signIn('token-pilot', 'u-pilot');
+    expect(await orders.updateSprayOrder(localToUTCDateTime(new Date(2024, 4, 8, 15, 30))!, 'Đổi sang chiều', id)).toBe(id);
+    const assigned = await new Orders().getAll(ORDER_FIELDS, new QueryInput({ filter: { pilotIds: { $in: 'u-pilot' } } }));
+    expect(assigned.data.map((o) => o.id)).toEqual(['o-assigned']);
+    expect(assigned.data[0].pilot![0].station!.sign).toBe('CT');
+
+    await signIn('token-farmer', 'u-farmer');
+    expect(await orders.cancelSprayOrder(id)).toBe(id);
+    const after = await new Orders().getOne(ORDER_FIELDS, id);
+    expect(after).toMatchObject({ status: 'CANCELLED', note: 'Đổi sang chiều' });
+    expect([after.intendedDate!.getDate(), after.intendedDate!.getHours(), after.intendedDate!.getMinutes()]).toEqual([8, 15, 30]);
+  });
+
+  it('a phone search drops the national prefix and matches the stored number', async () => {
+    await signIn('token-admin', 'u-admin');
+    const found = await new Orders().getAll('id phone', new QueryInput({ filter: { phone: '901000001' } }));
+    expect(found.data.map((o) => o.id)).toEqual(['o-assigned']);
+    expect((await new Orders().getAll('id', new QueryInput({ filter: { phone: '999' } }))).total).toBe(0);
+  });
+
+  it('signed out, a booking gives the empty text and the session is ended', async () => {
+    await signIn('token-gone', '');
+    expect(await new SprayOrderRepository().cancelSprayOrder('o-assigned')).toBe('');
+    expect(client.resetUser).toHaveBeenCalled();
   });
 });

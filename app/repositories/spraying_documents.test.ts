@@ -63,7 +63,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   fake.restore();
-  setLogSink(null);
 });
 
 describe.each(operations)('%s', (_name, run) => {

@@ -8,6 +8,9 @@ import { setLogSink } from '@/shared/util_function/print_log';
 import { CompoundRepository, createCompoundData } from './compound_repo';
 import { ImageRepository, createImageData } from './image_repo';
 import { SummaryRepository } from './summary_repo';
+import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
+import { sprayingSeed } from '@/testing/spraying_seed';
+import { useStandInClient } from '@/testing/stand_in_client';
 
 let fake: FakeGraphql;
 let logs: string[];
@@ -17,7 +20,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   fake?.restore();
-  setLogSink(null);
 });
 
 const rows = (...data: unknown[]) => g0({ data });
@@ -169,5 +171,63 @@ describe('ImageRepository', () => {
     fake = installFakeGraphql(() => g0({ id: 'img1', imgUrls: 'u' }));
     await expect(new ImageRepository().getImageById('img1')).rejects.toBeInstanceOf(JsonReadError);
     expect(logs.some((l) => l.includes('getImageById---error'))).toBe(true);
+  });
+});
+
+class Summaries extends CrudRepository<SpraySummaryModel> {
+  constructor() {
+    super('SpraySummary');
+  }
+  override fromJson(json: Json) {
+    return SpraySummaryModel.fromJson(json);
+  }
+}
+
+describe('against the stand-in', () => {
+  const client = useStandInClient({ seed: sprayingSeed });
+  const signIn = client.signIn;
+
+  it('the pilot reads the order\'s summary with its batches, registers photos and a batch, and files a summary', async () => {
+    await signIn('token-pilot', 'u-pilot');
+    const summary = (await new SummaryRepository().getSpraySummaryByOrderId('o-assigned'))!;
+    expect(summary).toMatchObject({ id: 's-done', sprayArea: 12, fieldArea: 12.5, receivedCash: 1500000, paymentStatus: 'CASH', imageId: ['img1'] });
+    expect(summary.sprayOrder!.pilot![0].name).toBe('Lê Văn Phi');
+    expect(summary.compounds![0].medicineScans![0]).toMatchObject({ amount: 250, cost: 120000, medicineIds: ['m1'] });
+    expect(summary.compounds![0].medicineScans![0].store!.name).toBe('Đại lý Hai Lúa');
+    expect(await new SummaryRepository().getSpraySummaryByOrderId('o-without-summary')).toBeUndefined();
+
+    const images = new ImageRepository();
+    expect(await images.getImageById('img1')).toMatchObject({ id: 'img1', type: 'CHECKIN' });
+    const url = 'http://127.0.0.1:4010/kelvaro/checkinout-photos/1714960000000.jpg';
+    const created = (await images.createImage(new ImageModel({ type: 'CHECKOUT', location: Location.point(-10.5, 105.2), imgUrls: [url] })))!;
+    expect(created.id).toBeTruthy();
+    expect(await images.getImageById(created.id!)).toEqual(new ImageModel({ id: created.id, location: undefined, imgUrls: [url], type: 'CHECKOUT' }));
+
+    const compoundId = await new CompoundRepository().createCompound({
+      amountOfWater: 16,
+      unitOfWater: 'lít',
+      medicineScans: [new MedicineScanModel({ imgUrls: ['u1'], amount: 2.5, unit: 'lít', medicineIds: ['m2'], cost: 85000, storeId: 'sto2' }), new MedicineScanModel({ cost: 5000 })],
+    });
+    expect(compoundId).not.toBe('');
+
+    const filed = await new Summaries().create(
+      { pilotUserId: 'u-pilot', sprayOrderId: 'o-assigned', receivedCash: 900000, fieldArea: 8, sprayArea: 7.5, isConfirmPayment: false, startAt: '2024-05-09 00:30:00.000', endAt: '2024-05-09 02:00:00.000', paymentStatus: 'NEXTSPRAY', customerHaveInstalledApp: true, appHaveDataOfField: true, guidedFarmerToOrder: false, guidedAndIntroduce: false, spraySummaryStatus: 'DRAFT', imageId: [created.id], compoundIds: [compoundId], medicineAmount: 0 },
+      'id startAt compounds { id amountOfWater medicineScans { amount cost store { name } } } imageId spraySummaryStatus',
+    );
+    expect(filed.compounds![0].medicineScans!.map((m) => [m.amount, m.cost, m.store?.name])).toEqual([
+      [2.5, 85000, 'Cửa hàng Ba Nhất'],
+      [0, 5000, undefined],
+    ]);
+    expect(filed.startAt!.getTime()).toBe(Date.UTC(2024, 4, 9, 0, 30) + (0 - new Date().getTimezoneOffset()) * 60_000);
+  });
+
+  it('the staff confirm a payment, and the total cash counts every summary', async () => {
+    await signIn('token-admin', 'u-admin');
+    const summaries = new SummaryRepository();
+    expect(await summaries.getTotalCash()).toBe(1750000.5);
+    expect(await summaries.updateSpraySummary({ receivedCash: 1600000, fieldArea: 12.5, sprayArea: 12, isConfirmPayment: true, note: '' }, 's-done')).toBe(true);
+    expect(await summaries.getSpraySummaryByOrderId('o-assigned')).toMatchObject({ receivedCash: 1600000, isConfirmPayment: true, note: '' });
+    expect(await summaries.getTotalCash()).toBe(1850000.5);
+    expect(await summaries.updateSpraySummary({ receivedCash: 1, fieldArea: 1, sprayArea: 1, isConfirmPayment: true }, 'no-such-summary')).toBe(false);
   });
 });

@@ -49,9 +49,7 @@ export function feedBackend(lists: Record<string, Row[]>, handlers: Record<strin
   };
 }
 
-export const flush = async (times = 3) => {
-  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0));
-};
+export { flush } from '@/testing/flush';
 
 /** Signed in as `userId`, or signed out when absent; logs are dropped. */
 export function startTest(userId?: string): void {

@@ -1,1 +1,20 @@
 import '@testing-library/jest-dom/vitest';
+
+// Every test starts from the app's process-wide state as it is at start: no test resets it by hand.
+// The modules are imported here only after the test file, so its vi.mock calls still apply to them;
+// the snackbar draws with Ionic, which needs a document, so node-environment suites skip it.
+afterEach(async () => {
+  const [{ registry }, { navigator }, { setSessionPort }, { SPref }, { setLogSink }] = await Promise.all([
+    import('@/services/controller/controller_registry'),
+    import('@/services/navigation/navigator'),
+    import('@/services/session/session_port'),
+    import('@/services/spref/spref'),
+    import('@/shared/util_function/print_log'),
+  ]);
+  setLogSink(null);
+  registry.reset();
+  navigator.resetForTests();
+  setSessionPort(null);
+  if (typeof document !== 'undefined') (await import('@/shared/widget/widget_snackbar')).setSnackbarPresenter(null);
+  SPref.resetForTests();
+});

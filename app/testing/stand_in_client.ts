@@ -12,19 +12,22 @@ import { resetGraphqlClientForTests } from '@/services/graphql/graphql_client';
 import { setSessionPort } from '@/services/session/session_port';
 import { SPref } from '@/services/spref/spref';
 import { setLogSink } from '@/shared/util_function/print_log';
+import { setSnackbarPresenter } from '@/shared/widget/widget_snackbar';
 import type { StandInArea } from '../../stand_in_backend/area';
 import { buildStandInSchema } from '../../stand_in_backend/schema';
 import { createStandIn, type StandIn } from '../../stand_in_backend/server';
 import { MemoryStore } from '../../stand_in_backend/store';
 
 export interface StandInClientOptions {
-  /** Collections of the store: file name (without .json) to rows. */
-  seed: Record<string, unknown[]>;
+  /** Collections of the store: file name (without .json) to rows; the stand-in's own seed data when absent. */
+  seed?: Record<string, unknown[]>;
   /** The areas to serve; every area of the stand-in when absent. */
   areas?: StandInArea[];
+  /** Stored beside the session at each sign-in (device values, say). */
+  prefs?: Record<string, string>;
 }
 
-export function useStandInClient({ seed, areas }: StandInClientOptions) {
+export function useStandInClient({ seed, areas, prefs = {} }: StandInClientOptions) {
   let server: StandIn | undefined;
   let signedIn: string | undefined;
   const resetUser = vi.fn(() => {
@@ -32,9 +35,13 @@ export function useStandInClient({ seed, areas }: StandInClientOptions) {
   });
 
   beforeAll(async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'stand-in-seed-'));
-    for (const [name, rows] of Object.entries(seed)) writeFileSync(join(dir, `${name}.json`), JSON.stringify(rows));
-    server = await (await createStandIn({ store: new MemoryStore(dir), built: await buildStandInSchema(areas) })).listen(0);
+    let store = new MemoryStore();
+    if (seed) {
+      const dir = mkdtempSync(join(tmpdir(), 'stand-in-seed-'));
+      for (const [name, rows] of Object.entries(seed)) writeFileSync(join(dir, `${name}.json`), JSON.stringify(rows));
+      store = new MemoryStore(dir);
+    }
+    server = await (await createStandIn({ store, built: await buildStandInSchema(areas) })).listen(0);
   });
   afterAll(() => server?.close());
 
@@ -57,15 +64,28 @@ export function useStandInClient({ seed, areas }: StandInClientOptions) {
     get standIn(): StandIn {
       return server!;
     },
+    /** The user the session port answers, until the session is reset. */
+    userId(): string | undefined {
+      return signedIn;
+    },
     /** The session controller's "Chưa xác thực" reset, as a spy. */
     resetUser,
     /** Stores a session; a new client each time, as after a sign-in the cache starts empty. */
     async signIn(token: string, userId: string): Promise<void> {
       SPref.resetForTests();
-      setPreferenceStore(new FakePreferenceStore({ 'x-token': token, 'staff-id': userId }));
+      setPreferenceStore(new FakePreferenceStore({ ...prefs, 'x-token': token, 'staff-id': userId }));
       await SPref.init();
       signedIn = userId || undefined;
       resetGraphqlClientForTests();
     },
   };
+}
+
+/** The stand-in on its own seed data; each sign-in stores the device values, and snackbars are dropped. */
+export function useSeededStandIn() {
+  const client = useStandInClient({ prefs: { 'device-id': 'dev-1', 'device-token': 'push-1' } });
+  beforeEach(() => setSnackbarPresenter(async () => undefined));
+  /** Signed out without a user. */
+  const session = (token: string, userId?: string) => client.signIn(token, userId ?? '');
+  return { client, session };
 }

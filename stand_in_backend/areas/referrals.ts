@@ -1,5 +1,6 @@
 // Referral bonuses: who brought whom.
-import type { StandInArea } from '../area';
+import type { QueryInputJson, StandInArea } from '../area';
+import { NO_RIGHT } from './support/access';
 import { fail, queryWith } from './support/helpers';
 
 const sdl = /* GraphQL */ `
@@ -38,16 +39,21 @@ export const area: StandInArea = {
   name: 'referrals',
   sdl,
   query: {
-    getAllReferralBonus: ({ q }, ctx) => {
-      ctx.requireUser();
-      return queryWith(ctx.store, 'referral_bonuses', q);
+    // Only the bonuses the caller earns as the referrer, whatever the filter asks.
+    getAllReferralBonus: ({ q }: { q?: QueryInputJson | null }, ctx) => {
+      const me = ctx.requireUser();
+      const scope = { referrerUserId: me.id };
+      return queryWith(ctx.store, 'referral_bonuses', { ...(q ?? {}), filter: q?.filter ? { $and: [scope, q.filter] } : scope });
     },
   },
   mutation: {
+    // A new user claims the bonus for their own referrer, once.
     createReferralBonus: ({ data }: { data: { userId: string } }, ctx) => {
       const me = ctx.requireUser();
-      if (!ctx.store.get('users', data.userId)) fail('Không tìm thấy người dùng');
-      return ctx.store.insert('referral_bonuses', { userId: data.userId, referrerUserId: me.id, completedStages: 0, isPaymentReceived: false });
+      if (data.userId !== me.id) fail(NO_RIGHT);
+      if (!me.referrerId) fail('Chưa có người giới thiệu');
+      if (ctx.store.all('referral_bonuses').some((b) => b.userId === me.id)) fail('Đã ghi nhận giới thiệu');
+      return ctx.store.insert('referral_bonuses', { userId: me.id, referrerUserId: me.referrerId, completedStages: 1, isPaymentReceived: false });
     },
   },
   types: {

@@ -18,9 +18,12 @@ const sdl = /* GraphQL */ `
 
 const WRONG_LOGIN = 'Số điện thoại hoặc mật khẩu không đúng';
 
-/** A new session for the user; devices are remembered for push. */
+/**
+ * A new session for the user; devices are remembered for push. A locked account gets its user
+ * back with a token that opens no session, so the app sees it is locked and nothing is granted.
+ */
 function signIn(ctx: StandInContext, user: Rec, deviceId?: string | null, deviceToken?: string | null) {
-  if (user.isActive === false) fail('Tài khoản đã bị vô hiệu hoá');
+  if (user.isActive === false) return { user, token: newToken() };
   ctx.store.update('users', user.id, { deviceId: deviceId ?? '', deviceToken: deviceToken ?? '' });
   const token = newToken();
   ctx.store.insert('sessions', { token, userId: user.id });

@@ -141,7 +141,8 @@ export const area: StandInArea = {
         patch.place = place;
       }
       if (typeof data.password === 'string' && data.password !== '') patch.passwordHash = sha256(data.password);
-      if (typeof data.referrerPhone === 'string' && data.referrerPhone.trim() !== '') {
+      // A referrer once named stays.
+      if (typeof data.referrerPhone === 'string' && data.referrerPhone.trim() !== '' && !me.referrerId) {
         const referrer = userByPhone(ctx.store, data.referrerPhone);
         if (!referrer || referrer.id === me.id) fail('Không tìm thấy người giới thiệu');
         patch.referrerId = referrer.id;

@@ -1,5 +1,6 @@
 // Wallets and their histories.
-import type { StandInArea } from '../area';
+import type { QueryInputJson, Rec, StandInArea, StandInContext } from '../area';
+import { scopeTo } from './support/access';
 import { queryWith } from './support/helpers';
 
 const sdl = /* GraphQL */ `
@@ -39,17 +40,27 @@ const sdl = /* GraphQL */ `
   }
 `;
 
+/** The client's query narrowed to the caller's scope (undefined: everything). */
+const within = (q: QueryInputJson | null | undefined, scope: Record<string, unknown> | undefined): QueryInputJson | null | undefined =>
+  scope === undefined ? q : { ...(q ?? {}), filter: q?.filter ? { $and: [scope, q.filter] } : scope };
+
+const ownWallet = (me: Rec) => ({ subjectId: me.id, subjectType: 'USER' });
+const ownWalletIds = (ctx: StandInContext, me: Rec) =>
+  ctx.store.all('wallets').filter((w) => w.subjectId === me.id && w.subjectType === 'USER').map((w) => w.id);
+
+// Everyone sees their own wallet and its history, an administrator every one.
 export const area: StandInArea = {
   name: 'wallets',
   sdl,
   query: {
     getAllWallet: ({ q }, ctx) => {
-      ctx.requireUser();
-      return queryWith(ctx.store, 'wallets', q);
+      const scope = scopeTo(ctx, { ADMIN: () => null, FARMER: ownWallet, PILOT: ownWallet, OWNER: ownWallet, MEDICINE_EXPERT: ownWallet });
+      return queryWith(ctx.store, 'wallets', within(q, scope));
     },
     getAllWalletHistory: ({ q }, ctx) => {
-      ctx.requireUser();
-      return queryWith(ctx.store, 'wallet_histories', q);
+      const own = (me: Rec) => ({ walletId: { $in: ownWalletIds(ctx, me) } });
+      const scope = scopeTo(ctx, { ADMIN: () => null, FARMER: own, PILOT: own, OWNER: own, MEDICINE_EXPERT: own });
+      return queryWith(ctx.store, 'wallet_histories', within(q, scope));
     },
   },
 };

@@ -1,4 +1,4 @@
-// Makes the documents the stand-in serves, the app's user manual and the stamp logo, by
+// Makes the documents the stand-in serves, the app's user manual and terms of use and the stamp logo, by
 // rendering our own HTML/SVG in Chromium. Run: node stand_in_backend/files/make_documents.mjs
 import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
@@ -34,6 +34,19 @@ const manual = page('Hướng dẫn sử dụng Kelvaro', `
 <p>Tra cứu sâu bệnh, thuốc và tài liệu trong Thư viện; tìm cửa hàng, trạm và chuyên gia trong Danh bạ.</p>
 <h2>Hỗ trợ</h2>
 <p>Gặp khó khăn? Vào Tài khoản › Hỗ trợ để gửi câu hỏi cho đội ngũ Kelvaro.</p>`);
+
+const terms = page('Điều kiện và điều khoản sử dụng', `
+<div class="band"></div>
+<h1>Điều kiện và điều khoản sử dụng</h1>
+<p>Khi tạo tài khoản và sử dụng ứng dụng Kelvaro, bạn đồng ý với các điều khoản dưới đây.</p>
+<h2>1. Tài khoản</h2>
+<p>Mỗi số điện thoại là một tài khoản. Bạn giữ kín mã OTP và mật khẩu của mình, không chia sẻ cho người khác.</p>
+<h2>2. Thông tin cá nhân</h2>
+<p>Họ tên, địa chỉ và thông tin ruộng chỉ dùng để cung cấp dịch vụ phun thuốc, tư vấn canh tác và liên hệ với bạn.</p>
+<h2>3. Đặt lịch phun</h2>
+<p>Lịch phun được xác nhận khi nhân viên liên hệ với bạn. Giá và thời gian phun có thể thay đổi theo thời tiết và diện tích thực tế.</p>
+<h2>4. Khóa tài khoản</h2>
+<p>Tài khoản có thể bị khóa khi sử dụng sai mục đích. Bạn có thể xóa tài khoản của mình bất cứ lúc nào trong trang Thông tin tài khoản.</p>`);
 
 const guide = page('Hướng dẫn pha thuốc', `
 <div class="band"></div><h1>Hướng dẫn pha thuốc cho máy bay phun</h1>
@@ -79,6 +92,7 @@ async function pdf(html, to) {
   console.log('wrote', to);
 }
 await pdf(manual, join(root, 'public', 'assets', 'temp', 'UserManual.pdf'));
+await pdf(terms, join(root, 'public', 'assets', 'temp', 'chinhsach.pdf'));
 await pdf(guide, join(here, 'huong-dan-pha-thuoc.pdf'));
 await pdf(processDoc, join(here, 'quy-trinh-canh-tac-lua.pdf'));
 

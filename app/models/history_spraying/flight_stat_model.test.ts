@@ -31,8 +31,6 @@ const flightRecord = {
   boundary: [{ longitude: 105.3, latitude: null }],
 };
 
-afterEach(() => setLogSink(null));
-
 describe('FlightStatModel', () => {
   it('prints the raw record and keeps only its id', () => {
     const lines: string[] = [];

@@ -121,7 +121,6 @@ function replaceAt(value: unknown, path: Array<string | number>, next: unknown):
 }
 
 beforeEach(() => setLogSink(() => undefined));
-afterEach(() => setLogSink(null));
 
 describe.each(readers)('%s', (_name, read, sample) => {
   it('reads its sample', () => {

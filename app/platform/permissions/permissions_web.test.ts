@@ -3,7 +3,6 @@ import { setLogSink } from '@/config/print_log';
 
 describe('WebPermissions', () => {
   afterEach(() => {
-    setLogSink(null);
     Reflect.deleteProperty(window.navigator, 'permissions');
     Reflect.deleteProperty(window.navigator, 'mediaDevices');
   });

@@ -39,8 +39,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   setFileSystem(undefined);
-  setSnackbarPresenter(null);
-  setLogSink(null);
 });
 
 describe('downloadFileName', () => {

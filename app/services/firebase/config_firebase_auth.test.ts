@@ -24,8 +24,6 @@ describe('ConfigFirebaseAuth', () => {
   });
   afterEach(() => {
     setPhoneAuth(undefined);
-    setSnackbarPresenter(null);
-    setLogSink(null);
   });
 
   it.each([

@@ -11,8 +11,8 @@ import { ConfigFirebaseMessages } from './config_firebase_messages';
 import { resetNotificationOpenerForTests, setNotificationOpener } from './notification_opener';
 import { NotifyEvent } from './notify_event';
 import { installCrashReporter, resetErrorReportingForTests } from './report_error';
+import { flush } from '@/testing/flush';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const message = (m: Partial<PushMessage>): PushMessage => ({ data: {}, ...m });
 
 describe('push message handlers', () => {
@@ -39,11 +39,8 @@ describe('push message handlers', () => {
     setLogSink(() => undefined);
   });
   afterEach(() => {
-    setLogSink(null);
     setMessaging(undefined);
-    setSnackbarPresenter(null);
     setCrashReport(undefined);
-    navigator.resetForTests();
   });
 
   it('installs the initial, foreground and opened-app handlers once, in that order', async () => {

@@ -34,9 +34,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   fake?.restore();
-  setSessionPort(null);
   setPhoneAuth(undefined);
-  setLogSink(null);
 });
 
 describe('CrudRepository', () => {

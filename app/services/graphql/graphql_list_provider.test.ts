@@ -5,6 +5,7 @@ import { CrudRepository, type Json } from './crud_repository';
 import type { GqlResult } from './graphql_repository';
 import { GraphqlListLoadMoreProvider } from './graphql_list_provider';
 import type { QueryInputJson } from './query_input';
+import { flush } from '@/testing/flush';
 
 interface Row {
   id: string;
@@ -42,7 +43,6 @@ function backend(dataset: Row[] | ((q: QueryInputJson) => Row[]), { pageInReply 
   return { fake, held, state, queries };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 let signedIn = true;
 let fake: FakeGraphql | undefined;
 
@@ -53,8 +53,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   fake?.restore();
-  setSessionPort(null);
-  setLogSink(null);
 });
 
 async function open(b: ReturnType<typeof backend>, opts: { isPaging?: boolean; isLoginRequired?: boolean; query?: Partial<QueryInputJson> } = {}) {

@@ -73,8 +73,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  setLogSink(null);
-  setSessionPort(null);
   setPhoneAuth(undefined);
 });
 

@@ -11,8 +11,8 @@ import { SPref } from '@/services/spref/spref';
 import { WaitingDialog, type LoadingLike } from '@/shared/helper/dialogs/waiting_dialog';
 import { setLogSink } from '@/shared/util_function/print_log';
 import { setPhotoSourceSheetForTests, showSelectImage, uploadImage, uploadImageUrl } from './image_helper';
+import { flush } from '@/testing/flush';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 let files: FakeFileSystem;
 let fetchMock: ReturnType<typeof vi.fn>;
@@ -58,7 +58,6 @@ afterEach(() => {
   setCrashReport(undefined);
   setPhotoSourceSheetForTests(null);
   WaitingDialog.setFactoryForTests(null);
-  setLogSink(null);
 });
 
 describe('uploadImageUrl', () => {

@@ -16,7 +16,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   setFileSystem(undefined);
-  setLogSink(null);
 });
 
 describe('PDFViewerDialog.getFileFromAssets', () => {

@@ -28,22 +28,29 @@ export function closePdfDialog(_context?: unknown): void {
   void topOverlay()?.dismiss().catch(() => undefined);
 }
 
-function ManualPage() {
+interface PdfPageProps {
+  title: string;
+  testId: string;
+  /** The copied file; absent or failed leaves the body empty. */
+  getFile: () => Promise<LocalFile | undefined>;
+}
+
+function PdfPage({ title, testId, getFile }: PdfPageProps) {
   const [file, setFile] = useState<Blob | null>(null);
   useEffect(() => {
     let live = true;
-    PDFViewerDialog.getFileFromAssets()
-      .then((f) => f.readBlob())
+    getFile()
+      .then((f) => f?.readBlob() ?? null)
       .then((blob) => live && setFile(blob))
       .catch((e) => logPdfError(e));
     return () => {
       live = false;
     };
-  }, []);
+  }, [getFile]);
   return (
-    <div data-testid="pdf-viewer-dialog" style={{ background: '#fff', width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid={testId} style={{ background: '#fff', width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '28px 10px 8px' }}>
-        <div style={{ ...StyleConst.boldStyle(), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>Hướng dẫn sử dụng</div>
+        <div style={{ ...StyleConst.boldStyle(), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{title}</div>
         <button
           type="button"
           aria-label="Đóng"
@@ -64,7 +71,8 @@ function ManualPage() {
   );
 }
 
-async function openManualDialog(): Promise<void> {
+/** A full-screen PDF over the page: fades in over 400 ms above a black barrier at 0.6, closed by its button. */
+export async function openPdfDialog(props: PdfPageProps): Promise<void> {
   const [{ modalController, createAnimation }, { defineCustomElement }, { createRoot }] = await Promise.all([
     import('@ionic/core/components'),
     import('@ionic/core/components/ion-modal.js'),
@@ -80,7 +88,11 @@ async function openManualDialog(): Promise<void> {
       .easing('ease-out')
       .addAnimation([
         createAnimation().addElement(root.querySelector('ion-backdrop')!).fromTo('opacity', '0.01', 'var(--backdrop-opacity)'),
-        createAnimation().addElement(root.querySelector('.modal-wrapper')!).fromTo('opacity', '0', '1'),
+        // Held in place: the wrapper's own resting style is 40 px lower, for the slide this dialog does not do.
+        createAnimation()
+          .addElement(root.querySelector('.modal-wrapper')!)
+          .fromTo('opacity', '0', '1')
+          .fromTo('transform', 'translateY(0)', 'translateY(0)'),
       ]);
   };
   const host = document.createElement('div');
@@ -94,7 +106,7 @@ async function openManualDialog(): Promise<void> {
   });
   for (const [k, v] of [['--width', '100%'], ['--height', '100%'], ['--border-radius', '0'], ['--backdrop-opacity', '0.6']]) modal.style.setProperty(k, v);
   const root = createRoot(host);
-  root.render(<ManualPage />);
+  root.render(<PdfPage {...props} />);
   const offBack = closeOnSystemBack();
   void modal.onDidDismiss().then(() => {
     offBack();
@@ -107,21 +119,28 @@ async function openManualDialog(): Promise<void> {
 export class PDFViewerDialog {
   /** Opens the dialog over the page; completes at once. */
   static showPDFViewerDialog(_context?: unknown): Promise<void> {
-    openManualDialog().catch(logError('showPDFViewerDialog'));
+    openPdfDialog({ title: 'Hướng dẫn sử dụng', testId: 'pdf-viewer-dialog', getFile: PDFViewerDialog.getFileFromAssets }).catch(
+      logError('showPDFViewerDialog'),
+    );
     return Promise.resolve();
   }
 
   /** Copies the manual out of the app's assets into the local folder, replacing an earlier copy. */
-  static async getFileFromAssets(): Promise<LocalFile> {
-    const fs = fileSystem();
-    if (!(await fs.storagePermissionGranted())) await fs.requestStoragePermission();
-    const res = await fetch(`${import.meta.env.BASE_URL}${MANUAL_ASSET}`);
-    if (!res.ok) throw new Error(`${MANUAL_ASSET}: HTTP ${res.status}`);
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    const folder = await new PathFileLocals().getPathLocal();
-    if (!folder) throw new Error('No local folder on this platform');
-    const file = new LocalFile(`${folder}/${MANUAL_NAME}`);
-    await file.write(bytes);
-    return file;
+  static getFileFromAssets(): Promise<LocalFile> {
+    return copyAssetToLocal(MANUAL_ASSET, MANUAL_NAME);
   }
+}
+
+/** Copies an app asset into the local folder under `name`, replacing an earlier copy. */
+export async function copyAssetToLocal(asset: string, name: string): Promise<LocalFile> {
+  const fs = fileSystem();
+  if (!(await fs.storagePermissionGranted())) await fs.requestStoragePermission();
+  const res = await fetch(`${import.meta.env.BASE_URL}${asset}`);
+  if (!res.ok) throw new Error(`${asset}: HTTP ${res.status}`);
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  const folder = await new PathFileLocals().getPathLocal();
+  if (!folder) throw new Error('No local folder on this platform');
+  const file = new LocalFile(`${folder}/${name}`);
+  await file.write(bytes);
+  return file;
 }

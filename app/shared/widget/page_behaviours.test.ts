@@ -2,8 +2,8 @@ import { createElement } from 'react';
 import { closeCurrentRoute, hideKeyboardOnTap } from './page_behaviours';
 import { navigator, type NavHost } from '@/services/navigation/navigator';
 import { registry } from '@/services/controller/controller_registry';
+import { flush } from '@/testing/flush';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('closing and the keyboard', () => {
   it('closeCurrentRoute with no dialog open closes the page', async () => {

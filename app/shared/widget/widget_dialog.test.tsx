@@ -36,7 +36,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => closeInlineDialogs());
   setDialogPresenter(null);
-  setSnackbarPresenter(null);
 });
 
 describe('the account-removal word', () => {
@@ -123,8 +122,18 @@ describe('PhoneNumbersDialog', () => {
 
 class TestAuth extends AuthController {
   deactivate = vi.fn(async (): Promise<void> => undefined);
-  constructor() {
-    super({ category: () => ({ getPlants: async () => [] }), readDeviceId: async () => undefined });
+  constructor(root: () => ReturnType<typeof createElement>) {
+    super({
+      category: () => ({ getPlants: async () => [] }),
+      readDeviceId: async () => undefined,
+      clearCache: () => undefined,
+      pages: {
+        replaceWithRoot: () => navigator.replaceAll(root),
+        replaceWithFirstProfile: async () => undefined,
+        pushFlashSuccess: async () => undefined,
+        pop: async () => undefined,
+      },
+    });
   }
   override userDeactivateMe() {
     return this.deactivate();
@@ -143,7 +152,7 @@ describe('WidgetAppbar', () => {
     registry.reset();
     navigator.resetForTests();
     navigator.attach(host);
-    auth = registry.put(AuthController, () => new TestAuth()) as TestAuth;
+    auth = registry.put(AuthController, () => new TestAuth(root)) as TestAuth;
     setSessionPort({ userId: () => auth.user.id, resetUser: () => undefined, userGetMe: async () => undefined });
     setPhoneAuth({ signOut } as unknown as PhoneAuth);
     setAppbarLinks({ rootPage: root });
@@ -152,7 +161,6 @@ describe('WidgetAppbar', () => {
     await act(async () => undefined);
   });
   afterEach(() => {
-    setSessionPort(null);
     setPhoneAuth(undefined);
   });
 

@@ -1,6 +1,7 @@
 // The pages the shell and the feeds open. Each page's code loads on its first push.
 import { registry } from '@/services/controller/controller_registry';
 import { lazyPage, navigator } from '@/services/navigation/navigator';
+import { putInformationController } from '@/src/information/controllers/information_controller';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 import { buildSprayOrderPage } from '@/src/spray_order/build_spray_order_page';
 
@@ -60,7 +61,13 @@ export const openKnowledgeScreen = (title: string) =>
 
 export const openUsefulContacts = () =>
   navigator.push(
-    lazyPage(() => import('@/src/library/components/useful_contacts_screen').then((m) => () => <m.UsefulContacts />)),
+    lazyPage(() =>
+      import('@/src/library/components/useful_contacts_screen').then((m) => () => {
+        // The contacts screen keeps a profile controller while it is open.
+        putInformationController();
+        return <m.UsefulContacts />;
+      }),
+    ),
     plain('UsefulContacts'),
   );
 

@@ -14,7 +14,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  setSnackbarPresenter(null);
   WaitingDialog.setFactoryForTests(null);
   setFileOpener(undefined);
 });

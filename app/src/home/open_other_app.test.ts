@@ -27,7 +27,6 @@ describe('openOtherApp', () => {
     logs.length = 0;
     setLogSink((line) => logs.push(line));
   });
-  afterEach(() => setLogSink(null));
 
   it.each([
     ['the app opens', () => true, undefined, [DEEP]],

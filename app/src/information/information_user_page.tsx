@@ -1,12 +1,151 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { useState, type ReactElement } from 'react';
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { AppEnv } from '@/config/app_env';
+import { ColorConst } from '@/config/theme/color_const';
+import { StyleConst } from '@/config/theme/style_const';
+import { useController } from '@/services/controller/controller';
+import { registry } from '@/services/controller/controller_registry';
+import { lazyPage, navigator, type LazyPage, type PageFactory } from '@/services/navigation/navigator';
+import { PDFViewerDialog } from '@/shared/helper/pdf_viewer_dialog';
+import { TintedIcon } from '@/shared/tabbar/tinted_icon';
+import { AppVersion } from '@/shared/widget/app_version';
+import { assetUrl } from '@/shared/widget/asset_url';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
+import { WidgetCircleAvatar } from '@/shared/widget/widget_circle_avatar';
+import { AuthController } from '@/src/login/controllers/auth_controller';
+import { buildSprayOrderPage } from '@/src/spray_order/build_spray_order_page';
+import { buildAccountMenu, getHospitalInfoString, type AccountMenuTargets, type ModelInformationUser } from './account_menu';
+import { FeatureStandInPage } from './feature_stand_in_page';
+import { informationPersonalPage } from './information_personal_page';
 
-/** The signed-in user's account page; its menu comes with the accounts feature. */
+const slide = (page: PageFactory | LazyPage, name: string) => () => void navigator.push(page, { transition: 'slide', name });
+/** A feature not built yet: its entry's title over "Tính năng đang phát triển". */
+const standIn = (title: string) => slide(() => <FeatureStandInPage title={title} />, title);
+
+function menuTargets(auth: AuthController): AccountMenuTargets {
+  return {
+    personal: slide(() => informationPersonalPage(false), 'InformationPersonalPage'),
+    invite: slide(lazyPage(() => import('@/src/referrer_management/invite_management_page').then((m) => m.inviteManagementPage)), 'InviteManagementPage'),
+    wallet: slide(lazyPage(() => import('@/src/wallet/wallet_page').then((m) => m.walletPage)), 'WalletPage'),
+    crops: standIn('Thông tin cây trồng'),
+    sprayBooking: slide(buildSprayOrderPage(), 'SprayOrderPage'),
+    chatbot: standIn('ChatGPT Nông nghiệp'),
+    pilotFlights: standIn('Quản lý bay'),
+    revenue: standIn('Doanh thu'),
+    adminBookings: standIn('Quản lý lịch đặt'),
+    medicineEvaluation: standIn('Đánh giá thuốc'),
+    fieldManagement: standIn('Quản lý vùng trồng trọt'),
+    feedback: slide(lazyPage(() => import('@/src/feedback/feed_back_page').then((m) => () => <m.FeedBackPage />)), 'FeedBackPage'),
+    resetPassword: slide(
+      lazyPage(() => import('./information_reset_password_page').then((m) => () => <m.InformationResetPasswordPage />)),
+      'InformationResetPasswordPage',
+    ),
+    // At once, without a confirmation.
+    signOut: () => void auth.signOut(),
+  };
+}
+
+/** The account page: greeting, the role menu, the user's service points and the app version. */
 export function InformationUserPage() {
+  const auth = useController(registry.find(AuthController));
+  // Built once per opening: a role that changes while the page is open shows next time.
+  const [menu, setMenu] = useState<ModelInformationUser[]>(() => buildAccountMenu(auth.user, menuTargets(auth)));
+  const user = auth.user;
+  const hospitals = user.hospitals ?? [];
+
+  const flip = (row: ModelInformationUser) =>
+    setMenu((rows) => rows.map((r) => (r === row ? { ...r, switchValue: !(r.switchValue ?? false) } : r)));
+
   return (
-    <IonPage>
-      <WidgetAppbar title="Tài khoản" />
-      <IonContent />
+    <IonPage data-testid="information-user-page">
+      <WidgetAppbar
+        title="Tài khoản"
+        hideSearch
+        hideNotification
+        trailing={
+          <button type="button" className="kv-icon-button" aria-label="Hướng dẫn sử dụng" onClick={() => void PDFViewerDialog.showPDFViewerDialog()}>
+            <TintedIcon src="assets/icons/icon_user_manual.png" size={24} color={ColorConst.brand} />
+          </button>
+        }
+      />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '16px 16px 12px', background: '#fff' }}>
+        <WidgetCircleAvatar url={user.avatar} />
+        <div className="kv-clamp" style={{ flex: 1, minWidth: 0, WebkitLineClamp: 2 }}>
+          <span style={StyleConst.mediumStyle({ height: 1.3 })}>Xin chào</span>
+          <br />
+          <span style={StyleConst.boldStyle({ fontSize: 20, fontWeight: 700 })}>{user.name ?? ''}</span>
+        </div>
+      </div>
+      <IonContent>
+        <div role="list" data-testid="account-menu">
+          {menu.map((row) => (
+            <ItemWidget key={row.title} row={row} onFlip={() => flip(row)} />
+          ))}
+        </div>
+      </IonContent>
+      <IonFooter style={{ background: '#fff', paddingBottom: 25, boxShadow: 'none' }}>
+        <div data-testid="account-footer" style={{ ...StyleConst.regularStyle({ fontStyle: 'italic', fontSize: 13, height: 1.4 }), textAlign: 'center', padding: '8px 16px' }}>
+          {hospitals.length === 0 ? (
+            <div style={{ whiteSpace: 'pre-line' }}>{AppEnv.OPERATOR_INFO}</div>
+          ) : (
+            hospitals.map((h, i) => (
+              <div key={i} style={{ whiteSpace: 'pre-line', marginTop: i === 0 ? 0 : 6 }}>
+                {getHospitalInfoString(h)}
+              </div>
+            ))
+          )}
+        </div>
+        <AppVersion />
+      </IonFooter>
     </IonPage>
+  );
+}
+
+/** One menu row: icon, text, and an arrow, the switch image, or nothing on sign-out. */
+function ItemWidget({ row, onFlip }: { row: ModelInformationUser; onFlip: () => void }) {
+  let trailing: ReactElement | null = null;
+  if (row.switchValue !== undefined) {
+    trailing = (
+      <button
+        type="button"
+        className="kv-icon-button"
+        role="switch"
+        aria-checked={row.switchValue}
+        aria-label={row.title}
+        onClick={(e) => {
+          e.stopPropagation();
+          onFlip();
+        }}
+      >
+        <img
+          src={assetUrl(row.switchValue ? 'assets/icons/information/icon_swipe_true.png' : 'assets/icons/information/icon_swipe_false.png')}
+          alt=""
+          style={{ width: 37, height: 20, display: 'block' }}
+        />
+      </button>
+    );
+  } else if (!row.isLogout) {
+    trailing = <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: 18, color: ColorConst.brand }} />;
+  }
+  return (
+    <div
+      role="listitem"
+      data-testid="account-row"
+      onClick={row.onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        minHeight: 52,
+        padding: '0 16px',
+        borderTop: `1px solid ${ColorConst.borderInputColor}`,
+        cursor: row.onTap ? 'pointer' : undefined,
+      }}
+    >
+      <TintedIcon src={row.icon} size={20} color={ColorConst.brand} />
+      <span style={{ ...StyleConst.mediumStyle(), flex: 1, minWidth: 0 }}>{row.title}</span>
+      {trailing}
+    </div>
   );
 }

@@ -6,8 +6,9 @@ import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { PDFViewerDialog } from '@/shared/helper/pdf_viewer_dialog';
 import { TintedIcon } from '@/shared/tabbar/tinted_icon';
+import { openLoginPage } from '@/src/login/login_pages';
 
-/** Shown in place of a feature that needs a signed-in user; sign-in itself comes with the accounts feature. */
+/** Shown in place of a feature that needs a signed-in user. */
 export function LoginRequirementPage() {
   return (
     <IonPage>
@@ -32,9 +33,9 @@ export function LoginRequirementPage() {
             {'Đăng nhập hoặc tạo tài khoản nhanh\nđể sử dụng các tính năng của '}
             <span style={{ color: ColorConst.brand }}>Kelvaro</span>
           </p>
-          <WidgetButton onTap={() => undefined} text="Đăng nhập" textColor="#FFFFFF" style={{ width: '100%', marginTop: 16 }} />
+          <WidgetButton onTap={() => void openLoginPage(true)} text="Đăng nhập" textColor="#FFFFFF" style={{ width: '100%', marginTop: 16 }} />
           <WidgetButton
-            onTap={() => undefined}
+            onTap={() => void openLoginPage(false)}
             text="Tạo tài khoản mới"
             backgroundColor={ColorConst.lightGrey}
             style={{ width: '100%', marginTop: 12 }}

@@ -18,14 +18,14 @@ const MIME: Record<string, string> = {
 };
 export const mimeOf = (name: string): string => MIME[name.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
 
-/** Sends the bytes in pieces with short pauses, so a client sees its download progress. */
+/** Sends the bytes in pieces with pauses long enough for a busy client to draw its download progress. */
 export async function sendBytes(res: ServerResponse, data: Uint8Array, type: string, head = false): Promise<void> {
   res.writeHead(200, { 'content-type': type, 'content-length': String(data.byteLength) });
   if (head) return void res.end();
   const piece = 64 * 1024;
   for (let at = 0; at < data.byteLength; at += piece) {
     res.write(data.subarray(at, at + piece));
-    if (at + piece < data.byteLength) await new Promise((r) => setTimeout(r, 5));
+    if (at + piece < data.byteLength) await new Promise((r) => setTimeout(r, 25));
   }
   res.end();
 }

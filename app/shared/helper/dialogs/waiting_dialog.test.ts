@@ -71,7 +71,6 @@ beforeEach(async () => {
 afterEach(() => {
   WaitingDialog.setFactoryForTests(null);
   vi.useRealTimers();
-  setLogSink(null);
 });
 
 describe('WaitingDialog', () => {

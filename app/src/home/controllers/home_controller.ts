@@ -6,6 +6,7 @@ import { bannerRepository } from '@/repositories/banner_repo';
 import { Controller } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
 import { AuthController } from '@/src/login/controllers/auth_controller';
+import { SupportController } from '@/src/support/support_controller';
 
 export type BannerSource = (hospitalIds: string[] | undefined) => Promise<BannerModel[]>;
 
@@ -27,6 +28,7 @@ export class HomeController extends Controller {
   /** Builds the tiles and loads the banners; pull-to-refresh runs it again. */
   async onInit(): Promise<void> {
     try {
+      registry.put(SupportController, () => new SupportController());
       this.categories = [];
       const canOrderSpray = this.authController.user.canOrderSpray === true;
       this.categories.push(

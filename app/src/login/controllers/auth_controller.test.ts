@@ -7,7 +7,14 @@ import { setPreferenceStore } from '@/platform/preferences/preferences';
 import { FakePreferenceStore } from '@/platform/preferences/preferences_fake';
 import { SPref } from '@/services/spref/spref';
 import { setLogSink } from '@/shared/util_function/print_log';
-import { AuthController } from './auth_controller';
+import { flush } from '@/testing/flush';
+import { ColorConst, withOpacity } from '@/config/theme/color_const';
+import { UserModel } from '@/models/user/user_model';
+import type { UserUpdateMeArgs } from '@/repositories/auth_repo';
+import { AuthStatus, FirebaseAuthResult, type FirebaseAuthCallback } from '@/services/firebase/config_firebase_auth';
+import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
+import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widget_snackbar';
+import { AuthController, InformationPersonalParam } from './auth_controller';
 
 function make(over: { me?: () => Promise<User>; deactivate?: () => Promise<User>; plants?: () => Promise<PlantModel[]> } = {}) {
   const calls = { readDeviceId: 0, getPlants: 0, locations: [] as [number, number][] };
@@ -33,7 +40,6 @@ function make(over: { me?: () => Promise<User>; deactivate?: () => Promise<User>
   return { controller, calls, updates };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   setLogSink(() => undefined);
@@ -42,7 +48,6 @@ beforeEach(async () => {
   await SPref.init();
 });
 afterEach(() => {
-  setLogSink(null);
   setGeolocation(undefined);
 });
 
@@ -118,5 +123,223 @@ describe('AuthController', () => {
     expect(controller.user).toBe(before);
     expect(SPref.instance.get('staff-id')).toBe('old');
     expect(updates).not.toHaveBeenCalled();
+  });
+});
+
+// The sign-ins, the profile save and the sign-out, against fake repositories and pages.
+describe('AuthController session', () => {
+  type Opened = 'root' | 'firstProfile' | 'flash' | 'pop';
+  function session(over: { signIn?: () => Promise<UserModel>; me?: () => Promise<User>; update?: () => Promise<User>; reset?: () => Promise<User | undefined> } = {}) {
+    const opened: Opened[] = [];
+    const bonuses: string[] = [];
+    const sent: { updateMe?: UserUpdateMeArgs; password?: [string, string] } = {};
+    const firebase = { signOut: vi.fn(async () => undefined), validateCode: vi.fn<(code: string, cb: FirebaseAuthCallback) => Promise<void>>() };
+    const clearCache = vi.fn();
+    const controller = new AuthController({
+      auth: () => ({
+        userGetMe: over.me ?? (async () => new User({ id: 'me', name: 'Fetched' })),
+        userDeactivateMe: async () => new User(),
+        loginRepo: async () => (over.signIn ? over.signIn() : new UserModel()),
+        loginWithPassword: async (password: string, phone: string) => {
+          sent.password = [password, phone];
+          return over.signIn ? over.signIn() : new UserModel();
+        },
+        registerAccountPassword: async () => (over.signIn ? over.signIn() : new UserModel()),
+        userUpdateMe: async (args: UserUpdateMeArgs) => {
+          sent.updateMe = args;
+          return over.update ? over.update() : new User();
+        },
+        userResetPassword: over.reset ?? (async () => undefined),
+      }),
+      category: () => ({ getPlants: async () => [new PlantModel({ id: 'p', name: 'Lúa' })] }),
+      users: () => ({ updateUserLocation: async () => undefined }),
+      referral: () => ({
+        createReferralBonus: async (id: string) => {
+          bonuses.push(id);
+          return true;
+        },
+      }),
+      firebase: () => firebase,
+      readDeviceId: async () => undefined,
+      clearCache,
+      pages: {
+        replaceWithRoot: async () => void opened.push('root'),
+        replaceWithFirstProfile: async () => void opened.push('firstProfile'),
+        pushFlashSuccess: async () => void opened.push('flash'),
+        pop: async () => void opened.push('pop'),
+      },
+    });
+    return { controller, opened, bonuses, sent, firebase, clearCache };
+  }
+
+  let snacks: SnackbarRequest[];
+  let dialogs: { open: number; shown: number };
+  beforeEach(async () => {
+    snacks = [];
+    setSnackbarPresenter(async (r) => void snacks.push(r));
+    dialogs = { open: 0, shown: 0 };
+    WaitingDialog.setFactoryForTests(async () => ({
+      present: async () => {
+        dialogs.open++;
+        dialogs.shown++;
+      },
+      dismiss: async () => {
+        dialogs.open--;
+        return true;
+      },
+      onDidDismiss: () => new Promise(() => undefined),
+    }));
+    SPref.resetForTests();
+    setPreferenceStore(new FakePreferenceStore({ 'device-id': 'dev-1', 'device-token': 'push-1' }));
+    await SPref.init();
+  });
+  afterEach(() => {
+    setSnackbarPresenter(null);
+    WaitingDialog.setFactoryForTests(null);
+  });
+
+  const keys = () => ['x-token', 'phoneNumber', 'staff-id', 'device-id', 'device-token'].map((k) => SPref.instance.get(k));
+  const messages = () => snacks.map((s) => s.message);
+
+  it.each([
+    ['no token', new UserModel({ user: new User({ id: 'u', uid: 'KV1', name: 'An' }) }), 'stays', ['', '', '', 'dev-1', 'push-1']],
+    ['an empty token', new UserModel({ token: '', user: new User({ id: 'u', name: 'An' }) }), 'stays', ['', '', '', 'dev-1', 'push-1']],
+    ['a token and no user', new UserModel({ token: 't' }), 'firstProfile', ['t', '0912345678', '', 'dev-1', 'push-1']],
+    ['an active user without a name', new UserModel({ token: 't', user: new User({ id: 'u', uid: 'KV1', isActive: true }) }), 'firstProfile', ['t', '0912345678', '', 'dev-1', 'push-1']],
+    ['a user without isActive, with a name', new UserModel({ token: 't', user: new User({ id: 'u', uid: 'KV1', name: 'An' }) }), 'root', ['t', '0912345678', 'KV1', 'dev-1', 'push-1']],
+    ['an active user with a name and no uid', new UserModel({ token: 't', user: new User({ id: 'u', name: 'An', isActive: true }) }), 'root', ['t', '0912345678', '', 'dev-1', 'push-1']],
+    ['a locked user with a name', new UserModel({ token: 't', user: new User({ id: 'u', uid: 'KV1', name: 'An', isActive: false }) }), 'locked', ['', '', '', 'dev-1', 'push-1']],
+    ['a locked user without a name', new UserModel({ token: 't', user: new User({ id: 'u', isActive: false }) }), 'locked', ['', '', '', 'dev-1', 'push-1']],
+  ])('the tail with %s', async (_, result, outcome, stored) => {
+    const s = session({ signIn: async () => result });
+    await s.controller.loginWithPassword(undefined, '123456', '0912345678');
+    await vi.waitFor(() => expect(dialogs.open).toBe(0));
+    expect(dialogs.shown).toBe(1);
+    expect(keys()).toEqual(stored);
+    if (outcome === 'stays') {
+      expect(s.opened).toEqual([]);
+      expect(messages()).toEqual(['Xác thực không thành công vui lòng thử lại sau.']);
+      expect(snacks[0].background).toBe(withOpacity(ColorConst.snackbarGrey, 0.8));
+    } else if (outcome === 'locked') {
+      expect(s.opened).toEqual(['root']);
+      expect(s.controller.user.id).toBeUndefined();
+      expect(s.firebase.signOut).toHaveBeenCalled();
+      expect(messages()).toEqual(['Tài khoản của bạn đã bị khóa, vui lòng thử bằng một số điện thoại khác.']);
+    } else {
+      expect(s.opened).toEqual([outcome]);
+      expect(s.controller.user.name).toBe('Fetched');
+      expect(messages()).toEqual([]);
+    }
+  });
+
+  it('decides on the user that came with the token, not the one fetched after it', async () => {
+    const s = session({ signIn: async () => new UserModel({ token: 't', user: new User({ id: 'u' }) }), me: async () => new User({ id: 'u', uid: 'KV1', name: 'Named since' }) });
+    await s.controller.loginWithPassword(undefined, 'pw', '0912');
+    expect(s.opened).toEqual(['firstProfile']);
+    expect(SPref.instance.get('staff-id')).toBe('');
+  });
+
+  it('a sign-in call that throws closes the dialog and says the sign-in failed; a second tap meanwhile is ignored', async () => {
+    let fail!: (e: Error) => void;
+    const s = session({ signIn: () => new Promise((_, reject) => (fail = reject)) });
+    const first = s.controller.loginWithPassword(undefined, 'pw', '0912');
+    await s.controller.loginWithPhone(undefined, '123456', 'pw', '0912');
+    await vi.waitFor(() => expect(dialogs.shown).toBe(1));
+    fail(new Error('bad answer'));
+    await first;
+    await vi.waitFor(() => expect(dialogs.open).toBe(0));
+    expect(messages()).toEqual(['Xác thực không thành công vui lòng thử lại sau.']);
+    expect(s.controller.isSigningIn).toBe(false);
+  });
+
+  it.each([
+    ['a wrong code', AuthStatus.Fail, ['Mã OTP không chính xác'], []],
+    ['the right code', AuthStatus.Verified, [], ['root']],
+  ])('the SMS code sign-in with %s', async (_, status, said, opened) => {
+    const s = session({ signIn: async () => new UserModel({ token: 't', user: new User({ id: 'u', uid: 'KV1', name: 'An' }) }) });
+    s.firebase.validateCode.mockImplementation(async (_code, cb) => cb(new FirebaseAuthResult(status, 'id-token')));
+    await s.controller.login('123456', undefined, '0912345678');
+    await vi.waitFor(() => expect(s.controller.isSigningIn).toBe(false));
+    await vi.waitFor(() => expect(dialogs.open).toBe(0));
+    expect(messages()).toEqual(said);
+    expect(s.opened).toEqual(opened);
+    if (said.length) expect(snacks[0].background).toBe(withOpacity(ColorConst.red, 0.8));
+  });
+
+  it('signing out empties the session keys, the user, the cache and the lists, and keeps the device keys', async () => {
+    const s = session();
+    await s.controller.userGetMe();
+    await Promise.all(['x-token', 'phoneNumber', 'staff-id', 'avatar'].map((k) => SPref.instance.set(k, 'v')));
+    await s.controller.signOut();
+    expect(keys()).toEqual(['', '', '', 'dev-1', 'push-1']);
+    expect(SPref.instance.get('avatar')).toBe('');
+    expect(s.controller.user).toEqual(new User());
+    expect([s.controller.fields, s.controller.plants]).toEqual([[], []]);
+    expect(s.clearCache).toHaveBeenCalled();
+    expect(s.opened).toEqual(['root']);
+    await s.controller.signOut({ replaceStack: false });
+    expect(s.opened).toEqual(['root']);
+  });
+
+  function param(referrer: string, name = 'Lan') {
+    const p = new InformationPersonalParam();
+    p.name.text = name;
+    p.referrerPhone.text = referrer;
+    return p;
+  }
+
+  it.each([
+    ['no referrer before, one typed', undefined, ' 0912 345 678 ', '0912345678', ['new-id']],
+    ['no referrer before, only spaces typed', undefined, '   ', undefined, []],
+    ['no referrer before, nothing typed', undefined, '', undefined, []],
+    ['a referrer before, one typed', new User({ phone: '0988' }), '0912345678', '0912345678', []],
+    ['a referrer without a phone before, one typed', new User({ name: 'X' }), '0912', '0912', ['new-id']],
+  ])('the referral rule: %s', async (_, before, typed, sentPhone, bonuses) => {
+    const s = session({ update: async () => new User({ id: 'new-id', uid: 'KV2', name: 'Lan' }) });
+    s.controller.user = new User({ id: 'old', referrer: before });
+    await s.controller.userUpdateMe(param(typed), true);
+    expect(s.sent.updateMe?.referrerPhone).toBe(sentPhone);
+    expect(s.bonuses).toEqual(bonuses);
+    expect(SPref.instance.get('staff-id')).toBe('KV2');
+    expect(s.opened).toEqual(['flash']);
+  });
+
+  it.each([
+    ['no user', new User()],
+    ['a user with an empty name', new User({ id: 'u', name: '' })],
+  ])('a save answered with %s changes nothing and shows nothing', async (_, answer) => {
+    const s = session({ update: async () => answer });
+    const before = (s.controller.user = new User({ id: 'old', name: 'Old' }));
+    await s.controller.userUpdateMe(param('0912'), false);
+    expect(s.controller.user).toBe(before);
+    expect([s.opened, s.bonuses, messages(), SPref.instance.get('staff-id')]).toEqual([[], [], [], '']);
+  });
+
+  it('a later save goes back and says so; a second tap while it runs is ignored', async () => {
+    let answer!: (u: User) => void;
+    const s = session({ update: () => new Promise((r) => (answer = r)) });
+    const first = s.controller.userUpdateMe(param(''), false);
+    await s.controller.userUpdateMe(param(''), false);
+    answer(new User({ id: 'u', uid: 'KV3', name: 'Lan' }));
+    await first;
+    expect(s.opened).toEqual(['pop']);
+    expect(messages()).toEqual(['Cập nhật thành công']);
+  });
+
+  it.each([
+    ['no answer', undefined, false, ''],
+    ['a nameless user', new User({ id: 'u' }), false, ''],
+    ['a user with a name', new User({ id: 'u', uid: 'KV4', name: 'An' }), true, 'KV4'],
+  ])('a password change answered with %s', async (_, answer, ok, staffId) => {
+    const s = session({ reset: async () => answer });
+    await expect(s.controller.userResetPassword('pw')).resolves.toBe(ok);
+    expect(SPref.instance.get('staff-id')).toBe(staffId);
+  });
+
+  it('the form is valid exactly when the phone text is not empty, spaces included', () => {
+    const p = new InformationPersonalParam();
+    expect(p.checkValidate()).toBe(false);
+    p.numberPhone.text = ' ';
+    expect(p.checkValidate()).toBe(true);
   });
 });

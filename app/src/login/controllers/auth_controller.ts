@@ -1,21 +1,65 @@
+import { ColorConst } from '@/config/theme/color_const';
 import { Controller } from '@/services/controller/controller';
 import { SPref, SPrefKey } from '@/services/spref/spref';
+import { AuthStatus, ConfigFirebaseAuth, type FirebaseAuthResult } from '@/services/firebase/config_firebase_auth';
+import { gqlTransport } from '@/services/graphql/gql_transport';
 import { geolocation } from '@/platform/geolocation/geolocation';
 import type { PlantModel } from '@/models/category/plant_model';
 import type { FieldModel } from '@/models/user/field_model';
-import { User } from '@/models/user/user_model';
+import { User, UserModel } from '@/models/user/user_model';
 import { authRepository, type AuthRepository } from '@/repositories/auth_repo';
 import { categoryRepository, type CategoryRepository } from '@/repositories/category_repo';
+import { referralBonusRepository, type ReferralBonusRepository } from '@/repositories/referral_bonus_repo';
 import { userRepository, type UserRepository } from '@/repositories/user_repo';
+import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { getInfoDevice } from '@/shared/helper/information_device';
+import { validatePhoneInput } from '@/shared/util_function/util_common';
 import { logError, printLog } from '@/shared/util_function/print_log';
+import type { FormComboBox } from '@/shared/widget/form_combo_box';
+import { TextController } from '@/shared/widget/text_controller';
+import { showSnackBar } from '@/shared/widget/widget_snackbar';
+import { authPages, type AuthPages } from './auth_pages';
+
+/** The values of the personal-information form, as `userUpdateMe` reads them. */
+export class InformationPersonalParam {
+  name = new TextController();
+  /** Shown, never editable. */
+  numberPhone = new TextController();
+  province?: FormComboBox;
+  district?: FormComboBox;
+  ward?: FormComboBox;
+  /** The street line below ward level. */
+  address = new TextController();
+  /** The avatar link; '' when none was uploaded. */
+  avatar = '';
+  referrerPhone = new TextController();
+
+  /** The phone is checked as it stands, spaces included. */
+  checkValidate(): boolean {
+    return this.numberPhone.text !== '';
+  }
+}
+
+type AuthRepo = Pick<
+  AuthRepository,
+  'userGetMe' | 'userDeactivateMe' | 'loginRepo' | 'loginWithPassword' | 'registerAccountPassword' | 'userUpdateMe' | 'userResetPassword'
+>;
 
 export interface AuthControllerDeps {
-  auth?: () => Pick<AuthRepository, 'userGetMe' | 'userDeactivateMe'>;
+  auth?: () => Partial<AuthRepo>;
   category?: () => Pick<CategoryRepository, 'getPlants'>;
   users?: () => Pick<UserRepository, 'updateUserLocation'>;
+  referral?: () => Pick<ReferralBonusRepository, 'createReferralBonus'>;
+  firebase?: () => Pick<ConfigFirebaseAuth, 'validateCode' | 'signOut'>;
   readDeviceId?: () => Promise<void>;
+  pages?: AuthPages;
+  clearCache?: () => void;
 }
+
+const NOT_VERIFIED = 'Xác thực không thành công vui lòng thử lại sau.';
+const LOCKED = 'Tài khoản của bạn đã bị khóa, vui lòng thử bằng một số điện thoại khác.';
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The session controller of the signed-in user; registered once for the whole run. */
 export class AuthController extends Controller {
@@ -26,15 +70,27 @@ export class AuthController extends Controller {
   /** The signed-in user's fields; absent after a fetch that gave the empty user. */
   fields: FieldModel[] | undefined = [];
 
-  private readonly auth: () => Pick<AuthRepository, 'userGetMe' | 'userDeactivateMe'>;
+  private readonly auth: () => AuthRepo;
   private readonly category: () => Pick<CategoryRepository, 'getPlants'>;
   private readonly users: () => Pick<UserRepository, 'updateUserLocation'>;
+  private readonly referral: () => Pick<ReferralBonusRepository, 'createReferralBonus'>;
+  private readonly firebase: () => Pick<ConfigFirebaseAuth, 'validateCode' | 'signOut'>;
+  private readonly pages: AuthPages;
+  private readonly clearCache: () => void;
+
+  // A second tap while a sign-in or a save runs is ignored.
+  private signingIn = false;
+  private updatingMe = false;
 
   constructor(deps: AuthControllerDeps = {}) {
     super();
-    this.auth = deps.auth ?? authRepository;
+    this.auth = (deps.auth ?? authRepository) as () => AuthRepo;
     this.category = deps.category ?? categoryRepository;
     this.users = deps.users ?? userRepository;
+    this.referral = deps.referral ?? referralBonusRepository;
+    this.firebase = deps.firebase ?? (() => ConfigFirebaseAuth.intent);
+    this.pages = deps.pages ?? authPages;
+    this.clearCache = deps.clearCache ?? (() => gqlTransport().clearCache());
     this.init(deps.readDeviceId ?? getInfoDevice);
   }
 
@@ -44,6 +100,11 @@ export class AuthController extends Controller {
     if (this.plants.length === 0) void this.getPlants();
   }
 
+  /** True while a sign-in started here has not ended. */
+  get isSigningIn(): boolean {
+    return this.signingIn;
+  }
+
   async getPlants(): Promise<void> {
     try {
       this.plants = await this.category().getPlants();
@@ -51,6 +112,11 @@ export class AuthController extends Controller {
       printLog('getPlants---error: ' + String(e));
       this.plants = [];
     }
+    this.update();
+  }
+
+  filterFieldModel(): void {
+    this.fields = this.user.fields;
     this.update();
   }
 
@@ -75,6 +141,169 @@ export class AuthController extends Controller {
       .catch(logError('updateUserLocation'));
   }
 
+  /** The SMS-code sign-in; returns once the code check has started. */
+  async login(code: string, context: unknown, phone: string): Promise<void> {
+    if (!this.begin()) return;
+    WaitingDialog.show(context);
+    const onResult = (result: FirebaseAuthResult) => {
+      if (result.status !== AuthStatus.Verified) {
+        this.end();
+        WaitingDialog.turnOff();
+        void showSnackBar('Mã OTP không chính xác', 'Thông báo', { backgroundColor: ColorConst.red });
+        return;
+      }
+      void this.runTail(() => this.auth().loginRepo(result.token ?? ''), phone);
+    };
+    this.firebase()
+      .validateCode(code, onResult)
+      .catch((e: unknown) => {
+        // validateCode reports its own failures; this is only reached by a fault in the callback.
+        printLog('login---error: ' + errorText(e));
+        this.end();
+        WaitingDialog.turnOff();
+      });
+  }
+
+  /** `password` comes trimmed from the page. */
+  async loginWithPassword(context: unknown, password: string, phone: string): Promise<void> {
+    if (!this.begin()) return;
+    WaitingDialog.show(context);
+    await this.runTail(() => this.auth().loginWithPassword(password, phone), phone);
+  }
+
+  /** Sets the fixed password with an administrator's code, which signs the user in. */
+  async loginWithPhone(context: unknown, code: string, password: string, phone: string): Promise<void> {
+    if (!this.begin()) return;
+    WaitingDialog.show(context);
+    await this.runTail(() => this.auth().registerAccountPassword(code, password, phone), phone);
+  }
+
+  private begin(): boolean {
+    if (this.signingIn) return false;
+    this.signingIn = true;
+    return true;
+  }
+
+  private end(): void {
+    this.signingIn = false;
+  }
+
+  /** Runs a sign-in call and the tail; the waiting dialog shown by the caller closes on every path. */
+  private async runTail(signIn: () => Promise<UserModel>, phone: string): Promise<void> {
+    try {
+      let result: UserModel;
+      try {
+        result = await signIn();
+      } catch (e) {
+        printLog('signIn---error: ' + errorText(e));
+        result = new UserModel();
+      }
+      await this.signInTail(result, phone);
+    } finally {
+      this.end();
+    }
+  }
+
+  /** What every sign-in does with its result; public for the session tests. */
+  async signInTail(r: UserModel, phone: string): Promise<void> {
+    if (!r.token) {
+      WaitingDialog.turnOff();
+      void showSnackBar(NOT_VERIFIED, 'Thông báo');
+      return;
+    }
+    try {
+      await this.initDataAfterLoggedIn(r, phone);
+    } catch (e) {
+      // A store that cannot be written leaves no half session behind.
+      printLog('initDataAfterLoggedIn---error: ' + errorText(e));
+      WaitingDialog.turnOff();
+      await this.signOut({ replaceStack: false });
+      void showSnackBar(NOT_VERIFIED, 'Thông báo');
+      return;
+    }
+    WaitingDialog.turnOff();
+    // The decision rests on the user that came with the token, not the one fetched since.
+    const u = r.user ?? new User();
+    if (u.isActive === false) {
+      await this.signOut();
+      void showSnackBar(LOCKED, 'Thông báo');
+      return;
+    }
+    if (!u.name) {
+      await this.pages.replaceWithFirstProfile();
+      return;
+    }
+    await SPref.instance.set(SPrefKey.staffId, u.uid ?? '');
+    await this.pages.replaceWithRoot();
+  }
+
+  async initDataAfterLoggedIn(r: UserModel, phone: string): Promise<void> {
+    await SPref.instance.set(SPrefKey.token, r.token ?? '');
+    await SPref.instance.set(SPrefKey.phoneNumber, phone);
+    await this.userGetMe();
+    if (this.plants.length === 0) await this.getPlants();
+  }
+
+  /** Saves the personal information; a failed save changes nothing and shows nothing. */
+  async userUpdateMe(param: InformationPersonalParam, isFirstLogin: boolean): Promise<void> {
+    if (this.updatingMe) return;
+    this.updatingMe = true;
+    try {
+      const hadReferrer = this.user.referrer?.phone != null;
+      const referrer = param.referrerPhone.text.trim();
+      let result: User;
+      try {
+        result = await this.auth().userUpdateMe({
+          name: param.name.text,
+          avatar: param.avatar,
+          province: param.province,
+          district: param.district,
+          ward: param.ward,
+          street: param.address.text,
+          referrerPhone: referrer !== '' ? validatePhoneInput(param.referrerPhone.text) : undefined,
+        });
+      } catch (e) {
+        printLog('userUpdateMe---error: ' + errorText(e));
+        return;
+      }
+      if (!result.name) return;
+      await SPref.instance.set(SPrefKey.staffId, result.uid ?? '');
+      this.user = result;
+      if (!hadReferrer && referrer !== '' && result.id) {
+        try {
+          await this.referral().createReferralBonus(result.id);
+        } catch (e) {
+          printLog('createReferralBonus---error: ' + errorText(e));
+        }
+      }
+      if (isFirstLogin) {
+        void this.pages.pushFlashSuccess();
+      } else {
+        await this.pages.pop();
+        void showSnackBar('Cập nhật thành công', 'Thông báo');
+      }
+      this.update();
+    } finally {
+      this.updatingMe = false;
+    }
+  }
+
+  /** `password` comes trimmed; the backend takes a new password without the old one. */
+  async userResetPassword(password: string): Promise<boolean> {
+    let result: User | undefined;
+    try {
+      result = await this.auth().userResetPassword(password);
+    } catch (e) {
+      printLog('userResetPassword---error: ' + errorText(e));
+      return false;
+    }
+    if (!result?.name) return false;
+    await SPref.instance.set(SPrefKey.staffId, result.uid ?? '');
+    this.user = result;
+    this.update();
+    return true;
+  }
+
   /**
    * Deactivates the account. Fails, changing nothing, when the backend answered no user;
    * so the caller signs out only after a deactivation that happened.
@@ -85,6 +314,28 @@ export class AuthController extends Controller {
     if (result.name === '') return;
     await SPref.instance.set(SPrefKey.staffId, result.uid ?? '');
     this.user = result;
+    this.update();
+  }
+
+  /**
+   * The one sign-out: Firebase, the session keys (the device's own stay), the user, the cached
+   * answers and the user's lists; then the stack is replaced with the root page, unless the
+   * backend's "not signed in" rule runs it, which stays where it is.
+   */
+  async signOut({ replaceStack = true }: { replaceStack?: boolean } = {}): Promise<void> {
+    this.firebase()
+      .signOut()
+      .catch((e: unknown) => printLog('signOut---error: ' + errorText(e)));
+    SPref.instance.clear();
+    this.user = new User();
+    try {
+      this.clearCache();
+    } catch (e) {
+      printLog('clearCache---error: ' + errorText(e));
+    }
+    this.fields = [];
+    this.plants = [];
+    if (replaceStack) await this.pages.replaceWithRoot();
     this.update();
   }
 }

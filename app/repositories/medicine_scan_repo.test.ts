@@ -1,0 +1,45 @@
+import { JsonReadError } from '@/models/json_reader';
+import { MedicineScanModel } from '@/models/spray_summaries/medicine_scan_model';
+import { g0, gqlErrors } from '@/testing/graphql_testing';
+import { rows, useRepoTesting } from '@/testing/repo_testing';
+import { MedicineScanRepository } from './medicine_scan_repo';
+import { sprayingSeed } from '@/testing/spraying_seed';
+import { useStandInClient } from '@/testing/stand_in_client';
+
+const t = useRepoTesting();
+
+describe('MedicineScanRepository.getAllMedicineScanByMedicineEvaluationId', () => {
+  it('filters by the evaluation and returns only the first line', async () => {
+    const fake = t.answer(() => rows({ id: 'ms1', imgUrls: ['a'] }, { id: 'ms2', imgUrls: 'not read' }));
+    const line = await new MedicineScanRepository().getAllMedicineScanByMedicineEvaluationId('ev1');
+    expect(line).toBeInstanceOf(MedicineScanModel);
+    expect(line).toMatchObject({ id: 'ms1', imgUrls: ['a'] });
+    expect(fake.ops[0]).toEqual({
+      kind: 'query',
+      text: 'query($q: QueryGetListInput) {g0: getAllMedicineScan(q: $q) { data { id imgUrls } }}',
+      variables: { q: { filter: { medicineEvaluationIds: { $in: ['ev1'] } } } },
+      fetchPolicy: 'cache-first',
+    });
+  });
+
+  it.each([[rows()], [g0({})], [gqlErrors('x')]])('gives absent without lines (%j)', async (reply) => {
+    t.answer(() => reply);
+    expect(await new MedicineScanRepository().getAllMedicineScanByMedicineEvaluationId('ev1')).toBeUndefined();
+  });
+
+  it('fails on a first line it cannot read', async () => {
+    t.answer(() => rows({ id: 'ms1', imgUrls: [1] }));
+    await expect(new MedicineScanRepository().getAllMedicineScanByMedicineEvaluationId('ev1')).rejects.toBeInstanceOf(JsonReadError);
+  });
+});
+
+describe('against the stand-in', () => {
+  const client = useStandInClient({ seed: sprayingSeed });
+  const signIn = client.signIn;
+
+  it('finds the evaluated medicine line', async () => {
+    await signIn('token-admin', 'u-admin');
+    expect(await new MedicineScanRepository().getAllMedicineScanByMedicineEvaluationId('ev1')).toMatchObject({ id: 'ms1', imgUrls: ['http://127.0.0.1:4010/kelvaro/medicine-scan-photos/1714950000000.jpg'] });
+    expect(await new MedicineScanRepository().getAllMedicineScanByMedicineEvaluationId('ev-none')).toBeUndefined();
+  });
+});

@@ -1,0 +1,196 @@
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { logOutOutline } from 'ionicons/icons';
+import { ColorConst } from '@/config/theme/color_const';
+import { StyleConst } from '@/config/theme/style_const';
+import { useController } from '@/services/controller/controller';
+import { registry } from '@/services/controller/controller_registry';
+import { SPref, SPrefKey } from '@/services/spref/spref';
+import { showSelectImage } from '@/shared/helper/image_helper';
+import { FormComboBox } from '@/shared/widget/form_combo_box';
+import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
+import { ScrollController } from '@/shared/widget/scroll_controller';
+import { WidgetAppbar } from '@/shared/widget/widget_appbar';
+import { WidgetButton } from '@/shared/widget/widget_button';
+import { WidgetCircleAvatar } from '@/shared/widget/widget_circle_avatar';
+import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
+import { WidgetTextField } from '@/shared/widget/widget_text_field';
+import { AuthController, InformationPersonalParam } from '@/src/login/controllers/auth_controller';
+import { putInformationController, type InformationController, type PlaceItem } from './controllers/information_controller';
+import { firstLoginLinks } from './first_login_links';
+
+interface Props {
+  isFirstLogin: boolean;
+  param: InformationPersonalParam;
+  info: InformationController;
+  auth: AuthController;
+}
+
+/**
+ * The page as it is pushed (or, on a first sign-in, as the only page): the profile controller is
+ * registered or reused, the form is filled from the signed-in user, and each stored address level
+ * is preset with its child list loading.
+ */
+export function informationPersonalPage(isFirstLogin: boolean): ReactElement {
+  const info = putInformationController();
+  const auth = registry.find(AuthController);
+  const user = auth.user;
+  const param = new InformationPersonalParam();
+  param.avatar = user.avatar ?? '';
+  param.numberPhone.text = user.phone ?? SPref.instance.get(SPrefKey.phoneNumber);
+  param.name.text = user.name ?? '';
+  param.address.text = typeof user.place?.street === 'string' ? user.place.street : '';
+  param.referrerPhone.text = user.referrer?.phone ?? '';
+  const place = user.place;
+  if (place) {
+    if (place.provinceId) {
+      param.province = new FormComboBox({ name: place.province ?? '', value: place.provinceId, id: place.provinceId });
+      void info.getDistrict(place.provinceId);
+    }
+    if (place.districtId) {
+      param.district = new FormComboBox({ name: place.district ?? '', value: place.districtId, id: place.districtId });
+      void info.getWard(place.districtId);
+    }
+    if (place.wardId) param.ward = new FormComboBox({ name: place.ward ?? '', value: place.wardId, id: place.wardId });
+  }
+  return <InformationPersonalPage isFirstLogin={isFirstLogin} param={param} info={info} auth={auth} />;
+}
+
+function Labelled({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div style={{ marginTop: 16 }}>
+      <div style={{ ...StyleConst.boldStyle(), marginBottom: 8 }}>{label}</div>
+      {children}
+    </div>
+  );
+}
+
+/** The user's own profile: name, avatar, address and the referrer's phone. */
+export function InformationPersonalPage({ isFirstLogin, param, info, auth }: Props) {
+  const c = useController(info);
+  const a = useController(auth);
+  const [, setVersion] = useState(0);
+  const rebuild = () => setVersion((v) => v + 1);
+  const [phoneValidationOff, setPhoneValidationOff] = useState(true);
+  const saving = useRef(false);
+  const [scrollController] = useState(() => new ScrollController());
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => scrollController.attach(content.current), [scrollController]);
+
+  const hasReferrer = a.user.referrer?.phone != null;
+
+  const pickProvince = (pick: PlaceItem) => {
+    param.province = pick;
+    param.district = undefined;
+    param.ward = undefined;
+    void c.getDistrict(pick.id);
+    // The wards of the old district belong to another province now.
+    void c.getWard(undefined);
+    rebuild();
+  };
+  const pickDistrict = (pick: PlaceItem) => {
+    param.district = pick;
+    param.ward = undefined;
+    void c.getWard(pick.id);
+    rebuild();
+  };
+  const pickWard = (pick: PlaceItem) => {
+    param.ward = pick;
+    rebuild();
+  };
+
+  const save = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!param.checkValidate()) {
+      setPhoneValidationOff(false);
+      return;
+    }
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await a.userUpdateMe(param, isFirstLogin);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const changeAvatar = () =>
+    showSelectImage((link) => {
+      param.avatar = link;
+      rebuild();
+    });
+
+  return (
+    <IonPage data-testid="information-personal-page">
+      <WidgetAppbar
+        title="Thông tin tài khoản"
+        hideSearch
+        hideNotification
+        trailing={
+          isFirstLogin ? (
+            <button type="button" className="kv-icon-button" aria-label="Đăng xuất" onClick={() => void firstLoginLinks.replaceWithLogin()}>
+              <IonIcon icon={logOutOutline} style={{ fontSize: 24, color: ColorConst.textDark }} />
+            </button>
+          ) : undefined
+        }
+      />
+      <IonContent ref={content} onClick={hideKeyboardOnTap}>
+        <div style={{ padding: '8px 16px 24px' }}>
+          {!isFirstLogin && (
+            <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 8 }}>
+              <WidgetCircleAvatar url={param.avatar} />
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div className="kv-clamp" style={{ ...StyleConst.boldStyle({ fontSize: 18 }), WebkitLineClamp: 2 }}>
+                  {a.user.name ?? ''}
+                </div>
+                <button
+                  type="button"
+                  className="kv-icon-button"
+                  onClick={changeAvatar}
+                  style={{ ...StyleConst.regularStyle({ color: ColorConst.brand }), padding: '4px 0' }}
+                >
+                  Đổi ảnh đại diện
+                </button>
+              </div>
+            </div>
+          )}
+          <Labelled label="Họ tên">
+            <WidgetTextField controller={param.name} hint="Nhập họ tên" textCapitalization="words" />
+          </Labelled>
+          <Labelled label="Số điện thoại*">
+            <WidgetTextField
+              controller={param.numberPhone}
+              hint="Vui lòng nhập số điện thoại"
+              keyboardType="number"
+              enabled={false}
+              turnOffValidate={phoneValidationOff}
+            />
+          </Labelled>
+          <Labelled label="Tỉnh/thành phố">
+            <WidgetComboBox items={c.provinces} value={param.province as PlaceItem | undefined} onChanged={pickProvince} hint="Vui lòng chọn tỉnh thành" />
+          </Labelled>
+          <Labelled label="Quận/ Huyện">
+            <WidgetComboBox items={c.districts} value={param.district as PlaceItem | undefined} onChanged={pickDistrict} hint="Vui lòng chọn Quận/ Huyện" />
+          </Labelled>
+          <Labelled label="Xã/ Phường">
+            <WidgetComboBox items={c.wards} value={param.ward as PlaceItem | undefined} onChanged={pickWard} hint="Vui lòng chọn Xã/ Phường" />
+          </Labelled>
+          <Labelled label="Tổ, Đội, Thôn, Số nhà (Nếu có)">
+            <WidgetTextField controller={param.address} hint="Vui lòng nhập địa chỉ" scrollController={scrollController} />
+          </Labelled>
+          <Labelled label="Số điện thoại người giới thiệu">
+            <WidgetTextField
+              controller={param.referrerPhone}
+              hint="Nhập số điện thoại người giới thiệu"
+              keyboardType="phone"
+              enabled={!hasReferrer}
+            />
+          </Labelled>
+        </div>
+      </IonContent>
+      <IonFooter style={{ padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))', background: '#fff' }}>
+        <WidgetButton onTap={() => void save()} text="Lưu" textColor="#FFFFFF" radius={100} style={{ width: '100%' }} />
+      </IonFooter>
+    </IonPage>
+  );
+}
