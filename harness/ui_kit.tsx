@@ -1,6 +1,6 @@
 // The UI kit's gallery, built only into the end-to-end bundle: every shared control on one
 // page, with buttons that open the dialogs, snackbars and pages, and a log of what they report.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { AppNav } from '@/services/navigation/app_nav';

@@ -52,7 +52,7 @@ export async function buildStandInSchema(areas?: StandInArea[]): Promise<StandIn
     try {
       if (a.sdl.trim()) docs.push(parse(a.sdl));
     } catch (e) {
-      throw new Error(`stand-in area ${a.name}: ${(e as Error).message}`);
+      throw new Error(`stand-in area ${a.name}: ${(e as Error).message}`, { cause: e });
     }
   }
   const definitions = docs.flatMap((d) => d.definitions);

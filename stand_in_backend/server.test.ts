@@ -80,7 +80,6 @@ async function gql(query: string, variables: Record<string, unknown> = {}, token
     body: JSON.stringify({ query, variables }),
   });
   expect(res.status).toBe(200);
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return (await res.json()) as { data?: any; errors?: Array<{ message: string }> };
 }
 const messages = (r: { errors?: Array<{ message: string }> }) => (r.errors ?? []).map((e) => e.message);

@@ -1,4 +1,4 @@
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import type { CameraDescription, CameraList } from './camera_list';
 
 /** The video inputs the media API lists; no permission is asked for, so labels may be empty. */

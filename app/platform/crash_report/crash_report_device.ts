@@ -1,5 +1,5 @@
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { errorMessage, parseStack, type CrashReport } from './crash_report';
 
 export class DeviceCrashReport implements CrashReport {

@@ -1,4 +1,4 @@
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { errorMessage, type CrashReport } from './crash_report';
 
 /** The web has no Crashlytics: the report goes to the console. */

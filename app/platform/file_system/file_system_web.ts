@@ -63,7 +63,7 @@ export class WebFileSystem implements FileSystem {
       const handle = await this.fileHandle(path, false);
       return new Uint8Array(await (await handle!.getFile()).arrayBuffer());
     } catch (e) {
-      if (isNotFound(e)) throw new Error(`No file at ${path}`);
+      if (isNotFound(e)) throw new Error(`No file at ${path}`, { cause: e });
       throw e;
     }
   }

@@ -10,17 +10,17 @@ function jpegWithGps(lat: [number, number, number], latRef: string, lng: [number
   u16(42);
   u32(8);
   u16(1);
-  u16(0x8825), u16(4), u32(1), u32(26);
+  u16(0x8825); u16(4); u32(1); u32(26);
   u32(0);
   const gpsIfd = 26;
   const dataAt = gpsIfd + 2 + 4 * 12 + 4;
   u16(4);
-  u16(1), u16(2), u32(2), tiff.push(latRef.charCodeAt(0), 0, 0, 0);
-  u16(2), u16(5), u32(3), u32(dataAt);
-  u16(3), u16(2), u32(2), tiff.push(lngRef.charCodeAt(0), 0, 0, 0);
-  u16(4), u16(5), u32(3), u32(dataAt + 24);
+  u16(1); u16(2); u32(2); tiff.push(latRef.charCodeAt(0), 0, 0, 0);
+  u16(2); u16(5); u32(3); u32(dataAt);
+  u16(3); u16(2); u32(2); tiff.push(lngRef.charCodeAt(0), 0, 0, 0);
+  u16(4); u16(5); u32(3); u32(dataAt + 24);
   u32(0);
-  for (const v of [...lat, ...lng]) u32(v), u32(1);
+  for (const v of [...lat, ...lng]) { u32(v); u32(1); }
   const payload = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];
   const len = payload.length + 2;
   return new Uint8Array([0xff, 0xd8, 0xff, 0xe1, len >> 8, len & 0xff, ...payload, 0xff, 0xd9]);

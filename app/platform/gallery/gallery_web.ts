@@ -1,4 +1,4 @@
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import type { GalleryFacility } from './gallery';
 
 /** Browsers have no photo albums. */

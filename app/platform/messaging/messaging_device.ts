@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import type { Messaging, PushListener, PushMessage, PushPermission } from './messaging';
 
 export function fromDeviceNotification(n: Notification, platform = Capacitor.getPlatform()): PushMessage {

@@ -1,6 +1,6 @@
 import type { MessagePayload, Messaging as SdkMessaging } from 'firebase/messaging';
 import { AppEnv } from '@/config/app_env';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { firebaseWebApp } from '../firebase_app/firebase_web_app';
 import type { Messaging, PushListener, PushMessage, PushPermission } from './messaging';
 

@@ -2,7 +2,7 @@ import { Camera } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import type { PermissionAnswer, PermissionKind, Permissions } from './permissions';
 
 const answer = (s: string | undefined): PermissionAnswer =>

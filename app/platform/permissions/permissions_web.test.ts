@@ -1,5 +1,5 @@
 import { WebPermissions } from './permissions_web';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 
 describe('WebPermissions', () => {
   afterEach(() => {

@@ -1,4 +1,4 @@
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import type { PermissionAnswer, PermissionKind, Permissions } from './permissions';
 
 // Names of the Permissions API; storage and photos have no browser permission.

@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import type { PreferenceStore } from './preferences';
 
 // The session token is a secret: on devices it lives in the Keychain / Keystore.

@@ -14,7 +14,7 @@ export class PathFileLocals {
       if (!(await fs.storagePermissionGranted())) await fs.requestStoragePermission();
       return await fs.documentsFolder();
     } catch (e) {
-      throw new Error(`PathFileLocals---- ${e instanceof Error ? e.message : String(e)}`);
+      throw new Error(`PathFileLocals---- ${e instanceof Error ? e.message : String(e)}`, { cause: e });
     }
   }
 

@@ -1,7 +1,7 @@
 import { setFileSystem } from '@/platform/file_system/file_system';
 import { FakeFileSystem } from '@/platform/file_system/file_system_fake';
 import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widget_snackbar';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 import { downloadFileName, Service } from './service';
 import { PathFileLocals } from './path_file_local';
 

@@ -2,7 +2,7 @@ import { ColorConst } from '@/config/theme/color_const';
 import { fileSystem } from '@/platform/file_system/file_system';
 import { LocalFile } from '@/platform/file_system/local_file';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { PathFileLocals } from './path_file_local';
 
 /**

@@ -1,4 +1,4 @@
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 
 /** The one thing a background push does in the app's code. */
 export function logBackgroundMessage(messageId: string | undefined): void {

@@ -1,6 +1,6 @@
 import { setPhoneAuth } from '@/platform/phone_auth/phone_auth';
 import { FakePhoneAuth } from '@/platform/phone_auth/phone_auth_fake';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widget_snackbar';
 import { AuthStatus, ConfigFirebaseAuth, FirebaseAuthResult, toVietnamE164 } from './config_firebase_auth';
 

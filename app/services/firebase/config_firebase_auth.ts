@@ -1,6 +1,6 @@
 import { ColorConst } from '@/config/theme/color_const';
 import { phoneAuth, type PhoneAuth, type PhoneAuthUser } from '@/platform/phone_auth/phone_auth';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 
 /** The outcome of a verification step; its text form is "AuthStatus." and the name. */

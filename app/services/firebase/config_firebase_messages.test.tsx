@@ -5,7 +5,7 @@ import { FakeFirebaseApp } from '@/platform/firebase_app/firebase_app_fake';
 import { setCrashReport } from '@/platform/crash_report/crash_report';
 import { FakeCrashReport } from '@/platform/crash_report/crash_report_fake';
 import { navigator } from '@/services/navigation/navigator';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widget_snackbar';
 import { ConfigFirebaseMessages } from './config_firebase_messages';
 import { resetNotificationOpenerForTests, setNotificationOpener } from './notification_opener';

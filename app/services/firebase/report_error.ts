@@ -1,5 +1,5 @@
 import { crashReport } from '@/platform/crash_report/crash_report';
-import { logError, printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/config/print_log';
 
 type Reporter = (error: unknown, context?: string) => void;
 

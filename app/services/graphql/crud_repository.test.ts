@@ -1,7 +1,7 @@
 import { setPhoneAuth } from '@/platform/phone_auth/phone_auth';
 import { FakePhoneAuth } from '@/platform/phone_auth/phone_auth_fake';
 import { setSessionPort } from '@/services/session/session_port';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 import { g0, gqlErrors, installFakeGraphql, type FakeGraphql } from '@/testing/graphql_testing';
 import { CrudRepository, type Json } from './crud_repository';
 import { QueryInput } from './query_input';

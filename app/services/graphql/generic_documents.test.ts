@@ -1,7 +1,7 @@
 // Every generic document the client can send must be valid against the stand-in's schema.
 import { isObjectType } from 'graphql';
 import { setSessionPort } from '@/services/session/session_port';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 import { installFakeGraphql } from '@/testing/graphql_testing';
 import { validateAgainstStandIn } from '@/testing/schema';
 import { buildStandInSchema } from '../../../stand_in_backend/schema';

@@ -1,5 +1,5 @@
 import { setSessionPort } from '@/services/session/session_port';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 import { g0, installFakeGraphql, type FakeGraphql, type RecordedOp } from '@/testing/graphql_testing';
 import { CrudRepository, type Json } from './crud_repository';
 import type { GqlResult } from './graphql_repository';

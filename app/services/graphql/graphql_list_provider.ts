@@ -1,6 +1,6 @@
 import { Controller } from '@/services/controller/controller';
 import { sessionPort } from '@/services/session/session_port';
-import { logError, printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/config/print_log';
 import type { CrudRepository, Json } from './crud_repository';
 import { Pagination, QueryInput, type QueryInputJson } from './query_input';
 

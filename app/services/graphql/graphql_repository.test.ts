@@ -25,7 +25,7 @@ import { setPreferenceStore } from '@/platform/preferences/preferences';
 import { FakePreferenceStore } from '@/platform/preferences/preferences_fake';
 import { setSessionPort } from '@/services/session/session_port';
 import { SPref } from '@/services/spref/spref';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 import { graphqlClient, resetGraphqlClientForTests } from './graphql_client';
 import { buildOperationText, GraphqlRepository, type GqlResult } from './graphql_repository';
 

@@ -3,7 +3,7 @@ import { phoneAuth } from '@/platform/phone_auth/phone_auth';
 import { sessionPort } from '@/services/session/session_port';
 import { SPref } from '@/services/spref/spref';
 import { afterFirstScreen } from '@/shared/util_function/after_paint';
-import { logError, printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/config/print_log';
 import { redactErrorMessage } from './redact_error';
 import { gqlTransport, setDefaultGqlTransport, type FetchPolicy, type GqlResult, type GqlTransport } from './gql_transport';
 

@@ -8,7 +8,6 @@ import { vi } from 'date-fns/locale';
 /** A date-time value: `UTCDate` (fields read in UTC) or `Date` (fields read locally). */
 export type DateTime = Date;
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** True when the value's calendar fields read in UTC. */
 export function isUtcDateTime(value: Date): boolean {

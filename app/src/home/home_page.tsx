@@ -9,7 +9,6 @@ import { registry } from '@/services/controller/controller_registry';
 import { TintedIcon } from '@/shared/tabbar/tinted_icon';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
 import { openBehindSignIn, openKnowledgeScreen, openListPostsPage, openSprayOrderPage } from '@/src/components/app_pages';
-import { AuthController } from '@/src/login/controllers/auth_controller';
 import { PostFeedRow } from '@/src/post/components/post_feed_row';
 import { putPostsController, type PostsController } from '@/src/post/controllers/posts_controller';
 import { HomeAppbar } from './components/home_appbar';

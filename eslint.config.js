@@ -1,0 +1,92 @@
+// Lint for the whole repo: generic TypeScript rules everywhere, hook rules and the layer rule in app/.
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import boundaries from 'eslint-plugin-boundaries';
+import globals from 'globals';
+
+// Names one feature shares with the others on purpose; everything else in a feature stays its own.
+const SHARED_FEATURE_FILES = [
+  'app/src/login/controllers/auth_controller.ts', // the session every signed-in page asks about
+  'app/src/information/controllers/information_controller.ts', // the signed-in user's profile shown across pages
+  'app/src/spray_order/controllers/*.ts', // SprayOrderController and MedicineSelector: bookings are started from several features
+  'app/src/spray_order/components/*.tsx', // status labels, status line, card title and reorder menu look the same wherever an order shows
+  'app/src/spray_order/components/*.ts', // sprayOrderStatusLabels
+  'app/src/spray_order/build_spray_order_page.tsx', // buildSprayOrderPage: every "book a flight" button opens it
+  'app/src/login_requirement/login_requirement_page.tsx', // LoginRequirementPage guards every page that needs a sign-in
+  'app/src/login/login_page.tsx', // LoginPage: the first-profile page's logout icon opens it
+  'app/src/home/navigator_bottom_page.tsx', // NavigatorBottomPage: the tab shell pages return to
+  'app/src/crop_season/crop_season_page.tsx', // CropSeasonPage is opened from fields and from the account page
+];
+
+// The account page opens these features' pages from its menu.
+const ACCOUNT_MENU_TARGETS = ['wallet', 'referrer_management', 'feedback', 'field_management', 'spray_order', 'customer_summary', 'crop_season'];
+
+const layer = (type, pattern) => ({ type, pattern });
+const allow = (from, ...to) => ({ from: { element: { type: from } }, allow: { to: { element: { types: to } } } });
+
+export default tseslint.config(
+  { ignores: ['node_modules/', 'dist/', 'android/', 'ios/', 'test-results/', 'playwright-report/', 'public/', '**/*.d.ts'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
+  {
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' }],
+    },
+  },
+  // Tests read loose JSON answers; a typed shape there would only restate the assertion.
+  { files: ['**/*.test.{ts,tsx}'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, boundaries },
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+      'boundaries/include': ['app/**/*'],
+      'boundaries/elements': [
+        layer('main', 'app/main'),
+        layer('testing', 'app/testing'),
+        // src/components holds the pieces every feature's pages are built from (app pages, empty-list rows).
+        layer('feature_components', 'app/src/components'),
+        { type: 'feature', pattern: 'app/src/*', capture: ['feature'] },
+        layer('repositories', 'app/repositories'),
+        layer('models', 'app/models'),
+        layer('shared', 'app/shared'),
+        layer('services', 'app/services'),
+        layer('platform', 'app/platform'),
+        layer('config', 'app/config'),
+      ],
+      'boundaries/files': [
+        { category: 'shared_on_purpose', pattern: SHARED_FEATURE_FILES },
+        { category: 'test', pattern: ['**/*.test.{ts,tsx}'] },
+      ],
+    },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'boundaries/dependencies': ['error', {
+        default: 'disallow',
+        policies: [
+          allow('main', 'main', 'feature', 'feature_components', 'repositories', 'models', 'shared', 'services', 'platform', 'config'),
+          allow('feature', 'feature_components', 'repositories', 'models', 'shared', 'services', 'platform', 'config'),
+          { from: { element: { type: 'feature' } }, allow: { to: { element: { type: 'feature', captured: { feature: '{{ from.element.captured.feature }}' } } } } },
+          { from: { element: { type: 'feature' } }, allow: { to: { file: { categories: 'shared_on_purpose' } } } },
+          {
+            from: { element: { type: 'feature', captured: { feature: 'information' } } },
+            allow: { to: { element: { type: 'feature', captured: { feature: ACCOUNT_MENU_TARGETS } } } },
+          },
+          allow('feature_components', 'feature_components', 'feature', 'repositories', 'models', 'shared', 'services', 'platform', 'config'),
+          allow('repositories', 'repositories', 'models', 'shared', 'services', 'platform', 'config'),
+          allow('models', 'models', 'shared', 'services', 'platform', 'config'),
+          allow('shared', 'shared', 'models', 'services', 'platform', 'config'),
+          allow('services', 'services', 'platform', 'config'),
+          allow('platform', 'platform', 'config'),
+          allow('config', 'config'),
+          // Tests and their helpers may reach anything; app code never reaches them.
+          { from: { file: { categories: 'test' } }, allow: { to: { element: { types: ['main', 'feature', 'feature_components', 'repositories', 'models', 'shared', 'services', 'platform', 'config', 'testing'] } } } },
+          allow('testing', 'main', 'feature', 'feature_components', 'repositories', 'models', 'shared', 'services', 'platform', 'config', 'testing'),
+        ],
+      }],
+    },
+  },
+);
