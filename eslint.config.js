@@ -26,7 +26,7 @@ const layer = (type, pattern) => ({ type, pattern });
 const allow = (from, ...to) => ({ from: { element: { type: from } }, allow: { to: { element: { types: to } } } });
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'android/', 'ios/', 'test-results/', 'playwright-report/', 'public/', '**/*.d.ts'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-*/', 'bench/results/', 'bench/dist*/', 'e2e-output/', '.vite/', '.stand_in_data/', 'android/', 'ios/', 'test-results/', 'playwright-report/', 'public/', '**/*.d.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
