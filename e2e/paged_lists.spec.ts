@@ -72,6 +72,14 @@ test('the news list pages on under the wheel and under swipes, and lies still at
   await expect(list.getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
   expect((await listQueries(page, 'getAllGeneralPost')).map((q) => q.page)).toEqual([1, 1, 2, 3, 4, 5]);
 
+  // each drawn row's measured height is the space it takes, so its spacer will stand in for it exactly
+  const gaps = await rows.evaluate((el) => {
+    const kids = Array.from(el.children) as HTMLElement[];
+    return kids.slice(1, -1).map((k, i) => kids[i + 2].offsetTop - k.offsetTop - k.offsetHeight);
+  });
+  expect(gaps.length).toBeGreaterThan(1);
+  expect(gaps.every((g) => g === 0)).toBe(true);
+
   // at rest at the end nothing moves the scroller
   await page.waitForTimeout(500);
   expect(await scrollEventsOver(page, 'post-list', 1000)).toBe(0);

@@ -1,3 +1,4 @@
+import './widget.css';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode, type RefObject } from 'react';
 
 export interface VirtualListProps<T> {
@@ -134,7 +135,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
     <div ref={listRef} data-rows={items.length}>
       <div style={{ height: offsets[start] ?? 0 }} />
       {items.slice(start, end).map((item, i) => (
-        <div key={keys[start + i]} data-vkey={keys[start + i]} ref={measure} className={rowClassName}>
+        <div key={keys[start + i]} data-vkey={keys[start + i]} ref={measure} className={rowClassName ? `kv-vrow ${rowClassName}` : 'kv-vrow'}>
           {renderItem(item, start + i)}
         </div>
       ))}
