@@ -74,6 +74,11 @@ test('a pilot reads the register, pages to its end and narrows it by phone, owne
     s.scrollTop = s.scrollHeight;
   });
   await expect(list.getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
+  // The last rows of page 2 are drawn once the list is scrolled down to them.
+  await list.evaluate(async (el) => {
+    const s = await (el as HTMLIonContentElement).getScrollElement();
+    s.scrollTop = s.scrollHeight;
+  });
   await expect(list.getByText('18/18')).toBeAttached();
 
   const search = top(page).getByPlaceholder('Tìm kiếm theo số điện thoại');
