@@ -129,9 +129,8 @@ test('notifications: the bell counts unread, the list pages and refreshes on a p
   await expect(top(page).getByRole('heading', { name: 'Thông báo' })).toBeVisible();
   await expect(list.getByText('Thời điểm gửi:').first()).toBeVisible();
   // Ten rows fill a 390×844 screen; on a taller one the list asks for the next page at once.
-  await page.waitForLoadState('networkidle');
-  const shown = await list.locator('.kv-feed-row').count();
-  expect([10, 20]).toContain(shown);
+  const shown = test.info().project.name === 'phone-430' ? 20 : 10;
+  await expect(list.locator('.kv-feed-row')).toHaveCount(shown);
 
   for (const n of [20, 30, 40].filter((n) => n > shown)) {
     await scrollToEnd(page, 'notification-list');
