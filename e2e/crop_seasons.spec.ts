@@ -37,8 +37,11 @@ async function pickDay(page: Page, year: number, month: number, day: number) {
   await expect(columns).toHaveCount(3);
   for (const [i, text] of [[2, String(year)], [1, `Tháng ${month}`], [0, String(day)]] as const) {
     const option = columns.nth(i).locator('ion-picker-column-option').getByText(text, { exact: true });
-    await option.click();
-    await expect(columns.nth(i).locator('ion-picker-column-option.option-active')).toHaveText(text);
+    // A tap can land while the wheel is still settling from the last one: tap again until it holds.
+    await expect(async () => {
+      await option.click();
+      await expect(columns.nth(i).locator('ion-picker-column-option.option-active')).toHaveText(text, { timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
   }
   await sheet.getByRole('button', { name: 'Chọn' }).click();
   await expect(sheet).toHaveCount(0);
