@@ -174,7 +174,8 @@ test('read-all asks first; cancelling sends nothing, confirming marks every noti
   await page.goto('/');
   await page.getByRole('button', { name: 'Thông báo' }).first().click();
   const list = page.getByTestId('notification-list');
-  await expect(list.locator('.kv-feed-row')).toHaveCount(10);
+  // At least page 1; a screen its 10 rows don't fill asks for page 2 at once.
+  await expect(list.locator('.kv-feed-row').nth(9)).toBeAttached();
   await top(page).getByRole('button', { name: 'Đọc tất cả' }).click();
   await expect(page.getByText('Bạn có muốn đánh dấu tất cả các thông báo là đã đọc?')).toBeVisible();
   await page.getByRole('button', { name: 'Huỷ' }).click();

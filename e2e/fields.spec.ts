@@ -20,7 +20,7 @@ async function sent(page: Page, field: string): Promise<Array<{ query: string; v
 async function openRegister(page: Page) {
   await signIn(page, 'PILOT');
   await page.getByText('Quản lý vùng trồng trọt').click();
-  await expect(top(page).getByText('Tổng: 16')).toBeVisible();
+  await expect(top(page).getByText('Tổng: 18')).toBeVisible();
 }
 
 /** Pans the map by dragging its middle, so the centre cross lands on new ground. */
@@ -63,7 +63,7 @@ test('a pilot reads the register, pages to its end and narrows it by phone, owne
   await expect(first).toContainText(/\d+\.\d{2} ha/);
   await expect(first).toContainText(/\d+(\.\d+)? cm/);
   await expect(first).toContainText('20/12/2026 07:30');
-  await expect(first).toContainText('1/16');
+  await expect(first).toContainText('1/18');
   await expect(first.locator('img').first()).toHaveAttribute('src', /\/REST\/v1\/Imagery\/Map\/Aerial\?mapArea=/);
   await expect(list.getByText('Không đặt tên').first()).toBeVisible();
   await page.screenshot({ path: shot('field-register') });
@@ -74,7 +74,12 @@ test('a pilot reads the register, pages to its end and narrows it by phone, owne
     s.scrollTop = s.scrollHeight;
   });
   await expect(list.getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
-  await expect(list.getByText('16/16')).toBeAttached();
+  // The last rows of page 2 are drawn once the list is scrolled down to them.
+  await list.evaluate(async (el) => {
+    const s = await (el as HTMLIonContentElement).getScrollElement();
+    s.scrollTop = s.scrollHeight;
+  });
+  await expect(list.getByText('18/18')).toBeAttached();
 
   const search = top(page).getByPlaceholder('Tìm kiếm theo số điện thoại');
   await search.fill('0909111222');
@@ -85,7 +90,7 @@ test('a pilot reads the register, pages to its end and narrows it by phone, owne
   // The owner's number is stored with +84: its search icon searches from 0.
   await search.fill('');
   await search.press('Enter');
-  await expect(top(page).getByText('Tổng: 16')).toBeVisible();
+  await expect(top(page).getByText('Tổng: 18')).toBeVisible();
   const phuc = list.getByTestId('field-card').filter({ hasText: 'Ruộng Kiến An' });
   await expect(phuc).toContainText('+84909111222');
   await phuc.getByLabel('Tìm theo số chủ đất').click();
@@ -144,7 +149,7 @@ test('a new field: tiles, the save rule, a refused empty phone, then a saved fie
   await button(page, 'Lưu').click();
   await button(page, 'Lưu').click();
   release();
-  await expect(top(page).getByText('Tổng: 17')).toBeVisible();
+  await expect(top(page).getByText('Tổng: 19')).toBeVisible();
   const created = (await sent(page, 'createField'))[0].variables.data as { fieldPoints: unknown[]; area: number; phone: string; name: string };
   expect(created.fieldPoints).toHaveLength(3);
   expect(created.area).toBeGreaterThan(0);
@@ -196,7 +201,7 @@ test('an opened field updates with its saved outline, opens its seasons, and del
   await expect(button(page, 'Cập nhật')).toBeVisible();
 
   await button(page, 'Cập nhật').click();
-  await expect(top(page).getByText('Tổng: 16')).toBeVisible();
+  await expect(top(page).getByText('Tổng: 18')).toBeVisible();
   const update = (await sent(page, 'updateField'))[0].variables as { id: string; data: { fieldPoints: unknown[]; node: string; name: string; area: number } };
   expect(update.id).toBe('f-reg-01');
   expect(update.data.node).toBe('node-ag-02');
@@ -214,7 +219,7 @@ test('an opened field updates with its saved outline, opens its seasons, and del
   await expect(page.getByText('Bạn có chắc chắn muốn xóa vùng ruộng này?')).toBeVisible();
   await page.screenshot({ path: shot('field-delete-confirm') });
   await page.getByRole('button', { name: 'Đồng ý' }).click();
-  await expect(top(page).getByText('Tổng: 15')).toBeVisible();
+  await expect(top(page).getByText('Tổng: 17')).toBeVisible();
   await expect(card()).toHaveCount(0);
 
   await request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'deleteOneField', message: 'Không đủ quyền' } });
@@ -224,7 +229,7 @@ test('an opened field updates with its saved outline, opens its seasons, and del
   await page.getByRole('menuitem', { name: 'Xóa' }).click();
   await page.getByRole('button', { name: 'Đồng ý' }).click();
   await expect(page.getByText('Không đủ quyền xoá')).toBeVisible();
-  await expect(top(page).getByText('Tổng: 15')).toBeVisible();
+  await expect(top(page).getByText('Tổng: 17')).toBeVisible();
   expect(name).not.toBe('');
 });
 
@@ -310,7 +315,7 @@ test('a save answered without a field keeps the drawing and says so; without ima
   await expect(top(page).locator('.kv-map-pin')).toHaveCount(3);
   await page.screenshot({ path: shot('field-save-failed') });
   await button(page, 'Lưu').click();
-  await expect(top(page).getByText('Tổng: 17')).toBeVisible();
+  await expect(top(page).getByText('Tổng: 19')).toBeVisible();
   expect(await sent(page, 'createField')).toHaveLength(2);
 
   await page.route('**/Imagery/Metadata/**', (route) => route.fulfill({ status: 500, body: 'down' }));

@@ -49,8 +49,10 @@ test('snackbars: titled at the top for 4 s, errors in red, the copy note at the 
   await expect(error.locator('.toast-message')).toContainText('Không thể kết nối');
   expect(await error.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe('rgba(244, 67, 54, 0.8)');
   // Three lines at most, cut with an ellipsis.
-  const lines = await error.locator('.toast-message').evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
-  expect(lines).toBeLessThanOrEqual(3);
+  // Polled: on a busy machine the toast's stylesheet can land a moment after the toast.
+  await expect
+    .poll(() => error.locator('.toast-message').evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight))))
+    .toBeLessThanOrEqual(3);
   await page.screenshot({ path: shot('snackbar-error') });
   await expect(page.locator('ion-toast.kv-snackbar')).toHaveCount(0, { timeout: 6000 });
 
