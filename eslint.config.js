@@ -17,6 +17,17 @@ const SHARED_FEATURE_FILES = [
   'app/src/login/login_page.tsx', // LoginPage: the first-profile page's logout icon opens it
   'app/src/home/navigator_bottom_page.tsx', // NavigatorBottomPage: the tab shell pages return to
   'app/src/crop_season/crop_season_page.tsx', // CropSeasonPage is opened from fields and from the account page
+  'app/src/post/components/post_feed_row.tsx', // PostFeedRow: the news row looks the same on the home feed and in search results
+  'app/src/post/controllers/posts_controller.ts', // PostsController: the home feed and the search results list posts the same way
+  'app/src/library/components/slider_image_review.tsx', // SliderImageReview: the home page shows the library's banner carousel
+  'app/src/library/components/library_medicine_screen.tsx', // LibraryMedicineScreen is embedded in the search page
+  'app/src/library/components/library_svgh_screen.tsx', // LibraryScreen is embedded in the search page
+  'app/src/library/controllers/library_controller.ts', // LibraryController: search registers the library list it embeds
+  'app/src/library/controllers/medicine_controller.ts', // MedicineController: search registers the medicine list it embeds
+  'app/src/notification/components/widget_appbar_notification.tsx', // NotificationBellLink: the bell with its badge in every app bar
+  'app/src/information/information_personal_page.tsx', // the first-profile page opened right after the first sign-in
+  'app/src/login/login_pages.tsx', // openLoginPage: the sign-in request page opens the sign-in page
+  'app/src/support/support_controller.ts', // SupportController: the home controller registers the contact numbers shown app-wide
 ];
 
 // The account page opens these features' pages from its menu.
@@ -35,6 +46,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' }],
     },
   },
+  // Playwright reads what a fixture needs from its first parameter, so one that needs nothing takes `{}`.
+  { files: ['e2e/**/*.ts'], rules: { 'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }] } },
   // Tests read loose JSON answers; a typed shape there would only restate the assertion.
   { files: ['**/*.test.{ts,tsx}'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
   {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigFirebaseAuth, type FirebaseAuthResult } from '@/services/firebase/config_firebase_auth';
 import '@/config/theme/theme.css';
+import { wireSnackbarNotices } from '@/shared/widget/snackbar_notices';
 
 function PhoneAuthHarness() {
   const [phone, setPhone] = useState('');
@@ -34,4 +35,5 @@ function PhoneAuthHarness() {
   );
 }
 
+wireSnackbarNotices();
 createRoot(document.getElementById('root')!).render(<PhoneAuthHarness />);

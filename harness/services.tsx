@@ -21,6 +21,8 @@ import { NorwendAPI } from '@/shared/helper/norwend_api';
 import { PDFViewerDialog } from '@/shared/helper/pdf_viewer_dialog';
 import { layoutStamp, stampFont, STAMP_TEXT_SCALE, type StampLine } from '@/shared/util_function/stamp_worker';
 import { stampImageGenerate } from '@/shared/util_function/util_common';
+import { wireSnackbarNotices } from '@/shared/widget/snackbar_notices';
+import { bingMapsRepository } from '@/repositories/bing_maps_repo';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 
 setupIonicReact({ mode: 'md' });
@@ -103,7 +105,7 @@ const kv = {
     const photo = new PhotoFile(path);
     const t0 = performance.now();
     try {
-      const out = await stampImageGenerate(photo);
+      const out = await stampImageGenerate(photo, (lat, lng) => bingMapsRepository().getLocationByPoint(lat, lng));
       return { same: out === photo, path: out.path, position: out.exifPosition ?? null, ms: performance.now() - t0 };
     } catch (e) {
       return { error: String(e) };
@@ -192,6 +194,7 @@ async function main() {
   const auth = registry.put(AuthController, () => new AuthController());
   auth.user.name = 'HOANG VAN AN';
   setSessionPort({ userId: () => auth.user.id, userName: () => auth.user.name ?? '', resetUser: () => undefined, userGetMe: async () => undefined });
+  wireSnackbarNotices();
   createRoot(document.getElementById('root')!).render(<ServicesHarness />);
   document.body.dataset.ready = 'true';
 }

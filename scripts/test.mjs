@@ -1,8 +1,9 @@
-// `npm test`: type check, unit tests, production build, end-to-end tests.
+// `npm test`: lint, type check, unit tests, production build, end-to-end tests.
 import { ensureChromium, ensureDependencies, run } from './setup.mjs';
 
 ensureDependencies();
 ensureChromium();
+console.log('\n• Lint'); run('npx', ['eslint', '.']);
 console.log('\n• Type check'); run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 console.log('\n• Unit tests'); run('node', ['scripts/unit.mjs']);
 console.log('\n• Production build'); run('npx', ['vite', 'build']);

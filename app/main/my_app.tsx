@@ -7,7 +7,7 @@ import { ConfigFirebaseMessages } from '@/services/firebase/config_firebase_mess
 import { runDetached } from '@/services/firebase/report_error';
 import { SPref, SPrefKey } from '@/services/spref/spref';
 import { sessionPort, setSessionPort } from '@/services/session/session_port';
-import { idleAfterPaint, markFirstScreen } from '@/shared/util_function/after_paint';
+import { idleAfterPaint, markFirstScreen } from '@/services/scheduling/after_paint';
 import { printLog } from '@/shared/util_function/print_log';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 import { navigatorBottomPage } from '@/src/home/navigator_bottom_page';

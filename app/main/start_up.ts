@@ -3,7 +3,7 @@ import { orientation } from '@/platform/orientation/orientation';
 import { ConfigFirebaseMessages } from '@/services/firebase/config_firebase_messages';
 import { runDetached, runStep } from '@/services/firebase/report_error';
 import { SPref } from '@/services/spref/spref';
-import { permissionInit } from '@/shared/helper/permission';
+import { permissionInit } from '@/services/permission/permission';
 
 export { cameras } from '@/platform/camera_list/camera_list';
 export { reportError, runDetached, runStep, setErrorReporter } from '@/services/firebase/report_error';

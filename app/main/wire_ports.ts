@@ -1,16 +1,20 @@
 import { setAppbarLinks } from '@/shared/widget/appbar_links';
+import { wireSnackbarNotices } from '@/shared/widget/snackbar_notices';
+import { removeAccount } from '@/src/login/account_removal';
 import { openNotificationPage, openSearchPage } from '@/src/components/app_pages';
 import { navigatorBottomPage } from '@/src/home/navigator_bottom_page';
 import { NotificationBellLink } from '@/src/notification/components/widget_appbar_notification';
 import { installNotificationOpener } from '@/src/notification/install_notification_opener';
 
-/** The app bar's links and a tapped push both lead into the shell's pages; set once per run. */
+/** The app bar's links, the core's messages and a tapped push all lead into the shell's pages; set once per run. */
 export function wirePorts(): void {
   setAppbarLinks({
     openSearch: () => void openSearchPage(),
     openNotifications: () => void openNotificationPage(),
     notificationBell: NotificationBellLink,
     rootPage: navigatorBottomPage,
+    removeAccount,
   });
+  wireSnackbarNotices();
   installNotificationOpener();
 }

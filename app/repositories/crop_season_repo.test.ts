@@ -5,7 +5,7 @@ import { CropSeasonModel } from '@/models/spray_booking/crop_season_model';
 import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { QueryInput } from '@/services/graphql/query_input';
 import { sprayingSeed } from '@/testing/spraying_seed';
-import { useStandInClient } from '@/testing/stand_in_client';
+import { standInClientFor } from '@/testing/stand_in_client';
 
 const inVietnam = new Date().getTimezoneOffset() === -420;
 const offsetMs = (0 - new Date().getTimezoneOffset()) * 60_000;
@@ -88,7 +88,7 @@ class Seasons extends CrudRepository<CropSeasonModel> {
 const SEASON_FIELDS = 'id createdAt updatedAt name startAt endAt fieldId plantTypeId area expectedOutput areaCode plantingDate plantType { id name plant { id name } } code';
 
 describe('against the stand-in', () => {
-  const client = useStandInClient({ seed: sprayingSeed });
+  const client = standInClientFor({ seed: sprayingSeed });
   const signIn = client.signIn;
 
   it('creates, lists, updates and deletes a field\'s season, the dates in local time both ways', async () => {

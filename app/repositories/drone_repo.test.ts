@@ -1,10 +1,10 @@
 import { DroneModel } from '@/models/spray_booking/drone_model';
-import { describeListCalls, useRepoTesting } from '@/testing/repo_testing';
+import { describeListCalls, setUpRepoTesting } from '@/testing/repo_testing';
 import { DroneRepository } from './drone_repo';
-import { useStandInClient } from '@/testing/stand_in_client';
+import { standInClientFor } from '@/testing/stand_in_client';
 import { sprayingSeed } from '@/testing/spraying_seed';
 
-describeListCalls(useRepoTesting(), [
+describeListCalls(setUpRepoTesting(), [
   [
     'getAllDrone',
     () => new DroneRepository().getAllDrone(),
@@ -16,7 +16,7 @@ describeListCalls(useRepoTesting(), [
 ]);
 
 describe('against the stand-in', () => {
-  const client = useStandInClient({ seed: sprayingSeed });
+  const client = standInClientFor({ seed: sprayingSeed });
   const signIn = client.signIn;
 
   it('lists the drones with their stations', async () => {

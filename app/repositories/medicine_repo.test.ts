@@ -1,11 +1,11 @@
 import { MedicineModel } from '@/models/library/medicine_model';
 import { SprayMedicineModel } from '@/models/spray_booking/spray_medicine_model';
-import { describeListCalls, useRepoTesting } from '@/testing/repo_testing';
+import { describeListCalls, setUpRepoTesting } from '@/testing/repo_testing';
 import { MedicineRepository } from './medicine_repo';
 import { sprayingSeed } from '@/testing/spraying_seed';
-import { useStandInClient } from '@/testing/stand_in_client';
+import { standInClientFor } from '@/testing/stand_in_client';
 
-describeListCalls(useRepoTesting(), [
+describeListCalls(setUpRepoTesting(), [
   [
     'getAllMedicine',
     () => new MedicineRepository().getAllMedicine('Anvil'),
@@ -25,7 +25,7 @@ describeListCalls(useRepoTesting(), [
 ]);
 
 describe('against the stand-in', () => {
-  const client = useStandInClient({ seed: sprayingSeed });
+  const client = standInClientFor({ seed: sprayingSeed });
   const signIn = client.signIn;
 
   it('finds a medicine by name and lists the spray medicines', async () => {

@@ -1,12 +1,12 @@
 import { JsonReadError } from '@/models/json_reader';
 import { MedicineScanModel } from '@/models/spray_summaries/medicine_scan_model';
 import { g0, gqlErrors } from '@/testing/graphql_testing';
-import { rows, useRepoTesting } from '@/testing/repo_testing';
+import { rows, setUpRepoTesting } from '@/testing/repo_testing';
 import { MedicineScanRepository } from './medicine_scan_repo';
 import { sprayingSeed } from '@/testing/spraying_seed';
-import { useStandInClient } from '@/testing/stand_in_client';
+import { standInClientFor } from '@/testing/stand_in_client';
 
-const t = useRepoTesting();
+const t = setUpRepoTesting();
 
 describe('MedicineScanRepository.getAllMedicineScanByMedicineEvaluationId', () => {
   it('filters by the evaluation and returns only the first line', async () => {
@@ -34,7 +34,7 @@ describe('MedicineScanRepository.getAllMedicineScanByMedicineEvaluationId', () =
 });
 
 describe('against the stand-in', () => {
-  const client = useStandInClient({ seed: sprayingSeed });
+  const client = standInClientFor({ seed: sprayingSeed });
   const signIn = client.signIn;
 
   it('finds the evaluated medicine line', async () => {

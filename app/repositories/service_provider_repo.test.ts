@@ -1,10 +1,10 @@
 import { ServiceProviderModel } from '@/models/spray_booking/service_provider_model';
-import { describeListCalls, useRepoTesting } from '@/testing/repo_testing';
+import { describeListCalls, setUpRepoTesting } from '@/testing/repo_testing';
 import { ServiceProviderRepository } from './service_provider_repo';
 import { sprayingSeed } from '@/testing/spraying_seed';
-import { useStandInClient } from '@/testing/stand_in_client';
+import { standInClientFor } from '@/testing/stand_in_client';
 
-describeListCalls(useRepoTesting(), [
+describeListCalls(setUpRepoTesting(), [
   [
     'getAllServiceProvider',
     () => new ServiceProviderRepository().getAllServiceProvider(),
@@ -16,7 +16,7 @@ describeListCalls(useRepoTesting(), [
 ]);
 
 describe('against the stand-in', () => {
-  const client = useStandInClient({ seed: sprayingSeed });
+  const client = standInClientFor({ seed: sprayingSeed });
   const signIn = client.signIn;
 
   it('lists the providers', async () => {

@@ -11,7 +11,7 @@ import { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { QueryInput } from '@/services/graphql/query_input';
 import { sprayingSeed } from '@/testing/spraying_seed';
-import { useStandInClient } from '@/testing/stand_in_client';
+import { standInClientFor } from '@/testing/stand_in_client';
 
 const inVietnam = new Date().getTimezoneOffset() === -420;
 
@@ -143,7 +143,7 @@ const ORDER_FIELDS =
   'referrer { name } substitute { name } medicineName storeName serviceProvider { id name } orderCode droneId';
 
 describe('against the stand-in', () => {
-  const client = useStandInClient({ seed: sprayingSeed });
+  const client = standInClientFor({ seed: sprayingSeed });
   const signIn = client.signIn;
 
   it('a farmer books, the pilot moves the date, the farmer cancels; the list shows each step', async () => {

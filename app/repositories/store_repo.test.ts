@@ -1,10 +1,10 @@
 import { StoreModel } from '@/models/spray_summaries/store_model';
-import { describeListCalls, rows, useRepoTesting } from '@/testing/repo_testing';
+import { describeListCalls, rows, setUpRepoTesting } from '@/testing/repo_testing';
 import { StoreRepository } from './store_repo';
 import { sprayingSeed } from '@/testing/spraying_seed';
-import { useStandInClient } from '@/testing/stand_in_client';
+import { standInClientFor } from '@/testing/stand_in_client';
 
-const t = useRepoTesting();
+const t = setUpRepoTesting();
 
 describeListCalls(t, [
   [
@@ -27,7 +27,7 @@ describe('search texts', () => {
 });
 
 describe('against the stand-in', () => {
-  const client = useStandInClient({ seed: sprayingSeed });
+  const client = standInClientFor({ seed: sprayingSeed });
   const signIn = client.signIn;
 
   it('lists the shops, and finds one by name', async () => {

@@ -10,7 +10,7 @@ import { ImageRepository, createImageData } from './image_repo';
 import { SummaryRepository } from './summary_repo';
 import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { sprayingSeed } from '@/testing/spraying_seed';
-import { useStandInClient } from '@/testing/stand_in_client';
+import { standInClientFor } from '@/testing/stand_in_client';
 
 let fake: FakeGraphql;
 let logs: string[];
@@ -184,7 +184,7 @@ class Summaries extends CrudRepository<SpraySummaryModel> {
 }
 
 describe('against the stand-in', () => {
-  const client = useStandInClient({ seed: sprayingSeed });
+  const client = standInClientFor({ seed: sprayingSeed });
   const signIn = client.signIn;
 
   it('the pilot reads the order\'s summary with its batches, registers photos and a batch, and files a summary', async () => {

@@ -22,7 +22,7 @@ export interface RepoTesting {
   answer(answer: Answer): FakeGraphql;
 }
 
-export function useRepoTesting(): RepoTesting {
+export function setUpRepoTesting(): RepoTesting {
   const t: RepoTesting = {
     logs: [],
     fake: undefined,

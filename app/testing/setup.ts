@@ -3,6 +3,10 @@ import '@testing-library/jest-dom/vitest';
 // Every test starts from the app's process-wide state as it is at start: no test resets it by hand.
 // The modules are imported here only after the test file, so its vi.mock calls still apply to them;
 // the snackbar draws with Ionic, which needs a document, so node-environment suites skip it.
+// The core's messages reach the snackbar as they do in the app.
+beforeEach(async () => {
+  if (typeof document !== 'undefined') (await import('@/shared/widget/snackbar_notices')).wireSnackbarNotices();
+});
 afterEach(async () => {
   const [{ registry }, { navigator }, { setSessionPort }, { SPref }, { setLogSink }] = await Promise.all([
     import('@/services/controller/controller_registry'),

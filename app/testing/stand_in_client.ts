@@ -27,7 +27,7 @@ export interface StandInClientOptions {
   prefs?: Record<string, string>;
 }
 
-export function useStandInClient({ seed, areas, prefs = {} }: StandInClientOptions) {
+export function standInClientFor({ seed, areas, prefs = {} }: StandInClientOptions) {
   let server: StandIn | undefined;
   let signedIn: string | undefined;
   const resetUser = vi.fn(() => {
@@ -83,7 +83,7 @@ export function useStandInClient({ seed, areas, prefs = {} }: StandInClientOptio
 
 /** The stand-in on its own seed data; each sign-in stores the device values, and snackbars are dropped. */
 export function useSeededStandIn() {
-  const client = useStandInClient({ prefs: { 'device-id': 'dev-1', 'device-token': 'push-1' } });
+  const client = standInClientFor({ prefs: { 'device-id': 'dev-1', 'device-token': 'push-1' } });
   beforeEach(() => setSnackbarPresenter(async () => undefined));
   /** Signed out without a user. */
   const session = (token: string, userId?: string) => client.signIn(token, userId ?? '');

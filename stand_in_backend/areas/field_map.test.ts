@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { createStandIn, type StandIn } from '../server';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type J = any;
 
 let standIn: StandIn;

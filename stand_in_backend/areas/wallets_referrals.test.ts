@@ -13,7 +13,6 @@ beforeEach(async () => {
 
 async function gql(token: string, query: string, variables: Record<string, unknown> = {}) {
   const res = await fetch(`${standIn.url}/graphql`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-token': token }, body: JSON.stringify({ query, variables }) });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return (await res.json()) as { data?: Record<string, any> | null; errors?: Array<{ message: string }> };
 }
 

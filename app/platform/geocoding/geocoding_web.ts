@@ -1,10 +1,13 @@
 // The browser has no geocoder: the map service's Locations endpoint answers instead. The key is
 // read at each call (Remote Config may have replaced it) and never logged.
 import { AppEnv } from '@/config/app_env';
-import { isJsonObject } from '@/models/json_reader';
 import type { GeoPoint, Geocoding, Placemark } from './geocoding';
 
 const TIME_OUT_MS = 10_000;
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 

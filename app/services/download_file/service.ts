@@ -1,7 +1,7 @@
 import { ColorConst } from '@/config/theme/color_const';
 import { fileSystem } from '@/platform/file_system/file_system';
 import { LocalFile } from '@/platform/file_system/local_file';
-import { showSnackBar } from '@/shared/widget/widget_snackbar';
+import { showNotice } from '@/services/notice/notice_port';
 import { printLog } from '@/config/print_log';
 import { PathFileLocals } from './path_file_local';
 
@@ -127,7 +127,7 @@ export class Service {
       return file;
     } catch (e) {
       printLog(`downloadFile---error: ${e instanceof Error ? e.message : String(e)}`);
-      void showSnackBar('Tải không thành công.', 'Thông báo', { backgroundColor: ColorConst.errorRed });
+      void showNotice('Tải không thành công.', 'Thông báo', { backgroundColor: ColorConst.errorRed });
       return undefined;
     }
   }

@@ -1,7 +1,7 @@
 import { ColorConst } from '@/config/theme/color_const';
 import { phoneAuth, type PhoneAuth, type PhoneAuthUser } from '@/platform/phone_auth/phone_auth';
 import { printLog } from '@/config/print_log';
-import { showSnackBar } from '@/shared/widget/widget_snackbar';
+import { showNotice } from '@/services/notice/notice_port';
 
 /** The outcome of a verification step; its text form is "AuthStatus." and the name. */
 export class AuthStatus {
@@ -70,7 +70,7 @@ export class ConfigFirebaseAuth {
             printLog(message);
             if (code === 'invalid-phone-number') {
               callback(new FirebaseAuthResult(AuthStatus.Fail));
-              void showSnackBar('Số điện thoại không chính xác', 'Lỗi', { backgroundColor: ColorConst.red });
+              void showNotice('Số điện thoại không chính xác', 'Lỗi', { backgroundColor: ColorConst.red });
             } else if (code === 'quotaExceeded') {
               callback(new FirebaseAuthResult(AuthStatus.QuotaExceeded));
             } else {

@@ -2,10 +2,10 @@ import { firebaseApp } from '@/platform/firebase_app/firebase_app';
 import { messaging, type PushMessage } from '@/platform/messaging/messaging';
 import { remoteConfig } from '@/platform/remote_config/remote_config';
 import { applyRemoteConfig, remoteConfigKeys } from '@/config/app_env';
+import { showNotice } from '@/services/notice/notice_port';
 import { SPref, SPrefKey } from '@/services/spref/spref';
-import { PermissionHelper } from '@/shared/helper/permission';
+import { PermissionHelper } from '@/services/permission/permission';
 import { printLog } from '@/config/print_log';
-import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { logBackgroundMessage } from './background_message';
 import { openNotification } from './notification_opener';
 import { NotifyEvent } from './notify_event';
@@ -116,9 +116,7 @@ export class ConfigFirebaseMessages {
     const n = message.notification;
     if (!n?.hasAndroidDetails) return;
     NotifyEvent.callListener();
-    // The snackbar's code comes with the UI, not with start-up.
-    const { showSnackBar } = await import('@/shared/widget/widget_snackbar');
-    await showSnackBar(n.body ?? '', n.title ?? '');
+    await showNotice(n.body ?? '', n.title ?? '');
   }
 
   static resetForTests(): void {

@@ -2,7 +2,7 @@ import { parse, type DocumentNode } from 'graphql';
 import { phoneAuth } from '@/platform/phone_auth/phone_auth';
 import { sessionPort } from '@/services/session/session_port';
 import { SPref } from '@/services/spref/spref';
-import { afterFirstScreen } from '@/shared/util_function/after_paint';
+import { afterFirstScreen } from '@/services/scheduling/after_paint';
 import { logError, printLog } from '@/config/print_log';
 import { redactErrorMessage } from './redact_error';
 import { gqlTransport, setDefaultGqlTransport, type FetchPolicy, type GqlResult, type GqlTransport } from './gql_transport';

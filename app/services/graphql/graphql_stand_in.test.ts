@@ -2,7 +2,7 @@
 import { SPref } from '@/services/spref/spref';
 import { CrudRepository, type Json } from './crud_repository';
 import { QueryInput } from './query_input';
-import { useStandInClient } from '@/testing/stand_in_client';
+import { standInClientFor } from '@/testing/stand_in_client';
 
 class JsonRepository extends CrudRepository<Json> {
   override fromJson(json: Json): Json {
@@ -10,7 +10,7 @@ class JsonRepository extends CrudRepository<Json> {
   }
 }
 
-const client = useStandInClient({
+const client = standInClientFor({
   seed: {
     posts: Array.from({ length: 12 }, (_, i) => ({ id: `p${i + 1}`, title: `Tin ${i + 1}` })),
     users: [{ id: 'u1' }],

@@ -89,7 +89,7 @@ export async function uploadImage(path: string, onLink: (link: string) => void):
 /** Shown over the page while the picker is open; the upload then runs on its own. */
 export async function pickAndUpload(source: PhotoSource, onLink: (link: string) => void, context?: unknown): Promise<void> {
   WaitingDialog.show(context);
-  let path = '';
+  let path: string;
   try {
     const photo = await photoPicker().pick(source, { quality: 50 });
     path = photo?.path ?? '';

@@ -3,7 +3,7 @@ import { FakeFileSystem } from '@/platform/file_system/file_system_fake';
 import { PhotoFile } from '@/platform/file_system/photo_file';
 import { setGeolocation } from '@/platform/geolocation/geolocation';
 import { FakeGeolocation } from '@/platform/geolocation/geolocation_fake';
-import { BingMapsRepository } from '@/repositories/bing_maps_repo';
+import { BingMapsRepository, bingMapsRepository } from '@/repositories/bing_maps_repo';
 import { registry } from '@/services/controller/controller_registry';
 import { setSessionPort } from '@/services/session/session_port';
 import { AuthController } from '@/src/login/controllers/auth_controller';
@@ -82,6 +82,7 @@ describe('stampDateText', () => {
 });
 
 describe('stampImageGenerate', () => {
+  const addressAt = (lat: number, lng: number) => bingMapsRepository().getLocationByPoint(lat, lng);
   let files: FakeFileSystem;
   let geo: FakeGeolocation;
   let requests: StampRequest[];
@@ -146,7 +147,7 @@ describe('stampImageGenerate', () => {
 
   it('writes the stamped image over the same file and hands back the same object with its position', async () => {
     const photo = new PhotoFile('/photos/p.jpg');
-    const out = await stampImageGenerate(photo);
+    const out = await stampImageGenerate(photo, addressAt);
     expect(out).toBe(photo);
     expect(await new PhotoFile('/photos/p.jpg').readBytes()).toEqual(new Uint8Array([0xff, 0xd8, 42, 0xff, 0xd9]));
     expect(photo.exifPosition).toEqual({ latitude: 10.5, longitude: 106.25 });
@@ -169,13 +170,13 @@ describe('stampImageGenerate', () => {
   it('leaves out the address when none is found and writes an empty name line', async () => {
     lookup.mockResolvedValue(undefined);
     registry.find(AuthController).user.name = undefined;
-    await stampImageGenerate(new PhotoFile('/photos/p.jpg'));
+    await stampImageGenerate(new PhotoFile('/photos/p.jpg'), addressAt);
     expect(composed()!.lines.map((l) => l.text)).toEqual(['', expect.any(String), '10.5N 106.25E']);
   });
 
   it('asks for PNG for a .png name', async () => {
     await files.write('/photos/q.PNG', new Uint8Array([1]));
-    await stampImageGenerate(new PhotoFile('/photos/q.PNG'));
+    await stampImageGenerate(new PhotoFile('/photos/q.PNG'), addressAt);
     expect(composed()!.type).toBe('image/png');
   });
 
@@ -189,7 +190,7 @@ describe('stampImageGenerate', () => {
     arrange();
     const path = String(_).includes('neither') ? '/photos/p.heic' : '/photos/p.jpg';
     const before = await files.read(path);
-    await expect(stampImageGenerate(new PhotoFile(path))).rejects.toThrow(error);
+    await expect(stampImageGenerate(new PhotoFile(path), addressAt)).rejects.toThrow(error);
     expect(document.querySelector('[data-testid="stamp-spinner"]')).toBeNull();
     expect(await files.read(path)).toEqual(before);
     expect(workers.every((w) => w.terminated)).toBe(true);
@@ -197,6 +198,6 @@ describe('stampImageGenerate', () => {
 
   it('fails when the write is refused', async () => {
     files.writeError = new Error('EACCES');
-    await expect(stampImageGenerate(new PhotoFile('/photos/p.jpg'))).rejects.toThrow('EACCES');
+    await expect(stampImageGenerate(new PhotoFile('/photos/p.jpg'), addressAt)).rejects.toThrow('EACCES');
   });
 });

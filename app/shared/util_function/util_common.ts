@@ -1,7 +1,6 @@
 import { baseName } from '@/platform/file_system/file_system';
 import type { PhotoFile } from '@/platform/file_system/photo_file';
 import { geolocation, type GeoPosition } from '@/platform/geolocation/geolocation';
-import { bingMapsRepository } from '@/repositories/bing_maps_repo';
 import { sessionPort } from '@/services/session/session_port';
 import type { StampLine, StampReply, StampRequest } from './stamp_worker';
 
@@ -126,12 +125,15 @@ function ask(worker: StampWorkerLike, req: StampRequest, transfer: Transferable[
   });
 }
 
+/** The postal address at a point, absent when it has none (the map repository's lookup). */
+export type AddressAt = (latitude: number, longitude: number) => Promise<string | undefined>;
+
 /**
  * Burns the logo, the user's name, the time, the position and its address into the photo and
  * writes it over the same file. Resolves with the same object, which now also carries the
  * position (the rewrite drops the EXIF block). Any failure rejects; the file is then unchanged.
  */
-export async function stampImageGenerate(photo: PhotoFile): Promise<PhotoFile> {
+export async function stampImageGenerate(photo: PhotoFile, addressAt: AddressAt): Promise<PhotoFile> {
   const closeSpinner = openStampSpinner();
   const worker = makeWorker();
   try {
@@ -139,7 +141,7 @@ export async function stampImageGenerate(photo: PhotoFile): Promise<PhotoFile> {
     const bytes = (await photo.readBytes()).slice().buffer as ArrayBuffer;
     await ask(worker, { kind: 'decode', bytes }, [bytes]);
     const position = await geolocation().getCurrentPosition({ enableHighAccuracy: true });
-    const address = await bingMapsRepository().getLocationByPoint(position.latitude, position.longitude);
+    const address = await addressAt(position.latitude, position.longitude);
     const name = sessionPort().userName?.() ?? '';
     const lines = stampLines(name, new Date(), position, address);
     const logo = await loadLogo();

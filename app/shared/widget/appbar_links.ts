@@ -14,6 +14,8 @@ export interface AppbarLinks {
   notificationBell?: ComponentType;
   /** The root page the stack is replaced with after the account is removed. */
   rootPage?: PageFactory;
+  /** Deactivates the account and signs out, once the typed confirmation is given. */
+  removeAccount?(): Promise<void>;
 }
 
 export const appbarLinks: AppbarLinks = {

@@ -7,7 +7,6 @@ import { navigator } from '@/services/navigation/navigator';
 import { sessionPort } from '@/services/session/session_port';
 import { appbarLinks } from './appbar_links';
 import { MaskIcon } from './mask_icon';
-import { removeAccount } from './account_removal';
 import { WidgetDialogDeleteUserConfirm } from './widget_dialog';
 import './widget.css';
 
@@ -38,7 +37,7 @@ export function WidgetAppbar({ title, hideNotification = false, hideSearch = fal
           type="button"
           className="kv-icon-button"
           aria-label="Xóa tài khoản"
-          onClick={() => void WidgetDialogDeleteUserConfirm.eventShowDialog(removeAccount)}
+          onClick={() => void WidgetDialogDeleteUserConfirm.eventShowDialog(() => appbarLinks.removeAccount?.() ?? Promise.resolve())}
         >
           <IonIcon icon={trash} style={{ fontSize: 25, color: ColorConst.red }} />
         </button>

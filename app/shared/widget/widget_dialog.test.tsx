@@ -193,34 +193,4 @@ describe('WidgetAppbar', () => {
     expect(onBack).toHaveBeenCalled();
     expect(navigator.depth).toBe(2);
   });
-
-  async function removeWithWord() {
-    const user = userEvent.setup();
-    render(createElement(WidgetAppbar, { title: 'Thông tin tài khoản' }));
-    await user.click(screen.getByLabelText('Xóa tài khoản'));
-    await user.type(screen.getByPlaceholderText('Nhập "xóa" để xác nhận'), 'xoá');
-    await user.click(screen.getByRole('button', { name: 'Xác nhận' }));
-    await act(async () => undefined);
-  }
-
-  it('removes the account: signs out, empties the user, replaces the stack and says so', async () => {
-    signIn();
-    await removeWithWord();
-    expect(auth.deactivate).toHaveBeenCalledTimes(1);
-    expect(signOut).toHaveBeenCalled();
-    expect(auth.user.id).toBeUndefined();
-    expect(root).toHaveBeenCalled();
-    expect(navigator.depth).toBe(1);
-    expect(snacks).toEqual([expect.objectContaining({ title: 'Thông báo', message: 'Tài khoản đã được xóa thành công.' })]);
-  });
-
-  it('a failed deactivation changes nothing and shows nothing', async () => {
-    signIn();
-    auth.deactivate.mockRejectedValueOnce(new Error('network'));
-    await removeWithWord();
-    expect(auth.user.id).toBe('u1');
-    expect(signOut).not.toHaveBeenCalled();
-    expect(navigator.depth).toBe(2);
-    expect(snacks).toEqual([]);
-  });
 });

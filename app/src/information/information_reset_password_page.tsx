@@ -40,7 +40,7 @@ export function InformationResetPasswordPage() {
     }
     busy.current = true;
     WaitingDialog.show();
-    let ok = false;
+    let ok: boolean;
     try {
       ok = await registry.find(AuthController).userResetPassword(password);
     } catch {

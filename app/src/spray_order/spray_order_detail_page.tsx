@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { argb, ColorConst } from '@/config/theme/color_const';
@@ -107,7 +107,7 @@ export async function cancelBooking(form: SprayOrderFormState): Promise<void> {
       async () => {
         confirmed = true;
         const controller = form.controller;
-        let id = '';
+        let id: string;
         try {
           id = await controller.cancelSprayOrder(form.order?.id ?? '');
         } finally {

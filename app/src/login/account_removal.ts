@@ -1,7 +1,7 @@
 import { registry } from '@/services/controller/controller_registry';
-import { AuthController } from '@/src/login/controllers/auth_controller';
 import { printLog } from '@/shared/util_function/print_log';
-import { showSnackBar } from './widget_snackbar';
+import { showSnackBar } from '@/shared/widget/widget_snackbar';
+import { AuthController } from './controllers/auth_controller';
 
 /**
  * The removal the app bar runs once the typed confirmation is given. A failed deactivation
