@@ -7,7 +7,7 @@ import { DeviceFileSystem } from './file_system_device';
  * browser keeps its files in the origin-private file system (or in memory where that is
  * missing) under paths such as "/Download/name.pdf".
  */
-export interface FileSystem {
+export interface FileSystemAdapter {
   /** The folder for documents the user opens (downloads, copied assets); absent where there is none. */
   documentsFolder(): Promise<string | undefined>;
   /** The app's private folder (picked photos, its own bookkeeping); not shown to the user. */
@@ -22,7 +22,7 @@ export interface FileSystem {
   size(path: string): Promise<number | undefined>;
 }
 
-const slot = adapterSlot<FileSystem>(() => (isNative() ? new DeviceFileSystem() : new WebFileSystem()));
+const slot = adapterSlot<FileSystemAdapter>(() => (isNative() ? new DeviceFileSystem() : new WebFileSystem()));
 export const fileSystem = slot.get;
 export const setFileSystem = slot.set;
 

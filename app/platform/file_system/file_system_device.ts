@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { FileSystem } from './file_system';
+import type { FileSystemAdapter } from './file_system';
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -17,7 +17,7 @@ function fromBase64(text: string): Uint8Array {
 }
 
 /** Devices: paths are the file URIs the Filesystem plugin gives. */
-export class DeviceFileSystem implements FileSystem {
+export class DeviceFileSystem implements FileSystemAdapter {
   async documentsFolder() {
     const platform = Capacitor.getPlatform();
     if (platform === 'android') return (await Filesystem.getUri({ directory: Directory.ExternalStorage, path: 'Download' })).uri;

@@ -1,7 +1,7 @@
-import type { FileSystem } from './file_system';
+import type { FileSystemAdapter } from './file_system';
 
 /** Files kept in memory for the run: the browser's fallback and the base of the test fake. */
-export class MemoryFileSystem implements FileSystem {
+export class MemoryFileSystem implements FileSystemAdapter {
   files = new Map<string, Uint8Array>();
   constructor(
     public folder: string | undefined = '/Download',

@@ -1,4 +1,4 @@
-import type { FileSystem } from './file_system';
+import type { FileSystemAdapter } from './file_system';
 import { MemoryFileSystem } from './file_system_memory';
 
 type Dir = FileSystemDirectoryHandle;
@@ -16,7 +16,7 @@ const isNotFound = (e: unknown) => e instanceof DOMException && (e.name === 'Not
  * bytes later through any object that holds its path. Without OPFS (older browsers,
  * jsdom) the files live in memory for the run.
  */
-export class WebFileSystem implements FileSystem {
+export class WebFileSystem implements FileSystemAdapter {
   private root: Promise<Dir | null> | undefined;
   private memory = new MemoryFileSystem();
 

@@ -7,11 +7,11 @@ export interface GeoPosition {
   longitude: number;
 }
 
-export interface Geolocation {
+export interface GeolocationAdapter {
   /** The device's current position; fails when location is off or refused. */
   getCurrentPosition(options: { enableHighAccuracy: boolean }): Promise<GeoPosition>;
 }
 
-const slot = adapterSlot<Geolocation>(() => (isNative() ? new DeviceGeolocation() : new WebGeolocation()));
+const slot = adapterSlot<GeolocationAdapter>(() => (isNative() ? new DeviceGeolocation() : new WebGeolocation()));
 export const geolocation = slot.get;
 export const setGeolocation = slot.set;

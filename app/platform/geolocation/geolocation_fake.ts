@@ -1,6 +1,6 @@
-import type { GeoPosition, Geolocation } from './geolocation';
+import type { GeoPosition, GeolocationAdapter } from './geolocation';
 
-export class FakeGeolocation implements Geolocation {
+export class FakeGeolocation implements GeolocationAdapter {
   calls: Array<{ enableHighAccuracy: boolean }> = [];
   constructor(
     public position: GeoPosition = { latitude: 10.5, longitude: 106.25 },

@@ -1,7 +1,7 @@
-import type { GeoPosition, Geolocation } from './geolocation';
+import type { GeoPosition, GeolocationAdapter } from './geolocation';
 
 /** Browser: the Geolocation API, asked at each call (the browser asks the user the first time). */
-export class WebGeolocation implements Geolocation {
+export class WebGeolocation implements GeolocationAdapter {
   getCurrentPosition(options: { enableHighAccuracy: boolean }): Promise<GeoPosition> {
     const api = window.navigator.geolocation;
     if (!api) return Promise.reject(new Error('Geolocation is not available'));

@@ -6,11 +6,11 @@ export type PermissionKind = 'locationWhenInUse' | 'location' | 'storage' | 'cam
 /** 'unavailable': the platform has no such permission, or the app can't ask for it here. */
 export type PermissionAnswer = 'granted' | 'denied' | 'prompt' | 'unavailable';
 
-export interface Permissions {
+export interface PermissionsAdapter {
   /** Asks for the kinds in the order given; resolves when the platform has answered them all. */
   request(kinds: readonly PermissionKind[]): Promise<Record<PermissionKind, PermissionAnswer>>;
 }
 
-const slot = adapterSlot<Permissions>(() => (isNative() ? new DevicePermissions() : new WebPermissions()));
+const slot = adapterSlot<PermissionsAdapter>(() => (isNative() ? new DevicePermissions() : new WebPermissions()));
 export const permissions = slot.get;
 export const setPermissions = slot.set;

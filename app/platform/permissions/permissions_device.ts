@@ -3,13 +3,13 @@ import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { printLog } from '@/config/print_log';
-import type { PermissionAnswer, PermissionKind, Permissions } from './permissions';
+import type { PermissionAnswer, PermissionKind, PermissionsAdapter } from './permissions';
 
 const answer = (s: string | undefined): PermissionAnswer =>
   s === 'granted' || s === 'limited' ? 'granted' : s === 'denied' ? 'denied' : s ? 'prompt' : 'unavailable';
 
 /** Devices: each plugin asks for its own permissions; the system shows one dialog per kind. */
-export class DevicePermissions implements Permissions {
+export class DevicePermissions implements PermissionsAdapter {
   async request(kinds: readonly PermissionKind[]) {
     const out = {} as Record<PermissionKind, PermissionAnswer>;
     for (const kind of kinds) out[kind] = await this.ask(kind);

@@ -1,6 +1,6 @@
-import type { PermissionAnswer, PermissionKind, Permissions } from './permissions';
+import type { PermissionAnswer, PermissionKind, PermissionsAdapter } from './permissions';
 
-export class FakePermissions implements Permissions {
+export class FakePermissions implements PermissionsAdapter {
   requests: PermissionKind[][] = [];
   answer: PermissionAnswer = 'granted';
   error: Error | undefined;

@@ -1,5 +1,5 @@
 import { printLog } from '@/config/print_log';
-import type { PermissionAnswer, PermissionKind, Permissions } from './permissions';
+import type { PermissionAnswer, PermissionKind, PermissionsAdapter } from './permissions';
 
 // Names of the Permissions API; storage and photos have no browser permission.
 const queryName: Partial<Record<PermissionKind, string>> = {
@@ -14,7 +14,7 @@ const queryName: Partial<Record<PermissionKind, string>> = {
  * Browser: reads the current states only. Prompts opened without a user gesture at start-up
  * get in the way of the page, so each feature asks when the user reaches it.
  */
-export class WebPermissions implements Permissions {
+export class WebPermissions implements PermissionsAdapter {
   async request(kinds: readonly PermissionKind[]) {
     // Reading states opens no prompt, so they are read side by side: each is a round trip to the browser.
     const states = await Promise.all(kinds.map(stateOf));

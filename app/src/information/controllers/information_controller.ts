@@ -2,7 +2,7 @@ import { AppEnv } from '@/config/app_env';
 import type { ProductionCertModel } from '@/models/category/production_cert_model';
 import { Point } from '@/models/history_spraying/point_model';
 import type { FieldModel, MapPoint } from '@/models/user/field_model';
-import { geolocation as deviceGeolocation, type GeoPosition, type Geolocation } from '@/platform/geolocation/geolocation';
+import { geolocation as deviceGeolocation, type GeoPosition, type GeolocationAdapter } from '@/platform/geolocation/geolocation';
 import { coordinateText } from '@/repositories/bing_maps_repo';
 import { categoryRepository, type CategoryRepository } from '@/repositories/category_repo';
 import { fieldRepository, type FieldRepository } from '@/repositories/field_repo';
@@ -16,7 +16,7 @@ export type PlaceItem = FormComboBox<string | undefined>;
 export interface InformationControllerDeps {
   category?: () => Pick<CategoryRepository, 'getProvince' | 'getDistrict' | 'getWard' | 'getAllProductionCert'>;
   fields?: () => Pick<FieldRepository, 'createField' | 'deleteOneField'>;
-  geolocation?: () => Geolocation;
+  geolocation?: () => GeolocationAdapter;
 }
 
 /** Polygon fill and outline of the static field image: translucent dark green, opaque green, width 3. */
@@ -36,7 +36,7 @@ export class InformationController extends Controller {
 
   private readonly category: NonNullable<InformationControllerDeps['category']>;
   private readonly fieldRepo: NonNullable<InformationControllerDeps['fields']>;
-  private readonly geo: () => Geolocation;
+  private readonly geo: () => GeolocationAdapter;
   // Each pick-list load takes a number; only the latest one may fill its list.
   private seq = { provinces: 0, districts: 0, wards: 0 };
 

@@ -2,7 +2,7 @@
 // look-up and what "Tạo" sends.
 import type { Placemark } from '@/platform/geocoding/geocoding';
 import { geocoding, type Geocoding } from '@/platform/geocoding/geocoding';
-import { geolocation, type Geolocation } from '@/platform/geolocation/geolocation';
+import { geolocation, type GeolocationAdapter } from '@/platform/geolocation/geolocation';
 import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import type { FieldModel } from '@/models/user/field_model';
 import { Location } from '@/models/user/location_model';
@@ -126,7 +126,7 @@ export function withTimeout<T>(p: Promise<T>, ms: number, what: string): Promise
 export type FormMode = 'new' | 'template' | 'view';
 
 export interface SprayOrderFormDeps {
-  geolocation?: () => Geolocation;
+  geolocation?: () => GeolocationAdapter;
   geocoding?: () => Geocoding;
   now?: () => Date;
 }
