@@ -1,7 +1,7 @@
 import { AppLauncher as CapAppLauncher } from '@capacitor/app-launcher';
-import type { AppLauncher } from './app_launcher';
+import type { AppLauncherAdapter } from './app_launcher';
 
-export class DeviceAppLauncher implements AppLauncher {
+export class DeviceAppLauncher implements AppLauncherAdapter {
   async canOpenUrl(url: string) {
     return (await CapAppLauncher.canOpenUrl({ url })).value;
   }

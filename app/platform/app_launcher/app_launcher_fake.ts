@@ -1,6 +1,6 @@
-import type { AppLauncher } from './app_launcher';
+import type { AppLauncherAdapter } from './app_launcher';
 
-export class FakeAppLauncher implements AppLauncher {
+export class FakeAppLauncher implements AppLauncherAdapter {
   opened: string[] = [];
   checked: string[] = [];
   constructor(public canOpen = true) {}

@@ -1,9 +1,9 @@
-import type { AppLauncher } from './app_launcher';
+import type { AppLauncherAdapter } from './app_launcher';
 
 const OPENABLE = new Set(['http:', 'https:', 'tel:', 'sms:', 'mailto:']);
 
 /** Browser: the schemes a browser hands on; other apps' own schemes cannot be checked here. */
-export class WebAppLauncher implements AppLauncher {
+export class WebAppLauncher implements AppLauncherAdapter {
   async canOpenUrl(url: string) {
     try {
       return OPENABLE.has(new URL(url).protocol);

@@ -8,10 +8,10 @@ export interface AppVersionInfo {
   build: string;
 }
 
-export interface AppVersionFacility {
+export interface AppVersionAdapter {
   packageInfo(): Promise<AppVersionInfo>;
 }
 
-const slot = adapterSlot<AppVersionFacility>(() => (isNative() ? new DeviceAppVersion() : new WebAppVersion()));
+const slot = adapterSlot<AppVersionAdapter>(() => (isNative() ? new DeviceAppVersion() : new WebAppVersion()));
 export const appVersion = slot.get;
 export const setAppVersion = slot.set;

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
-import type { AppVersionFacility } from './app_version';
+import type { AppVersionAdapter } from './app_version';
 
-export class DeviceAppVersion implements AppVersionFacility {
+export class DeviceAppVersion implements AppVersionAdapter {
   async packageInfo() {
     const info = await App.getInfo();
     return { version: info.version, build: info.build };

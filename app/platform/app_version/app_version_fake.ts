@@ -1,6 +1,6 @@
-import type { AppVersionFacility, AppVersionInfo } from './app_version';
+import type { AppVersionAdapter, AppVersionInfo } from './app_version';
 
-export class FakeAppVersion implements AppVersionFacility {
+export class FakeAppVersion implements AppVersionAdapter {
   calls = 0;
   constructor(public answer: Promise<AppVersionInfo> = Promise.resolve({ version: '1.2.3', build: '45' })) {}
   packageInfo() {

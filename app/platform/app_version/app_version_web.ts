@@ -1,8 +1,8 @@
 import { version } from '../../../package.json';
-import type { AppVersionFacility } from './app_version';
+import type { AppVersionAdapter } from './app_version';
 
 /** A browser build has no package: it answers with the version it was built from. */
-export class WebAppVersion implements AppVersionFacility {
+export class WebAppVersion implements AppVersionAdapter {
   async packageInfo() {
     return { version, build: '' };
   }

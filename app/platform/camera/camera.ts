@@ -6,7 +6,7 @@ import { DeviceCamera } from './camera_device';
 export type ResolutionPreset = 'high';
 
 /** One open camera, from initialisation to release. */
-export interface CameraController {
+export interface CameraControllerAdapter {
   /** Starts the camera; a capture waits for it. */
   initialize(): Promise<void>;
   /** The live picture for an in-page preview, once initialised; null where the system camera shows its own. */
@@ -17,11 +17,11 @@ export interface CameraController {
   dispose(): void;
 }
 
-export interface CameraFacility {
+export interface CameraAdapter {
   /** Null when no controller can be made for the camera (there is none). */
-  createController(camera: CameraDescription | undefined, preset: ResolutionPreset): CameraController | null;
+  createController(camera: CameraDescription | undefined, preset: ResolutionPreset): CameraControllerAdapter | null;
 }
 
-const slot = adapterSlot<CameraFacility>(() => (isNative() ? new DeviceCamera() : new WebCamera()));
+const slot = adapterSlot<CameraAdapter>(() => (isNative() ? new DeviceCamera() : new WebCamera()));
 export const camera = slot.get;
 export const setCamera = slot.set;

@@ -1,9 +1,9 @@
 import { Camera } from '@capacitor/camera';
 import type { CameraDescription } from '@/platform/camera_list/camera_list';
-import type { CameraController, CameraFacility } from './camera';
+import type { CameraControllerAdapter, CameraAdapter } from './camera';
 
 /** The device camera through its own capture screen; it shows its own preview and zoom. */
-class DeviceCameraController implements CameraController {
+class DeviceCameraController implements CameraControllerAdapter {
   readonly stream = null;
 
   async initialize() {
@@ -29,7 +29,7 @@ class DeviceCameraController implements CameraController {
   dispose() {}
 }
 
-export class DeviceCamera implements CameraFacility {
+export class DeviceCamera implements CameraAdapter {
   createController(camera: CameraDescription | undefined) {
     return camera ? new DeviceCameraController() : null;
   }

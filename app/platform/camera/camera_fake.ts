@@ -1,7 +1,7 @@
 import type { CameraDescription } from '@/platform/camera_list/camera_list';
-import type { CameraController, CameraFacility } from './camera';
+import type { CameraControllerAdapter, CameraAdapter } from './camera';
 
-export class FakeCameraController implements CameraController {
+export class FakeCameraController implements CameraControllerAdapter {
   stream = null;
   initError: Error | undefined;
   captureError: Error | undefined;
@@ -26,7 +26,7 @@ export class FakeCameraController implements CameraController {
   }
 }
 
-export class FakeCamera implements CameraFacility {
+export class FakeCamera implements CameraAdapter {
   controllers: FakeCameraController[] = [];
   constructor(public prepare: (c: FakeCameraController) => void = () => {}) {}
   createController(camera: CameraDescription | undefined) {

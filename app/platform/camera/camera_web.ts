@@ -1,5 +1,5 @@
 import type { CameraDescription } from '@/platform/camera_list/camera_list';
-import type { CameraController, CameraFacility, ResolutionPreset } from './camera';
+import type { CameraControllerAdapter, CameraAdapter, ResolutionPreset } from './camera';
 
 const PRESETS: Record<ResolutionPreset, { width: number; height: number }> = { high: { width: 1280, height: 720 } };
 
@@ -9,7 +9,7 @@ interface ZoomRange {
 }
 
 /** The browser's camera: a media stream, captured by drawing its current frame. */
-class WebCameraController implements CameraController {
+class WebCameraController implements CameraControllerAdapter {
   stream: MediaStream | null = null;
   private video: HTMLVideoElement | null = null;
   private released = false;
@@ -74,7 +74,7 @@ class WebCameraController implements CameraController {
   }
 }
 
-export class WebCamera implements CameraFacility {
+export class WebCamera implements CameraAdapter {
   createController(camera: CameraDescription | undefined, preset: ResolutionPreset) {
     if (!camera || !window.navigator.mediaDevices?.getUserMedia) return null;
     return new WebCameraController(camera.deviceId, preset);

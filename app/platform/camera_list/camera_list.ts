@@ -9,11 +9,11 @@ export interface CameraDescription {
   groupId: string;
 }
 
-export interface CameraList {
+export interface CameraListAdapter {
   list(): Promise<CameraDescription[]>;
 }
 
-const slot = adapterSlot<CameraList>(() => (isNative() ? new DeviceCameraList() : new WebCameraList()));
+const slot = adapterSlot<CameraListAdapter>(() => (isNative() ? new DeviceCameraList() : new WebCameraList()));
 export const cameraList = slot.get;
 export const setCameraList = slot.set;
 

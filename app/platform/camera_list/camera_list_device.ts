@@ -1,8 +1,8 @@
 import { enumerateCameras } from './camera_list_web';
-import type { CameraList } from './camera_list';
+import type { CameraListAdapter } from './camera_list';
 
 /** No installed plugin lists cameras; the native web view's media API lists the device's cameras. */
-export class DeviceCameraList implements CameraList {
+export class DeviceCameraList implements CameraListAdapter {
   list() {
     return enumerateCameras();
   }

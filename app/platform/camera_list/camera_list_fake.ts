@@ -1,6 +1,6 @@
-import type { CameraDescription, CameraList } from './camera_list';
+import type { CameraDescription, CameraListAdapter } from './camera_list';
 
-export class FakeCameraList implements CameraList {
+export class FakeCameraList implements CameraListAdapter {
   constructor(public devices: CameraDescription[] = []) {}
   error: Error | undefined;
   async list() {

@@ -1,5 +1,5 @@
 import { printLog } from '@/config/print_log';
-import type { CameraDescription, CameraList } from './camera_list';
+import type { CameraDescription, CameraListAdapter } from './camera_list';
 
 /** The video inputs the media API lists; no permission is asked for, so labels may be empty. */
 export async function enumerateCameras(): Promise<CameraDescription[]> {
@@ -14,7 +14,7 @@ export async function enumerateCameras(): Promise<CameraDescription[]> {
     .map((d) => ({ deviceId: d.deviceId, label: d.label, groupId: d.groupId }));
 }
 
-export class WebCameraList implements CameraList {
+export class WebCameraList implements CameraListAdapter {
   list() {
     return enumerateCameras();
   }

@@ -1,7 +1,7 @@
 import { Clipboard } from '@capacitor/clipboard';
-import type { ClipboardFacility } from './clipboard';
+import type { ClipboardAdapter } from './clipboard';
 
-export class DeviceClipboard implements ClipboardFacility {
+export class DeviceClipboard implements ClipboardAdapter {
   async writeText(text: string) {
     await Clipboard.write({ string: text });
   }

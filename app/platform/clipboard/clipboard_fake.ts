@@ -1,6 +1,6 @@
-import type { ClipboardFacility } from './clipboard';
+import type { ClipboardAdapter } from './clipboard';
 
-export class FakeClipboard implements ClipboardFacility {
+export class FakeClipboard implements ClipboardAdapter {
   constructor(public text = '') {}
   async writeText(text: string) {
     this.text = text;

@@ -1,7 +1,7 @@
 import { printLog } from '@/config/print_log';
-import type { ClipboardFacility } from './clipboard';
+import type { ClipboardAdapter } from './clipboard';
 
-export class WebClipboard implements ClipboardFacility {
+export class WebClipboard implements ClipboardAdapter {
   async writeText(text: string) {
     await window.navigator.clipboard.writeText(text);
   }

@@ -2,12 +2,12 @@ import { adapterSlot, isNative } from '../platform';
 import { WebCrashReport } from './crash_report_web';
 import { DeviceCrashReport } from './crash_report_device';
 
-export interface CrashReport {
+export interface CrashReportAdapter {
   /** Records a non-fatal error with its stack. */
   recordError(error: unknown, context?: string): Promise<void>;
 }
 
-const slot = adapterSlot<CrashReport>(() => (isNative() ? new DeviceCrashReport() : new WebCrashReport()));
+const slot = adapterSlot<CrashReportAdapter>(() => (isNative() ? new DeviceCrashReport() : new WebCrashReport()));
 export const crashReport = slot.get;
 export const setCrashReport = slot.set;
 

@@ -1,8 +1,8 @@
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import { printLog } from '@/config/print_log';
-import { errorMessage, parseStack, type CrashReport } from './crash_report';
+import { errorMessage, parseStack, type CrashReportAdapter } from './crash_report';
 
-export class DeviceCrashReport implements CrashReport {
+export class DeviceCrashReport implements CrashReportAdapter {
   async recordError(error: unknown, context?: string) {
     printLog(`non-fatal ${errorMessage(error, context)}`);
     await FirebaseCrashlytics.recordException({

@@ -1,6 +1,6 @@
-import type { CrashReport } from './crash_report';
+import type { CrashReportAdapter } from './crash_report';
 
-export class FakeCrashReport implements CrashReport {
+export class FakeCrashReport implements CrashReportAdapter {
   records: Array<{ error: unknown; context?: string }> = [];
   async recordError(error: unknown, context?: string) {
     this.records.push({ error, context });

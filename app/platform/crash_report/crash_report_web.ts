@@ -1,8 +1,8 @@
 import { printLog } from '@/config/print_log';
-import { errorMessage, type CrashReport } from './crash_report';
+import { errorMessage, type CrashReportAdapter } from './crash_report';
 
 /** The web has no Crashlytics: the report goes to the console. */
-export class WebCrashReport implements CrashReport {
+export class WebCrashReport implements CrashReportAdapter {
   async recordError(error: unknown, context?: string) {
     const stack = error instanceof Error && error.stack ? `\n${error.stack}` : '';
     printLog(`non-fatal ${errorMessage(error, context)}${stack}`);

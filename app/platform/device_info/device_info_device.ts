@@ -1,7 +1,7 @@
 import { Device } from '@capacitor/device';
-import type { DeviceInfo } from './device_info';
+import type { DeviceInfoAdapter } from './device_info';
 
-export class DeviceDeviceInfo implements DeviceInfo {
+export class DeviceDeviceInfo implements DeviceInfoAdapter {
   async identifier() {
     return (await Device.getId()).identifier;
   }

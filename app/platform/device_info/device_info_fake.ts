@@ -1,6 +1,6 @@
-import type { DeviceInfo } from './device_info';
+import type { DeviceInfoAdapter } from './device_info';
 
-export class FakeDeviceInfo implements DeviceInfo {
+export class FakeDeviceInfo implements DeviceInfoAdapter {
   constructor(
     public id?: string,
     public error?: Error,

@@ -1,8 +1,8 @@
 import { Device } from '@capacitor/device';
-import type { DeviceInfo } from './device_info';
+import type { DeviceInfoAdapter } from './device_info';
 
 /** Browser: the device plugin's web form, a random id kept in localStorage. */
-export class WebDeviceInfo implements DeviceInfo {
+export class WebDeviceInfo implements DeviceInfoAdapter {
   async identifier() {
     return (await Device.getId()).identifier;
   }

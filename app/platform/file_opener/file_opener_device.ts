@@ -1,7 +1,7 @@
 import { FileOpener as CapFileOpener } from '@capacitor-community/file-opener';
-import type { FileOpener } from './file_opener';
+import type { FileOpenerAdapter } from './file_opener';
 
-export class DeviceFileOpener implements FileOpener {
+export class DeviceFileOpener implements FileOpenerAdapter {
   async open(path: string, mimeType: string) {
     await CapFileOpener.open({ filePath: path, contentType: mimeType, openWithDefault: true });
   }

@@ -1,7 +1,7 @@
-import type { FileOpener } from './file_opener';
+import type { FileOpenerAdapter } from './file_opener';
 
 /** Records what was opened; `fail` makes the next open fail. */
-export class FakeFileOpener implements FileOpener {
+export class FakeFileOpener implements FileOpenerAdapter {
   opened: Array<{ path: string; mimeType: string }> = [];
   fail = false;
 

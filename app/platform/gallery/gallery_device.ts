@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Media } from '@capacitor-community/media';
-import type { GalleryFacility } from './gallery';
+import type { GalleryAdapter } from './gallery';
 
 function asDataUrl(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -11,7 +11,7 @@ function asDataUrl(file: Blob): Promise<string> {
   });
 }
 
-export class DeviceGallery implements GalleryFacility {
+export class DeviceGallery implements GalleryAdapter {
   private async albumId(name: string): Promise<string | undefined> {
     const find = async () => (await Media.getAlbums()).albums.find((a) => a.name === name)?.identifier;
     const found = await find();

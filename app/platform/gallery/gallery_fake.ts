@@ -1,6 +1,6 @@
-import type { GalleryFacility } from './gallery';
+import type { GalleryAdapter } from './gallery';
 
-export class FakeGallery implements GalleryFacility {
+export class FakeGallery implements GalleryAdapter {
   saved: Array<{ name: string; album: string }> = [];
   error: Error | undefined;
   async savePhotoToAlbum(photo: File, album: string) {

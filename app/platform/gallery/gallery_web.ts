@@ -1,8 +1,8 @@
 import { printLog } from '@/config/print_log';
-import type { GalleryFacility } from './gallery';
+import type { GalleryAdapter } from './gallery';
 
 /** Browsers have no photo albums. */
-export class WebGallery implements GalleryFacility {
+export class WebGallery implements GalleryAdapter {
   async savePhotoToAlbum(photo: File, album: string) {
     printLog(`gallery: no photo album in the browser; "${photo.name}" not filed in "${album}"`);
   }

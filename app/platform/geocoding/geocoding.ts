@@ -19,13 +19,13 @@ export interface GeoPoint {
   longitude: number;
 }
 
-export interface Geocoding {
+export interface GeocodingAdapter {
   /** Addresses at a point, best first; [] when none is known. Fails when the service does. */
   placemarksFromPoint(latitude: number, longitude: number): Promise<Placemark[]>;
   /** Points of an address text, best first; [] when none is known. Fails when the service does. */
   locationsFromAddress(address: string): Promise<GeoPoint[]>;
 }
 
-const slot = adapterSlot<Geocoding>(() => (isNative() ? new DeviceGeocoding() : new WebGeocoding()));
+const slot = adapterSlot<GeocodingAdapter>(() => (isNative() ? new DeviceGeocoding() : new WebGeocoding()));
 export const geocoding = slot.get;
 export const setGeocoding = slot.set;

@@ -1,5 +1,5 @@
 import { NativeGeocoder, type Address } from '@capgo/nativegeocoder';
-import type { GeoPoint, Geocoding, Placemark } from './geocoding';
+import type { GeoPoint, GeocodingAdapter, Placemark } from './geocoding';
 
 const text = (v: string | undefined | null): string | undefined => (v ? v : undefined);
 
@@ -15,7 +15,7 @@ function placemarkOf(a: Address): Placemark {
 }
 
 /** The platform geocoder, in the device's language. */
-export class DeviceGeocoding implements Geocoding {
+export class DeviceGeocoding implements GeocodingAdapter {
   async placemarksFromPoint(latitude: number, longitude: number): Promise<Placemark[]> {
     const { addresses } = await NativeGeocoder.reverseGeocode({ latitude, longitude, useLocale: true, maxResults: 5 });
     return (addresses ?? []).map(placemarkOf);

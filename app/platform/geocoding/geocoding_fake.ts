@@ -1,6 +1,6 @@
-import type { GeoPoint, Geocoding, Placemark } from './geocoding';
+import type { GeoPoint, GeocodingAdapter, Placemark } from './geocoding';
 
-export class FakeGeocoding implements Geocoding {
+export class FakeGeocoding implements GeocodingAdapter {
   pointCalls: Array<[number, number]> = [];
   addressCalls: string[] = [];
   constructor(

@@ -1,7 +1,7 @@
 // The browser has no geocoder: the map service's Locations endpoint answers instead. The key is
 // read at each call (Remote Config may have replaced it) and never logged.
 import { AppEnv } from '@/config/app_env';
-import type { GeoPoint, Geocoding, Placemark } from './geocoding';
+import type { GeoPoint, GeocodingAdapter, Placemark } from './geocoding';
 
 const TIME_OUT_MS = 10_000;
 
@@ -18,7 +18,7 @@ function resourcesOf(body: unknown): unknown[] {
   return Array.isArray(resources) ? resources : [];
 }
 
-export class WebGeocoding implements Geocoding {
+export class WebGeocoding implements GeocodingAdapter {
   constructor(private readonly fetchImpl: typeof fetch = (...a) => fetch(...a)) {}
 
   private async get(path: string, params: Record<string, string>): Promise<unknown[]> {

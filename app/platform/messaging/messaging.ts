@@ -29,7 +29,7 @@ export type PushPermission = 'granted' | 'provisional' | 'denied';
 export type PushListener = (message: PushMessage) => void;
 
 /** Firebase Cloud Messaging as the app uses it. */
-export interface Messaging {
+export interface MessagingAdapter {
   subscribeToTopic(topic: string): Promise<void>;
   requestPermission(request: PushPermissionRequest): Promise<PushPermission>;
   registerBackgroundHandler(handler: (message: PushMessage) => Promise<void> | void): Promise<void>;
@@ -43,6 +43,6 @@ export interface Messaging {
   onMessageOpenedApp(listener: PushListener): () => void;
 }
 
-const slot = adapterSlot<Messaging>(() => (isNative() ? new DeviceMessaging() : new WebMessaging()));
+const slot = adapterSlot<MessagingAdapter>(() => (isNative() ? new DeviceMessaging() : new WebMessaging()));
 export const messaging = slot.get;
 export const setMessaging = slot.set;

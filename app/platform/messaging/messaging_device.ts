@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 import { printLog } from '@/config/print_log';
-import type { Messaging, PushListener, PushMessage, PushPermission } from './messaging';
+import type { MessagingAdapter, PushListener, PushMessage, PushPermission } from './messaging';
 
 export function fromDeviceNotification(n: Notification, platform = Capacitor.getPlatform()): PushMessage {
   const data = n.data && typeof n.data === 'object' ? { ...(n.data as Record<string, unknown>) } : {};
@@ -22,7 +22,7 @@ function listen(event: 'notificationReceived' | 'notificationActionPerformed', l
 }
 
 /** Devices: the native SDK through the Capacitor plugin. */
-export class DeviceMessaging implements Messaging {
+export class DeviceMessaging implements MessagingAdapter {
   async subscribeToTopic(topic: string) {
     await FirebaseMessaging.subscribeToTopic({ topic });
   }

@@ -1,6 +1,6 @@
-import type { Messaging, PushListener, PushMessage, PushPermission, PushPermissionRequest } from './messaging';
+import type { MessagingAdapter, PushListener, PushMessage, PushPermission, PushPermissionRequest } from './messaging';
 
-export class FakeMessaging implements Messaging {
+export class FakeMessaging implements MessagingAdapter {
   calls: string[] = [];
   topics: string[] = [];
   permissionRequest: PushPermissionRequest | undefined;

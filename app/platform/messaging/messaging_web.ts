@@ -2,7 +2,7 @@ import type { MessagePayload, Messaging as SdkMessaging } from 'firebase/messagi
 import { AppEnv } from '@/config/app_env';
 import { printLog } from '@/config/print_log';
 import { firebaseWebApp } from '../firebase_app/firebase_web_app';
-import type { Messaging, PushListener, PushMessage, PushPermission } from './messaging';
+import type { MessagingAdapter, PushListener, PushMessage, PushPermission } from './messaging';
 
 type Sdk = typeof import('firebase/messaging');
 
@@ -25,7 +25,7 @@ export function fromWebPayload(p: MessagePayload): PushMessage {
  * Browser: firebase/messaging where the browser supports it. Topics are managed by the server
  * on the web, and a token needs a VAPID key, a service worker and a granted permission.
  */
-export class WebMessaging implements Messaging {
+export class WebMessaging implements MessagingAdapter {
   private loaded: Promise<{ sdk: Sdk; m: SdkMessaging } | null> | undefined;
   private registration: ServiceWorkerRegistration | undefined;
 

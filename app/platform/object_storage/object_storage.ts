@@ -10,14 +10,14 @@ export interface ObjectStorageConfig {
 }
 
 /** The calls the app makes of an S3-compatible store. Failures reject. */
-export interface ObjectStorage {
+export interface ObjectStorageAdapter {
   bucketExists(bucket: string): Promise<boolean>;
   makeBucket(bucket: string): Promise<void>;
   /** Stores the bytes under the key and answers the store's entity tag. */
   putObject(bucket: string, key: string, data: Uint8Array, contentType: string): Promise<string>;
 }
 
-export type ObjectStorageFactory = (config: ObjectStorageConfig) => ObjectStorage;
+export type ObjectStorageFactory = (config: ObjectStorageConfig) => ObjectStorageAdapter;
 
 // Browser and device share the signed-fetch client; tests put a fake factory in.
 const slot = adapterSlot<ObjectStorageFactory>(() => (config) => new S3ObjectStorage(config));

@@ -1,7 +1,7 @@
-import type { ObjectStorage, ObjectStorageConfig } from './object_storage';
+import type { ObjectStorageAdapter, ObjectStorageConfig } from './object_storage';
 
 /** Unit tests: an in-memory store that records what it was asked. */
-export class FakeObjectStorage implements ObjectStorage {
+export class FakeObjectStorage implements ObjectStorageAdapter {
   buckets = new Set<string>();
   objects = new Map<string, { data: Uint8Array; contentType: string }>();
   calls: string[] = [];

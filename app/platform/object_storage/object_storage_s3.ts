@@ -1,6 +1,6 @@
 import { AwsClient } from 'aws4fetch';
 import { requireSecureEndpoint } from '@/config/app_env';
-import { storageOrigin, type ObjectStorage, type ObjectStorageConfig } from './object_storage';
+import { storageOrigin, type ObjectStorageAdapter, type ObjectStorageConfig } from './object_storage';
 
 const encodeKey = (key: string) => key.split('/').map(encodeURIComponent).join('/');
 
@@ -11,7 +11,7 @@ async function failure(op: string, res: Response): Promise<Error> {
 }
 
 /** Path-style S3 requests signed with SigV4 (aws4fetch), for browsers and webviews alike. */
-export class S3ObjectStorage implements ObjectStorage {
+export class S3ObjectStorage implements ObjectStorageAdapter {
   private client: AwsClient;
   private origin: string;
 

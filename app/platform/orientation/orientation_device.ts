@@ -1,7 +1,7 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import type { Orientation } from './orientation';
+import type { OrientationAdapter } from './orientation';
 
-export class DeviceOrientation implements Orientation {
+export class DeviceOrientation implements OrientationAdapter {
   async lockPortrait() {
     await ScreenOrientation.lock({ orientation: 'portrait-primary' });
   }

@@ -1,6 +1,6 @@
-import type { Orientation } from './orientation';
+import type { OrientationAdapter } from './orientation';
 
-export class FakeOrientation implements Orientation {
+export class FakeOrientation implements OrientationAdapter {
   calls = 0;
   /** Left pending unless a test resolves it: the lock must not hold up start-up. */
   pending: Promise<void> = new Promise(() => undefined);

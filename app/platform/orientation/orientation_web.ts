@@ -1,10 +1,10 @@
 import { printLog } from '@/config/print_log';
-import type { Orientation } from './orientation';
+import type { OrientationAdapter } from './orientation';
 
 type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
 
 /** Browser: the Screen Orientation API, which most browsers allow only in fullscreen or installed apps. */
-export class WebOrientation implements Orientation {
+export class WebOrientation implements OrientationAdapter {
   async lockPortrait() {
     const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as LockableOrientation | undefined;
     if (!o?.lock) {

@@ -26,7 +26,7 @@ export interface PhoneAuthUser {
 }
 
 /** Firebase Authentication as the app uses it: phone sign-in, the ID token, sign-out and the auth state. */
-export interface PhoneAuth {
+export interface PhoneAuthAdapter {
   /** Resolves once the verification has been started; outcomes come through the handlers. */
   verifyPhoneNumber(request: PhoneVerifyRequest, handlers: PhoneVerifyHandlers): Promise<void>;
   /** Signs in with the code; rejects when Firebase refuses it. */
@@ -38,7 +38,7 @@ export interface PhoneAuth {
   onAuthStateChanged(listener: (user: PhoneAuthUser | null) => void): () => void;
 }
 
-const slot = adapterSlot<PhoneAuth>(() => (isNative() ? new DevicePhoneAuth() : new WebPhoneAuth()));
+const slot = adapterSlot<PhoneAuthAdapter>(() => (isNative() ? new DevicePhoneAuth() : new WebPhoneAuth()));
 export const phoneAuth = slot.get;
 export const setPhoneAuth = slot.set;
 

@@ -2,7 +2,7 @@ import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
 import type { PluginListenerHandle } from '@capacitor/core';
 import {
   ResendTokens,
-  type PhoneAuth,
+  type PhoneAuthAdapter,
   type PhoneAuthErrorCode,
   type PhoneAuthUser,
   type PhoneVerifyHandlers,
@@ -17,7 +17,7 @@ export function deviceErrorCode(message: string): PhoneAuthErrorCode {
 }
 
 /** Devices: the native Firebase SDK through the Capacitor plugin. */
-export class DevicePhoneAuth implements PhoneAuth {
+export class DevicePhoneAuth implements PhoneAuthAdapter {
   private readonly tokens = new ResendTokens();
   private handles: PluginListenerHandle[] = [];
 

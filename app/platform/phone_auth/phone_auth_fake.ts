@@ -1,7 +1,7 @@
-import type { PhoneAuth, PhoneAuthUser, PhoneVerifyHandlers, PhoneVerifyRequest } from './phone_auth';
+import type { PhoneAuthAdapter, PhoneAuthUser, PhoneVerifyHandlers, PhoneVerifyRequest } from './phone_auth';
 
 /** Scripted Firebase Authentication for unit tests. */
-export class FakePhoneAuth implements PhoneAuth {
+export class FakePhoneAuth implements PhoneAuthAdapter {
   requests: PhoneVerifyRequest[] = [];
   handlers: PhoneVerifyHandlers | undefined;
   signIns: Array<[string, string]> = [];

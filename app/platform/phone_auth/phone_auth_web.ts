@@ -4,7 +4,7 @@ import { printLog } from '@/config/print_log';
 import { firebaseWebApp } from '../firebase_app/firebase_web_app';
 import {
   ResendTokens,
-  type PhoneAuth,
+  type PhoneAuthAdapter,
   type PhoneAuthErrorCode,
   type PhoneAuthUser,
   type PhoneVerifyHandlers,
@@ -53,7 +53,7 @@ export function webErrorCode(error: unknown): PhoneAuthErrorCode {
 }
 
 /** Browser: the Firebase JS SDK with an invisible reCAPTCHA. The web has no SMS auto-retrieval. */
-export class WebPhoneAuth implements PhoneAuth {
+export class WebPhoneAuth implements PhoneAuthAdapter {
   private readonly tokens = new ResendTokens();
   private verifier: RecaptchaVerifier | undefined;
 

@@ -5,7 +5,7 @@ import { DevicePhotoPicker } from './photo_picker_device';
 
 export type PhotoSource = 'gallery' | 'camera';
 
-export interface PhotoPicker {
+export interface PhotoPickerAdapter {
   /**
    * One photo from the gallery or the camera, re-encoded as JPEG at `quality` (0–100),
    * as a file of its own; absent when the user cancels. The position of the original's
@@ -14,7 +14,7 @@ export interface PhotoPicker {
   pick(source: PhotoSource, options: { quality: number }): Promise<PhotoFile | undefined>;
 }
 
-const slot = adapterSlot<PhotoPicker>(() => (isNative() ? new DevicePhotoPicker() : new WebPhotoPicker()));
+const slot = adapterSlot<PhotoPickerAdapter>(() => (isNative() ? new DevicePhotoPicker() : new WebPhotoPicker()));
 export const photoPicker = slot.get;
 export const setPhotoPicker = slot.set;
 

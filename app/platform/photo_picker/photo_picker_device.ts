@@ -2,7 +2,7 @@ import { Camera, type MediaResult } from '@capacitor/camera';
 import { fileSystem } from '../file_system/file_system';
 import { PhotoFile, readExifPosition } from '../file_system/photo_file';
 import type { GeoPosition } from '../geolocation/geolocation';
-import type { PhotoPicker, PhotoSource } from './photo_picker';
+import type { PhotoPickerAdapter, PhotoSource } from './photo_picker';
 
 const isCancel = (e: unknown) => /cancel|no image picked|no photo/i.test(e instanceof Error ? e.message : String(e));
 
@@ -23,7 +23,7 @@ function positionFromMetadata(exif: string | undefined): GeoPosition | undefined
   }
 }
 
-export class DevicePhotoPicker implements PhotoPicker {
+export class DevicePhotoPicker implements PhotoPickerAdapter {
   async pick(source: PhotoSource, options: { quality: number }): Promise<PhotoFile | undefined> {
     let result: MediaResult | undefined;
     try {

@@ -1,10 +1,10 @@
 import { fileSystem } from '../file_system/file_system';
 import { PhotoFile } from '../file_system/photo_file';
 import type { GeoPosition } from '../geolocation/geolocation';
-import type { PhotoPicker, PhotoSource } from './photo_picker';
+import type { PhotoPickerAdapter, PhotoSource } from './photo_picker';
 
 /** Unit tests: answers with a file of the given bytes, or absent for a cancelled pick. */
-export class FakePhotoPicker implements PhotoPicker {
+export class FakePhotoPicker implements PhotoPickerAdapter {
   calls: Array<{ source: PhotoSource; quality: number }> = [];
   constructor(
     public bytes: Uint8Array | null = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]),

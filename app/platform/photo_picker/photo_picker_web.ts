@@ -1,6 +1,6 @@
 import { fileSystem } from '../file_system/file_system';
 import { PhotoFile, readExifPosition } from '../file_system/photo_file';
-import { newPhotoName, type PhotoPicker, type PhotoSource } from './photo_picker';
+import { newPhotoName, type PhotoPickerAdapter, type PhotoSource } from './photo_picker';
 
 /** Resolves with the chosen file, or absent when the dialog is closed without one. */
 function chooseFile(source: PhotoSource): Promise<File | undefined> {
@@ -36,7 +36,7 @@ async function reencodeJpeg(file: Blob, quality: number): Promise<Uint8Array | u
 }
 
 /** Browser: a file input (with the camera hint for "camera"); the picked image is re-encoded in the page. */
-export class WebPhotoPicker implements PhotoPicker {
+export class WebPhotoPicker implements PhotoPickerAdapter {
   async pick(source: PhotoSource, options: { quality: number }): Promise<PhotoFile | undefined> {
     const file = await chooseFile(source);
     if (!file) return undefined;

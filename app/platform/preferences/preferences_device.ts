@@ -1,12 +1,12 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { printLog } from '@/config/print_log';
-import type { PreferenceStore } from './preferences';
+import type { PreferenceStoreAdapter } from './preferences';
 
 // The session token is a secret: on devices it lives in the Keychain / Keystore.
 const SECRET_KEYS = new Set(['x-token']);
 
-export class DevicePreferenceStore implements PreferenceStore {
+export class DevicePreferenceStore implements PreferenceStoreAdapter {
   async read(keys: readonly string[]) {
     const out: Record<string, string | null> = {};
     for (const key of keys) {

@@ -1,6 +1,6 @@
-import type { PreferenceStore } from './preferences';
+import type { PreferenceStoreAdapter } from './preferences';
 
-export class FakePreferenceStore implements PreferenceStore {
+export class FakePreferenceStore implements PreferenceStoreAdapter {
   data = new Map<string, string>();
   writes: Array<[string, string]> = [];
   constructor(initial: Record<string, string> = {}) {

@@ -1,8 +1,8 @@
 import { Preferences } from '@capacitor/preferences';
-import type { PreferenceStore } from './preferences';
+import type { PreferenceStoreAdapter } from './preferences';
 
 /** Browser: the preferences plugin's localStorage form. */
-export class WebPreferenceStore implements PreferenceStore {
+export class WebPreferenceStore implements PreferenceStoreAdapter {
   async read(keys: readonly string[]) {
     const out: Record<string, string | null> = {};
     for (const key of keys) out[key] = (await Preferences.get({ key })).value;

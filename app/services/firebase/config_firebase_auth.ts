@@ -1,5 +1,5 @@
 import { ColorConst } from '@/config/theme/color_const';
-import { phoneAuth, type PhoneAuth, type PhoneAuthUser } from '@/platform/phone_auth/phone_auth';
+import { phoneAuth, type PhoneAuthAdapter, type PhoneAuthUser } from '@/platform/phone_auth/phone_auth';
 import { printLog } from '@/config/print_log';
 import { showNotice } from '@/services/notice/notice_port';
 
@@ -44,7 +44,7 @@ export class ConfigFirebaseAuth {
 
   readonly timeoutSeconds = 120;
 
-  private constructor(readonly auth: PhoneAuth) {}
+  private constructor(readonly auth: PhoneAuthAdapter) {}
 
   /** A new instance on each read, bound to the default Firebase Authentication. */
   static get intent(): ConfigFirebaseAuth {

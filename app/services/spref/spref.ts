@@ -1,4 +1,4 @@
-import { preferenceStore, type PreferenceStore } from '@/platform/preferences/preferences';
+import { preferenceStore, type PreferenceStoreAdapter } from '@/platform/preferences/preferences';
 
 export const SPrefKey = {
   token: 'x-token',
@@ -18,7 +18,7 @@ type Listener = () => void;
 /** The device session store: synchronous reads from a mirror loaded at init, write-through sets. */
 export class SPref {
   private static _instance: SPref | undefined;
-  static prefs: PreferenceStore | undefined;
+  static prefs: PreferenceStoreAdapter | undefined;
   private mirror = new Map<string, string>();
   private listeners = new Set<Listener>();
 

@@ -1,8 +1,8 @@
 import { AppEnv } from '@/config/app_env';
 import { LocalFile } from '@/platform/file_system/local_file';
-import { objectStorageFactory, storageOrigin, type ObjectStorage } from '@/platform/object_storage/object_storage';
+import { objectStorageFactory, storageOrigin, type ObjectStorageAdapter } from '@/platform/object_storage/object_storage';
 
-let client: ObjectStorage | undefined;
+let client: ObjectStorageAdapter | undefined;
 let lastMillis = 0;
 
 /** The pilots' photos go straight into the object store; the app names and addresses them itself. */

@@ -9,7 +9,7 @@ import { closeInlineDialogs, inlinePresenter, setDialogPresenter } from '@/share
 import { navigator, type NavHost } from '@/services/navigation/navigator';
 import { registry } from '@/services/controller/controller_registry';
 import { setSessionPort } from '@/services/session/session_port';
-import { setPhoneAuth, type PhoneAuth } from '@/platform/phone_auth/phone_auth';
+import { setPhoneAuth, type PhoneAuthAdapter } from '@/platform/phone_auth/phone_auth';
 import { setClipboard } from '@/platform/clipboard/clipboard';
 import { FakeClipboard } from '@/platform/clipboard/clipboard_fake';
 import { setAppLauncher } from '@/platform/app_launcher/app_launcher';
@@ -154,7 +154,7 @@ describe('WidgetAppbar', () => {
     navigator.attach(host);
     auth = registry.put(AuthController, () => new TestAuth(root)) as TestAuth;
     setSessionPort({ userId: () => auth.user.id, resetUser: () => undefined, userGetMe: async () => undefined });
-    setPhoneAuth({ signOut } as unknown as PhoneAuth);
+    setPhoneAuth({ signOut } as unknown as PhoneAuthAdapter);
     setAppbarLinks({ rootPage: root });
     await navigator.replaceAll(() => createElement('div'));
     navigator.push(() => createElement('div'));

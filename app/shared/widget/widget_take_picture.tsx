@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { navigator } from '@/services/navigation/navigator';
 import { cameras } from '@/platform/camera_list/camera_list';
-import { camera, type CameraController } from '@/platform/camera/camera';
+import { camera, type CameraControllerAdapter } from '@/platform/camera/camera';
 import { gallery } from '@/platform/gallery/gallery';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { printLog } from '@/shared/util_function/print_log';
@@ -34,7 +34,7 @@ const distance = (pts: Map<number, { x: number; y: number }>) => {
 export function WidgetTakePicture() {
   // The page on top when it was first drawn is this one.
   const [pageId] = useState(() => navigator.topPageId());
-  const [controller] = useState<CameraController | null>(() => camera().createController(cameras[0], 'high'));
+  const [controller] = useState<CameraControllerAdapter | null>(() => camera().createController(cameras[0], 'high'));
   const [state, setState] = useState<'starting' | 'ready' | 'failed'>('starting');
   const init = useRef<Promise<void> | null>(null);
   const video = useRef<HTMLVideoElement>(null);

@@ -1,11 +1,11 @@
-import type { AppLauncher } from '@/platform/app_launcher/app_launcher';
+import type { AppLauncherAdapter } from '@/platform/app_launcher/app_launcher';
 import { setLogSink } from '@/shared/util_function/print_log';
 import { openOtherApp } from './open_other_app';
 
 /** Opens what `opens` says; `throwsOn` fails like a platform error. */
 function launcher(opens: (url: string) => boolean, throwsOn?: string) {
   const asked: string[] = [];
-  const l: AppLauncher = {
+  const l: AppLauncherAdapter = {
     canOpenUrl: async () => true,
     openUrl: async (url) => {
       asked.push(url);

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { appLauncher, type AppLauncher } from '@/platform/app_launcher/app_launcher';
+import { appLauncher, type AppLauncherAdapter } from '@/platform/app_launcher/app_launcher';
 import { logError, printLog } from '@/shared/util_function/print_log';
 
 export interface StorePages {
@@ -11,7 +11,7 @@ export interface StorePages {
 export async function openOtherApp(
   deepLink: string,
   stores: StorePages,
-  launcher: AppLauncher = appLauncher(),
+  launcher: AppLauncherAdapter = appLauncher(),
   platform: string = Capacitor.getPlatform(),
 ): Promise<void> {
   const storeUrl = platform === 'android' ? stores.android : stores.ios;

@@ -8,7 +8,7 @@ import { closeInlineDialogs, inlinePresenter, setDialogPresenter } from '@/share
 import { navigator, type NavHost } from '@/services/navigation/navigator';
 import { registry } from '@/services/controller/controller_registry';
 import { setSessionPort } from '@/services/session/session_port';
-import { setPhoneAuth, type PhoneAuth } from '@/platform/phone_auth/phone_auth';
+import { setPhoneAuth, type PhoneAuthAdapter } from '@/platform/phone_auth/phone_auth';
 import { User } from '@/models/user/user_model';
 import { AuthController } from './controllers/auth_controller';
 import { removeAccount } from './account_removal';
@@ -49,7 +49,7 @@ describe('account removal from the app bar', () => {
     navigator.attach(host);
     auth = registry.put(AuthController, () => new TestAuth(root)) as TestAuth;
     setSessionPort({ userId: () => auth.user.id, resetUser: () => undefined, userGetMe: async () => undefined });
-    setPhoneAuth({ signOut } as unknown as PhoneAuth);
+    setPhoneAuth({ signOut } as unknown as PhoneAuthAdapter);
     setAppbarLinks({ rootPage: root, removeAccount });
     await navigator.replaceAll(() => createElement('div'));
     navigator.push(() => createElement('div'));

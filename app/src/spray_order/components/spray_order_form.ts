@@ -1,7 +1,7 @@
 // The booking form's rules, apart from its view: dates, the placemark prefill, the referrer
 // look-up and what "Tạo" sends.
 import type { Placemark } from '@/platform/geocoding/geocoding';
-import { geocoding, type Geocoding } from '@/platform/geocoding/geocoding';
+import { geocoding, type GeocodingAdapter } from '@/platform/geocoding/geocoding';
 import { geolocation, type GeolocationAdapter } from '@/platform/geolocation/geolocation';
 import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import type { FieldModel } from '@/models/user/field_model';
@@ -127,7 +127,7 @@ export type FormMode = 'new' | 'template' | 'view';
 
 export interface SprayOrderFormDeps {
   geolocation?: () => GeolocationAdapter;
-  geocoding?: () => Geocoding;
+  geocoding?: () => GeocodingAdapter;
   now?: () => Date;
 }
 
