@@ -3,19 +3,14 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { WidgetDialog, WidgetDialogDeleteUserConfirm, isDeleteConfirmWord, PhoneNumbersDialog } from './widget_dialog';
 import { WidgetAppbar } from './widget_appbar';
-import { setAppbarLinks } from './appbar_links';
 import { setSnackbarPresenter, type SnackbarRequest } from './widget_snackbar';
 import { closeInlineDialogs, inlinePresenter, setDialogPresenter } from '@/shared/helper/dialogs/present_dialog';
 import { navigator, type NavHost } from '@/services/navigation/navigator';
-import { registry } from '@/services/controller/controller_registry';
 import { setSessionPort } from '@/services/session/session_port';
-import { setPhoneAuth, type PhoneAuthAdapter } from '@/platform/phone_auth/phone_auth';
 import { setClipboard } from '@/platform/clipboard/clipboard';
 import { FakeClipboard } from '@/platform/clipboard/clipboard_fake';
 import { setAppLauncher } from '@/platform/app_launcher/app_launcher';
 import { FakeAppLauncher } from '@/platform/app_launcher/app_launcher_fake';
-import { AuthController } from '@/src/login/controllers/auth_controller';
-import { User } from '@/models/user/user_model';
 
 const css = (c: string) => {
   const probe = document.createElement('div');
@@ -120,52 +115,23 @@ describe('PhoneNumbersDialog', () => {
   });
 });
 
-class TestAuth extends AuthController {
-  deactivate = vi.fn(async (): Promise<void> => undefined);
-  constructor(root: () => ReturnType<typeof createElement>) {
-    super({
-      category: () => ({ getPlants: async () => [] }),
-      readDeviceId: async () => undefined,
-      clearCache: () => undefined,
-      pages: {
-        replaceWithRoot: () => navigator.replaceAll(root),
-        replaceWithFirstProfile: async () => undefined,
-        pushFlashSuccess: async () => undefined,
-        pop: async () => undefined,
-      },
-    });
-  }
-  override userDeactivateMe() {
-    return this.deactivate();
-  }
-}
-
 describe('WidgetAppbar', () => {
-  let auth: TestAuth;
+  // The app bar reads only whether someone is signed in, through the session port.
+  let userId: string | undefined;
   const host: NavHost = { push: async () => {}, pop: async () => {}, setRoot: async () => {} };
-  const signOut = vi.fn(async () => undefined);
-  const root = vi.fn(() => createElement('div', null, 'root'));
 
   beforeEach(async () => {
-    signOut.mockClear();
-    root.mockClear();
-    registry.reset();
+    userId = undefined;
     navigator.resetForTests();
     navigator.attach(host);
-    auth = registry.put(AuthController, () => new TestAuth(root)) as TestAuth;
-    setSessionPort({ userId: () => auth.user.id, resetUser: () => undefined, userGetMe: async () => undefined });
-    setPhoneAuth({ signOut } as unknown as PhoneAuthAdapter);
-    setAppbarLinks({ rootPage: root });
+    setSessionPort({ userId: () => userId, resetUser: () => undefined, userGetMe: async () => undefined });
     await navigator.replaceAll(() => createElement('div'));
     navigator.push(() => createElement('div'));
     await act(async () => undefined);
   });
-  afterEach(() => {
-    setPhoneAuth(undefined);
-  });
 
   const signIn = () => {
-    auth.user = Object.assign(new User(), { id: 'u1', name: 'Lan' });
+    userId = 'u1';
   };
 
   it.each([
