@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties } from 'react';
 import { BrandSpinner } from './brand_spinner';
 import { assetUrl, IMG_ERROR_PLACEHOLDER } from './asset_url';
 
@@ -17,8 +17,7 @@ export interface WidgetImageNetWorkProps {
   style?: CSSProperties;
   alt?: string;
   /**
-   * A row of a long list: the picture loads when near the screen and decodes off the main
-   * thread, and its spinner turns only while it is on screen.
+   * A row of a long list: the picture loads when near the screen and decodes off the main thread.
    */
   inList?: boolean;
 }
@@ -29,34 +28,6 @@ export function hasPicture(url: string | null | undefined): url is string {
 }
 
 const fifthOfScreen = () => (typeof window !== 'undefined' ? window.innerWidth / 5 : 78);
-
-// One observer for every list picture's spinner: off screen, its dots stand still.
-let spinnerObserver: IntersectionObserver | null | undefined;
-function observeSpinner(el: HTMLElement): () => void {
-  spinnerObserver ??=
-    typeof IntersectionObserver === 'undefined'
-      ? null
-      : new IntersectionObserver((entries) => {
-          for (const e of entries) (e.target as HTMLElement).classList.toggle('kv-in-view', e.isIntersecting);
-        });
-  if (!spinnerObserver) {
-    el.classList.add('kv-in-view');
-    return () => undefined;
-  }
-  const o = spinnerObserver;
-  o.observe(el);
-  return () => o.unobserve(el);
-}
-
-function ListSpinner({ size }: { size: number }) {
-  const ref = useRef<HTMLSpanElement | null>(null);
-  useEffect(() => (ref.current ? observeSpinner(ref.current) : undefined), []);
-  return (
-    <span ref={ref} className="kv-list-spinner">
-      <BrandSpinner size={size} />
-    </span>
-  );
-}
 
 /** A picture from an address, cached by the browser, with the brand spinner while it loads. */
 export function WidgetImageNetWork({
@@ -112,8 +83,6 @@ export function WidgetImageNetWork({
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {loadingPlaceholderUrl ? (
             <img src={assetUrl(loadingPlaceholderUrl)} alt="" style={{ ...fill, objectFit: 'cover' }} />
-          ) : inList ? (
-            <ListSpinner size={Math.min(50, typeof w === 'number' ? w : 50, typeof h === 'number' ? h : 50)} />
           ) : (
             <BrandSpinner size={Math.min(50, typeof w === 'number' ? w : 50, typeof h === 'number' ? h : 50)} />
           )}
