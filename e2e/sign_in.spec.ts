@@ -164,9 +164,7 @@ test('a new number creates an account: first profile, not restored by a reload, 
   await expect(stack(page)).toHaveCount(1);
 });
 
-// Parked: with Playwright's clock moved on 130 s, the emulator-backed resend fails now and then under load
-// (no second code request goes out). The countdown itself is covered on fake timers in otp_countdown.test.ts.
-test.fixme('the resend waits out its countdown, then sends a new code; a refused one says so and can be tried at once', async ({ page }) => {
+test('the resend waits out its countdown, then sends a new code; a refused one says so and can be tried at once', async ({ page }) => {
   await page.clock.install();
   await page.goto('/');
   await openLogin(page, 'Đăng nhập');
@@ -174,11 +172,17 @@ test.fixme('the resend waits out its countdown, then sends a new code; a refused
   const first = await requestCode(page, phone);
   await sentCode(page, first);
   await expect(top(page).getByText('Sau 120s')).toBeVisible();
-  const resend = () => top(page).getByRole('button', { name: 'Gửi lại OTP' }).click({ force: true });
+  // The slide-in runs on real time, not on the installed clock; until it ends (the phone page
+  // hidden) the page takes no taps, and a forced one lands on the nav behind it.
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  const resendButton = top(page).getByRole('button', { name: 'Gửi lại OTP' });
+  const resend = () => resendButton.click();
 
   await page.clock.runFor(20_000);
-  await expect(top(page).getByText(/^Sau 10\ds$/)).toBeVisible();
-  await resend();
+  // The clock also runs on with real time, so the wait above may have taken a second more.
+  await expect(top(page).getByText(/^Sau (9\d|10\d)s$/)).toBeVisible();
+  // Greyed out while counting: only a forced tap reaches it.
+  await resendButton.click({ force: true });
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.clock.runFor(110_000);
   await expect(top(page).getByText('Sau 0s')).toBeVisible();
