@@ -5,6 +5,8 @@ import { GraphQLError } from 'graphql';
 import type { EntityDef, Resolver } from '../../area';
 import { entityNames, genericResolvers } from '../../generic';
 
+export { optionalFields } from '../../generic';
+
 export * from './access';
 export * from './dates';
 export * from './http';
