@@ -6,6 +6,7 @@ import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { QueryInput } from '@/services/graphql/query_input';
 import { sprayingSeed } from '@/testing/spraying_seed';
 import { standInClientFor } from '@/testing/stand_in_client';
+import { describeDocumentsAccepted } from '@/testing/repo_testing';
 
 const inVietnam = new Date().getTimezoneOffset() === -420;
 const offsetMs = (0 - new Date().getTimezoneOffset()) * 60_000;
@@ -111,3 +112,12 @@ describe('against the stand-in', () => {
     expect(await repo.deleteOneCropSeason(season.id!)).toBe(false);
   });
 });
+
+// Every input field filled, so each one's type is checked.
+const fullSeason = { fieldId: 'f1', name: 'Vụ Hè Thu', startAt: new Date(2024, 4, 1), endAt: new Date(2024, 7, 1), plantTypeId: 'pt1', area: 1.5, expectedOutput: 7, plantingDate: new Date(2024, 4, 5) };
+
+describeDocumentsAccepted([
+  ['createCropSeason', () => new CropSeasonRepository().createCropSeason(fullSeason)],
+  ['updateCropSeason', () => new CropSeasonRepository().updateCropSeason(fullSeason, 'cs1')],
+  ['deleteOneCropSeason', () => new CropSeasonRepository().deleteOneCropSeason('cs1')],
+]);

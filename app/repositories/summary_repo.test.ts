@@ -1,16 +1,16 @@
-import { JsonReadError } from '@/models/json_reader';
 import { ImageModel } from '@/models/spray_summaries/image_model';
 import { MedicineScanModel } from '@/models/spray_summaries/medicine_scan_model';
 import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { Location } from '@/models/user/location_model';
 import { installFakeGraphql, g0, gqlErrors, type FakeGraphql } from '@/testing/graphql_testing';
 import { setLogSink } from '@/shared/util_function/print_log';
-import { CompoundRepository, createCompoundData } from './compound_repo';
-import { ImageRepository, createImageData } from './image_repo';
+import { CompoundRepository } from './compound_repo';
+import { ImageRepository } from './image_repo';
 import { SummaryRepository } from './summary_repo';
-import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
+import { CrudRepository } from '@/services/graphql/crud_repository';
 import { sprayingSeed } from '@/testing/spraying_seed';
 import { standInClientFor } from '@/testing/stand_in_client';
+import { describeDocumentsAccepted } from '@/testing/repo_testing';
 
 let fake: FakeGraphql;
 let logs: string[];
@@ -98,90 +98,7 @@ describe('SummaryRepository.updateSpraySummary', () => {
   });
 });
 
-describe('CompoundRepository.createCompound', () => {
-  it('sends the water when given and one object per line with only the line\'s keys, under `medicine`', async () => {
-    fake = installFakeGraphql(() => g0({ id: 'c9' }));
-    const lines = [
-      new MedicineScanModel({ storeId: 'st1', cost: 120000, medicineIds: ['m1'], unit: 'ml', amount: 250, imgUrls: ['http://127.0.0.1:4010/kelvaro/medicine-scan-photos/1.jpg'] }),
-      new MedicineScanModel({ cost: 5000 }),
-    ];
-    expect(await new CompoundRepository().createCompound({ amountOfWater: 20, medicineScans: lines, unitOfWater: 'lít' })).toBe('c9');
-    expect(fake.ops[0].text).toBe('mutation($data: CreateCompoundInput!) {g0: createCompound(data: $data) { id }}');
-    expect(JSON.stringify(fake.ops[0].variables.data)).toBe(
-      '{"amountOfWater":20,"unitOfWater":"lít","medicine":[{"imgUrls":["http://127.0.0.1:4010/kelvaro/medicine-scan-photos/1.jpg"],"amount":250,"unit":"ml","medicineIds":["m1"],"cost":120000,"storeId":"st1"},{"cost":5000}]}',
-    );
-  });
-
-  it('with no lines and no water sends only an empty medicine list', () => {
-    expect(createCompoundData({ medicineScans: [] })).toEqual({ medicine: [] });
-  });
-
-  it('gives the empty text without a root and fails on a root without a text id', async () => {
-    fake = installFakeGraphql(() => gqlErrors('x'));
-    expect(await new CompoundRepository().createCompound({ medicineScans: [] })).toBe('');
-    fake.restore();
-    fake = installFakeGraphql(() => g0({ id: null }));
-    await expect(new CompoundRepository().createCompound({ medicineScans: [] })).rejects.toBeInstanceOf(JsonReadError);
-  });
-});
-
-describe('ImageRepository', () => {
-  it('registers a photo set and hands back a model holding only the new id', async () => {
-    fake = installFakeGraphql(() => g0({ id: 'img9' }));
-    const image = new ImageModel({ type: 'CHECKIN', location: Location.point(-10.5, 105.2), imgUrls: ['http://127.0.0.1:4010/kelvaro/checkinout-photos/1714950000000.jpg'] });
-    const created = await new ImageRepository().createImage(image);
-    expect(created).toEqual(new ImageModel({ id: 'img9' }));
-    expect(fake.ops[0].text).toBe('mutation($data: CreateImageInput!) {g0: createImage(data: $data) { id }}');
-    expect(JSON.stringify(fake.ops[0].variables.data)).toBe(
-      '{"type":"CHECKIN","location":{"type":"Point","coordinates":[105.2,-10.5],"_id":null},"imgUrls":["http://127.0.0.1:4010/kelvaro/checkinout-photos/1714950000000.jpg"]}',
-    );
-  });
-
-  it('a photo set without location and URLs sends only its type', () => {
-    expect(createImageData(new ImageModel({ type: 'CHECKOUT' }))).toEqual({ type: 'CHECKOUT' });
-  });
-
-  it.each([
-    [g0({}), new ImageModel({ id: undefined })],
-    [g0(null), undefined],
-    [gqlErrors('x'), undefined],
-  ])('createImage answered %j gives %j', async (reply, expected) => {
-    fake = installFakeGraphql(() => reply);
-    expect(await new ImageRepository().createImage(new ImageModel({ type: 'CHECKIN' }))).toEqual(expected);
-  });
-
-  it('createImage fails on an id that is no text', async () => {
-    fake = installFakeGraphql(() => g0({ id: 12 }));
-    await expect(new ImageRepository().createImage(new ImageModel({ type: 'CHECKIN' }))).rejects.toThrow('createImage.g0.id:');
-  });
-
-  it('reads one photo set with the default policy, and asks nothing for the empty id', async () => {
-    fake = installFakeGraphql(() => g0({ id: 'img1', imgUrls: ['u'], type: 'CHECKOUT' }));
-    const repo = new ImageRepository();
-    expect(await repo.getImageById('')).toBeUndefined();
-    expect(fake.ops).toHaveLength(0);
-    expect(await repo.getImageById('img1')).toEqual(new ImageModel({ id: 'img1', location: undefined, imgUrls: ['u'], type: 'CHECKOUT' }));
-    expect(fake.ops[0]).toMatchObject({ kind: 'query', fetchPolicy: 'cache-first', variables: { id: 'img1' }, text: 'query($id: ID!) {g0: getOneImage(id: $id) { id imgUrls type }}' });
-  });
-
-  it('getImageById gives absent without a root and fails on a set it cannot read', async () => {
-    fake = installFakeGraphql(() => gqlErrors('Không tìm thấy dữ liệu'));
-    expect(await new ImageRepository().getImageById('img1')).toBeUndefined();
-    fake.restore();
-    fake = installFakeGraphql(() => g0({ id: 'img1', imgUrls: 'u' }));
-    await expect(new ImageRepository().getImageById('img1')).rejects.toBeInstanceOf(JsonReadError);
-    expect(logs.some((l) => l.includes('getImageById---error'))).toBe(true);
-  });
-});
-
-class Summaries extends CrudRepository<SpraySummaryModel> {
-  constructor() {
-    super('SpraySummary');
-  }
-  override fromJson(json: Json) {
-    return SpraySummaryModel.fromJson(json);
-  }
-}
+const summaryRecords = () => new CrudRepository('SpraySummary', SpraySummaryModel.fromJson);
 
 describe('against the stand-in', () => {
   const client = standInClientFor({ seed: sprayingSeed });
@@ -210,7 +127,7 @@ describe('against the stand-in', () => {
     });
     expect(compoundId).not.toBe('');
 
-    const filed = await new Summaries().create(
+    const filed = await summaryRecords().create(
       { pilotUserId: 'u-pilot', sprayOrderId: 'o-assigned', receivedCash: 900000, fieldArea: 8, sprayArea: 7.5, isConfirmPayment: false, startAt: '2024-05-09 00:30:00.000', endAt: '2024-05-09 02:00:00.000', paymentStatus: 'NEXTSPRAY', customerHaveInstalledApp: true, appHaveDataOfField: true, guidedFarmerToOrder: false, guidedAndIntroduce: false, spraySummaryStatus: 'DRAFT', imageId: [created.id], compoundIds: [compoundId], medicineAmount: 0 },
       'id startAt compounds { id amountOfWater medicineScans { amount cost store { name } } } imageId spraySummaryStatus',
     );
@@ -231,3 +148,9 @@ describe('against the stand-in', () => {
     expect(await summaries.updateSpraySummary({ receivedCash: 1, fieldArea: 1, sprayArea: 1, isConfirmPayment: true }, 'no-such-summary')).toBe(false);
   });
 });
+
+describeDocumentsAccepted([
+  ['getSpraySummaryByOrderId', () => new SummaryRepository().getSpraySummaryByOrderId('o1')],
+  ['getTotalCash', () => new SummaryRepository().getTotalCash()],
+  ['updateSpraySummary', () => new SummaryRepository().updateSpraySummary({ receivedCash: 1, fieldArea: 1, sprayArea: 1, isConfirmPayment: true, note: '' }, 's1')],
+]);
