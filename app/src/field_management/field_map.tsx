@@ -5,7 +5,7 @@ import type { MapPoint } from '@/models/user/field_model';
 import { registry } from '@/services/controller/controller_registry';
 import { sessionPort } from '@/services/session/session_port';
 import { MapUtils } from '@/shared/helper/map_utils';
-import { BrandSpinner } from '@/shared/widget/brand_spinner';
+import { SpinnerPage } from '@/shared/widget/spinner_page';
 import { TextController } from '@/shared/widget/text_controller';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
 import { printLog } from '@/shared/util_function/print_log';
@@ -70,13 +70,7 @@ export function FieldMap() {
   };
 
   if (isLoading) {
-    return (
-      <IonPage>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: '#fff' }}>
-          <BrandSpinner size={40} />
-        </div>
-      </IonPage>
-    );
+    return <SpinnerPage size={40} />;
   }
 
   return (
