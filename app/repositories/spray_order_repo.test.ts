@@ -1,10 +1,9 @@
 import { JsonReadError } from '@/models/json_reader';
 import { MedicineOrderModel } from '@/models/spray_booking/medicine_order_model';
 import { Location } from '@/models/user/location_model';
-import { installFakeGraphql, g0, gqlErrors, type FakeGraphql } from '@/testing/graphql_testing';
+import { g0, gqlErrors } from '@/testing/graphql_testing';
 import { UTCDate } from '@date-fns/utc';
 import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
-import { setLogSink } from '@/shared/util_function/print_log';
 import { SprayOrderRepository, createSprayOrderData, fullAddressOf, type CreateSprayOrderArgs } from './spray_order_repo';
 import { SprayMedicineModel } from '@/models/spray_booking/spray_medicine_model';
 import { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
@@ -12,7 +11,7 @@ import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { QueryInput } from '@/services/graphql/query_input';
 import { sprayingSeed } from '@/testing/spraying_seed';
 import { standInClientFor } from '@/testing/stand_in_client';
-import { describeDocumentsAccepted } from '@/testing/repo_testing';
+import { describeDocumentsAccepted, setUpRepoTesting } from '@/testing/repo_testing';
 import { variableErrorsAgainstStandIn } from '@/testing/schema';
 
 const inVietnam = new Date().getTimezoneOffset() === -420;
@@ -38,15 +37,7 @@ const booking: CreateSprayOrderArgs = {
   storeName: 'Đại lý Hai Lúa',
 };
 
-let fake: FakeGraphql;
-let logs: string[];
-beforeEach(() => {
-  logs = [];
-  setLogSink((l) => logs.push(l));
-});
-afterEach(() => {
-  fake?.restore();
-});
+const t = setUpRepoTesting();
 
 describe('booking data', () => {
   it('sends every given key in order, the address always, and no status', () => {
@@ -92,7 +83,7 @@ describe('booking data', () => {
 
 describe('SprayOrderRepository', () => {
   it('books, updates and cancels through mutations that ask only for the id, every value a variable', async () => {
-    fake = installFakeGraphql(() => g0({ id: 'o9' }));
+    const fake = t.answer(() => g0({ id: 'o9' }));
     const repo = new SprayOrderRepository();
     expect(await repo.createSprayOrder(booking)).toBe('o9');
     expect(await repo.updateSprayOrder(new Date(2024, 4, 6, 23), 'Đổi sang chiều', 'o9')).toBe('o9');
@@ -116,16 +107,16 @@ describe('SprayOrderRepository', () => {
   it.each([['a server error', gqlErrors('Không đủ quyền')], ['no root', g0(null)], ['no data', { data: null, exception: null }]])(
     'every operation gives the empty text on %s',
     async (_what, reply) => {
-      fake = installFakeGraphql(() => reply);
+      t.answer(() => reply);
       const repo = new SprayOrderRepository();
       expect([await repo.createSprayOrder(booking), await repo.updateSprayOrder(new Date(), 'x', 'o1'), await repo.cancelSprayOrder('o1')]).toEqual(['', '', '']);
     },
   );
 
   it.each([[{}], [{ id: 5 }], ['o9'], [[{ id: 'o9' }]]])('an answer of %j without a text id fails the operation and is logged', async (root) => {
-    fake = installFakeGraphql(() => g0(root));
+    t.answer(() => g0(root));
     await expect(new SprayOrderRepository().cancelSprayOrder('o1')).rejects.toBeInstanceOf(JsonReadError);
-    expect(logs.some((l) => l.includes('cancelSprayOrder---error'))).toBe(true);
+    expect(t.logs.some((l) => l.includes('cancelSprayOrder---error'))).toBe(true);
   });
 });
 
@@ -212,7 +203,7 @@ describeDocumentsAccepted([
 
 describe('the variable check itself', () => {
   it('rejects a status outside the codes and a key the input does not know', async () => {
-    fake = installFakeGraphql();
+    const fake = t.answer();
     await new SprayOrderRepository().cancelSprayOrder('o1');
     const text = fake.ops[0].text;
     expect(await variableErrorsAgainstStandIn(text, { id: 'o1', data: { status: 'HUY' } })).not.toEqual([]);

@@ -2,31 +2,20 @@ import { ImageModel } from '@/models/spray_summaries/image_model';
 import { MedicineScanModel } from '@/models/spray_summaries/medicine_scan_model';
 import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { Location } from '@/models/user/location_model';
-import { installFakeGraphql, g0, gqlErrors, type FakeGraphql } from '@/testing/graphql_testing';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { g0, gqlErrors } from '@/testing/graphql_testing';
 import { CompoundRepository } from './compound_repo';
 import { ImageRepository } from './image_repo';
 import { SummaryRepository } from './summary_repo';
 import { CrudRepository } from '@/services/graphql/crud_repository';
 import { sprayingSeed } from '@/testing/spraying_seed';
 import { standInClientFor } from '@/testing/stand_in_client';
-import { describeDocumentsAccepted } from '@/testing/repo_testing';
+import { describeDocumentsAccepted, rows, setUpRepoTesting } from '@/testing/repo_testing';
 
-let fake: FakeGraphql;
-let logs: string[];
-beforeEach(() => {
-  logs = [];
-  setLogSink((l) => logs.push(l));
-});
-afterEach(() => {
-  fake?.restore();
-});
-
-const rows = (...data: unknown[]) => g0({ data });
+const t = setUpRepoTesting();
 
 describe('SummaryRepository.getSpraySummaryByOrderId', () => {
   it('asks without the cache for the order\'s summaries and reads the first', async () => {
-    fake = installFakeGraphql(() => rows({ id: 's1', sprayArea: '12.5', imageId: ['img1'] }, { id: 's2' }));
+    const fake = t.answer(() => rows({ id: 's1', sprayArea: '12.5', imageId: ['img1'] }, { id: 's2' }));
     const s = await new SummaryRepository().getSpraySummaryByOrderId('o1');
     expect(s).toBeInstanceOf(SpraySummaryModel);
     expect(s).toMatchObject({ id: 's1', sprayArea: 12.5, imageId: ['img1'] });
@@ -37,7 +26,7 @@ describe('SummaryRepository.getSpraySummaryByOrderId', () => {
     expect(op.text.startsWith('query($q: QueryGetListInput) {g0: getAllSpraySummary(q: $q) { data { id sprayArea fieldArea receivedCash isConfirmPayment')).toBe(true);
     expect(op.text).toContain('medicineScans { id amount unit medicineIds store { name } cost imgUrls }');
     expect(op.text).not.toMatch(/orderCode|createdAt/);
-    expect(logs.some((l) => l.includes('"id":"s1"'))).toBe(true);
+    expect(t.logs.some((l) => l.includes('"id":"s1"'))).toBe(true);
   });
 
   it.each([
@@ -48,14 +37,14 @@ describe('SummaryRepository.getSpraySummaryByOrderId', () => {
     ['a summary that cannot be read', rows({ id: 's1', isConfirmPayment: 'có' })],
     ['a data that is no list', g0({ data: { id: 's1' } })],
   ])('gives absent for %s', async (_what, reply) => {
-    fake = installFakeGraphql(() => reply);
+    t.answer(() => reply);
     expect(await new SummaryRepository().getSpraySummaryByOrderId('o1')).toBeUndefined();
   });
 
   it('logs a summary it cannot read', async () => {
-    fake = installFakeGraphql(() => rows({ id: 's1', startAt: 5 }));
+    t.answer(() => rows({ id: 's1', startAt: 5 }));
     await new SummaryRepository().getSpraySummaryByOrderId('o1');
-    expect(logs.some((l) => l.includes('getSpraySummaryByOrderId---error') && l.includes('startAt'))).toBe(true);
+    expect(t.logs.some((l) => l.includes('getSpraySummaryByOrderId---error') && l.includes('startAt'))).toBe(true);
   });
 });
 
@@ -68,20 +57,20 @@ describe('SummaryRepository.getTotalCash', () => {
     ['nhiều', 0],
     [true, 0],
   ])('a totalCash of %j gives %s', async (totalCash, expected) => {
-    fake = installFakeGraphql(() => g0(totalCash === undefined ? {} : { totalCash }));
+    const fake = t.answer(() => g0(totalCash === undefined ? {} : { totalCash }));
     expect(await new SummaryRepository().getTotalCash()).toBe(expected);
     expect(fake.ops[0]).toMatchObject({ kind: 'query', fetchPolicy: 'no-cache', variables: {}, text: 'query {g0: getAllSpraySummary(q: {}) { totalCash }}' });
   });
 
   it.each([[gqlErrors('x')], [g0('1500000')], [{ data: null }]])('gives 0 when the answer has no readable total (%j)', async (reply) => {
-    fake = installFakeGraphql(() => reply);
+    t.answer(() => reply);
     expect(await new SummaryRepository().getTotalCash()).toBe(0);
   });
 });
 
 describe('SummaryRepository.updateSpraySummary', () => {
   it('sends the numbers, the confirmation and the note whenever given, even empty', async () => {
-    fake = installFakeGraphql(() => g0({ id: 's1' }));
+    const fake = t.answer(() => g0({ id: 's1' }));
     const repo = new SummaryRepository();
     expect(await repo.updateSpraySummary({ receivedCash: 1500000, fieldArea: 13, sprayArea: 12.5, isConfirmPayment: true, note: '' }, 's1')).toBe(true);
     expect(await repo.updateSpraySummary({ receivedCash: 0, fieldArea: 1, sprayArea: 1, isConfirmPayment: false }, 's1')).toBe(true);
@@ -93,7 +82,7 @@ describe('SummaryRepository.updateSpraySummary', () => {
   });
 
   it('gives false without a root', async () => {
-    fake = installFakeGraphql(() => gqlErrors('Không đủ quyền'));
+    t.answer(() => gqlErrors('Không đủ quyền'));
     expect(await new SummaryRepository().updateSpraySummary({ receivedCash: 1, fieldArea: 1, sprayArea: 1, isConfirmPayment: true }, 's1')).toBe(false);
   });
 });

@@ -19,7 +19,7 @@ export interface RepoTesting {
   logs: string[];
   fake: FakeGraphql | undefined;
   /** Installs the fake GraphQL for this test, in place of one installed before; it is restored after the test. */
-  answer(answer: Answer): FakeGraphql;
+  answer(answer?: Answer): FakeGraphql;
 }
 
 export function setUpRepoTesting(): RepoTesting {
