@@ -46,6 +46,20 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' }],
     },
   },
+  // What the first screen's chunk must not carry: the Ionic components only later pages draw (see
+  // app/shared/widget/late_ionic.ts) and the GraphQL parser (loaded with the first operation).
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/services/graphql/graphql_client.ts', 'app/services/graphql/operation_parser.ts', '**/*.test.{ts,tsx}', 'app/testing/**'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [
+          { name: '@ionic/react', importNames: ['IonDatetime', 'IonFooter', 'IonRange'], allowTypeImports: true, message: 'Import it from @/shared/widget/late_ionic, so its code stays out of the first screen.' },
+          { name: 'graphql', allowTypeImports: true, message: 'Values of graphql load with the first operation (operation_parser.ts, graphql_client.ts).' },
+        ],
+      }],
+    },
+  },
   // Playwright reads what a fixture needs from its first parameter, so one that needs nothing takes `{}`.
   { files: ['e2e/**/*.ts'], rules: { 'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }] } },
   // Tests read loose JSON answers; a typed shape there would only restate the assertion.

@@ -4,6 +4,10 @@ import '@testing-library/jest-dom/vitest';
 // The modules are imported here only after the test file, so its vi.mock calls still apply to them;
 // the snackbar draws with Ionic, which needs a document, so node-environment suites skip it.
 // The core's messages reach the snackbar as they do in the app.
+// Operations parse their text with a parser the app loads on first use; tests count on it loaded.
+beforeAll(async () => {
+  await (await import('@/services/graphql/graphql_repository')).preloadOperationParser();
+});
 beforeEach(async () => {
   if (typeof document !== 'undefined') (await import('@/shared/widget/snackbar_notices')).wireSnackbarNotices();
 });

@@ -114,7 +114,7 @@ describe('operation envelope', () => {
     expect(logs.join('\n')).not.toContain('secret-value');
     expect(sent[0].body.variables).toEqual({ id: 'secret-value' });
 
-    expect(() => repo.generateGQL('getOnePost(id: $id { id }', 'query')).toThrow(/Syntax Error/);
+    await expect(repo.generateGQL('getOnePost(id: $id { id }', 'query')).rejects.toThrow(/Syntax Error/);
     await expect(repo.mutate('createPost(data: { id }')).rejects.toThrow(/Syntax Error/);
   });
 });

@@ -1,4 +1,4 @@
-import { parse, type DocumentNode } from 'graphql';
+import type { DocumentNode } from 'graphql';
 import { phoneAuth } from '@/platform/phone_auth/phone_auth';
 import { sessionPort } from '@/services/session/session_port';
 import { SPref } from '@/services/spref/spref';
@@ -40,6 +40,22 @@ const lazyApolloTransport: GqlTransport = {
 };
 setDefaultGqlTransport(() => lazyApolloTransport);
 
+// The parser comes with the first operation (Apollo needs it too), not with the first screen.
+type Parse = (typeof import('./operation_parser'))['parse'];
+let parser: Parse | undefined;
+let parserLoading: Promise<Parse> | undefined;
+/** Loads the parser now; operations made before it is in wait for it. */
+export async function preloadOperationParser(): Promise<void> {
+  if (parser) return;
+  parserLoading ??= import('./operation_parser').then((m) => m.parse);
+  parserLoading.catch(() => (parserLoading = undefined));
+  parser = await parserLoading;
+}
+async function parseOperation(text: string): Promise<DocumentNode> {
+  if (!parser) await preloadOperationParser();
+  return parser!(text);
+}
+
 /** The one server error the app acts on: the session is over. */
 export const NOT_AUTHENTICATED = 'Chưa xác thực';
 
@@ -62,13 +78,13 @@ export function buildOperationText(body: string, kind: 'query' | 'mutation', var
 
 /** Base of every repository: builds, sends and checks operations. Holds no state. */
 export abstract class GraphqlRepository {
-  /** Throws when the text does not parse. */
-  generateGQL(body: string, kind: 'query' | 'mutation', variablesParams?: string): DocumentNode {
-    return this.buildOperation(body, kind, variablesParams).document;
+  /** Rejects when the text does not parse. */
+  async generateGQL(body: string, kind: 'query' | 'mutation', variablesParams?: string): Promise<DocumentNode> {
+    return (await this.buildOperation(body, kind, variablesParams)).document;
   }
 
   async query(body: string, opts: QueryOptions = {}): Promise<GqlResult> {
-    const { text, document } = this.buildOperation(body, 'query', opts.variablesParams);
+    const { text, document } = await this.buildOperation(body, 'query', opts.variablesParams);
     return gqlTransport().run({
       kind: 'query',
       text,
@@ -79,7 +95,7 @@ export abstract class GraphqlRepository {
   }
 
   async mutate(body: string, opts: MutateOptions = {}): Promise<GqlResult> {
-    const { text, document } = this.buildOperation(body, 'mutation', opts.variablesParams);
+    const { text, document } = await this.buildOperation(body, 'mutation', opts.variablesParams);
     return gqlTransport().run({ kind: 'mutation', text, document, variables: opts.variables ?? {}, fetchPolicy: 'no-cache' });
   }
 
@@ -103,11 +119,11 @@ export abstract class GraphqlRepository {
     }
   }
 
-  private buildOperation(body: string, kind: 'query' | 'mutation', variablesParams?: string) {
+  private async buildOperation(body: string, kind: 'query' | 'mutation', variablesParams?: string) {
     const text = buildOperationText(body, kind, variablesParams);
     // Operation texts hold only code constants; variables are never logged.
     printLog('query - ' + text);
-    return { text, document: parse(text) };
+    return { text, document: await parseOperation(text) };
   }
 }
 

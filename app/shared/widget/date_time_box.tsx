@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { IonDatetime, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonDatetime } from './late_ionic';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import { presentDialog } from '@/shared/helper/dialogs/present_dialog';

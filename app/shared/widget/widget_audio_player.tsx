@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { IonIcon, IonRange } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonRange } from './late_ionic';
 import { pause, play, playBack, playForward, stop } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '@/shared/widget/late_ionic';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { argb, ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';

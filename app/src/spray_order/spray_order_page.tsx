@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '@/shared/widget/late_ionic';
 import { calendarOutline, callOutline, locationOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
