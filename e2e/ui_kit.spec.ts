@@ -41,13 +41,14 @@ test('snackbars: titled at the top for 4 s, errors in red, the copy note at the 
   await expect(toast.locator('.toast-message')).toHaveText('Cập nhật thông tin thành công.');
   const box = await toast.locator('.toast-wrapper').boundingBox();
   expect(box!.y).toBeLessThan(120);
-  expect(await toast.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe('rgba(151, 153, 156, 0.8)');
+  // Polled, as below: on a busy machine the toast's stylesheet can land a moment after the toast.
+  await expect.poll(() => toast.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe('rgba(151, 153, 156, 0.8)');
   await page.screenshot({ path: shot('snackbar-top') });
 
   await dialogs.getByRole('button', { name: 'Thông báo lỗi' }).click();
   const error = page.locator('ion-toast.kv-snackbar').last();
   await expect(error.locator('.toast-message')).toContainText('Không thể kết nối');
-  expect(await error.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe('rgba(244, 67, 54, 0.8)');
+  await expect.poll(() => error.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe('rgba(244, 67, 54, 0.8)');
   // Three lines at most, cut with an ellipsis.
   // Polled: on a busy machine the toast's stylesheet can land a moment after the toast.
   await expect
