@@ -1,27 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { BACKEND, expect, shot, test, top, type Page } from './support';
+import { BACKEND, expect, shot, signInAs, test, top, type Page, type Seeded } from './support';
 
-interface Seeded {
-  token: string;
-  uid: string;
-}
 const FARMER: Seeded = { token: 'token-farmer', uid: 'KV000006' };
 const REFERRED: Seeded = { token: 'token-farmer2', uid: 'KV000007' };
 const NO_WALLET: Seeded = { token: 'token-farmer3', uid: 'KV000008' };
 const NEWCOMER: Seeded = { token: 'token-farmer-hoa', uid: 'KV000101' };
-
-/** A restarted app finds the seeded session (and the device's own keys) in its store. */
-async function signIn(page: Page, who: Seeded) {
-  await page.addInitScript(
-    ([t, u]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.x-token', t);
-      localStorage.setItem('CapacitorStorage.staff-id', u);
-    },
-    [who.token, who.uid],
-  );
-}
 
 const menuTitles = (page: Page) => page.getByTestId('account-row').allInnerTexts();
 /** A snackbar showing `text` (the one it replaced may still be leaving). */
@@ -30,7 +13,7 @@ const sent = async (page: Page) =>
   (await (await page.request.get(`${BACKEND}/__test/requests`)).json()) as Array<{ query: string; variables: Record<string, unknown> }>;
 
 async function openAccount(page: Page, who: Seeded) {
-  await signIn(page, who);
+  await signInAs(page, who, { firstLoadOnly: true });
   await page.goto('/');
   await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).click();
   await expect(page.getByTestId('information-user-page')).toBeVisible();
@@ -119,7 +102,7 @@ for (const [role, who, middle] of ROLES) {
 }
 
 test('"Đăng xuất" leaves only the root page, signed out, with the device keys kept', async ({ page }) => {
-  await signIn(page, FARMER);
+  await signInAs(page, FARMER, { firstLoadOnly: true });
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
   const rootPages = await page.locator('.ion-page').count();

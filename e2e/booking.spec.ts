@@ -1,4 +1,4 @@
-import { BACKEND, expect, shot, test, top, type Page } from './support';
+import { BACKEND, expect, shot, signInAs, test, top, type Page, type Seeded } from './support';
 
 /** 09:00 in Vietnam, after every seeded spray date. */
 const NOW = new Date('2027-01-08T09:00:00+07:00');
@@ -10,16 +10,6 @@ const FARMERS = {
   phuc: { token: 'token-farmer4', uid: 'KV000201' },
   lan: { token: 'token-farmer5', uid: 'KV000202' },
 };
-
-async function signIn(page: Page, who: { token: string; uid: string }) {
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('CapacitorStorage.x-token', t);
-      localStorage.setItem('CapacitorStorage.staff-id', u);
-    },
-    [who.token, who.uid],
-  );
-}
 
 const back = (page: Page) => top(page).getByRole('button', { name: 'Quay lại' });
 const cards = (page: Page) => top(page).getByTestId('order-card');
@@ -33,13 +23,13 @@ async function requestsOf(page: Page, field: string): Promise<Array<{ query: str
 }
 
 /** Home, then the booking tile. */
-async function openBookings(page: Page, who: { token: string; uid: string }, { location = true } = {}) {
+async function openBookings(page: Page, who: Seeded, { location = true } = {}) {
   await page.clock.install({ time: NOW });
   if (location) {
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation(NEAR_VINH_HANH);
   }
-  await signIn(page, who);
+  await signInAs(page, who);
   await page.goto('/');
   await page.getByTestId('home-tiles').getByRole('button', { name: 'Đặt lịch dịch vụ' }).click();
   await expect(top(page).getByRole('heading', { name: 'Đặt lịch dịch vụ' })).toBeVisible();

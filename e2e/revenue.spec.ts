@@ -1,28 +1,16 @@
-import { BACKEND, expect, shot, test, top, type Page } from './support';
+import { BACKEND, expect, shot, signInAs, test, top, type Page, type Seeded } from './support';
 
 
 const OWNER = { token: 'token-owner', uid: 'KV000004' };
 const OWNER_WITHOUT_SUMMARIES = { token: 'token-owner2', uid: 'KV000203' };
-
-async function signIn(page: Page, who: { token: string; uid: string }) {
-  await page.addInitScript(
-    ([t, u]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.x-token', t);
-      localStorage.setItem('CapacitorStorage.staff-id', u);
-    },
-    [who.token, who.uid],
-  );
-}
 
 const table = (page: Page) => top(page).getByTestId('summary-table');
 const flightCards = (page: Page) => top(page).getByTestId('flight-card');
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name });
 
 /** Home, the avatar, then "Doanh thu" on the account page. */
-async function openRevenue(page: Page, who: { token: string; uid: string }) {
-  await signIn(page, who);
+async function openRevenue(page: Page, who: Seeded) {
+  await signInAs(page, who, { firstLoadOnly: true });
   await page.goto('/');
   await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).click();
   await page.getByTestId('account-row').filter({ hasText: 'Doanh thu' }).click();

@@ -44,17 +44,33 @@ export const ACCOUNTS = {
   MEDICINE_EXPERT: { token: 'token-expert', uid: 'KV000005' },
 } as const;
 
-/** Signs a seeded user in the way a restarted app finds them: token and staff id in the session store. */
-export async function signIn(page: Page, who: keyof typeof ACCOUNTS) {
-  const { token, uid } = ACCOUNTS[who];
+/** A seeded account: its session token and staff id. */
+export interface Seeded {
+  token: string;
+  uid: string;
+}
+
+/**
+ * Signs a seeded account in the way a restarted app finds it: token and staff id in the session
+ * store. With `firstLoadOnly`, only the tab's first load is seeded, so a reload after signing out
+ * stays signed out.
+ */
+export async function signInAs(page: Page, who: Seeded, { firstLoadOnly = false } = {}) {
   await page.addInitScript(
-    ([t, u]) => {
+    ([t, u, once]) => {
+      if (once) {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+      }
       localStorage.setItem('CapacitorStorage.x-token', t);
       localStorage.setItem('CapacitorStorage.staff-id', u);
     },
-    [token, uid],
+    [who.token, who.uid, firstLoadOnly] as const,
   );
 }
+
+/** Signs a seeded user of `ACCOUNTS` in. */
+export const signIn = (page: Page, who: keyof typeof ACCOUNTS) => signInAs(page, ACCOUNTS[who]);
 
 /**
  * A phone number of this worker's own, so workers signing in through the shared Auth emulator

@@ -1,6 +1,6 @@
 // Every record reader, fed malformed JSON, either reads or fails with a JsonReadError.
 import fc from 'fast-check';
-import { JsonReadError } from '@/models/json_reader';
+import { pathsOf, readsOrFailsCleanly, removeAt, replaceAt } from '@/testing/reader_testing';
 import { DistrictModel } from '@/models/category/district_model';
 import { PlantModel } from '@/models/category/plant_model';
 import { PlantTypeModel } from '@/models/category/plant_type_model';
@@ -80,35 +80,6 @@ const readers: [string, (json: unknown) => unknown, unknown][] = [
   ['MedicineEvaluationModel', MedicineEvaluationModel.fromJson, { id: 'e', createdAt: T, evaluation: 'FAKE', medicineIds: ['m'] }],
 ];
 
-/** Every path (list of keys and indexes) inside a JSON value, the root included. */
-function pathsOf(value: unknown, prefix: (string | number)[] = []): (string | number)[][] {
-  const out = [prefix];
-  if (Array.isArray(value)) value.forEach((v, i) => out.push(...pathsOf(v, [...prefix, i])));
-  else if (value && typeof value === 'object') for (const [k, v] of Object.entries(value)) out.push(...pathsOf(v, [...prefix, k]));
-  return out;
-}
-
-function replaceAt(value: unknown, path: (string | number)[], next: unknown): unknown {
-  if (path.length === 0) return next;
-  const [head, ...rest] = path;
-  const copy = (Array.isArray(value) ? [...value] : { ...(value as object) }) as Record<string | number, unknown>;
-  copy[head] = replaceAt(copy[head], rest, next);
-  return copy;
-}
-
-function removeAt(value: unknown, path: (string | number)[]): unknown {
-  if (path.length === 0) return value;
-  const [head, ...rest] = path;
-  if (rest.length === 0) {
-    if (Array.isArray(value)) return value.filter((_, i) => i !== head);
-    const { [head]: _, ...others } = value as Record<string | number, unknown>;
-    return others;
-  }
-  const copy = (Array.isArray(value) ? [...value] : { ...(value as object) }) as Record<string | number, unknown>;
-  copy[head] = removeAt(copy[head], rest);
-  return copy;
-}
-
 const junk = fc.oneof(
   fc.jsonValue({ maxDepth: 2 }),
   fc.constantFrom(null, '', 0, -1, 1.5, true, false, [], {}, 'not a date', '2024-13-45T99:99:99Z', '12abc', '0x1A', [null], [{}], { lat: '1' }),
@@ -117,16 +88,6 @@ const junk = fc.oneof(
 );
 
 const mutation = fc.tuple(fc.nat(), fc.boolean(), junk);
-
-function readsOrFailsCleanly(read: (json: unknown) => unknown, json: unknown): boolean {
-  try {
-    read(json);
-    return true;
-  } catch (e) {
-    if (e instanceof JsonReadError) return true;
-    throw e;
-  }
-}
 
 describe.each(readers)('%s.fromJson', (_, read, sample) => {
   it('reads its well-formed sample', () => {

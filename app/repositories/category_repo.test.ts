@@ -2,7 +2,7 @@ import { JsonReadError } from '@/models/json_reader';
 import { g0 } from '@/testing/graphql_testing';
 import { describeOperations, flat, useOperationTesting, type OperationCase } from '@/testing/repo_testing';
 import { useSeededStandIn } from '@/testing/stand_in_client';
-import { CategoryRepository } from './category_repo';
+import { CategoryRepository, plantsOrNone } from './category_repo';
 
 const category = new CategoryRepository();
 
@@ -84,6 +84,12 @@ describe('with a fake backend', () => {
       await expect(category.getPlants()).rejects.toThrow('getPlants.data[1].canSearch');
       t.reply = () => g0({ data: 'many' });
       await expect(category.getPlants()).rejects.toThrow(JsonReadError);
+    });
+
+    it('plantsOrNone gives no crops, logged, when the list cannot be read', async () => {
+      t.reply = () => g0({ data: 'many' });
+      expect(await plantsOrNone(category)).toEqual([]);
+      expect(t.logs.some((l) => l.includes('getPlants---error'))).toBe(true);
     });
   });
 });

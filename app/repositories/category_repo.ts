@@ -8,9 +8,20 @@ import type { FromJson } from '@/models/json_reader';
 import { TopicModel } from '@/models/post/topic_model';
 import { GraphqlRepository, type GqlResult } from '@/services/graphql/graphql_repository';
 import { sessionPort } from '@/services/session/session_port';
+import { printLog } from '@/shared/util_function/print_log';
 import { dataOf, g0Of, readAnswer, readList } from './repo_answer';
 
 const Q_LIST = '($q: QueryGetListInput)';
+
+/** The crops, or none (logged) when they cannot be had: the crop pickers then offer nothing. */
+export async function plantsOrNone(repo: Pick<CategoryRepository, 'getPlants'>): Promise<PlantModel[]> {
+  try {
+    return await repo.getPlants();
+  } catch (e) {
+    printLog('getPlants---error: ' + String(e));
+    return [];
+  }
+}
 
 /** Crops, varieties, certificates, news topics and the address lists. */
 export class CategoryRepository extends GraphqlRepository {

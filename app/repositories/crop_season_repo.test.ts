@@ -1,11 +1,11 @@
-import { installFakeGraphql, g0, gqlErrors, type FakeGraphql } from '@/testing/graphql_testing';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { g0, gqlErrors } from '@/testing/graphql_testing';
 import { CropSeasonRepository, cropSeasonData, cropSeasonDateText, type CropSeasonArgs } from './crop_season_repo';
 import { CropSeasonModel } from '@/models/spray_booking/crop_season_model';
 import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { QueryInput } from '@/services/graphql/query_input';
 import { sprayingSeed } from '@/testing/spraying_seed';
 import { standInClientFor } from '@/testing/stand_in_client';
+import { describeDocumentsAccepted, setUpRepoTesting } from '@/testing/repo_testing';
 
 const inVietnam = new Date().getTimezoneOffset() === -420;
 const offsetMs = (0 - new Date().getTimezoneOffset()) * 60_000;
@@ -17,11 +17,7 @@ const season: CropSeasonArgs = {
   endAt: new Date(2024, 5, 30, 0, 0),
 };
 
-let fake: FakeGraphql;
-beforeEach(() => setLogSink(() => undefined));
-afterEach(() => {
-  fake?.restore();
-});
+const t = setUpRepoTesting();
 
 describe('crop-season data', () => {
   it.runIf(inVietnam)('00:00 local on 1 March 2024 travels as 2024-02-29T17:00:00.000', () => {
@@ -48,7 +44,7 @@ describe('crop-season data', () => {
 
 describe('CropSeasonRepository', () => {
   it('creates, updates and deletes through mutations asking for the id', async () => {
-    fake = installFakeGraphql(() => g0({ id: 'cs1' }));
+    const fake = t.answer(() => g0({ id: 'cs1' }));
     const repo = new CropSeasonRepository();
     expect(await repo.createCropSeason(season)).toBe(true);
     expect(await repo.updateCropSeason(season, 'cs1')).toBe(true);
@@ -65,12 +61,12 @@ describe('CropSeasonRepository', () => {
   });
 
   it.each([[{}], ['x'], [true]])('an update answered with any root (%j) is true', async (root) => {
-    fake = installFakeGraphql(() => g0(root));
+    t.answer(() => g0(root));
     expect(await new CropSeasonRepository().updateCropSeason(season, 'cs1')).toBe(true);
   });
 
   it('every operation is false when the answer has no root', async () => {
-    fake = installFakeGraphql(() => gqlErrors('Không đủ quyền xoá'));
+    t.answer(() => gqlErrors('Không đủ quyền xoá'));
     const repo = new CropSeasonRepository();
     expect([await repo.createCropSeason(season), await repo.updateCropSeason(season, 'cs1'), await repo.deleteOneCropSeason('cs1')]).toEqual([false, false, false]);
   });
@@ -111,3 +107,12 @@ describe('against the stand-in', () => {
     expect(await repo.deleteOneCropSeason(season.id!)).toBe(false);
   });
 });
+
+// Every input field filled, so each one's type is checked.
+const fullSeason = { fieldId: 'f1', name: 'Vụ Hè Thu', startAt: new Date(2024, 4, 1), endAt: new Date(2024, 7, 1), plantTypeId: 'pt1', area: 1.5, expectedOutput: 7, plantingDate: new Date(2024, 4, 5) };
+
+describeDocumentsAccepted([
+  ['createCropSeason', () => new CropSeasonRepository().createCropSeason(fullSeason)],
+  ['updateCropSeason', () => new CropSeasonRepository().updateCropSeason(fullSeason, 'cs1')],
+  ['deleteOneCropSeason', () => new CropSeasonRepository().deleteOneCropSeason('cs1')],
+]);

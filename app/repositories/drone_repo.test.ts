@@ -1,5 +1,5 @@
 import { DroneModel } from '@/models/spray_booking/drone_model';
-import { describeListCalls, setUpRepoTesting } from '@/testing/repo_testing';
+import { describeDocumentsAccepted, describeListCalls, setUpRepoTesting } from '@/testing/repo_testing';
 import { DroneRepository } from './drone_repo';
 import { standInClientFor } from '@/testing/stand_in_client';
 import { sprayingSeed } from '@/testing/spraying_seed';
@@ -39,3 +39,5 @@ describe('against the stand-in', () => {
     expect(await new DroneRepository().getAllDrone()).toEqual([]);
   });
 });
+
+describeDocumentsAccepted([['getAllDrone', () => new DroneRepository().getAllDrone()]]);

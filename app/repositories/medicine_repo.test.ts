@@ -1,6 +1,6 @@
 import { MedicineModel } from '@/models/library/medicine_model';
 import { SprayMedicineModel } from '@/models/spray_booking/spray_medicine_model';
-import { describeListCalls, setUpRepoTesting } from '@/testing/repo_testing';
+import { describeDocumentsAccepted, describeListCalls, setUpRepoTesting } from '@/testing/repo_testing';
 import { MedicineRepository } from './medicine_repo';
 import { sprayingSeed } from '@/testing/spraying_seed';
 import { standInClientFor } from '@/testing/stand_in_client';
@@ -34,3 +34,8 @@ describe('against the stand-in', () => {
     expect(await new MedicineRepository().getAllSprayMedicine()).toEqual([new SprayMedicineModel({ id: 'm1', code: 'TRU-01', name: 'Anvil 5SC' }), new SprayMedicineModel({ id: 'm2', code: 'TRU-02', name: 'Tilt Super 300EC' })]);
   });
 });
+
+describeDocumentsAccepted([
+  ['getAllMedicine', () => new MedicineRepository().getAllMedicine()],
+  ['getAllSprayMedicine', () => new MedicineRepository().getAllSprayMedicine()],
+]);

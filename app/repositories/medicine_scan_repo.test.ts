@@ -1,7 +1,7 @@
 import { JsonReadError } from '@/models/json_reader';
 import { MedicineScanModel } from '@/models/spray_summaries/medicine_scan_model';
 import { g0, gqlErrors } from '@/testing/graphql_testing';
-import { rows, setUpRepoTesting } from '@/testing/repo_testing';
+import { describeDocumentsAccepted, rows, setUpRepoTesting } from '@/testing/repo_testing';
 import { MedicineScanRepository } from './medicine_scan_repo';
 import { sprayingSeed } from '@/testing/spraying_seed';
 import { standInClientFor } from '@/testing/stand_in_client';
@@ -43,3 +43,5 @@ describe('against the stand-in', () => {
     expect(await new MedicineScanRepository().getAllMedicineScanByMedicineEvaluationId('ev-none')).toBeUndefined();
   });
 });
+
+describeDocumentsAccepted([['getAllMedicineScanByMedicineEvaluationId', () => new MedicineScanRepository().getAllMedicineScanByMedicineEvaluationId('ev1')]]);

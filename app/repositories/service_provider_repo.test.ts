@@ -1,5 +1,5 @@
 import { ServiceProviderModel } from '@/models/spray_booking/service_provider_model';
-import { describeListCalls, setUpRepoTesting } from '@/testing/repo_testing';
+import { describeDocumentsAccepted, describeListCalls, setUpRepoTesting } from '@/testing/repo_testing';
 import { ServiceProviderRepository } from './service_provider_repo';
 import { sprayingSeed } from '@/testing/spraying_seed';
 import { standInClientFor } from '@/testing/stand_in_client';
@@ -24,3 +24,5 @@ describe('against the stand-in', () => {
     expect((await new ServiceProviderRepository().getAllServiceProvider()).map((p) => p.name)).toEqual(['HTX Dịch vụ Nông nghiệp An Bình']);
   });
 });
+
+describeDocumentsAccepted([['getAllServiceProvider', () => new ServiceProviderRepository().getAllServiceProvider()]]);

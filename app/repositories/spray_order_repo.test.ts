@@ -1,10 +1,9 @@
 import { JsonReadError } from '@/models/json_reader';
 import { MedicineOrderModel } from '@/models/spray_booking/medicine_order_model';
 import { Location } from '@/models/user/location_model';
-import { installFakeGraphql, g0, gqlErrors, type FakeGraphql } from '@/testing/graphql_testing';
+import { g0, gqlErrors } from '@/testing/graphql_testing';
 import { UTCDate } from '@date-fns/utc';
 import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
-import { setLogSink } from '@/shared/util_function/print_log';
 import { SprayOrderRepository, createSprayOrderData, fullAddressOf, type CreateSprayOrderArgs } from './spray_order_repo';
 import { SprayMedicineModel } from '@/models/spray_booking/spray_medicine_model';
 import { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
@@ -12,6 +11,8 @@ import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { QueryInput } from '@/services/graphql/query_input';
 import { sprayingSeed } from '@/testing/spraying_seed';
 import { standInClientFor } from '@/testing/stand_in_client';
+import { describeDocumentsAccepted, setUpRepoTesting } from '@/testing/repo_testing';
+import { variableErrorsAgainstStandIn } from '@/testing/schema';
 
 const inVietnam = new Date().getTimezoneOffset() === -420;
 
@@ -36,15 +37,7 @@ const booking: CreateSprayOrderArgs = {
   storeName: 'Đại lý Hai Lúa',
 };
 
-let fake: FakeGraphql;
-let logs: string[];
-beforeEach(() => {
-  logs = [];
-  setLogSink((l) => logs.push(l));
-});
-afterEach(() => {
-  fake?.restore();
-});
+const t = setUpRepoTesting();
 
 describe('booking data', () => {
   it('sends every given key in order, the address always, and no status', () => {
@@ -90,7 +83,7 @@ describe('booking data', () => {
 
 describe('SprayOrderRepository', () => {
   it('books, updates and cancels through mutations that ask only for the id, every value a variable', async () => {
-    fake = installFakeGraphql(() => g0({ id: 'o9' }));
+    const fake = t.answer(() => g0({ id: 'o9' }));
     const repo = new SprayOrderRepository();
     expect(await repo.createSprayOrder(booking)).toBe('o9');
     expect(await repo.updateSprayOrder(new Date(2024, 4, 6, 23), 'Đổi sang chiều', 'o9')).toBe('o9');
@@ -114,27 +107,20 @@ describe('SprayOrderRepository', () => {
   it.each([['a server error', gqlErrors('Không đủ quyền')], ['no root', g0(null)], ['no data', { data: null, exception: null }]])(
     'every operation gives the empty text on %s',
     async (_what, reply) => {
-      fake = installFakeGraphql(() => reply);
+      t.answer(() => reply);
       const repo = new SprayOrderRepository();
       expect([await repo.createSprayOrder(booking), await repo.updateSprayOrder(new Date(), 'x', 'o1'), await repo.cancelSprayOrder('o1')]).toEqual(['', '', '']);
     },
   );
 
   it.each([[{}], [{ id: 5 }], ['o9'], [[{ id: 'o9' }]]])('an answer of %j without a text id fails the operation and is logged', async (root) => {
-    fake = installFakeGraphql(() => g0(root));
+    t.answer(() => g0(root));
     await expect(new SprayOrderRepository().cancelSprayOrder('o1')).rejects.toBeInstanceOf(JsonReadError);
-    expect(logs.some((l) => l.includes('cancelSprayOrder---error'))).toBe(true);
+    expect(t.logs.some((l) => l.includes('cancelSprayOrder---error'))).toBe(true);
   });
 });
 
-class Orders extends CrudRepository<SprayOrderModel> {
-  constructor() {
-    super('SprayOrder');
-  }
-  override fromJson(json: Json) {
-    return SprayOrderModel.fromJson(json);
-  }
-}
+const orderRecords = () => new CrudRepository('SprayOrder', SprayOrderModel.fromJson);
 
 // The list selections the booking, pilot and admin screens ask for.
 const ORDER_FIELDS =
@@ -167,7 +153,7 @@ describe('against the stand-in', () => {
     expect(id).not.toBe('');
 
     const mine = { $or: [{ userId: 'u-farmer' }, { substituteUserId: 'u-farmer' }, { referrerUserId: 'u-farmer' }] };
-    const page = await new Orders().getAll(ORDER_FIELDS, new QueryInput({ limit: 10, page: 1, order: { intendedDate: -1 }, filter: mine }));
+    const page = await orderRecords().getAll(ORDER_FIELDS, new QueryInput({ limit: 10, page: 1, order: { intendedDate: -1 }, filter: mine }));
     const booked = page.data.find((o) => o.id === id)!;
     expect(booked).toMatchObject({ status: 'PROCESSING', customerName: 'Nguyễn Văn Nông', note: 'Phun buổi sáng' });
     expect(booked.orderCode).toMatch(/^DH-\d{6}$/);
@@ -184,27 +170,43 @@ describe('against the stand-in', () => {
     client.standIn.store.update('spray_orders', id, { pilotIds: ['u-pilot'] });
     await signIn('token-pilot', 'u-pilot');
     expect(await orders.updateSprayOrder(localToUTCDateTime(new Date(2024, 4, 8, 15, 30))!, 'Đổi sang chiều', id)).toBe(id);
-    const assigned = await new Orders().getAll(ORDER_FIELDS, new QueryInput({ filter: { pilotIds: { $in: 'u-pilot' } } }));
+    const assigned = await orderRecords().getAll(ORDER_FIELDS, new QueryInput({ filter: { pilotIds: { $in: 'u-pilot' } } }));
     expect(assigned.data.map((o) => o.id)).toEqual(['o-assigned', id]);
     expect(assigned.data[0].pilot![0].station!.sign).toBe('CT');
 
     await signIn('token-farmer', 'u-farmer');
     expect(await orders.cancelSprayOrder(id)).toBe(id);
-    const after = await new Orders().getOne(ORDER_FIELDS, id);
+    const after = await orderRecords().getOne(ORDER_FIELDS, id);
     expect(after).toMatchObject({ status: 'CANCELLED', note: 'Đổi sang chiều' });
     expect([after.intendedDate!.getDate(), after.intendedDate!.getHours(), after.intendedDate!.getMinutes()]).toEqual([8, 15, 30]);
   });
 
   it('a phone search drops the national prefix and matches the stored number', async () => {
     await signIn('token-admin', 'u-admin');
-    const found = await new Orders().getAll('id phone', new QueryInput({ filter: { phone: '901000001' } }));
+    const found = await orderRecords().getAll('id phone', new QueryInput({ filter: { phone: '901000001' } }));
     expect(found.data.map((o) => o.id)).toEqual(['o-assigned']);
-    expect((await new Orders().getAll('id', new QueryInput({ filter: { phone: '999' } }))).total).toBe(0);
+    expect((await orderRecords().getAll('id', new QueryInput({ filter: { phone: '999' } }))).total).toBe(0);
   });
 
   it('signed out, a booking gives the empty text and the session is ended', async () => {
     await signIn('token-gone', '');
     expect(await new SprayOrderRepository().cancelSprayOrder('o-assigned')).toBe('');
     expect(client.resetUser).toHaveBeenCalled();
+  });
+});
+
+describeDocumentsAccepted([
+  ['createSprayOrder', () => new SprayOrderRepository().createSprayOrder({ substituteUserId: 'u1', phone: '0901000001', customerName: 'Nông', intendedDate: new Date(), medicines: [new MedicineOrderModel({ id: 'm1' })], street: 'Ấp 1', location: Location.point(10.4, 105.3) })],
+  ['updateSprayOrder', () => new SprayOrderRepository().updateSprayOrder(new Date(), 'ghi chú', 'o1')],
+  ['cancelSprayOrder', () => new SprayOrderRepository().cancelSprayOrder('o1')],
+]);
+
+describe('the variable check itself', () => {
+  it('rejects a status outside the codes and a key the input does not know', async () => {
+    const fake = t.answer();
+    await new SprayOrderRepository().cancelSprayOrder('o1');
+    const text = fake.ops[0].text;
+    expect(await variableErrorsAgainstStandIn(text, { id: 'o1', data: { status: 'HUY' } })).not.toEqual([]);
+    expect(await variableErrorsAgainstStandIn(text, { id: 'o1', data: { stauts: 'CANCELLED' } })).not.toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { StoreModel } from '@/models/spray_summaries/store_model';
-import { describeListCalls, rows, setUpRepoTesting } from '@/testing/repo_testing';
+import { describeDocumentsAccepted, describeListCalls, rows, setUpRepoTesting } from '@/testing/repo_testing';
 import { StoreRepository } from './store_repo';
 import { sprayingSeed } from '@/testing/spraying_seed';
 import { standInClientFor } from '@/testing/stand_in_client';
@@ -41,3 +41,5 @@ describe('against the stand-in', () => {
     expect(await new StoreRepository().getAllStore()).toEqual([]);
   });
 });
+
+describeDocumentsAccepted([['getAllStore', () => new StoreRepository().getAllStore('Hai')]]);

@@ -1,32 +1,21 @@
-import { JsonReadError } from '@/models/json_reader';
 import { ImageModel } from '@/models/spray_summaries/image_model';
 import { MedicineScanModel } from '@/models/spray_summaries/medicine_scan_model';
 import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { Location } from '@/models/user/location_model';
-import { installFakeGraphql, g0, gqlErrors, type FakeGraphql } from '@/testing/graphql_testing';
-import { setLogSink } from '@/shared/util_function/print_log';
-import { CompoundRepository, createCompoundData } from './compound_repo';
-import { ImageRepository, createImageData } from './image_repo';
+import { g0, gqlErrors } from '@/testing/graphql_testing';
+import { CompoundRepository } from './compound_repo';
+import { ImageRepository } from './image_repo';
 import { SummaryRepository } from './summary_repo';
-import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
+import { CrudRepository } from '@/services/graphql/crud_repository';
 import { sprayingSeed } from '@/testing/spraying_seed';
 import { standInClientFor } from '@/testing/stand_in_client';
+import { describeDocumentsAccepted, rows, setUpRepoTesting } from '@/testing/repo_testing';
 
-let fake: FakeGraphql;
-let logs: string[];
-beforeEach(() => {
-  logs = [];
-  setLogSink((l) => logs.push(l));
-});
-afterEach(() => {
-  fake?.restore();
-});
-
-const rows = (...data: unknown[]) => g0({ data });
+const t = setUpRepoTesting();
 
 describe('SummaryRepository.getSpraySummaryByOrderId', () => {
   it('asks without the cache for the order\'s summaries and reads the first', async () => {
-    fake = installFakeGraphql(() => rows({ id: 's1', sprayArea: '12.5', imageId: ['img1'] }, { id: 's2' }));
+    const fake = t.answer(() => rows({ id: 's1', sprayArea: '12.5', imageId: ['img1'] }, { id: 's2' }));
     const s = await new SummaryRepository().getSpraySummaryByOrderId('o1');
     expect(s).toBeInstanceOf(SpraySummaryModel);
     expect(s).toMatchObject({ id: 's1', sprayArea: 12.5, imageId: ['img1'] });
@@ -37,7 +26,7 @@ describe('SummaryRepository.getSpraySummaryByOrderId', () => {
     expect(op.text.startsWith('query($q: QueryGetListInput) {g0: getAllSpraySummary(q: $q) { data { id sprayArea fieldArea receivedCash isConfirmPayment')).toBe(true);
     expect(op.text).toContain('medicineScans { id amount unit medicineIds store { name } cost imgUrls }');
     expect(op.text).not.toMatch(/orderCode|createdAt/);
-    expect(logs.some((l) => l.includes('"id":"s1"'))).toBe(true);
+    expect(t.logs.some((l) => l.includes('"id":"s1"'))).toBe(true);
   });
 
   it.each([
@@ -48,14 +37,14 @@ describe('SummaryRepository.getSpraySummaryByOrderId', () => {
     ['a summary that cannot be read', rows({ id: 's1', isConfirmPayment: 'có' })],
     ['a data that is no list', g0({ data: { id: 's1' } })],
   ])('gives absent for %s', async (_what, reply) => {
-    fake = installFakeGraphql(() => reply);
+    t.answer(() => reply);
     expect(await new SummaryRepository().getSpraySummaryByOrderId('o1')).toBeUndefined();
   });
 
   it('logs a summary it cannot read', async () => {
-    fake = installFakeGraphql(() => rows({ id: 's1', startAt: 5 }));
+    t.answer(() => rows({ id: 's1', startAt: 5 }));
     await new SummaryRepository().getSpraySummaryByOrderId('o1');
-    expect(logs.some((l) => l.includes('getSpraySummaryByOrderId---error') && l.includes('startAt'))).toBe(true);
+    expect(t.logs.some((l) => l.includes('getSpraySummaryByOrderId---error') && l.includes('startAt'))).toBe(true);
   });
 });
 
@@ -68,20 +57,20 @@ describe('SummaryRepository.getTotalCash', () => {
     ['nhiều', 0],
     [true, 0],
   ])('a totalCash of %j gives %s', async (totalCash, expected) => {
-    fake = installFakeGraphql(() => g0(totalCash === undefined ? {} : { totalCash }));
+    const fake = t.answer(() => g0(totalCash === undefined ? {} : { totalCash }));
     expect(await new SummaryRepository().getTotalCash()).toBe(expected);
     expect(fake.ops[0]).toMatchObject({ kind: 'query', fetchPolicy: 'no-cache', variables: {}, text: 'query {g0: getAllSpraySummary(q: {}) { totalCash }}' });
   });
 
   it.each([[gqlErrors('x')], [g0('1500000')], [{ data: null }]])('gives 0 when the answer has no readable total (%j)', async (reply) => {
-    fake = installFakeGraphql(() => reply);
+    t.answer(() => reply);
     expect(await new SummaryRepository().getTotalCash()).toBe(0);
   });
 });
 
 describe('SummaryRepository.updateSpraySummary', () => {
   it('sends the numbers, the confirmation and the note whenever given, even empty', async () => {
-    fake = installFakeGraphql(() => g0({ id: 's1' }));
+    const fake = t.answer(() => g0({ id: 's1' }));
     const repo = new SummaryRepository();
     expect(await repo.updateSpraySummary({ receivedCash: 1500000, fieldArea: 13, sprayArea: 12.5, isConfirmPayment: true, note: '' }, 's1')).toBe(true);
     expect(await repo.updateSpraySummary({ receivedCash: 0, fieldArea: 1, sprayArea: 1, isConfirmPayment: false }, 's1')).toBe(true);
@@ -93,95 +82,12 @@ describe('SummaryRepository.updateSpraySummary', () => {
   });
 
   it('gives false without a root', async () => {
-    fake = installFakeGraphql(() => gqlErrors('Không đủ quyền'));
+    t.answer(() => gqlErrors('Không đủ quyền'));
     expect(await new SummaryRepository().updateSpraySummary({ receivedCash: 1, fieldArea: 1, sprayArea: 1, isConfirmPayment: true }, 's1')).toBe(false);
   });
 });
 
-describe('CompoundRepository.createCompound', () => {
-  it('sends the water when given and one object per line with only the line\'s keys, under `medicine`', async () => {
-    fake = installFakeGraphql(() => g0({ id: 'c9' }));
-    const lines = [
-      new MedicineScanModel({ storeId: 'st1', cost: 120000, medicineIds: ['m1'], unit: 'ml', amount: 250, imgUrls: ['http://127.0.0.1:4010/kelvaro/medicine-scan-photos/1.jpg'] }),
-      new MedicineScanModel({ cost: 5000 }),
-    ];
-    expect(await new CompoundRepository().createCompound({ amountOfWater: 20, medicineScans: lines, unitOfWater: 'lít' })).toBe('c9');
-    expect(fake.ops[0].text).toBe('mutation($data: CreateCompoundInput!) {g0: createCompound(data: $data) { id }}');
-    expect(JSON.stringify(fake.ops[0].variables.data)).toBe(
-      '{"amountOfWater":20,"unitOfWater":"lít","medicine":[{"imgUrls":["http://127.0.0.1:4010/kelvaro/medicine-scan-photos/1.jpg"],"amount":250,"unit":"ml","medicineIds":["m1"],"cost":120000,"storeId":"st1"},{"cost":5000}]}',
-    );
-  });
-
-  it('with no lines and no water sends only an empty medicine list', () => {
-    expect(createCompoundData({ medicineScans: [] })).toEqual({ medicine: [] });
-  });
-
-  it('gives the empty text without a root and fails on a root without a text id', async () => {
-    fake = installFakeGraphql(() => gqlErrors('x'));
-    expect(await new CompoundRepository().createCompound({ medicineScans: [] })).toBe('');
-    fake.restore();
-    fake = installFakeGraphql(() => g0({ id: null }));
-    await expect(new CompoundRepository().createCompound({ medicineScans: [] })).rejects.toBeInstanceOf(JsonReadError);
-  });
-});
-
-describe('ImageRepository', () => {
-  it('registers a photo set and hands back a model holding only the new id', async () => {
-    fake = installFakeGraphql(() => g0({ id: 'img9' }));
-    const image = new ImageModel({ type: 'CHECKIN', location: Location.point(-10.5, 105.2), imgUrls: ['http://127.0.0.1:4010/kelvaro/checkinout-photos/1714950000000.jpg'] });
-    const created = await new ImageRepository().createImage(image);
-    expect(created).toEqual(new ImageModel({ id: 'img9' }));
-    expect(fake.ops[0].text).toBe('mutation($data: CreateImageInput!) {g0: createImage(data: $data) { id }}');
-    expect(JSON.stringify(fake.ops[0].variables.data)).toBe(
-      '{"type":"CHECKIN","location":{"type":"Point","coordinates":[105.2,-10.5],"_id":null},"imgUrls":["http://127.0.0.1:4010/kelvaro/checkinout-photos/1714950000000.jpg"]}',
-    );
-  });
-
-  it('a photo set without location and URLs sends only its type', () => {
-    expect(createImageData(new ImageModel({ type: 'CHECKOUT' }))).toEqual({ type: 'CHECKOUT' });
-  });
-
-  it.each([
-    [g0({}), new ImageModel({ id: undefined })],
-    [g0(null), undefined],
-    [gqlErrors('x'), undefined],
-  ])('createImage answered %j gives %j', async (reply, expected) => {
-    fake = installFakeGraphql(() => reply);
-    expect(await new ImageRepository().createImage(new ImageModel({ type: 'CHECKIN' }))).toEqual(expected);
-  });
-
-  it('createImage fails on an id that is no text', async () => {
-    fake = installFakeGraphql(() => g0({ id: 12 }));
-    await expect(new ImageRepository().createImage(new ImageModel({ type: 'CHECKIN' }))).rejects.toThrow('createImage.g0.id:');
-  });
-
-  it('reads one photo set with the default policy, and asks nothing for the empty id', async () => {
-    fake = installFakeGraphql(() => g0({ id: 'img1', imgUrls: ['u'], type: 'CHECKOUT' }));
-    const repo = new ImageRepository();
-    expect(await repo.getImageById('')).toBeUndefined();
-    expect(fake.ops).toHaveLength(0);
-    expect(await repo.getImageById('img1')).toEqual(new ImageModel({ id: 'img1', location: undefined, imgUrls: ['u'], type: 'CHECKOUT' }));
-    expect(fake.ops[0]).toMatchObject({ kind: 'query', fetchPolicy: 'cache-first', variables: { id: 'img1' }, text: 'query($id: ID!) {g0: getOneImage(id: $id) { id imgUrls type }}' });
-  });
-
-  it('getImageById gives absent without a root and fails on a set it cannot read', async () => {
-    fake = installFakeGraphql(() => gqlErrors('Không tìm thấy dữ liệu'));
-    expect(await new ImageRepository().getImageById('img1')).toBeUndefined();
-    fake.restore();
-    fake = installFakeGraphql(() => g0({ id: 'img1', imgUrls: 'u' }));
-    await expect(new ImageRepository().getImageById('img1')).rejects.toBeInstanceOf(JsonReadError);
-    expect(logs.some((l) => l.includes('getImageById---error'))).toBe(true);
-  });
-});
-
-class Summaries extends CrudRepository<SpraySummaryModel> {
-  constructor() {
-    super('SpraySummary');
-  }
-  override fromJson(json: Json) {
-    return SpraySummaryModel.fromJson(json);
-  }
-}
+const summaryRecords = () => new CrudRepository('SpraySummary', SpraySummaryModel.fromJson);
 
 describe('against the stand-in', () => {
   const client = standInClientFor({ seed: sprayingSeed });
@@ -210,7 +116,7 @@ describe('against the stand-in', () => {
     });
     expect(compoundId).not.toBe('');
 
-    const filed = await new Summaries().create(
+    const filed = await summaryRecords().create(
       { pilotUserId: 'u-pilot', sprayOrderId: 'o-assigned', receivedCash: 900000, fieldArea: 8, sprayArea: 7.5, isConfirmPayment: false, startAt: '2024-05-09 00:30:00.000', endAt: '2024-05-09 02:00:00.000', paymentStatus: 'NEXTSPRAY', customerHaveInstalledApp: true, appHaveDataOfField: true, guidedFarmerToOrder: false, guidedAndIntroduce: false, spraySummaryStatus: 'DRAFT', imageId: [created.id], compoundIds: [compoundId], medicineAmount: 0 },
       'id startAt compounds { id amountOfWater medicineScans { amount cost store { name } } } imageId spraySummaryStatus',
     );
@@ -231,3 +137,9 @@ describe('against the stand-in', () => {
     expect(await summaries.updateSpraySummary({ receivedCash: 1, fieldArea: 1, sprayArea: 1, isConfirmPayment: true }, 'no-such-summary')).toBe(false);
   });
 });
+
+describeDocumentsAccepted([
+  ['getSpraySummaryByOrderId', () => new SummaryRepository().getSpraySummaryByOrderId('o1')],
+  ['getTotalCash', () => new SummaryRepository().getTotalCash()],
+  ['updateSpraySummary', () => new SummaryRepository().updateSpraySummary({ receivedCash: 1, fieldArea: 1, sprayArea: 1, isConfirmPayment: true, note: '' }, 's1')],
+]);

@@ -11,22 +11,25 @@ import { SPref } from '@/services/spref/spref';
 import { setLogSink } from '@/shared/util_function/print_log';
 import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widget_snackbar';
 import { fakeFailure, g0, gqlErrors, installFakeGraphql, type FakeGraphql, type RecordedOp } from '@/testing/graphql_testing';
-import { validateAgainstStandIn } from '@/testing/schema';
+import { validateAgainstStandIn, variableErrorsAgainstStandIn } from '@/testing/schema';
 
 type Answer = Parameters<typeof installFakeGraphql>[0];
 
 export interface RepoTesting {
   logs: string[];
   fake: FakeGraphql | undefined;
-  /** Installs the fake GraphQL for this test; it is restored after the test. */
-  answer(answer: Answer): FakeGraphql;
+  /** Installs the fake GraphQL for this test, in place of one installed before; it is restored after the test. */
+  answer(answer?: Answer): FakeGraphql;
 }
 
 export function setUpRepoTesting(): RepoTesting {
   const t: RepoTesting = {
     logs: [],
     fake: undefined,
-    answer: (answer) => (t.fake = installFakeGraphql(answer)),
+    answer: (answer) => {
+      t.fake?.restore();
+      return (t.fake = installFakeGraphql(answer));
+    },
   };
   beforeEach(() => {
     t.logs = [];
@@ -64,6 +67,29 @@ export function describeListCalls(t: RepoTesting, cases: ListCase[]): void {
       t.answer(() => reply);
       await expect(call()).rejects.toBeInstanceOf(JsonReadError);
       expect(t.logs.some((l) => l.includes(`${tag}---error`))).toBe(true);
+    });
+  });
+}
+
+/** One operation of a repository: its name and a call that sends it once. */
+export type DocumentCase = [string, () => Promise<unknown>];
+
+/** Each call's document, and its variables, pass the stand-in's schema: a misspelt field or a wrong variable type fails here rather than for a user. */
+export function describeDocumentsAccepted(cases: DocumentCase[]): void {
+  describe.each(cases)('%s', (_name, run) => {
+    let fake: FakeGraphql;
+    beforeEach(() => {
+      fake = installFakeGraphql();
+    });
+    afterEach(() => {
+      fake.restore();
+    });
+
+    it('builds a document, and variables, that the backend schema accepts', async () => {
+      await run();
+      expect(fake.ops).toHaveLength(1);
+      expect(await validateAgainstStandIn(fake.ops[0].text)).toEqual([]);
+      expect(await variableErrorsAgainstStandIn(fake.ops[0].text, fake.ops[0].variables)).toEqual([]);
     });
   });
 }

@@ -1,13 +1,14 @@
-// Validates a document text against the stand-in backend's full schema (every area).
-import { parse, validate, type GraphQLSchema } from 'graphql';
+// Validates a document text, and its variables, against the stand-in backend's full schema (every area).
+import { getOperationAST, parse, validate, type GraphQLSchema } from 'graphql';
+import { getVariableValues } from 'graphql/execution/values';
 import { buildStandInSchema } from '../../stand_in_backend/schema';
 
 let schemaOnce: Promise<GraphQLSchema> | undefined;
+const standInSchema = () => (schemaOnce ??= buildStandInSchema().then((s) => s.schema));
 
 /** The validation messages of the text, [] when it is valid. */
 export async function validateAgainstStandIn(text: string): Promise<string[]> {
-  schemaOnce ??= buildStandInSchema().then((s) => s.schema);
-  const schema = await schemaOnce;
+  const schema = await standInSchema();
   let doc;
   try {
     doc = parse(text);
@@ -15,4 +16,12 @@ export async function validateAgainstStandIn(text: string): Promise<string[]> {
     return [(e as Error).message];
   }
   return validate(schema, doc).map((e) => e.message);
+}
+
+/** What the server would say of the variables: coerced against the declared types, unknown input keys included. */
+export async function variableErrorsAgainstStandIn(text: string, variables: Record<string, unknown>): Promise<string[]> {
+  const schema = await standInSchema();
+  const op = getOperationAST(parse(text));
+  const coerced = getVariableValues(schema, op?.variableDefinitions ?? [], variables);
+  return 'errors' in coerced && coerced.errors ? coerced.errors.map((e) => e.message) : [];
 }

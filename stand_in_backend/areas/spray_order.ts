@@ -3,7 +3,7 @@
 import type { QueryInputJson, Rec, StandInArea, StandInContext, Store } from '../area';
 import { COLLECTIONS, SPRAY_DATE_KEYS } from './support/collections';
 import { hasRole, NO_RIGHT, scopeTo } from './support/access';
-import { byId, byIds, dateFields, dollarFilter, fail, NOT_FOUND, queryByPhone, userByPhone, withIsoDates } from './support/helpers';
+import { byId, byIds, dateFields, dollarFilter, fail, NOT_FOUND, optionalFields, queryByPhone, userByPhone, withIsoDates } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   enum SprayOrderStatus { PROCESSING CONFIRMED ASSIGNED COMPLETE CANCELLED }
@@ -40,41 +40,24 @@ const sdl = /* GraphQL */ `
     createdAt: DateTime
     updatedAt: DateTime
   }
+`;
 
-  input CreateSprayOrderInput {
-    substituteUserId: ID
-    phone: String!
-    customerName: String
-    fieldId: ID
-    intendedDate: DateTime
-    address: PlaceInput
-    note: String
-    medicineIds: [ID]
-    referrerPhone: String
-    medicineName: String
-    storeName: String
-    droneId: ID
-    pilotIds: [ID]
-    status: SprayOrderStatus
-    serviceProviderId: ID
-  }
-
-  input UpdateSprayOrderInput {
-    phone: String
-    customerName: String
-    fieldId: ID
-    intendedDate: DateTime
-    address: PlaceInput
-    note: String
-    medicineIds: [ID]
-    referrerPhone: String
-    medicineName: String
-    storeName: String
-    droneId: ID
-    pilotIds: [ID]
-    status: SprayOrderStatus
-    serviceProviderId: ID
-  }
+// What a booking says about itself; the update takes the same, all optional.
+const orderFields = `
+  phone: String!
+  customerName: String
+  fieldId: ID
+  intendedDate: DateTime
+  address: PlaceInput
+  note: String
+  medicineIds: [ID]
+  referrerPhone: String
+  medicineName: String
+  storeName: String
+  droneId: ID
+  pilotIds: [ID]
+  status: SprayOrderStatus
+  serviceProviderId: ID
 `;
 
 export const ORDER_SEARCH = ['customerName', 'phone', 'orderCode'];
@@ -163,7 +146,17 @@ function orderMedicine(order: Rec, _args: unknown, ctx: StandInContext): Array<R
 export const area: StandInArea = {
   name: 'spray_order',
   sdl,
-  entities: [{ name: 'SprayOrder', collection: COLLECTIONS.orders, loginRequired: true, searchFields: ORDER_SEARCH }],
+  entities: [
+    {
+      name: 'SprayOrder',
+      collection: COLLECTIONS.orders,
+      loginRequired: true,
+      searchFields: ORDER_SEARCH,
+      // Who booked is set once, at creation.
+      fields: `substituteUserId: ID ${orderFields}`,
+      updateFields: optionalFields(orderFields),
+    },
+  ],
   query: { getAllSprayOrder },
   mutation: { createSprayOrder, updateSprayOrder },
   types: {

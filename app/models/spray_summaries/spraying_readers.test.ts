@@ -1,7 +1,8 @@
 // Whatever the backend sends, a spraying record either reads or fails with JsonReadError:
 // never a TypeError or another crash out of a reader.
 import fc from 'fast-check';
-import { JsonReadError, type FromJson } from '@/models/json_reader';
+import type { FromJson } from '@/models/json_reader';
+import { pathsOf, readsOrFailsCleanly, replaceAt } from '@/testing/reader_testing';
 import { FlightStatModel } from '@/models/history_spraying/flight_stat_model';
 import { FlightStatsFromKVModel } from '@/models/history_spraying/flight_stats_from_kv_model';
 import { MedicinesModel } from '@/models/history_spraying/medicines_model';
@@ -94,32 +95,6 @@ const readers: Array<[string, FromJson<unknown>, Record<string, unknown>]> = [
   ['MedicinesModel', MedicinesModel.fromJson, flight.medicines[0]],
 ];
 
-/** Reads, or fails only with JsonReadError; the test fails on any other error. */
-function readsOrFailsCleanly(read: FromJson<unknown>, json: unknown): boolean {
-  try {
-    read(json);
-    return true;
-  } catch (e) {
-    if (e instanceof JsonReadError) return true;
-    throw e;
-  }
-}
-
-/** Every path to a value inside the sample, objects and lists alike. */
-function pathsOf(value: unknown, prefix: Array<string | number> = []): Array<Array<string | number>> {
-  if (Array.isArray(value)) return value.flatMap((v, i) => [[...prefix, i], ...pathsOf(v, [...prefix, i])]);
-  if (value !== null && typeof value === 'object') return Object.entries(value).flatMap(([k, v]) => [[...prefix, k], ...pathsOf(v, [...prefix, k])]);
-  return [];
-}
-
-function replaceAt(value: unknown, path: Array<string | number>, next: unknown): unknown {
-  const copy = structuredClone(value) as Record<string | number, unknown>;
-  let cur = copy;
-  for (const p of path.slice(0, -1)) cur = cur[p] as Record<string | number, unknown>;
-  cur[path[path.length - 1]] = next;
-  return copy;
-}
-
 beforeEach(() => setLogSink(() => undefined));
 
 describe.each(readers)('%s', (_name, read, sample) => {
@@ -132,7 +107,8 @@ describe.each(readers)('%s', (_name, read, sample) => {
   });
 
   it('reads or fails with JsonReadError when any value inside a good record is replaced', () => {
-    const paths = pathsOf(sample);
+    // Below the root: the whole record replaced is the case above.
+    const paths = pathsOf(sample).slice(1);
     fc.assert(
       fc.property(fc.constantFrom(...paths), fc.jsonValue({ maxDepth: 3 }), (path, next) => readsOrFailsCleanly(read, replaceAt(sample, path, next))),
       { numRuns: 300 },

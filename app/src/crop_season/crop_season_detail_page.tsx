@@ -10,7 +10,7 @@ import { navigator } from '@/services/navigation/navigator';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { dateTimeConvertString } from '@/shared/util_convert/datetime_convert';
 import { printLog } from '@/shared/util_function/print_log';
-import { BrandSpinner } from '@/shared/widget/brand_spinner';
+import { SpinnerPage } from '@/shared/widget/spinner_page';
 import { showDateTimePicker } from '@/shared/widget/date_time_box';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { dismissKeyboard } from '@/shared/widget/page_behaviours';
@@ -172,13 +172,7 @@ export function CropSeasonDetailPage({ fieldId }: { fieldId: string }) {
     );
 
   if (isLoading) {
-    return (
-      <IonPage>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: '#fff' }}>
-          <BrandSpinner color={ColorConst.brand} />
-        </div>
-      </IonPage>
-    );
+    return <SpinnerPage />;
   }
 
   const label = (text: string) => <div style={{ ...StyleConst.mediumStyle(), margin: '14px 0 6px' }}>{text}</div>;

@@ -1,28 +1,20 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { leafOutline, listOutline } from 'ionicons/icons';
-import { ColorConst } from '@/config/theme/color_const';
+import { listOutline } from 'ionicons/icons';
 import { StyleConst } from '@/config/theme/style_const';
 import type { FieldModel, MapPoint } from '@/models/user/field_model';
-import { getImageryTileTemplate } from '@/repositories/bing_maps_repo';
-import { navigator } from '@/services/navigation/navigator';
 import { sessionPort } from '@/services/session/session_port';
 import { presentDialog } from '@/shared/helper/dialogs/present_dialog';
+import { sphericalPolygonArea } from '@/shared/helper/spherical_area';
 import { TextController } from '@/shared/widget/text_controller';
-import { WidgetAppbar } from '@/shared/widget/widget_appbar';
-import { WidgetButton } from '@/shared/widget/widget_button';
-import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
-import { logError, printLog } from '@/shared/util_function/print_log';
-import { cropSeasonPage } from '@/src/crop_season/crop_season_page';
+import { logError } from '@/shared/util_function/print_log';
 import { fieldAreaText, waterLevelShortText } from '@/src/field_management/components/field_card_text';
-import { MapToolButton, useFieldDrawing } from '@/src/field_management/components/field_editor_parts';
+import { DrawingTools, FieldEditorAppbar, MapToolButton, useFieldDrawing, useFieldSave, useImageryTemplate } from '@/src/field_management/components/field_editor_parts';
 import { FieldMapView } from '@/src/field_management/components/field_map_view';
 import { useWaterLevel, WaterLevelCache } from '@/src/field_management/components/water_level_cache';
-import { savedOutline } from '@/src/field_management/controllers/field_drawing';
+import { canSave, pointOf, savedOutline } from '@/src/field_management/controllers/field_drawing';
 import { settleWithin } from '@/src/field_management/controllers/field_management_controller';
-import { sphericalPolygonArea } from '@/shared/helper/spherical_area';
-import { SAVE_FAILED } from '@/src/field_management/field_map';
 import { putInformationController } from './controllers/information_controller';
 
 export function informationFieldMapPage(): ReactElement {
@@ -38,25 +30,18 @@ export function InformationFieldMap() {
   const [name] = useState(() => new TextController());
   const [phone] = useState(() => new TextController());
   const [located, setLocated] = useState(false);
-  const [template, setTemplate] = useState<string | null | undefined>(undefined);
+  const template = useImageryTemplate();
   const [focus, setFocus] = useState<MapPoint>({ lat: 0, lng: 0 });
-  const saving = useRef(false);
   const draw = useFieldDrawing();
+  const saveField = useFieldSave();
 
   useEffect(() => {
     let live = true;
-    getImageryTileTemplate()
-      .then((t) => live && setTemplate(t ?? null))
-      .catch((e: unknown) => {
-        printLog('imagery metadata---error: ' + String(e));
-        if (live) setTemplate(null);
-      });
     settleWithin(info.getCurrentLocation())
       .catch(logError('getCurrentLocation'))
       .finally(() => {
         if (!live) return;
-        const here = { lat: info.currentPosition?.latitude ?? 0, lng: info.currentPosition?.longitude ?? 0 };
-        setFocus(opened ? info.calCenterPolygon(previous) : here);
+        setFocus(opened ? info.calCenterPolygon(previous) : pointOf(info.currentPosition));
         setLocated(true);
       });
     return () => {
@@ -64,46 +49,19 @@ export function InformationFieldMap() {
     };
   }, [info, opened, previous]);
 
-  const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    const d = draw.current();
-    const userId = sessionPort().userId();
-    if (!userId) {
-      await navigator.pop('');
-      return;
-    }
-    const nameText = name.text.trim();
-    let id = '';
-    try {
-      id = await info.createField(sphericalPolygonArea(d.newLatLngs), userId, info.mapLatLngToJson(d.newMapMarkers), nameText === '' ? undefined : nameText, phone.text.trim());
-    } catch (e) {
-      printLog('saveMap---error: ' + String(e));
-    }
-    if (id === '') {
-      saving.current = false;
-      void showSnackBar(SAVE_FAILED, 'Thông báo', { backgroundColor: ColorConst.red });
-      return;
-    }
-    await navigator.pop(id);
-  };
+  const save = () =>
+    saveField(async () => {
+      const d = draw.current();
+      const userId = sessionPort().userId();
+      // Nobody to own a field: close without one.
+      if (!userId) return null;
+      const nameText = name.text.trim();
+      return info.createField(sphericalPolygonArea(d.newLatLngs), userId, info.mapLatLngToJson(d.newMapMarkers), nameText === '' ? undefined : nameText, phone.text.trim());
+    });
 
-  const openSeasons = () => void navigator.push(() => cropSeasonPage(opened?.id ?? ''), { transition: 'slide', name: 'CropSeasonPage' });
-  const position = { lat: info.currentPosition?.latitude ?? 0, lng: info.currentPosition?.longitude ?? 0 };
   return (
     <IonPage>
-      <WidgetAppbar
-        title={isNew ? 'Xác định vùng trồng trọt' : 'Vùng trồng trọt'}
-        hideSearch
-        hideNotification
-        trailing={
-          opened ? (
-            <button type="button" className="kv-icon-button" aria-label="Mùa vụ của ruộng" onClick={openSeasons}>
-              <IonIcon icon={leafOutline} style={{ fontSize: 24, color: ColorConst.brand }} />
-            </button>
-          ) : undefined
-        }
-      />
+      <FieldEditorAppbar title={isNew ? 'Xác định vùng trồng trọt' : 'Vùng trồng trọt'} opened={opened} />
       <IonContent scrollY={false}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
           {isNew && (
@@ -112,12 +70,7 @@ export function InformationFieldMap() {
                 <WidgetTextField controller={name} hint="Tên vùng trồng trọt" />
                 <WidgetTextField controller={phone} hint="SĐT chủ đất (nếu khai hộ)" keyboardType="phone" />
               </div>
-              <div style={{ display: 'flex', gap: 10, padding: '0 16px' }}>
-                <WidgetButton paddingBtnHeight={10} paddingBtnWidth={14} textColor="#fff" onTap={draw.undo} isEnable={draw.drawing.newLatLngs.length > 0} text="Hoàn tác" />
-                <WidgetButton paddingBtnHeight={10} paddingBtnWidth={14} textColor="#fff" onTap={draw.add} text="Thêm" />
-                <div style={{ flex: 1 }} />
-                <WidgetButton paddingBtnHeight={10} paddingBtnWidth={14} textColor="#fff" onTap={() => void save()} isEnable={draw.drawing.newLatLngs.length >= 3} text="Lưu" />
-              </div>
+              <DrawingTools handle={draw} saveText="Lưu" canSave={canSave(draw.drawing, false)} onSave={() => void save()} />
             </>
           )}
           <FieldMapView
@@ -126,7 +79,7 @@ export function InformationFieldMap() {
             focus={focus}
             previous={previous}
             drawn={draw.drawing.newMapMarkers}
-            position={position}
+            position={pointOf(info.currentPosition)}
             pins={draw.pins}
             showCross={isNew}
             apiRef={draw.mapApi}

@@ -8,7 +8,7 @@ import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
 import { dateTimeToString } from '@/shared/util_convert/datetime_convert';
 import { moneyToString } from '@/shared/util_convert/money_convert';
-import { BrandSpinner } from '@/shared/widget/brand_spinner';
+import { SpinnerPage } from '@/shared/widget/spinner_page';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { showDialogCustom } from '@/shared/widget/widget_combo_box';
@@ -43,13 +43,7 @@ export function WalletPage({ controller }: { controller: WalletController }) {
   }, [c]);
 
   if (isLoading) {
-    return (
-      <IonPage>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: '#fff' }}>
-          <BrandSpinner size={40} />
-        </div>
-      </IonPage>
-    );
+    return <SpinnerPage size={40} />;
   }
   return (
     <IonPage>

@@ -1,7 +1,7 @@
 import type { PlantModel } from '@/models/category/plant_model';
 import { PlantTypeModel } from '@/models/category/plant_type_model';
 import { CropSeasonModel } from '@/models/spray_booking/crop_season_model';
-import { categoryRepository, type CategoryRepository } from '@/repositories/category_repo';
+import { categoryRepository, plantsOrNone, type CategoryRepository } from '@/repositories/category_repo';
 import { cropSeasonRepository, type CropSeasonArgs, type CropSeasonRepository } from '@/repositories/crop_season_repo';
 import { CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
@@ -63,12 +63,7 @@ export class CropSeasonController extends GraphqlListLoadMoreProvider<CropSeason
   }
 
   async getPlants(): Promise<void> {
-    try {
-      this.plants = await this.category().getPlants();
-    } catch (e) {
-      printLog('getPlants---error: ' + String(e));
-      this.plants = [];
-    }
+    this.plants = await plantsOrNone(this.category());
     this.update();
   }
 

@@ -1,12 +1,20 @@
 // What both field editors share besides the map: the drawing state with its pins, the tools
-// row, the square map buttons and the point dialog.
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+// row, the square map buttons, the point dialog, the app bar, the imagery and the save.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { leafOutline } from 'ionicons/icons';
 import { ColorConst, withOpacity } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
-import type { MapPoint } from '@/models/user/field_model';
+import type { FieldModel, MapPoint } from '@/models/user/field_model';
+import { getImageryTileTemplate } from '@/repositories/bing_maps_repo';
+import { navigator } from '@/services/navigation/navigator';
 import { presentDialog } from '@/shared/helper/dialogs/present_dialog';
+import { printLog } from '@/shared/util_function/print_log';
+import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetBouncing } from '@/shared/widget/widget_bouncing';
 import { WidgetButton } from '@/shared/widget/widget_button';
+import { showSnackBar } from '@/shared/widget/widget_snackbar';
+import { cropSeasonPage } from '@/src/crop_season/crop_season_page';
 import { addPoint, editPoint, emptyDrawing, undoPoint, type FieldDrawing } from '../controllers/field_drawing';
 import type { FieldMapApi } from './field_map_view';
 
@@ -124,5 +132,69 @@ export function DrawingTools({ handle, saveText, canSave, onSave }: { handle: Dr
       <div style={{ flex: 1 }} />
       <WidgetButton {...btn} onTap={onSave} isEnable={canSave} text={saveText} />
     </div>
+  );
+}
+
+export const SAVE_FAILED = 'Lưu không thành công, vui lòng thử lại sau.';
+
+/**
+ * One save at a time. `write` answers the saved field's id and the editor closes with it; on ''
+ * or a failure it stays open and says so; null closes it without a field.
+ */
+export function useFieldSave(): (write: () => Promise<string | null>) => Promise<void> {
+  const saving = useRef(false);
+  return useCallback(async (write) => {
+    if (saving.current) return;
+    saving.current = true;
+    let id: string | null = '';
+    try {
+      id = await write();
+    } catch (e) {
+      printLog('saveMap---error: ' + String(e));
+    }
+    if (id === '') {
+      // Closing would lose the drawing.
+      saving.current = false;
+      void showSnackBar(SAVE_FAILED, 'Thông báo', { backgroundColor: ColorConst.red });
+      return;
+    }
+    await navigator.pop(id ?? '');
+  }, []);
+}
+
+/** The imagery tiles' address: undefined while it is asked for, null when there is none. */
+export function useImageryTemplate(): string | null | undefined {
+  const [template, setTemplate] = useState<string | null | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    getImageryTileTemplate()
+      .then((t) => live && setTemplate(t ?? null))
+      .catch((e: unknown) => {
+        printLog('imagery metadata---error: ' + String(e));
+        if (live) setTemplate(null);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return template;
+}
+
+/** The editor's app bar; an opened field has a button to its seasons. */
+export function FieldEditorAppbar({ title, opened }: { title: string; opened: FieldModel | null | undefined }) {
+  const openSeasons = () => void navigator.push(() => cropSeasonPage(opened?.id ?? ''), { transition: 'slide', name: 'CropSeasonPage' });
+  return (
+    <WidgetAppbar
+      title={title}
+      hideSearch
+      hideNotification
+      trailing={
+        opened ? (
+          <button type="button" className="kv-icon-button" aria-label="Mùa vụ của ruộng" onClick={openSeasons}>
+            <IonIcon icon={leafOutline} style={{ fontSize: 24, color: ColorConst.brand }} />
+          </button>
+        ) : undefined
+      }
+    />
   );
 }

@@ -15,6 +15,9 @@ export interface FieldDrawing {
 
 export const ORIGIN: MapPoint = { lat: 0, lng: 0 };
 
+/** A device position as a map point; (0, 0) before one is known. */
+export const pointOf = (p: { latitude?: number; longitude?: number } | undefined): MapPoint => ({ lat: p?.latitude ?? 0, lng: p?.longitude ?? 0 });
+
 export const emptyDrawing = (): FieldDrawing => ({ newMapMarkers: [], newLatLngs: [], clearOnNextAdd: true });
 
 export function addPoint(d: FieldDrawing, p: MapPoint): FieldDrawing {

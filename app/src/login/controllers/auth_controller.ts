@@ -8,7 +8,7 @@ import type { PlantModel } from '@/models/category/plant_model';
 import type { FieldModel } from '@/models/user/field_model';
 import { User, UserModel } from '@/models/user/user_model';
 import { authRepository, type AuthRepository } from '@/repositories/auth_repo';
-import { categoryRepository, type CategoryRepository } from '@/repositories/category_repo';
+import { categoryRepository, plantsOrNone, type CategoryRepository } from '@/repositories/category_repo';
 import { referralBonusRepository, type ReferralBonusRepository } from '@/repositories/referral_bonus_repo';
 import { userRepository, type UserRepository } from '@/repositories/user_repo';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
@@ -106,12 +106,7 @@ export class AuthController extends Controller {
   }
 
   async getPlants(): Promise<void> {
-    try {
-      this.plants = await this.category().getPlants();
-    } catch (e) {
-      printLog('getPlants---error: ' + String(e));
-      this.plants = [];
-    }
+    this.plants = await plantsOrNone(this.category());
     this.update();
   }
 
