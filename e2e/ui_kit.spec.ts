@@ -39,8 +39,7 @@ test('snackbars: titled at the top for 4 s, errors in red, the copy note at the 
   await expect(toast).toBeVisible();
   await expect(toast.locator('.toast-header')).toHaveText('Thông báo');
   await expect(toast.locator('.toast-message')).toHaveText('Cập nhật thông tin thành công.');
-  const box = await toast.locator('.toast-wrapper').boundingBox();
-  expect(box!.y).toBeLessThan(120);
+  await expect.poll(async () => (await toast.locator('.toast-wrapper').boundingBox())?.y ?? Infinity).toBeLessThan(120);
   // Polled, as below: on a busy machine the toast's stylesheet can land a moment after the toast.
   await expect.poll(() => toast.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe('rgba(151, 153, 156, 0.8)');
   await page.screenshot({ path: shot('snackbar-top') });
@@ -70,7 +69,7 @@ test('snackbars: titled at the top for 4 s, errors in red, the copy note at the 
   await dialogs.getByRole('button', { name: 'Đã sao chép' }).click();
   const bottom = page.locator('ion-toast.kv-snackbar-bottom');
   await expect(bottom.locator('.toast-message')).toHaveText('Đã sao chép');
-  expect((await bottom.locator('.toast-wrapper').boundingBox())!.y).toBeGreaterThan(600);
+  await expect.poll(async () => (await bottom.locator('.toast-wrapper').boundingBox())?.y ?? 0).toBeGreaterThan(600);
   await expect(bottom).toHaveCount(0, { timeout: 3000 });
 });
 
