@@ -103,16 +103,20 @@ export function PagedList<T>({
         pullIfAtEnd.current();
       });
     };
+    // A scroller that gets its size late (a page still sliding in has none yet) is looked at again then.
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
     void content.current?.getScrollElement().then((s) => {
       if (!live) return;
       el = s;
       scroller.current = s;
       s.addEventListener('scroll', onScroll, { passive: true });
+      resized?.observe(s);
       onScroll();
     });
     return () => {
       live = false;
       cancelAnimationFrame(frame);
+      resized?.disconnect();
       el?.removeEventListener('scroll', onScroll);
       scroller.current = null;
     };

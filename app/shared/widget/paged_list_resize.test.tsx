@@ -1,0 +1,66 @@
+import { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { render, act } from '@testing-library/react';
+import { Controller } from '@/services/controller/controller';
+import { PagedList, type PagedSource } from './paged_list';
+
+// IonContent as a plain scroller, so the list's own handling is what is tried.
+vi.mock('@ionic/react', () => ({
+  IonContent: forwardRef<unknown, { children?: ReactNode }>(function IonContent({ children }, ref) {
+    const el = useRef<HTMLDivElement | null>(null);
+    useImperativeHandle(ref, () => ({ getScrollElement: async () => el.current! }));
+    return <div ref={el} data-testid="scroller">{children}</div>;
+  }),
+  IonRefresher: () => null,
+  IonRefresherContent: () => null,
+}));
+
+class Source extends Controller implements PagedSource<{ id: string }> {
+  listData = Array.from({ length: 10 }, (_, i) => ({ id: `p${i}` }));
+  isLastPage = false;
+  loadFailed = false;
+  pagination = { limit: 10 };
+  loadMore = vi.fn(async () => undefined);
+  retry = vi.fn(async () => undefined);
+}
+
+const observed: Array<() => void> = [];
+beforeEach(() => {
+  observed.length = 0;
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly cb: () => void) {}
+      observe() {
+        observed.push(this.cb);
+      }
+      disconnect() {}
+      unobserve() {}
+    },
+  );
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const size = (el: HTMLElement, clientHeight: number, scrollHeight: number) => {
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: clientHeight });
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: scrollHeight });
+};
+
+describe('PagedList', () => {
+  it('looks again for a short page once a scroller that had no size yet gets one', async () => {
+    const source = new Source();
+    const { getByTestId } = render(<PagedList controller={source} renderRow={(r) => <div>{r.id}</div>} />);
+    const scroller = getByTestId('scroller');
+    // Still sliding in: no size, so nothing can be judged and nothing is asked for.
+    size(scroller, 0, 0);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(source.loadMore).not.toHaveBeenCalled();
+
+    // Its size comes: the ten rows leave the screen short, so the next page is asked for.
+    size(scroller, 800, 600);
+    await act(async () => {
+      for (const cb of observed) cb();
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(source.loadMore).toHaveBeenCalled();
+  });
+});
