@@ -7,10 +7,11 @@ import { checkSecretSettings } from './app/config/secret_settings';
 const path = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 /**
- * The entry loads the UI's code with a dynamic import once start-up begins; the page names that
- * code (and its CSS) up front, so the browser fetches and compiles it while the entry runs.
+ * The entry loads the UI's code with a dynamic import during start-up; the page names that code
+ * (and its CSS) up front, so the browser fetches and compiles it while the entry runs. The same
+ * for the SDK modules the awaited start-up steps import on the web (`startUpModules`).
  */
-function preloadUi(uiModule: string): Plugin {
+function preloadUi(uiModule: string, startUpModules: RegExp[]): Plugin {
   return {
     name: 'kelvaro-preload-ui',
     apply: 'build',
@@ -33,6 +34,10 @@ function preloadUi(uiModule: string): Plugin {
         const ownScripts = new Set(scripts);
         const ui = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === uiModule);
         if (ui && chunk.dynamicImports.includes(ui.fileName)) walk(ui.fileName);
+        for (const f of chunk.dynamicImports) {
+          const c = bundle[f];
+          if (c?.type === 'chunk' && c.facadeModuleId && startUpModules.some((m) => m.test(c.facadeModuleId!))) walk(f);
+        }
         const link = (rel: string, f: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, crossorigin: true, href: `/${f}` }, injectTo: 'head' });
         return [
           ...[...styles].filter((f) => !html.includes(`/${f}"`)).map((f) => link('stylesheet', f)),
@@ -51,7 +56,8 @@ export default defineConfig(({ mode }) => {
     for (const f of readdirSync(path('./harness'))) if (f.endsWith('.html')) input[`harness_${f.slice(0, -5)}`] = path(`./harness/${f}`);
   }
   return {
-    plugins: [react(), preloadUi(path('./app/main/ui_root.tsx'))],
+    // Firebase app and Remote Config, and the web store the session store opens: every start awaits them.
+    plugins: [react(), preloadUi(path('./app/main/ui_root.tsx'), [/[\\/]firebase[\\/](app|remote-config)[\\/]dist[\\/]esm[\\/]/, /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/])],
     resolve: { alias: { '@': path('./app') } },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

@@ -1,6 +1,6 @@
 // What a bench run measures in the browser: cold start, the scripts it fetched, and scrolling.
 import { gzipSync } from 'node:zlib';
-import { devices, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { mainThreadTasks, type TaskSummary } from './trace';
 
 export const cpuThrottle = 4;
@@ -20,8 +20,11 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
 export interface StartTarget {
   label: string;
   url: string;
-  /** The control whose first tap is measured; null while the page has none (then being shown counts). */
-  tapTarget(page: Page): Locator | null;
+  /**
+   * A page expression: the control whose first tap is measured, or null until it is in the page.
+   * Absent when the page has no such control (then being shown counts).
+   */
+  tapTarget?: string;
   /** A page expression: true once the tap has been answered (or, without a tap, once the page shows). */
   answered: string;
 }
@@ -103,18 +106,26 @@ export async function coldStart(browser: Browser, target: StartTarget): Promise<
     const { page, cdp } = await throttledPage(context);
     const scripts = trackScripts(cdp);
     await page.goto(target.url, { waitUntil: 'commit' });
-    const tap = target.tapTarget(page);
     let readyMs: number | null = null;
     let beforeTap = new Set<string>();
-    if (tap) {
-      await tap.waitFor({ state: 'visible', timeout: 60_000 });
+    if (target.tapTarget) {
+      // Watched from inside the page, every frame: the first frame that lays the control out is
+      // when a finger could tap it. (A locator's wait polls from outside with growing pauses, which
+      // measured its own backoff, half a second late on a slowed CPU.)
+      const ready = await page.waitForFunction(
+        `(() => { const el = ${target.tapTarget}; if (!el) return false; const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0 && { at: performance.now(), x: r.left + r.width / 2, y: r.top + r.height / 2 }; })()`,
+        undefined,
+        { polling: 'raf', timeout: 60_000 },
+      );
+      const { at, x, y } = (await ready.jsonValue()) as { at: number; x: number; y: number };
       beforeTap = scripts.finished();
-      readyMs = await page.evaluate(() => performance.now());
-      await tap.tap({ timeout: 60_000 });
+      readyMs = at;
+      // A finger's tap at once, as a user's would come: no waiting for the control to settle.
+      await page.touchscreen.tap(x, y);
     }
     const ms = await page.waitForFunction(`(${target.answered}) && performance.now()`, undefined, { polling: 'raf', timeout: 60_000 }).then((h) => h.jsonValue() as Promise<number>);
     const through = scripts.finished();
-    if (!tap) beforeTap = through;
+    if (!target.tapTarget) beforeTap = through;
     return { ms, readyMs, firstScreen: await scripts.sizes(beforeTap), throughTap: await scripts.sizes(through) };
   } finally {
     await context.close();

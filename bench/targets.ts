@@ -12,6 +12,9 @@ const topPage = `(() => { const p = document.querySelectorAll('ion-nav > .ion-pa
 /** The news list is on top when the top page is not the root and its first row is a bench post. */
 const newsListOnTop = `(() => { const p = document.querySelectorAll('ion-nav > .ion-page'); if (p.length < 2) return false; const r = p[p.length - 1].querySelector('.kv-feed-row'); return !!r && (r.textContent || '').includes(${JSON.stringify(benchTitlePrefix)}); })()`;
 
+/** A page expression: the bottom bar's news item, by its label, once it is in the page. */
+const newsItemInPage = `(() => { const bar = document.querySelector('[data-testid="bottom-bar"]'); if (!bar) return null; let found = null; for (const e of bar.querySelectorAll('*')) if (e.textContent === ${JSON.stringify(newsTitle)}) found = e; return found; })()`;
+
 /** The bottom bar's news item, found by its visible label inside the bar. */
 export function newsItem(page: Page): Locator {
   return page.getByTestId('bottom-bar').getByText(newsTitle, { exact: true });
@@ -49,18 +52,17 @@ export function appStart(url: string, shape: AppShape): StartTarget {
     return {
       label: 'root page shown',
       url,
-      tapTarget: () => null,
       answered: `!!document.querySelector('[data-testid="root-page"]')`,
     };
   }
-  return { label: 'news tap answered with the first row', url, tapTarget: newsItem, answered: newsListOnTop };
+  return { label: 'news tap answered with the first row', url, tapTarget: newsItemInPage, answered: newsListOnTop };
 }
 
 export function floorStart(url: string): StartTarget {
   return {
     label: 'tab tap answered',
     url,
-    tapTarget: (page) => page.locator('ion-tab-button[tab="news"]'),
+    tapTarget: `document.querySelector('ion-tab-button[tab="news"]')`,
     answered: `(document.querySelector('[data-testid="floor-answer"]')?.textContent || '') === 'tab news'`,
   };
 }

@@ -8,9 +8,14 @@ window.addEventListener('unhandledrejection', (e) => reportError(e.reason, 'unha
 
 setMessagingWorkerUrl(messagingWorkerUrl);
 
-// The UI's code (preloaded by the page) is fetched and run while the start-up steps wait on
-// storage and Remote Config; the root view is started only after the last of them.
-const ui = import('./ui_root');
-ui.catch(() => undefined);
+// The UI's code is fetched with the page (preloaded) but run only once the start-up steps have
+// sent their Remote Config request: its few hundred ms of module evaluation then overlap that wait
+// instead of holding the steps before it. The root view is started after the last step.
+let ui: Promise<typeof import('./ui_root')> | undefined;
+const loadUi = () => {
+  ui ??= import('./ui_root');
+  ui.catch(() => undefined);
+  return ui;
+};
 
-runApp(async () => (await ui).startUi()).catch((e: unknown) => reportError(e, 'main'));
+runApp(async () => (await loadUi()).startUi(), loadUi).catch((e: unknown) => reportError(e, 'main'));

@@ -140,6 +140,30 @@ describe('startUp', () => {
     expect(tokenSeenByUi).toBe('tok');
   });
 
+  it('starts loading the UI code once the Remote Config request is out, before the UI; without a fetch, at the end', async () => {
+    const f = setUp();
+    const release = f.hold('rc.fetchAndActivate');
+    const order: string[] = [];
+    const started = runApp(
+      () => order.push('ui'),
+      () => order.push(`prepare after ${f.calls.filter((c) => c !== 'rc.getString').at(-1)}`),
+    );
+    await new Promise((r) => setTimeout(r, 10));
+    // The fetch is still pending: the UI's code is on its way, the UI itself waits.
+    expect(order).toEqual(['prepare after rc.fetchAndActivate']);
+    release();
+    await started;
+    // Asked again at the end (loading is started once; the entry's loader keeps its promise).
+    expect(order.at(-1)).toBe('ui');
+
+    // Without the time-out setting there is no fetch to wait on: the code loads after the last step.
+    const g = setUp();
+    g.rc.setSettings = () => Promise.reject(new Error('no settings'));
+    const late: string[] = [];
+    await runApp(() => late.push('ui'), () => late.push('prepare'));
+    expect(late).toEqual(['prepare', 'ui']);
+  });
+
   it('stores the push token as "device-token" without logging it', async () => {
     const f = setUp();
     f.push.token = 'secret-push-token';

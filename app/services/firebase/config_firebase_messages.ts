@@ -29,7 +29,8 @@ export class ConfigFirebaseMessages {
    * Each awaited step that fails is reported and skipped; without the Firebase app the rest
    * can't run, so the settings then keep their built-in defaults.
    */
-  static async init(): Promise<void> {
+  /** `whileFetching` runs once the Remote Config request has gone out: start-up's one long network wait. */
+  static async init(whileFetching?: () => void): Promise<void> {
     runDetached('PermissionHelper.init', () => PermissionHelper.init());
     if (!(await runStep('Firebase.initializeApp', () => firebaseApp().initialize()))) return;
     // Errors the UI catches and reports go to the crash reporter from here on.
@@ -54,7 +55,7 @@ export class ConfigFirebaseMessages {
     );
     await runStep('setAutoInitEnabled', () => push.setAutoInitEnabled(true));
     await runStep('getToken', () => ConfigFirebaseMessages.getToken());
-    await ConfigFirebaseMessages.initRemoteConfig();
+    await ConfigFirebaseMessages.initRemoteConfig(whileFetching);
   }
 
   /** Stores the push token as "device-token" ('' when the platform gives none). Never logged. */
@@ -68,7 +69,7 @@ export class ConfigFirebaseMessages {
    * bounded by its 10 s time-out. Whatever is active afterwards (this fetch, or the last one that
    * succeeded) is applied; with nothing fetched ever, every setting keeps its default.
    */
-  static async initRemoteConfig(): Promise<void> {
+  static async initRemoteConfig(whileFetching?: () => void): Promise<void> {
     const rc = remoteConfig();
     const configured = await runStep('remoteConfig.setConfigSettings', () =>
       rc.setSettings({
@@ -77,7 +78,14 @@ export class ConfigFirebaseMessages {
       }),
     );
     // Without the time-out in place a fetch could hold the first screen for a minute.
-    if (configured) await runStep('remoteConfig.fetchAndActivate', () => rc.fetchAndActivate());
+    if (configured) {
+      await runStep('remoteConfig.fetchAndActivate', () => {
+        const fetching = rc.fetchAndActivate();
+        // A task later, so the request is on its way before anything else takes the thread.
+        if (whileFetching) setTimeout(whileFetching, 0);
+        return fetching;
+      });
+    }
     await runStep('applyRemoteConfig', async () => {
       const values: Record<string, string> = {};
       for (const key of remoteConfigKeys) values[key] = await rc.getString(key);

@@ -4,6 +4,7 @@ import { lazyPage, navigator } from '@/services/navigation/navigator';
 import { putInformationController } from '@/src/information/controllers/information_controller';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 import { buildSprayOrderPage } from '@/src/spray_order/build_spray_order_page';
+import { prefetchNewsFirstPage } from '@/src/post/controllers/posts_controller';
 
 const slide = (name: string) => ({ transition: 'slide' as const, name });
 const plain = (name: string) => ({ transition: 'default' as const, name });
@@ -29,13 +30,16 @@ const listPostsModule = () => import('@/src/post/list_posts_page');
 let listPostsOpened = false;
 
 /**
- * The news list's code and its first page, fetched while the root page idles: the bar's "Tin tức"
- * is its most used item. Once the list has been opened, it asks for its own pages.
+ * The news list's first page, asked for with the home page's own data once the first screen has
+ * been painted: the bar's "Tin tức" is its most used item. Once the list has been opened, it asks
+ * for its own pages.
  */
-export const prefetchListPostsPage = () =>
-  listPostsModule().then((m) => {
-    if (!listPostsOpened) m.prefetchNewsFirstPage();
-  });
+export const prefetchNewsData = () => {
+  if (!listPostsOpened) prefetchNewsFirstPage();
+};
+
+/** The news list's code, fetched while the root page idles. */
+export const prefetchListPostsPage = () => listPostsModule().then(() => undefined);
 
 export const openListPostsPage = (transition: 'default' | 'slide') => {
   listPostsOpened = true;

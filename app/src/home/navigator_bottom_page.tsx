@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { registry } from '@/services/controller/controller_registry';
 import { BottomNavyBarItem, CustomAnimatedBottomBar } from '@/shared/tabbar/custom_animated_bottom_bar';
-import { idleAfterPaint, markFirstScreen } from '@/services/scheduling/after_paint';
+import { afterPaint, idleAfterPaint, markFirstScreen } from '@/services/scheduling/after_paint';
 import { printLog } from '@/shared/util_function/print_log';
 import {
   openBehindSignIn,
@@ -10,6 +10,7 @@ import {
   openLibraryPage,
   openListPostsPage,
   prefetchListPostsPage,
+  prefetchNewsData,
   openUsefulContacts,
 } from '@/src/components/app_pages';
 import { AuthController } from '@/src/login/controllers/auth_controller';
@@ -55,7 +56,9 @@ export function NavigatorBottomPage({ home: homeController, posts }: HomeControl
   const showCenterButton = registry.tryFind(AuthController)?.user.canSearch === true;
   useEffect(() => {
     markFirstScreen();
-    void idleAfterPaint()
+    void afterPaint()
+      .then(prefetchNewsData)
+      .then(() => idleAfterPaint())
       .then(prefetchListPostsPage)
       .catch((e: unknown) => printLog('prefetch news---error: ' + String(e)));
   }, []);

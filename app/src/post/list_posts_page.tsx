@@ -8,8 +8,6 @@ import { ItemTopic } from './components/item_topic';
 import { PostFeedRow } from './components/post_feed_row';
 import { listTopic, putPostsController, type PostsController } from './controllers/posts_controller';
 
-export { prefetchNewsFirstPage } from './controllers/posts_controller';
-
 export const LIST_TAG = 'ListTinTucPage';
 
 /** The page as it is pushed: its posts controller belongs to it and goes when it closes. */
