@@ -107,6 +107,17 @@ describe('operation envelope', () => {
     expect(buildOperationText(multi, 'query', params)).toBe(buildOperationText(` ${oneLine} `, 'query', params));
   });
 
+  it('one text gives one document, so the client can reuse what it worked out for it; another text another', async () => {
+    const body = 'getAllPost(q: $q) { data { id } }';
+    const [a, b, other] = await Promise.all([
+      repo.generateGQL(body, 'query', '($q: QueryGetListInput)'),
+      repo.generateGQL(body, 'query', '($q: QueryGetListInput)'),
+      repo.generateGQL(body, 'mutation', '($q: QueryGetListInput)'),
+    ]);
+    expect(a).toBe(b);
+    expect(other).not.toBe(a);
+  });
+
   it('logs the text with "query - " and never the variables; an unparseable text fails the call', async () => {
     const sent = stubFetch(() => ({ data: { g0: { id: '1' } } }));
     await repo.query('getOnePost(id: $id) { id }', { variables: { id: 'secret-value' }, variablesParams: '($id: ID!)' });

@@ -51,9 +51,19 @@ export async function preloadOperationParser(): Promise<void> {
   parserLoading.catch(() => (parserLoading = undefined));
   parser = await parserLoading;
 }
+// One document per operation text: the client keeps what it works out about a query per
+// document, so a list asking for page after page reuses it instead of working it out again.
+// Texts are code constants (values travel as variables), so there are few; the cap is a guard.
+const documents = new Map<string, DocumentNode>();
+const MAX_DOCUMENTS = 500;
 async function parseOperation(text: string): Promise<DocumentNode> {
+  const known = documents.get(text);
+  if (known) return known;
   if (!parser) await preloadOperationParser();
-  return parser!(text);
+  const document = parser!(text);
+  if (documents.size >= MAX_DOCUMENTS) documents.clear();
+  documents.set(text, document);
+  return document;
 }
 
 /** The one server error the app acts on: the session is over. */

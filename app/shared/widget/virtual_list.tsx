@@ -16,7 +16,7 @@ export interface VirtualListProps<T> {
 }
 
 /** First index whose row ends below `y` (offsets[i] is where row i starts; offsets has n+1 entries). */
-function firstEndingBelow(offsets: number[], y: number): number {
+function firstEndingBelow(offsets: readonly number[], y: number): number {
   let lo = 0;
   let hi = offsets.length - 1;
   while (lo < hi) {
@@ -27,16 +27,28 @@ function firstEndingBelow(offsets: number[], y: number): number {
   return lo;
 }
 
-/** Which rows a viewport needs: [start, end), with the list's offsets. */
-export function visibleRange(heights: number[], top: number, bottom: number): { start: number; end: number; offsets: number[] } {
+/** Where each row starts, and after the last the list's height: n + 1 entries. */
+export function rowOffsets(heights: readonly number[]): number[] {
   const offsets = new Array<number>(heights.length + 1);
   offsets[0] = 0;
   for (let i = 0; i < heights.length; i++) offsets[i + 1] = offsets[i] + heights[i];
-  if (heights.length === 0) return { start: 0, end: 0, offsets };
-  const start = Math.min(firstEndingBelow(offsets, Math.max(0, top)), heights.length - 1);
+  return offsets;
+}
+
+/** Which rows a viewport from `top` to `bottom` needs, [start, end), over offsets already worked out. */
+export function rangeIn(offsets: readonly number[], top: number, bottom: number): { start: number; end: number } {
+  const n = offsets.length - 1;
+  if (n <= 0) return { start: 0, end: 0 };
+  const start = Math.min(firstEndingBelow(offsets, Math.max(0, top)), n - 1);
   let end = start;
-  while (end < heights.length && offsets[end] < bottom) end++;
-  return { start, end: Math.max(end, start + 1), offsets };
+  while (end < n && offsets[end] < bottom) end++;
+  return { start, end: Math.max(end, start + 1) };
+}
+
+/** Which rows a viewport needs: [start, end), with the list's offsets. */
+export function visibleRange(heights: number[], top: number, bottom: number): { start: number; end: number; offsets: number[] } {
+  const offsets = rowOffsets(heights);
+  return { ...rangeIn(offsets, top, bottom), offsets };
 }
 
 /**
@@ -50,8 +62,9 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const frame = useRef(0);
   const observer = useRef<ResizeObserver | null>(null);
-  // What the last render drew, so a scroll that keeps the same rows costs no render.
-  const drawn = useRef({ heights: [] as number[], start: 0, end: 0 });
+  // What the last render drew, so a scroll that keeps the same rows costs no render (and no
+  // new arrays: a scroll frame only searches the offsets the render worked out).
+  const drawn = useRef({ offsets: [0] as number[], start: 0, end: 0 });
 
   const schedule = useCallback(() => {
     if (frame.current) return;
@@ -75,7 +88,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
       const listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scrollTop;
       viewport.current = { top: scrollTop - listTop, height: scroller.clientHeight };
       const { top, height } = viewport.current;
-      const next = visibleRange(drawn.current.heights, top - overscan, top + height + overscan);
+      const next = rangeIn(drawn.current.offsets, top - overscan, top + height + overscan);
       if (next.start !== drawn.current.start || next.end !== drawn.current.end) redraw();
     };
     const onScroll = () => {
@@ -114,10 +127,12 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
   }, [schedule]);
 
   const keys = items.map(itemKey);
-  const rowHeights = keys.map((k) => heights.current.get(k) ?? estimate);
+  const offsets = new Array<number>(items.length + 1);
+  offsets[0] = 0;
+  for (let i = 0; i < keys.length; i++) offsets[i + 1] = offsets[i] + (heights.current.get(keys[i]) ?? estimate);
   const { top, height } = viewport.current;
-  const { start, end, offsets } = visibleRange(rowHeights, top - overscan, top + height + overscan);
-  drawn.current = { heights: rowHeights, start, end };
+  const { start, end } = rangeIn(offsets, top - overscan, top + height + overscan);
+  drawn.current = { offsets, start, end };
 
   const measure = useCallback((el: HTMLDivElement | null) => {
     if (!el) return;
