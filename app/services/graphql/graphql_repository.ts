@@ -59,7 +59,12 @@ const MAX_DOCUMENTS = 500;
 async function parseOperation(text: string): Promise<DocumentNode> {
   const known = documents.get(text);
   if (known) return known;
-  if (!parser) await preloadOperationParser();
+  if (!parser) {
+    // Nothing is sent before the first screen has been painted (the client loads then), so the
+    // parser need not be part of that screen either.
+    if (import.meta.env.MODE !== 'test') await afterFirstScreen();
+    await preloadOperationParser();
+  }
   const document = parser!(text);
   if (documents.size >= MAX_DOCUMENTS) documents.clear();
   documents.set(text, document);
