@@ -62,7 +62,11 @@ async function parseOperation(text: string): Promise<DocumentNode> {
   if (!parser) {
     // Nothing is sent before the first screen has been painted (the client loads then), so the
     // parser need not be part of that screen either.
-    if (import.meta.env.MODE !== 'test') await afterFirstScreen();
+    if (import.meta.env.MODE !== 'test') {
+      await afterFirstScreen();
+      // The client is wanted right after the parse: the two load side by side.
+      apollo().catch(() => undefined);
+    }
     await preloadOperationParser();
   }
   const document = parser!(text);
