@@ -27,9 +27,9 @@ let eventsInstalled = false;
 export class ConfigFirebaseMessages {
   /**
    * Each awaited step that fails is reported and skipped; without the Firebase app the rest
-   * can't run, so the settings then keep their built-in defaults.
+   * can't run, so the settings then keep their built-in defaults. `whileFetching` runs once the
+   * Remote Config request has gone out: start-up's one long network wait.
    */
-  /** `whileFetching` runs once the Remote Config request has gone out: start-up's one long network wait. */
   static async init(whileFetching?: () => void): Promise<void> {
     runDetached('PermissionHelper.init', () => PermissionHelper.init());
     if (!(await runStep('Firebase.initializeApp', () => firebaseApp().initialize()))) return;

@@ -1,6 +1,6 @@
-import { visibleRange } from './virtual_list';
+import { rangeIn, rowOffsets } from './virtual_list';
 
-describe('visibleRange', () => {
+describe('rowOffsets and rangeIn', () => {
   const rows = (n: number, h = 100) => Array.from({ length: n }, () => h);
 
   it.each([
@@ -10,12 +10,13 @@ describe('visibleRange', () => {
     ['beyond the end keeps the last row', rows(10), 5000, 6000, 9, 10],
     ['mixed heights', [50, 300, 50, 50, 300], 320, 420, 1, 4],
   ])('%s', (_, heights, top, bottom, start, end) => {
-    const r = visibleRange(heights, top, bottom);
+    const offsets = rowOffsets(heights.length, (i) => heights[i]);
+    const r = rangeIn(offsets, top, bottom);
     expect([r.start, r.end]).toEqual([start, end]);
-    expect(r.offsets[heights.length]).toBe(heights.reduce((a, b) => a + b, 0));
+    expect(offsets[heights.length]).toBe(heights.reduce((a, b) => a + b, 0));
   });
 
   it('an empty feed draws nothing', () => {
-    expect(visibleRange([], 0, 800)).toMatchObject({ start: 0, end: 0 });
+    expect(rangeIn(rowOffsets(0, () => 0), 0, 800)).toMatchObject({ start: 0, end: 0 });
   });
 });

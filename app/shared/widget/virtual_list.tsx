@@ -27,11 +27,11 @@ function firstEndingBelow(offsets: readonly number[], y: number): number {
   return lo;
 }
 
-/** Where each row starts, and after the last the list's height: n + 1 entries. */
-export function rowOffsets(heights: readonly number[]): number[] {
-  const offsets = new Array<number>(heights.length + 1);
+/** Where each of `count` rows starts, and after the last the list's height: count + 1 entries. */
+export function rowOffsets(count: number, heightOf: (index: number) => number): number[] {
+  const offsets = new Array<number>(count + 1);
   offsets[0] = 0;
-  for (let i = 0; i < heights.length; i++) offsets[i + 1] = offsets[i] + heights[i];
+  for (let i = 0; i < count; i++) offsets[i + 1] = offsets[i] + heightOf(i);
   return offsets;
 }
 
@@ -43,12 +43,6 @@ export function rangeIn(offsets: readonly number[], top: number, bottom: number)
   let end = start;
   while (end < n && offsets[end] < bottom) end++;
   return { start, end: Math.max(end, start + 1) };
-}
-
-/** Which rows a viewport needs: [start, end), with the list's offsets. */
-export function visibleRange(heights: number[], top: number, bottom: number): { start: number; end: number; offsets: number[] } {
-  const offsets = rowOffsets(heights);
-  return { ...rangeIn(offsets, top, bottom), offsets };
 }
 
 /**
@@ -127,9 +121,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
   }, [schedule]);
 
   const keys = items.map(itemKey);
-  const offsets = new Array<number>(items.length + 1);
-  offsets[0] = 0;
-  for (let i = 0; i < keys.length; i++) offsets[i + 1] = offsets[i] + (heights.current.get(keys[i]) ?? estimate);
+  const offsets = rowOffsets(keys.length, (i) => heights.current.get(keys[i]) ?? estimate);
   const { top, height } = viewport.current;
   const { start, end } = rangeIn(offsets, top - overscan, top + height + overscan);
   drawn.current = { offsets, start, end };
