@@ -132,10 +132,19 @@ export async function coldStart(browser: Browser, target: StartTarget): Promise<
   }
 }
 
+export interface LongTasks {
+  count: number;
+  longestMs: number;
+}
+
 export interface ScrollResult {
-  tasks: TaskSummary;
-  /** Long tasks the page itself observed (PerformanceObserver "longtask"). */
-  observedLongTasks: { count: number; longestMs: number };
+  /**
+   * Tasks over 50 ms the page itself observed (PerformanceObserver "longtask") while scrolling
+   * with no trace running: the figures. A devtools.timeline trace records every frame's work as
+   * it happens, and on a slowed CPU that load alone made four to five times as many tasks cross
+   * 50 ms.
+   */
+  longTasks: LongTasks;
   rows: number;
   reachedEnd: boolean;
   /** Set when the list sat at its bottom, swipe after swipe, without loading more. */
@@ -144,6 +153,8 @@ export interface ScrollResult {
   seconds: number;
   /** The page's memory after page 1 showed, and after the scroll to the end and back to the top (after a GC each time). */
   memory: { afterFirstPage: PageMemory; afterScroll: PageMemory };
+  /** A second scroll from a fresh start over its first `swipes`, traced: what the long tasks are made of. */
+  traced: { swipes: number; tasks: TaskSummary; observed: LongTasks };
 }
 
 export interface PageMemory {
@@ -177,73 +188,107 @@ export interface ScrollTarget {
   toTop: string;
 }
 
-/** Scrolls the list from top to bottom with real touch gestures, so load-more fires as for a user. */
-export async function scrollList(browser: Browser, target: ScrollTarget, budgetSeconds = 420): Promise<ScrollResult> {
-  const context = await phoneContext(browser);
+const observeLongTasks = () => {
+  const w = window as unknown as { __longTasks: { start: number; dur: number }[] };
+  w.__longTasks = [];
   try {
-    await context.addInitScript(() => {
-      const w = window as unknown as { __longTasks: { start: number; dur: number }[] };
-      w.__longTasks = [];
-      try {
-        new PerformanceObserver((l) => {
-          for (const e of l.getEntries()) w.__longTasks.push({ start: e.startTime, dur: e.duration });
-        }).observe({ type: 'longtask', buffered: true });
-      } catch {
-        // no long-task timing in this browser
-      }
-    });
-    const { page, cdp } = await throttledPage(context);
-    await page.goto(target.url);
-    await target.open(page);
-    await page.waitForTimeout(1000);
-    await cdp.send('Performance.enable');
-    const afterFirstPage = await pageMemory(page, cdp);
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__longTasks.push({ start: e.startTime, dur: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
+};
+
+async function longTasksSince(page: Page, since: number): Promise<LongTasks> {
+  const durations = (await page.evaluate((from) => {
+    const w = window as unknown as { __longTasks: { start: number; dur: number }[] };
+    return w.__longTasks.filter((t) => t.start >= from).map((t) => t.dur);
+  }, since)) as number[];
+  return { count: durations.length, longestMs: durations.length ? Math.max(...durations) : 0 };
+}
+
+/** A fresh start with the list open and its first page shown, CPU slowed, long tasks observed. */
+async function openList(browser: Browser, target: ScrollTarget): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await phoneContext(browser);
+  await context.addInitScript(observeLongTasks);
+  const { page, cdp } = await throttledPage(context);
+  await page.goto(target.url);
+  await target.open(page);
+  await page.waitForTimeout(1000);
+  return { context, page, cdp };
+}
+
+interface SwipeRun {
+  gestures: number;
+  reachedEnd: boolean;
+  stalled: ScrollResult['stalled'];
+  seconds: number;
+}
+
+/** Swipes up until the list reports its end, stops moving, the time runs out or `maxSwipes` are done. */
+async function swipeDown(page: Page, cdp: CDPSession, target: ScrollTarget, budgetSeconds: number, maxSwipes = Infinity): Promise<SwipeRun> {
+  const t0 = Date.now();
+  let gestures = 0;
+  let reachedEnd = false;
+  let stalled: ScrollResult['stalled'] = null;
+  let still = 0;
+  let last = '';
+  const vp = page.viewportSize()!;
+  while ((Date.now() - t0) / 1000 < budgetSeconds && gestures < maxSwipes) {
+    await swipeUp(cdp, Math.round(vp.width / 2), Math.round(vp.height * 0.75), Math.round(vp.height * 0.5));
+    gestures++;
+    if (gestures % 50 === 0) process.stdout.write(`  ${gestures} swipes, ${await page.evaluate(target.rowCount)} rows\n`);
+    if (await page.evaluate(target.atEnd)) {
+      reachedEnd = true;
+      break;
+    }
+    const [top, max] = (await page.evaluate(target.scrollState)) as [number, number];
+    const rowsNow = (await page.evaluate(target.rowCount)) as number;
+    const now = `${rowsNow}:${top}`;
+    still = now === last ? still + 1 : 0;
+    last = now;
+    if (still >= 15) {
+      stalled = { afterRows: rowsNow, scrollTop: top, maxScrollTop: max };
+      break;
+    }
+  }
+  return { gestures, reachedEnd, stalled, seconds: (Date.now() - t0) / 1000 };
+}
+
+/**
+ * Scrolls the list from top to bottom with real touch gestures, so load-more fires as for a user,
+ * with nothing recording but the page's own long-task observer; then, from a fresh start, traces
+ * the first `tracedSwipes` to say what the long tasks are made of.
+ */
+export async function scrollList(browser: Browser, target: ScrollTarget, budgetSeconds = 420, tracedSwipes = 80): Promise<ScrollResult> {
+  let result: Omit<ScrollResult, 'traced'>;
+  {
+    const { context, page, cdp } = await openList(browser, target);
+    try {
+      await cdp.send('Performance.enable');
+      const afterFirstPage = await pageMemory(page, cdp);
+      const from = await page.evaluate(() => performance.now());
+      const run = await swipeDown(page, cdp, target, budgetSeconds);
+      const longTasks = await longTasksSince(page, from);
+      const rows = (await page.evaluate(target.rowCount)) as number;
+      await page.evaluate(target.toTop);
+      await page.waitForTimeout(1000);
+      const afterScroll = await pageMemory(page, cdp);
+      result = { ...run, longTasks, rows, memory: { afterFirstPage, afterScroll } };
+    } finally {
+      await context.close();
+    }
+  }
+  const { context, page, cdp } = await openList(browser, target);
+  try {
     const from = await page.evaluate(() => performance.now());
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-    const t0 = Date.now();
-    let gestures = 0;
-    let reachedEnd = false;
-    let stalled: ScrollResult['stalled'] = null;
-    let still = 0;
-    let last = '';
-    const vp = page.viewportSize()!;
-    while ((Date.now() - t0) / 1000 < budgetSeconds) {
-      await swipeUp(cdp, Math.round(vp.width / 2), Math.round(vp.height * 0.75), Math.round(vp.height * 0.5));
-      gestures++;
-      if (gestures % 50 === 0) process.stdout.write(`  ${gestures} swipes, ${await page.evaluate(target.rowCount)} rows\n`);
-      if (await page.evaluate(target.atEnd)) {
-        reachedEnd = true;
-        break;
-      }
-      const [top, max] = (await page.evaluate(target.scrollState)) as [number, number];
-      const rowsNow = (await page.evaluate(target.rowCount)) as number;
-      const now = `${rowsNow}:${top}`;
-      still = now === last ? still + 1 : 0;
-      last = now;
-      if (still >= 15) {
-        stalled = { afterRows: rowsNow, scrollTop: top, maxScrollTop: max };
-        break;
-      }
-    }
-    const seconds = (Date.now() - t0) / 1000;
+    const run = await swipeDown(page, cdp, target, budgetSeconds, tracedSwipes);
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-    const rows = (await page.evaluate(target.rowCount)) as number;
-    await page.evaluate(target.toTop);
-    await page.waitForTimeout(1000);
-    const afterScroll = await pageMemory(page, cdp);
-    const observed = (await page.evaluate((since) => {
-      const w = window as unknown as { __longTasks: { start: number; dur: number }[] };
-      return w.__longTasks.filter((t) => t.start >= since).map((t) => t.dur);
-    }, from)) as number[];
     return {
-      tasks: mainThreadTasks(trace, new URL(target.url).origin),
-      observedLongTasks: { count: observed.length, longestMs: observed.length ? Math.max(...observed) : 0 },
-      rows,
-      reachedEnd,
-      stalled,
-      gestures,
-      seconds,
-      memory: { afterFirstPage, afterScroll },
+      ...result,
+      traced: { swipes: run.gestures, tasks: mainThreadTasks(trace, new URL(target.url).origin), observed: await longTasksSince(page, from) },
     };
   } finally {
     await context.close();

@@ -125,8 +125,15 @@ async function main(): Promise<void> {
           : `stopped after ${s.seconds.toFixed(0)} s at ${s.rows} rows`;
       // Figures over part of the list are shown but not judged.
       const part = s.reachedEnd ? '' : ` (first ${s.rows} rows only)`;
-      rows.push({ figure: `Longest main-thread task ${scrollFigure}`, measured: `${ms(s.tasks.longestMs)}${part}`, budget: `≤ ${budget.taskMs} ms`, met: s.reachedEnd ? s.tasks.longestMs <= budget.taskMs : null, note: `${end}; ${s.gestures} swipes in ${s.seconds.toFixed(0)} s` });
-      rows.push({ figure: `Tasks over 50 ms ${scrollFigure}`, measured: `${s.tasks.over50}${part}`, budget: '0', met: s.reachedEnd ? s.tasks.over50 === 0 : null, note: `long-task observer: ${s.observedLongTasks.count}, longest ${ms(s.observedLongTasks.longestMs)}${work(s.tasks.longTaskWork)}` });
+      rows.push({ figure: `Longest main-thread task ${scrollFigure}`, measured: `${ms(s.longTasks.longestMs)}${part}`, budget: `≤ ${budget.taskMs} ms`, met: s.reachedEnd ? s.longTasks.longestMs <= budget.taskMs : null, note: `long-task observer, no trace running; ${end}; ${s.gestures} swipes in ${s.seconds.toFixed(0)} s` });
+      const t = s.traced;
+      rows.push({
+        figure: `Tasks over 50 ms ${scrollFigure}`,
+        measured: `${s.longTasks.count}${part}`,
+        budget: '0',
+        met: s.reachedEnd ? s.longTasks.count === 0 : null,
+        note: `long-task observer, no trace running; traced again over the first ${t.swipes} swipes (the trace's own load lengthens tasks): ${t.tasks.over50} over 50 ms, longest ${ms(t.tasks.longestMs)} (observer ${t.observed.count}, longest ${ms(t.observed.longestMs)})${work(t.tasks.longTaskWork)}`,
+      });
       const { afterFirstPage: m1, afterScroll: m2 } = s.memory;
       const mb = (b: number) => `${(b / 1024 / 1024).toFixed(1)} MB`;
       rows.push({ figure: 'JS heap after page 1 of the news list (after a GC)', measured: mb(m1.jsHeap), budget: '', met: null, note: `${m1.nodes} DOM nodes, ${m1.images} images in the page` });

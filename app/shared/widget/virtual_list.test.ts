@@ -1,4 +1,4 @@
-import { rangeIn, rowOffsets } from './virtual_list';
+import { growRange, rangeIn, rowOffsets } from './virtual_list';
 
 describe('rowOffsets and rangeIn', () => {
   const rows = (n: number, h = 100) => Array.from({ length: n }, () => h);
@@ -18,5 +18,23 @@ describe('rowOffsets and rangeIn', () => {
 
   it('an empty feed draws nothing', () => {
     expect(rangeIn(rowOffsets(0, () => 0), 0, 800)).toMatchObject({ start: 0, end: 0 });
+  });
+});
+
+describe('growRange', () => {
+  const r = (start: number, end: number) => ({ start, end });
+
+  it.each([
+    // wanted, needed (on screen), drawn before, drawn now
+    ['a first render draws only the screen', r(0, 12), r(0, 6), r(0, 0), r(0, 6)],
+    ['then grows by two rows a frame', r(0, 12), r(0, 6), r(0, 6), r(0, 8)],
+    ['and stops at what is wanted', r(0, 12), r(0, 6), r(0, 11), r(0, 12)],
+    ['a page arriving at the end: all its rows on screen at once', r(40, 62), r(48, 54), r(40, 50), r(40, 54)],
+    ['then two more below them', r(40, 62), r(48, 54), r(40, 54), r(40, 56)],
+    ['rows scrolled far above are let go at once', r(20, 40), r(26, 32), r(10, 30), r(20, 32)],
+    ['a jump past everything drawn starts from the screen', r(500, 520), r(506, 512), r(0, 20), r(506, 512)],
+    ['growing toward the top as well', r(8, 30), r(14, 20), r(14, 24), r(12, 26)],
+  ])('%s', (_, wanted, needed, drawn, now) => {
+    expect(growRange(wanted, needed, drawn, 2)).toEqual(now);
   });
 });

@@ -45,6 +45,35 @@ export function rangeIn(offsets: readonly number[], top: number, bottom: number)
   return { start, end: Math.max(end, start + 1) };
 }
 
+export interface RowRange {
+  start: number;
+  end: number;
+}
+
+/**
+ * Rows to draw in one frame: every row on the screen (`needed`), and of the rest of `wanted` at most
+ * `step` rows beyond those already drawn on each side. A page that arrives at the list's end, or a
+ * jump, so puts its rows in over a few frames instead of in one long one.
+ */
+export function growRange(wanted: RowRange, needed: RowRange, drawn: RowRange, step: number): RowRange {
+  const keptStart = Math.max(drawn.start, wanted.start);
+  const keptEnd = Math.min(drawn.end, wanted.end);
+  if (keptStart >= keptEnd) return needed;
+  return {
+    start: Math.min(needed.start, Math.max(wanted.start, keptStart - step)),
+    end: Math.max(needed.end, Math.min(wanted.end, keptEnd + step)),
+  };
+}
+
+/** Rows beyond the screen put in per frame on each side. */
+const GROW_STEP = 2;
+
+function rangeToDraw(offsets: readonly number[], top: number, height: number, overscan: number, drawn: RowRange): RowRange & { full: boolean } {
+  const wanted = rangeIn(offsets, top - overscan, top + height + overscan);
+  const next = growRange(wanted, rangeIn(offsets, top, top + height), drawn, GROW_STEP);
+  return { ...next, full: next.start === wanted.start && next.end === wanted.end };
+}
+
 /**
  * A long list that keeps only the rows near the screen in the page, so scrolling a feed of a
  * thousand posts costs what scrolling twenty does. Row heights are measured once drawn.
@@ -82,7 +111,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
       const listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scrollTop;
       viewport.current = { top: scrollTop - listTop, height: scroller.clientHeight };
       const { top, height } = viewport.current;
-      const next = rangeIn(drawn.current.offsets, top - overscan, top + height + overscan);
+      const next = rangeToDraw(drawn.current.offsets, top, height, overscan, drawn.current);
       if (next.start !== drawn.current.start || next.end !== drawn.current.end) redraw();
     };
     const onScroll = () => {
@@ -123,8 +152,12 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
   const keys = items.map(itemKey);
   const offsets = rowOffsets(keys.length, (i) => heights.current.get(keys[i]) ?? estimate);
   const { top, height } = viewport.current;
-  const { start, end } = rangeIn(offsets, top - overscan, top + height + overscan);
+  const { start, end, full } = rangeToDraw(offsets, top, height, overscan, drawn.current);
   drawn.current = { offsets, start, end };
+  // Until the rows beyond the screen are all in, each frame puts in a few more.
+  useEffect(() => {
+    if (!full) schedule();
+  });
 
   const measure = useCallback((el: HTMLDivElement | null) => {
     if (!el) return;

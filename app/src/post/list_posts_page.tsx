@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
+import type { PostsModel } from '@/models/post/post_model';
 import { ColorConst } from '@/config/theme/color_const';
 import { useController } from '@/services/controller/controller';
 import { PagedList } from '@/shared/widget/paged_list';
@@ -16,22 +17,34 @@ export function listPostsPage(): ReactElement {
   return <ListPostsPage controller={controller} />;
 }
 
-/** The news list: topic chips over every post, loading more at the end. */
+/**
+ * The news list: topic chips over every post, loading more at the end. The page itself draws once;
+ * the chips and the list follow the controller each on their own, so a page of posts arriving
+ * redraws neither the app bar nor the chips' frame.
+ */
 export function ListPostsPage({ controller }: { controller: PostsController }) {
-  const c = useController(controller);
   return (
     <IonPage style={{ background: '#fff' }}>
       <WidgetAppbar title="Tin tức" />
-      <div
-        data-testid="topic-chips"
-        style={{ display: 'flex', flexWrap: 'wrap', gap: 10, padding: listTopic.length ? '10px 16px' : 0, borderBottom: `3px solid ${ColorConst.borderInputColor}` }}
-      >
-        {listTopic.map((t, i) => (
-          <ItemTopic key={t.id ?? t.slug ?? i} topic={t} controller={c} />
-        ))}
-      </div>
+      <TopicChips controller={controller} />
       {/* Only the rows near the screen are in the page: the feed grows by a page at every end. */}
-      <PagedList testId="post-list" controller={c} virtual={{ estimate: 134 }} renderRow={(post) => <PostFeedRow post={post} tag={LIST_TAG} />} />
+      <PagedList testId="post-list" controller={controller} virtual={{ estimate: 134 }} renderRow={renderPostRow} />
     </IonPage>
+  );
+}
+
+const renderPostRow = (post: PostsModel) => <PostFeedRow post={post} tag={LIST_TAG} />;
+
+function TopicChips({ controller }: { controller: PostsController }) {
+  const c = useController(controller);
+  return (
+    <div
+      data-testid="topic-chips"
+      style={{ display: 'flex', flexWrap: 'wrap', gap: 10, padding: listTopic.length ? '10px 16px' : 0, borderBottom: `3px solid ${ColorConst.borderInputColor}` }}
+    >
+      {listTopic.map((t, i) => (
+        <ItemTopic key={t.id ?? t.slug ?? i} topic={t} controller={c} />
+      ))}
+    </div>
   );
 }
