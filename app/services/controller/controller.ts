@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 
 /** A state holder with plain fields; `update()` tells its views to rebuild. */
 export abstract class Controller {
@@ -23,8 +23,38 @@ export abstract class Controller {
   onClose(): void {}
 }
 
-/** Rebuilds the calling view whenever the controller calls `update()`. */
+/** Whether the views under it are on screen; `subscribe` tells when that changes. */
+export interface ViewScope {
+  live(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+const alwaysLive: ViewScope = { live: () => true, subscribe: () => () => undefined };
+
+/**
+ * The scope of the page a view belongs to. A page covered by another one skips its rebuilds (its
+ * answers arriving would only compete with the page on top) and rebuilds once, with the latest
+ * state, as soon as it is on top again. Views outside any page are always live.
+ */
+export const ViewScopeContext = createContext<ViewScope>(alwaysLive);
+
+/** Rebuilds the calling view whenever the controller calls `update()`, while its page is on screen. */
 export function useController<T extends Controller>(controller: T): T {
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  const scope = useContext(ViewScopeContext);
+  // The version the view last rendered; it stands while the page is covered.
+  const shown = useRef<number | null>(null);
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const offController = controller.subscribe(listener);
+      const offScope = scope.subscribe(listener);
+      return () => {
+        offController();
+        offScope();
+      };
+    },
+    [controller, scope],
+  );
+  const snapshot = () => (shown.current === null || scope.live() ? controller.getVersion() : shown.current);
+  shown.current = useSyncExternalStore(subscribe, snapshot, snapshot);
   return controller;
 }

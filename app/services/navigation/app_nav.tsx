@@ -1,6 +1,7 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { IonNav } from '@ionic/react';
 import { iosTransitionAnimation } from '@ionic/core/components';
+import { ViewScopeContext, type ViewScope } from '@/services/controller/controller';
 import { navigator, type NavHost, type PageFactory } from './navigator';
 import { installSystemBack } from './system_back';
 
@@ -11,8 +12,11 @@ export function AppNav({ root, rootName }: { root: PageFactory; rootName?: strin
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    // ion-nav renders a page from a function of its props.
-    const asComponent = (render: () => ReactElement) => () => render();
+    // ion-nav renders a page from a function of its props; the page just put on the stack is its own.
+    const asComponent = (render: () => ReactElement) => {
+      const id = navigator.topPageId();
+      return () => <PageScope id={id}>{render()}</PageScope>;
+    };
     const host: NavHost = {
       push: async (render, transition) => {
         await el.push(asComponent(render), undefined, transition === 'slide' ? { animationBuilder: iosTransitionAnimation } : undefined);
@@ -36,4 +40,10 @@ export function AppNav({ root, rootName }: { root: PageFactory; rootName?: strin
   }, []);
 
   return <IonNav ref={ref} swipeGesture={false} />;
+}
+
+/** A page's views are live while it is the top of the stack. */
+function PageScope({ id, children }: { id: string | null; children: ReactNode }) {
+  const scope = useMemo<ViewScope>(() => ({ live: () => id === null || navigator.topPageId() === id, subscribe: (l) => navigator.onChange(l) }), [id]);
+  return <ViewScopeContext.Provider value={scope}>{children}</ViewScopeContext.Provider>;
 }
