@@ -188,7 +188,8 @@ export interface ScrollTarget {
   toTop: string;
 }
 
-const observeLongTasks = () => {
+/** Installs the page's long-task observer once (as an init script, or evaluated in a page). */
+export const observeLongTasks = () => {
   const w = window as unknown as { __longTasks: { start: number; dur: number }[] };
   w.__longTasks = [];
   try {
@@ -200,7 +201,8 @@ const observeLongTasks = () => {
   }
 };
 
-async function longTasksSince(page: Page, since: number): Promise<LongTasks> {
+/** The long tasks the observer saw from page time `since` on. */
+export async function longTasksSince(page: Page, since: number): Promise<LongTasks> {
   const durations = (await page.evaluate((from) => {
     const w = window as unknown as { __longTasks: { start: number; dur: number }[] };
     return w.__longTasks.filter((t) => t.start >= from).map((t) => t.dur);

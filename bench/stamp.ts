@@ -6,6 +6,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { longTasksSince, observeLongTasks } from './measure';
 import { freePort, resultsDir, root, waitForUrl } from './servers';
 import { mainThreadTasks } from './trace';
 import type { Row } from './table';
@@ -87,16 +88,12 @@ export async function measureStamp(browser: Browser, baseUrl?: string, runs = Nu
     let observed = 0;
     let observedLongest = 0;
     let photoBytes = 0;
+    // One observer for all runs; each run reads what came after its own start.
+    await page.evaluate(observeLongTasks);
     for (let i = 0; i < runs; i++) {
       const path = `/app/photos/bench-${i}.jpg`;
       photoBytes = await page.evaluate(([p, w, h]) => window.kv.makeCameraPhoto(p, w, h), [path, WIDTH, HEIGHT] as const);
-      await page.evaluate(() => {
-        const w = window as unknown as { __longTasks: number[] };
-        w.__longTasks = [];
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) w.__longTasks.push(e.duration);
-        }).observe({ type: 'longtask' });
-      });
+      const since = await page.evaluate(() => performance.now());
       await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
       const out = await page.evaluate((p) => window.kv.stamp(p), path);
       const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
@@ -105,9 +102,9 @@ export async function measureStamp(browser: Browser, baseUrl?: string, runs = Nu
       const tasks = mainThreadTasks(trace);
       longest = Math.max(longest, tasks.longestMs);
       over50 += tasks.over50;
-      const lt = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-      observed += lt.length;
-      observedLongest = Math.max(observedLongest, ...lt, 0);
+      const lt = await longTasksSince(page, since);
+      observed += lt.count;
+      observedLongest = Math.max(observedLongest, lt.longestMs);
     }
     return { runs: times, medianMs: median(times), longestTaskMs: longest, tasksOver50: over50, longTasksObserved: observed, longestObservedMs: observedLongest, photoBytes };
   } finally {
