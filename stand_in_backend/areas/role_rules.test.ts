@@ -57,16 +57,16 @@ describe('spray orders', () => {
     ['pilots', { pilotIds: ['u-pilot'] }],
     ['a drone', { droneId: 'dr-01' }],
     ['a provider', { serviceProviderId: 'sp-kelvaro' }],
-    ['a status past PROCESSING', { status: 'COMPLETE' }],
   ])('a farmer\'s booking setting %s is refused; an admin\'s is kept', async (_what, extra) => {
     const data = { phone: '0912345678', customerName: 'Nguyễn Văn An', ...extra };
     expect(outcome(await gql('token-farmer', CREATE_ORDER, { data }))).toBe(NO_RIGHT);
     expect(outcome(await gql('token-admin', CREATE_ORDER, { data }))).toBe('ok');
   });
 
-  it('a farmer\'s plain booking goes through as PROCESSING', async () => {
-    const reply = await gql('token-farmer', CREATE_ORDER, { data: { phone: '0912345678', pilotIds: [], status: 'PROCESSING' } });
+  it('a farmer\'s booking starts as PROCESSING whatever status it sends; the admin\'s keeps its status', async () => {
+    const reply = await gql('token-farmer', CREATE_ORDER, { data: { phone: '0912345678', pilotIds: [], status: 'COMPLETE' } });
     expect(reply.data!.g0).toMatchObject({ status: 'PROCESSING', pilotIds: [], droneId: null });
+    expect((await gql('token-admin', CREATE_ORDER, { data: { phone: '0912345678', status: 'CONFIRMED' } })).data!.g0.status).toBe('CONFIRMED');
   });
 
   it('only staff list every order: a farmer\'s empty filter stays within their bookings', async () => {

@@ -119,13 +119,12 @@ function assertMayUpdate(me: Rec, order: Rec | undefined, data: Record<string, u
   if (data.status !== 'CANCELLED') fail(NO_RIGHT);
 }
 
-/** Keys only staff set on a booking: who flies it, with what, for which provider, and its status. */
+/** Keys only staff set on a booking: who flies it, with what, for which provider. */
 const STAFF_ORDER_KEYS = ['pilotIds', 'droneId', 'serviceProviderId'];
 
 function assertMayCreate(me: Rec, data: Record<string, unknown>): void {
   if (hasRole(me, 'ADMIN')) return;
-  const staffSet = STAFF_ORDER_KEYS.some((k) => data[k] != null && !(Array.isArray(data[k]) && data[k].length === 0));
-  if (staffSet || (data.status != null && data.status !== 'PROCESSING')) fail(NO_RIGHT);
+  if (STAFF_ORDER_KEYS.some((k) => data[k] != null && !(Array.isArray(data[k]) && data[k].length === 0))) fail(NO_RIGHT);
 }
 
 function nextOrderCode(store: Store): string {
@@ -141,7 +140,8 @@ function createSprayOrder(args: { data: Record<string, unknown> }, ctx: StandInC
   const referrer = data.referrerPhone ? userByPhone(ctx.store, data.referrerPhone) : undefined;
   return ctx.store.insert(COLLECTIONS.orders, {
     ...data,
-    status: data.status ?? 'PROCESSING',
+    // Only staff choose another status; anyone else's booking starts waiting for confirmation.
+    status: hasRole(me, 'ADMIN') ? (data.status ?? 'PROCESSING') : 'PROCESSING',
     // A booking is always the caller's.
     substituteUserId: me.id,
     userId: customer?.id ?? null,
