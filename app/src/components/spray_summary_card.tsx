@@ -1,4 +1,4 @@
-// The card of one spray summary in the pilot's "Hoàn thành" tab; the staff's summary list draws it too.
+// The card of one spray summary: the pilot's "Hoàn thành" tab and the staff's summary list.
 import { IonIcon } from '@ionic/react';
 import { callOutline, cashOutline, checkmarkCircle, syncOutline, timeOutline, mapOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
@@ -7,7 +7,7 @@ import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_m
 import { dateTimeToString } from '@/shared/util_convert/datetime_convert';
 import { moneyToString } from '@/shared/util_convert/money_convert';
 import { assetUrl } from '@/shared/widget/asset_url';
-import { confirmationText, isDraftSummary, pilotSummaryCardTitle } from './card_texts';
+import { confirmationText, isDraftSummary, pilotSummaryCardTitle } from './spray_card_texts';
 
 const clamp = (lines: number) =>
   ({ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', textOverflow: 'ellipsis' }) as const;

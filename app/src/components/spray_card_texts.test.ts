@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { groupThousands, InputFormatters } from '@/shared/widget/widget_text_field';
-import { isDraftSummary, pilotOrderCardPhone, pilotOrderCardTitle, pilotSummaryCardTitle } from './card_texts';
+import { isDraftSummary, pilotOrderCardPhone, pilotOrderCardTitle, pilotSummaryCardTitle } from './spray_card_texts';
 
 const order = (json: Record<string, unknown>) => SprayOrderModel.fromJson({ id: 'o', ...json });
 const field = { id: 'f', name: 'Ruộng sau nhà', plant: { id: 'p', name: 'Lúa' } };
