@@ -172,3 +172,50 @@ describe('AdminSpraySummaryController list', () => {
     expect(c.pilots.map((p) => p.name)).toEqual([undefined, 'A', 'b']);
   });
 });
+
+describe('AdminSpraySummaryController review', () => {
+  function make(summaries: { getSpraySummaryByOrderId: (id: string) => Promise<SpraySummaryModel | undefined>; updateSpraySummary?: (...a: any[]) => Promise<boolean> }) {
+    const { provider } = fakeProvider<SpraySummaryModel>();
+    const updateSpraySummary = vi.fn(summaries.updateSpraySummary ?? (async () => true));
+    const getAllMedicine = vi.fn(async () => [] as never[]);
+    const c = new AdminSpraySummaryController({
+      provider,
+      drones: () => ({ getAllDrone: async () => [] }),
+      summaries: () => ({ getSpraySummaryByOrderId: summaries.getSpraySummaryByOrderId, updateSpraySummary }),
+      medicines: () => ({ getAllMedicine }),
+    });
+    return { c, updateSpraySummary, getAllMedicine };
+  }
+
+  it('the lookup by order replaces an earlier selection, also with none, and says whether one came', async () => {
+    const found = { id: 'ss-a20' } as SpraySummaryModel;
+    const { c } = make({ getSpraySummaryByOrderId: async (id) => (id === 'so-a20' ? found : undefined) });
+    c.selectedSummary = { id: 'earlier' } as SpraySummaryModel;
+    expect(await c.getSpraySummaryBySelectedOrder('so-a20')).toBe(true);
+    expect(c.selectedSummary).toBe(found);
+    expect(await c.getSpraySummaryBySelectedOrder('so-b04')).toBe(false);
+    expect(c.selectedSummary).toBeUndefined();
+  });
+
+  it('a failed lookup is no summary', async () => {
+    const { c } = make({ getSpraySummaryByOrderId: async () => { throw new Error('offline'); } });
+    c.selectedSummary = { id: 'earlier' } as SpraySummaryModel;
+    expect(await c.getSpraySummaryBySelectedOrder('so-a20')).toBe(false);
+    expect(c.selectedSummary).toBeUndefined();
+  });
+
+  it('the update goes to the summary id with the five values; its answer is the result', async () => {
+    const { c, updateSpraySummary } = make({ getSpraySummaryByOrderId: async () => undefined, updateSpraySummary: async () => false });
+    const values = { spraySummaryId: 'ss-a20', fieldArea: 15, sprayArea: 14, receivedCash: 1500000, isConfirmPayment: true };
+    expect(await c.updateSpraySummary(values)).toBe(false);
+    expect(updateSpraySummary).toHaveBeenCalledWith({ fieldArea: 15, sprayArea: 14, receivedCash: 1500000, isConfirmPayment: true }, 'ss-a20');
+  });
+
+  it('medicines are absent until loaded, then the list of the empty search', async () => {
+    const { c, getAllMedicine } = make({ getSpraySummaryByOrderId: async () => undefined });
+    expect(c.medicines).toBeUndefined();
+    await c.getMedicineList();
+    expect(getAllMedicine).toHaveBeenCalledWith();
+    expect(c.medicines).toEqual([]);
+  });
+});

@@ -90,6 +90,30 @@ export class AdminSpraySummaryController extends GraphqlListLoadMoreProvider<Spr
     return this.refetchItems(new QueryInput({ page: 1, order: { ...LATEST_END_FIRST }, filter }));
   }
 
+  /** The order's summary replaces the selection, or none does; true when one was found. */
+  async getSpraySummaryBySelectedOrder(orderId: string): Promise<boolean> {
+    try {
+      this.selectedSummary = await this.deps.summaries().getSpraySummaryByOrderId(orderId);
+    } catch (e) {
+      printLog('getSpraySummaryBySelectedOrder---error: ' + String(e));
+      this.selectedSummary = undefined;
+    }
+    this.update();
+    return this.selectedSummary != null;
+  }
+
+  /** The staff's correction; true when the backend answered with the summary. The list is the caller's. */
+  async updateSpraySummary(v: UpdateSummaryValues): Promise<boolean> {
+    const { spraySummaryId, ...args } = v;
+    return this.deps.summaries().updateSpraySummary(args, spraySummaryId);
+  }
+
+  /** Every medicine, for the names in the batches. */
+  async getMedicineList(): Promise<void> {
+    this.medicines = await listOrEmpty('getMedicineList', () => this.deps.medicines().getAllMedicine());
+    this.update();
+  }
+
   async getAllPilotUser(): Promise<void> {
     const pilots = await listOrEmpty('getAllPilotUser', () => this.deps.users().getAllPilotUser());
     this.pilots = [...pilots].sort(compareDronesByName);
