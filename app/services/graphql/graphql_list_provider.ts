@@ -142,10 +142,23 @@ export abstract class GraphqlListLoadMoreProvider<T> extends GraphqlListProvider
     return this.loadAll({ query: { page: 1 } });
   }
 
-  async refetchItems(q: QueryArg): Promise<void> {
+  /**
+   * The list again from what `q` changes (a new filter, search text or page 1), dropping the end
+   * reached so far; resolves when the new rows are in.
+   */
+  async replaceQuery(q: QueryArg): Promise<void> {
     this.isLastPage = false;
     await this.loadAll({ query: q });
     this.update();
+  }
+
+  refetchItems(q: QueryArg): Promise<void> {
+    return this.replaceQuery(q);
+  }
+
+  /** Page 1 again with the current filter; resolves when the reload ends. */
+  refetch(): Promise<void> {
+    return this.replaceQuery({ page: 1 });
   }
 
   private async appendNextPage(): Promise<void> {
