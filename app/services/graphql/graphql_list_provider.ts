@@ -143,12 +143,12 @@ export abstract class GraphqlListLoadMoreProvider<T> extends GraphqlListProvider
   }
 
   /**
-   * The list again from what `q` changes (a new filter, search text or page 1), dropping the end
-   * reached so far; resolves when the new rows are in.
+   * The list again from its start with what `q` changes (a new filter or search text): page 1
+   * whatever page it shows now, so rows past it cannot stay stale; resolves when the new rows are in.
    */
   async replaceQuery(q: QueryArg): Promise<void> {
     this.isLastPage = false;
-    await this.loadAll({ query: q });
+    await this.loadAll({ query: { ...asQuery(q).toJson(), page: 1 } });
     this.update();
   }
 
