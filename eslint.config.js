@@ -22,6 +22,8 @@ const SHARED_FEATURE_FILES = [
   'app/src/library/controllers/medicine_controller.ts', // MedicineController: search registers the medicine list it embeds
   'app/src/notification/components/widget_appbar_notification.tsx', // NotificationBellLink: the bell with its badge in every app bar
   'app/src/support/support_controller.ts', // SupportController: the home controller registers the contact numbers shown app-wide
+  'app/src/spray_order/controllers/spray_order_controller.ts', // SprayOrderProvider: the order entity the pilot's and the admin's lists read
+  'app/src/spray_order/components/spray_order_form.ts', // addressPreset, tomorrowAtSix: the admin's order editor fills its form the booking's way
   // The field-map editor the account's crop page embeds, until it moves to src/components.
   'app/src/field_management/components/field_card_parts.tsx',
   'app/src/field_management/components/field_card_text.ts',

@@ -82,11 +82,11 @@ describe('Controller.run', () => {
   it('loading, then ready with the answer, or failed with the fallback (logged)', async () => {
     const c = new Loader();
     const seen: string[] = [];
-    c.subscribe(() => seen.push(c.status));
+    c.subscribe(() => seen.push(c.loadStatus));
     expect(await c.run('load', async () => 5, 0)).toBe(5);
     expect(seen).toEqual(['loading', 'ready']);
     expect(await c.run('load', () => Promise.reject(new Error('offline')), 0)).toBe(0);
-    expect(c.status).toBe('failed');
+    expect(c.loadStatus).toBe('failed');
   });
 
   it('an older run answering last leaves the status of the newer one', async () => {
@@ -96,6 +96,6 @@ describe('Controller.run', () => {
     await c.run('load', async () => 2, -1);
     failOld(new Error('late'));
     expect(await old).toBe(-1);
-    expect(c.status).toBe('ready');
+    expect(c.loadStatus).toBe('ready');
   });
 });

@@ -24,32 +24,32 @@ export abstract class Controller {
   }
 
   /**
-   * Where the screen's data stands; `run` keeps it. A controller that loads on creation starts
+   * Where the screen's data stands (named apart from the `status` filters of order lists); `run` keeps it. A controller that loads on creation starts
    * at 'loading' by calling `run` from its constructor.
    */
-  status: LoadStatus = 'ready';
+  loadStatus: LoadStatus = 'ready';
 
   /**
-   * Runs one load: `status` goes to 'loading' (and the views rebuild), then to 'ready' with what
+   * Runs one load: `loadStatus` goes to 'loading' (and the views rebuild), then to 'ready' with what
    * `fn` answered, or to 'failed' with `fallback` after logging the failure under `tag`. The
    * promise never fails, so callers need no catch. Only the latest run of a controller moves
-   * `status`: an older answer arriving late is still returned but leaves `status` alone.
+   * `loadStatus`: an older answer arriving late is still returned but leaves it alone.
    */
   async run<T>(tag: string, fn: () => Promise<T>, fallback: T): Promise<T> {
     const mine = ++this.runs;
-    this.status = 'loading';
+    this.loadStatus = 'loading';
     this.update();
     try {
       const value = await fn();
       if (mine === this.runs) {
-        this.status = 'ready';
+        this.loadStatus = 'ready';
         this.update();
       }
       return value;
     } catch (e) {
       printLog(`${tag}---error: ` + String(e));
       if (mine === this.runs) {
-        this.status = 'failed';
+        this.loadStatus = 'failed';
         this.update();
       }
       return fallback;

@@ -6,7 +6,7 @@ import { EmptyBox } from './empty_box';
 import { WidgetButton } from './widget_button';
 
 /**
- * The non-paged twin of `PagedList`: from the controller's `status`, a spinner while loading,
+ * The non-paged twin of `PagedList`: from the controller's `loadStatus`, a spinner while loading,
  * "Không tải được dữ liệu." with "Thử lại" after a failure, `EmptyBox` when ready with nothing
  * (`empty`), else the content. `children` is a function so the content reads the controller only
  * once it is ready.
@@ -25,14 +25,14 @@ export function LoadedView<C extends Controller>({
   children: (c: C) => ReactNode;
 }) {
   const c = useController(controller);
-  if (c.status === 'loading') {
+  if (c.loadStatus === 'loading') {
     return (
       <div data-testid="loaded-view-loading" style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
         <BrandSpinner size={40} />
       </div>
     );
   }
-  if (c.status === 'failed') {
+  if (c.loadStatus === 'failed') {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: '16px 0' }}>
         <span style={{ ...StyleConst.mediumStyle(), textAlign: 'center' }}>Không tải được dữ liệu.</span>
