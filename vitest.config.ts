@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath, URL } from 'node:url';
 
+// Vietnam's zone unless a run names another (`npm run unit` names it, then UTC): a bare
+// `npx vitest` on a UTC machine would otherwise hide the +7 h faults.
+process.env.TZ ??= 'Asia/Ho_Chi_Minh';
+
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./app', import.meta.url)) } },
   test: {

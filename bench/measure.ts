@@ -258,30 +258,46 @@ async function swipeDown(page: Page, cdp: CDPSession, target: ScrollTarget, budg
   return { gestures, reachedEnd, stalled, seconds: (Date.now() - t0) / 1000 };
 }
 
+export type UntracedScroll = Omit<ScrollResult, 'traced'> & {
+  /** Main-thread task and script time over the swipes (CDP Performance metrics), seconds. */
+  taskSeconds: number;
+  scriptSeconds: number;
+};
+
+/** One pass from a fresh start, with nothing recording but the page's own long-task observer. */
+export async function untracedScroll(browser: Browser, target: ScrollTarget, budgetSeconds = 420, maxSwipes = Infinity): Promise<UntracedScroll> {
+  const { context, page, cdp } = await openList(browser, target);
+  try {
+    await cdp.send('Performance.enable');
+    const afterFirstPage = await pageMemory(page, cdp);
+    const before = await timeMetrics(cdp);
+    const from = await page.evaluate(() => performance.now());
+    const run = await swipeDown(page, cdp, target, budgetSeconds, maxSwipes);
+    const longTasks = await longTasksSince(page, from);
+    const after = await timeMetrics(cdp);
+    const rows = (await page.evaluate(target.rowCount)) as number;
+    await page.evaluate(target.toTop);
+    await page.waitForTimeout(1000);
+    const afterScroll = await pageMemory(page, cdp);
+    return { ...run, longTasks, rows, memory: { afterFirstPage, afterScroll }, taskSeconds: after.task - before.task, scriptSeconds: after.script - before.script };
+  } finally {
+    await context.close();
+  }
+}
+
+async function timeMetrics(cdp: CDPSession): Promise<{ task: number; script: number }> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { task: metric('TaskDuration'), script: metric('ScriptDuration') };
+}
+
 /**
  * Scrolls the list from top to bottom with real touch gestures, so load-more fires as for a user,
  * with nothing recording but the page's own long-task observer; then, from a fresh start, traces
  * the first `tracedSwipes` to say what the long tasks are made of.
  */
-export async function scrollList(browser: Browser, target: ScrollTarget, budgetSeconds = 420, tracedSwipes = 80): Promise<ScrollResult> {
-  let result: Omit<ScrollResult, 'traced'>;
-  {
-    const { context, page, cdp } = await openList(browser, target);
-    try {
-      await cdp.send('Performance.enable');
-      const afterFirstPage = await pageMemory(page, cdp);
-      const from = await page.evaluate(() => performance.now());
-      const run = await swipeDown(page, cdp, target, budgetSeconds);
-      const longTasks = await longTasksSince(page, from);
-      const rows = (await page.evaluate(target.rowCount)) as number;
-      await page.evaluate(target.toTop);
-      await page.waitForTimeout(1000);
-      const afterScroll = await pageMemory(page, cdp);
-      result = { ...run, longTasks, rows, memory: { afterFirstPage, afterScroll } };
-    } finally {
-      await context.close();
-    }
-  }
+export async function scrollList(browser: Browser, target: ScrollTarget, budgetSeconds = 420, tracedSwipes = 80): Promise<ScrollResult & UntracedScroll> {
+  const result = await untracedScroll(browser, target, budgetSeconds);
   const { context, page, cdp } = await openList(browser, target);
   try {
     const from = await page.evaluate(() => performance.now());
@@ -292,6 +308,51 @@ export async function scrollList(browser: Browser, target: ScrollTarget, budgetS
       ...result,
       traced: { swipes: run.gestures, tasks: mainThreadTasks(trace, new URL(target.url).origin), observed: await longTasksSince(page, from) },
     };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface Allocation {
+  swipes: number;
+  /** Bytes allocated over the swipes, collected or not (V8's sampling heap profiler, scaled). */
+  bytes: number;
+  /** The functions that allocated most (self), largest first. */
+  top: { name: string; bytes: number }[];
+}
+
+interface SamplingNode {
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  selfSize: number;
+  children: SamplingNode[];
+}
+
+/**
+ * What `swipes` swipes from the top of the list allocate: a sampling heap profile that keeps the
+ * samples the collector has since freed, so it counts the churn that makes the collections.
+ */
+export async function scrollAllocation(browser: Browser, target: ScrollTarget, swipes = 60): Promise<Allocation> {
+  const { context, page, cdp } = await openList(browser, target);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.startSampling', { samplingInterval: 16384, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
+    const run = await swipeDown(page, cdp, target, 420, swipes);
+    const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as unknown as { profile: { head: SamplingNode } };
+    const bySite = new Map<string, number>();
+    let bytes = 0;
+    const walk = (n: SamplingNode) => {
+      bytes += n.selfSize;
+      if (n.selfSize) {
+        const file = n.callFrame.url.split('/').pop() ?? '';
+        const name = `${n.callFrame.functionName || '(anonymous)'} ${file}${file ? `:${n.callFrame.lineNumber + 1}` : ''}`;
+        bySite.set(name, (bySite.get(name) ?? 0) + n.selfSize);
+      }
+      n.children.forEach(walk);
+    };
+    walk(profile.head);
+    const top = [...bySite].map(([name, b]) => ({ name, bytes: b })).sort((a, b) => b.bytes - a.bytes).slice(0, 8);
+    return { swipes: run.gestures, bytes, top };
   } finally {
     await context.close();
   }

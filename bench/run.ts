@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { coldStart, cpuThrottle, median, scrollList, type ColdStart, type ScriptLoad } from './measure';
-import { appDist, backendUrl, buildAll, floorConfig, floorDist, resultsDir, root, startBackend, startPreview, stopAll } from './servers';
+import { compareBuilds, buildRef, parseCompareArgs, removeCheckouts, type CompareOptions } from './compare';
+import { appDist, backendUrl, buildAll, buildApp, floorConfig, floorDist, resultsDir, root, startBackend, startPreview, stopAll } from './servers';
 import { benchPostCount, writeBenchSeed } from './seed';
 import { appStart, floorStart, newsScroll, probeApp } from './targets';
 import { kb, ms, na, renderTable, type Row } from './table';
@@ -43,7 +44,36 @@ const work = (w: { name: string; ms: number }[]) => (w.length ? `; in them: ${w.
 const sum = (xs: ScriptLoad[], k: 'gzipBytes' | 'encodedBytes') => xs.reduce((s, x) => s + x[k], 0);
 const names = (xs: ScriptLoad[]) => xs.map((x) => `${new URL(x.url).pathname.replace(/^\/assets\//, '')} ${kb(x.gzipBytes)}`).join(', ');
 
+const browserArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+async function compare(opts: CompareOptions): Promise<void> {
+  mkdirSync(resultsDir, { recursive: true });
+  step(`Building the work tree and ${opts.ref} (--mode bench)`);
+  buildApp(root, appDist);
+  const ref = buildRef(opts.ref, step);
+  try {
+    const distinctPictures = process.env.BENCH_PICTURES !== 'shared';
+    step(`Seeding ${benchPostCount} posts and starting the stand-in backend (the work tree's)`);
+    await startBackend(writeBenchSeed('posts', 'topics', backendUrl, distinctPictures));
+    const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || undefined, args: browserArgs });
+    try {
+      const table = await compareBuilds(browser, opts, ref.dist, ref.commit, step);
+      const head = `Kelvaro bench, side by side, ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, Chromium ${browser.version()}, CPU throttled ${cpuThrottle}× (CDP), 390×844 touch`;
+      process.stdout.write(`\n${head}\n\n${table}`);
+      writeFileSync(join(resultsDir, 'compare.md'), `${head}\n\n${table}`);
+      process.stdout.write(`\n(written to ${join(resultsDir, 'compare.md').replace(root, '')} and compare.json)\n`);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    stopAll();
+    ref.cleanUp();
+  }
+}
+
 async function main(): Promise<void> {
+  const compareOpts = parseCompareArgs(process.argv.slice(2), runs);
+  if (compareOpts) return compare(compareOpts);
   mkdirSync(resultsDir, { recursive: true });
   const rows: Row[] = [];
   const detail: Record<string, unknown> = { date: new Date().toISOString(), runs, cpuThrottle };
@@ -61,7 +91,7 @@ async function main(): Promise<void> {
   const executablePath = process.env.CHROMIUM_PATH || undefined;
   const browser: Browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: browserArgs,
   });
   detail.browser = browser.version();
   try {
@@ -168,6 +198,7 @@ async function main(): Promise<void> {
 
 const stop = () => {
   stopAll();
+  removeCheckouts();
   process.exit(130);
 };
 process.on('SIGINT', stop);
@@ -175,6 +206,7 @@ process.on('SIGTERM', stop);
 
 main().catch((e) => {
   stopAll();
+  removeCheckouts();
   console.error(e instanceof Error ? e.stack : e);
   process.exit(1);
 });

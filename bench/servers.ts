@@ -15,12 +15,17 @@ export const backendUrl = `http://127.0.0.1:${backendPort}`;
 export const floorConfig = 'bench/vite.floor.config.ts';
 
 export function buildAll(): void {
-  build(['vite', 'build', '--mode', 'bench', '--outDir', appDist, '--emptyOutDir']);
+  buildApp(root, appDist);
   build(['vite', 'build', '--mode', 'bench', '--config', floorConfig, '--outDir', floorDist, '--emptyOutDir']);
 }
 
-function build(args: string[]): void {
-  const r = spawnSync('npx', args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' });
+/** The app of the source tree at `dir` (ours, or a checkout of another commit), built for the bench into `outDir`. */
+export function buildApp(dir: string, outDir: string): void {
+  build(['vite', 'build', '--mode', 'bench', '--outDir', outDir, '--emptyOutDir'], dir);
+}
+
+function build(args: string[], cwd = root): void {
+  const r = spawnSync('npx', args, { cwd, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' });
   if (r.status !== 0) {
     process.stderr.write(r.stdout + r.stderr);
     throw new Error(`npx ${args.join(' ')} failed (exit ${r.status})`);

@@ -223,6 +223,21 @@ test('a viewed waiting order is inert and can be cancelled; a completed one has 
   await expect(top(page).getByRole('heading', { name: 'Tạo lịch' })).toBeVisible();
 });
 
+test('a cancel after scrolling to page 2 redraws the list from its first page', async ({ page }) => {
+  await openBookings(page, FARMERS.an);
+  await scrollListToEnd(page);
+  await expect(top(page).getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
+  await top(page).getByTestId('order-list').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+  await expect(cards(page).first()).toContainText('Chờ liên hệ để xác nhận với nông dân');
+  await cards(page).first().click();
+  await button(page, 'Hủy lịch').click();
+  await page.getByRole('button', { name: 'Đồng ý' }).click();
+  await expect(snackbar(page, 'Hủy lịch thành công.')).toBeVisible();
+  await expect(cards(page).first()).toContainText('Đã hủy đơn');
+  await expect(cards(page).first()).not.toContainText('Chờ liên hệ để xác nhận với nông dân');
+  expect((await requestsOf(page, 'getAllSprayOrder')).at(-1)!.variables.q).toMatchObject({ page: 1 });
+});
+
 test('the stand-in keeps a farmer to their own bookings whatever the filter', async ({ page }) => {
   const ask = (token: string, query: string, variables: Record<string, unknown>) =>
     page.request.post(`${BACKEND}/graphql`, { headers: { 'x-token': token }, data: { query, variables } }).then((r) => r.json());

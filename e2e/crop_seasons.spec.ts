@@ -132,6 +132,21 @@ test('a card opens its season, saves it, deletes it; going back leaves nothing s
   await expect(top(page).getByPlaceholder('Nhập tên')).toHaveValue('');
 });
 
+test('a season stored ending in the evening: a later start moves its end, and both travel as UTC text without a zone', async ({ page }) => {
+  await openSeasons(page);
+  await top(page).getByTestId('crop-season-list').getByText('Vụ 3 - Ruộng Cần Đăng 3').click();
+  await expect(top(page).getByText('Thông tin mùa vụ')).toBeVisible();
+  // Stored as 11:30 UTC: 18:30 on 12/12 in Vietnam.
+  await expect(top(page).getByRole('button', { name: 'Kết thúc' })).toContainText('12/12/2026');
+  await top(page).getByRole('button', { name: 'Bắt đầu' }).click();
+  await pickDay(page, 2026, 12, 13);
+  await expect(top(page).getByRole('button', { name: 'Kết thúc' })).toContainText('13/12/2026');
+  await button(page, 'Cập nhật').click();
+  await expect(top(page).getByText('Mùa vụ', { exact: true })).toBeVisible();
+  const data = (await sent(page, 'updateCropSeason'))[0].variables.data as Record<string, unknown>;
+  expect([data.startAt, data.endAt]).toEqual(['2026-12-12T17:00:00.000', '2026-12-12T17:00:00.000']);
+});
+
 test('a save the backend refuses keeps the form and says so', async ({ page, request }) => {
   await openSeasons(page);
   await button(page, 'Tạo').click();

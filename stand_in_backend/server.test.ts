@@ -169,6 +169,14 @@ describe('stand-in backend', () => {
     expect(JSON.stringify(recorded)).not.toContain('secret');
   });
 
+  it('records the file name an upload carried', async () => {
+    const form = new FormData();
+    form.append('upload', new Blob([new Uint8Array([1, 2])], { type: 'image/jpeg' }), 'lúa-1.jpg');
+    await fetch(`${standIn.url}/api/echo`, { method: 'POST', body: form });
+    const recorded = (await (await fetch(`${standIn.url}/__test/rest-requests`)).json()) as Array<{ fileName?: string }>;
+    expect(recorded.map((r) => r.fileName)).toEqual(['lúa-1.jpg']);
+  });
+
   it('keeps a store, requests and failures of its own for each "x-stand-in-store"', async () => {
     const as = (store: string) => ({ 'content-type': 'application/json', 'x-stand-in-store': store });
     const post = (store: string, query: string) => fetch(`${standIn.url}/graphql`, { method: 'POST', headers: as(store), body: JSON.stringify({ query }) }).then((r) => r.json());

@@ -41,6 +41,8 @@ export interface RecordedRestRequest {
   path: string;
   query: string;
   headers: { 'x-token'?: string; authorization?: boolean };
+  /** The name of the file a multipart upload carried. */
+  fileName?: string;
 }
 
 interface FailRule {
@@ -206,13 +208,14 @@ export async function createStandIn(options: { store?: MemoryStore; built?: Stan
       );
       if (route) {
         const url = new URL(req.url ?? '/', 'http://stand-in');
-        part.restRequests.push({
+        const seen: RecordedRestRequest = {
           method: req.method ?? 'GET',
           path,
           query: url.search,
           // Whether a key was sent, never the key.
           headers: { 'x-token': headerToken(req), authorization: req.headers.authorization !== undefined },
-        });
+        };
+        part.restRequests.push(seen);
         const failure = part.failures.findIndex((r) => r.path === path);
         if (failure >= 0) {
           const rule = part.failures.splice(failure, 1)[0];
@@ -220,6 +223,8 @@ export async function createStandIn(options: { store?: MemoryStore; built?: Stan
         }
         const body = await readBody(req, REST_BODY_LIMIT);
         if (body === null) return json(res, 413, { error: 'body too large' });
+        const fileName = uploadedFileName(req, body);
+        if (fileName !== undefined) seen.fileName = fileName;
         await route.handle(req, res, body, contextFor(req, part));
         return;
       }
@@ -257,6 +262,12 @@ export async function createStandIn(options: { store?: MemoryStore; built?: Stan
 function headerToken(req: IncomingMessage): string | undefined {
   const v = req.headers['x-token'];
   return Array.isArray(v) ? v[0] : v;
+}
+
+/** The first file name of a multipart body (its part headers come first). */
+function uploadedFileName(req: IncomingMessage, body: Buffer): string | undefined {
+  if (!/^multipart\//i.test(req.headers['content-type'] ?? '')) return undefined;
+  return /\bfilename="([^"]*)"/i.exec(body.subarray(0, 8192).toString('utf8'))?.[1];
 }
 
 const errors = (message: string) => ({ errors: [{ message }] });

@@ -28,7 +28,12 @@ describe('MemoryStore', () => {
     ['$ne null: present and set', { evaluation: { $ne: null } }, ['o2']],
     ['null: missing or null', { evaluation: null }, ['o1', 'o3']],
     ['$gte and $lte on numbers', { area: { $gte: 5, $lte: 8 } }, ['o1', 'o3']],
-    ['date text without a zone letter, as UTC', { intendedDate: { $gte: '2024-05-01 02:00:00.000', $lte: '2024-05-03 10:00:00' } }, ['o1', 'o2']],
+    // Range bounds without a zone are Vietnam wall time (UTC+7); stored dates are UTC.
+    ['zone-less bounds as Vietnam time', { intendedDate: { $gte: '2024-05-01 09:00:00', $lte: '2024-05-03 17:00:00' } }, ['o1', 'o2']],
+    ['zone-less bounds, not UTC', { intendedDate: { $gte: '2024-05-01 02:00:00.000', $lte: '2024-05-03 10:00:00' } }, ['o1']],
+    ['a zone-less day from its Vietnam midnight', { intendedDate: { $gte: '2024-05-05' } }, ['o3']],
+    ['a Vietnam day, 00:00 to 23:59:59 local', { intendedDate: { $gte: '2024-05-01 00:00:00', $lte: '2024-05-01 23:59:59' } }, ['o1']],
+    ['bounds with a zone as written', { intendedDate: { $gte: '2024-05-03T10:00:00Z', $lte: '2024-05-05T07:00:00+07:00' } }, ['o2', 'o3']],
     ['dotted path', { 'farmer.place.province': 'An Giang' }, ['o1', 'o3']],
     ['$and', { $and: [{ 'farmer.place.province': 'An Giang' }, { area: { $gte: 6 } }] }, ['o3']],
     ['$or', { $or: [{ status: 'DONE' }, { pilotIds: { $in: ['p1'] } }] }, ['o1', 'o2']],

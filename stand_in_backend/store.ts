@@ -142,8 +142,9 @@ function fieldMatches(value: unknown, cond: unknown): boolean {
       case '$gte':
       case '$lte': {
         const values = Array.isArray(value) ? value : [value];
+        const bound = localBound(arg);
         const ok = values.some((v) => {
-          const c = compare(v, arg);
+          const c = compare(v, bound);
           return c !== null && (op === '$gte' ? c >= 0 : c <= 0);
         });
         if (!ok) return false;
@@ -208,6 +209,19 @@ function dateValue(s: string): number | null {
   if (!/(Z|[+-]\d{2}:?\d{2})$/.test(t) && t.includes('T')) t += 'Z';
   const v = Date.parse(t);
   return Number.isNaN(v) ? null : v;
+}
+
+/** UTC+7: Vietnam has no summer time. */
+const VIETNAM_OFFSET = '+07:00';
+
+/**
+ * A range bound the app writes as local wall time ("2025-03-05 00:00:00", no zone) is Vietnam
+ * time; stored dates are UTC, so it is compared as that instant.
+ */
+export function localBound(bound: unknown): unknown {
+  if (typeof bound !== 'string' || !DATE_TEXT.test(bound) || /(Z|[+-]\d{2}:?\d{2})$/i.test(bound)) return bound;
+  const t = bound.replace(' ', 'T');
+  return (t.includes('T') ? t : `${t}T00:00:00`) + VIETNAM_OFFSET;
 }
 
 function sortRows(rows: Rec[], order: Record<string, 1 | -1>): Rec[] {

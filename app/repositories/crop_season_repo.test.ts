@@ -31,6 +31,12 @@ describe('crop-season data', () => {
     expect(cropSeasonDateText(local)).toBe(`${utc.getFullYear()}-${two(utc.getMonth() + 1)}-${two(utc.getDate())}T${two(utc.getHours())}:${two(utc.getMinutes())}:09.007`);
   });
 
+  it('a stored season is sent back in the same text form as a new one', () => {
+    const stored = CropSeasonModel.fromJson({ id: 's', startAt: '2026-12-27T17:00:00.000Z', endAt: '2027-03-01T11:30:00.000Z' });
+    const data = cropSeasonData({ ...season, startAt: stored.startAt!, endAt: stored.endAt!, plantingDate: stored.startAt });
+    expect([data.startAt, data.endAt, data.plantingDate]).toEqual(['2026-12-27T17:00:00.000', '2027-03-01T11:30:00.000', '2026-12-27T17:00:00.000']);
+  });
+
   it('with only the required arguments holds exactly four keys', () => {
     expect(Object.keys(cropSeasonData(season))).toEqual(['fieldId', 'startAt', 'endAt', 'name']);
   });

@@ -1,6 +1,6 @@
 // Create, update and delete a field's crop seasons; the list goes through the generic "CropSeason" repository.
 import { GraphqlRepository, type GqlResult } from '@/services/graphql/graphql_repository';
-import { dateTimeToIsoText, localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
+import { asLocalWallTime, dateTimeToIsoText, localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
 import { printLog } from '@/shared/util_function/print_log';
 import { g0Of } from './repo_answer';
 
@@ -16,9 +16,9 @@ export interface CropSeasonArgs {
   plantingDate?: Date;
 }
 
-/** UTC wall time in ISO form, without a zone letter for a local value: 2024-02-29T17:00:00.000. */
+/** UTC wall time in ISO form without a zone letter, whether the value was picked or stored: 2024-02-29T17:00:00.000. */
 export function cropSeasonDateText(local: Date): string {
-  return dateTimeToIsoText(localToUTCDateTime(local)!);
+  return dateTimeToIsoText(localToUTCDateTime(asLocalWallTime(local))!);
 }
 
 const given = (v: unknown): boolean => v !== undefined && v !== null;

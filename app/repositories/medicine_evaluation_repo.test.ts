@@ -50,7 +50,8 @@ describe('against the stand-in', () => {
   const { session } = useSeededStandIn();
 
   it('reads and judges a medicine report', async () => {
-    await session('token-expert', 'u-expert');
+    // A farmer's report: the admin judges every one, an expert only their own.
+    await session('token-admin', 'u-admin');
     const repo = new MedicineEvaluationRepository();
     const e = await repo.getMedicineEvaluation('eval-1');
     expect([e!.evaluation, e!.medicineIds]).toEqual([undefined, ['med-01']]);

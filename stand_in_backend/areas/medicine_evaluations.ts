@@ -1,6 +1,9 @@
 // Users' evaluations of a medicine they found on sale (fake, distributed or not).
-import type { StandInArea } from '../area';
-import { byIds } from './support/helpers';
+import type { Rec, StandInArea, StandInContext } from '../area';
+import { COLLECTIONS } from './support/collections';
+import { byIds, fail, NOT_FOUND, queryWith, requireRole, scopeTo, visibleIn, withScope } from './support/helpers';
+
+const EVALUATIONS_COLLECTION = COLLECTIONS.evaluations;
 
 const sdl = /* GraphQL */ `
   type MedicineEvaluation {
@@ -31,10 +34,33 @@ const sdl = /* GraphQL */ `
 
 const EVALUATIONS = new Set(['FAKE', 'DISTRIBUTION', 'NO_DISTRIBUTION']);
 
+/** ADMIN sees every evaluation, an expert only their own (whatever filter they send); anyone else none. */
+export const evaluationScope = (ctx: StandInContext) =>
+  scopeTo(ctx, { ADMIN: () => null, MEDICINE_EXPERT: (me) => ({ userId: me.id }) });
+
+/** The evaluation list, its reads and updates are the judges' (ADMIN, MEDICINE_EXPERT). */
+const judgeScope = (ctx: StandInContext) => {
+  requireRole(ctx, 'ADMIN', 'MEDICINE_EXPERT');
+  return evaluationScope(ctx);
+};
+
 export const area: StandInArea = {
   name: 'medicine_evaluations',
   sdl,
-  entities: [{ name: 'MedicineEvaluation', collection: 'medicine_evaluations', loginRequired: true }],
+  entities: [{ name: 'MedicineEvaluation', collection: EVALUATIONS_COLLECTION, loginRequired: true }],
+  query: {
+    getAllMedicineEvaluation: ({ q }, ctx) => queryWith(ctx.store, EVALUATIONS_COLLECTION, withScope(q, judgeScope(ctx))),
+    getOneMedicineEvaluation: ({ id }: { id: string }, ctx) => visibleIn(ctx, EVALUATIONS_COLLECTION, id, judgeScope(ctx)),
+  },
+  mutation: {
+    // The reporter is the caller, never left empty.
+    createMedicineEvaluation: ({ data }: { data: Record<string, unknown> }, ctx): Rec =>
+      ctx.store.insert(EVALUATIONS_COLLECTION, { ...data, userId: ctx.requireUser().id }),
+    updateMedicineEvaluation: ({ id, data }: { id: string; data: Record<string, unknown> }, ctx): Rec => {
+      visibleIn(ctx, EVALUATIONS_COLLECTION, id, judgeScope(ctx));
+      return ctx.store.update(EVALUATIONS_COLLECTION, id, data) ?? fail(NOT_FOUND);
+    },
+  },
   types: {
     MedicineEvaluation: {
       medicines: (e, _a, ctx) => byIds(ctx.store, 'medicines', e.medicineIds),

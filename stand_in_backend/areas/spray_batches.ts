@@ -1,7 +1,9 @@
 // The batches a pilot mixes for a summary: water and the medicine lines (medicine scans).
 import type { Rec, StandInArea, StandInContext } from '../area';
 import { COLLECTIONS } from './support/collections';
-import { byId, byIds, dateFields } from './support/helpers';
+import { byId, byIds, dateFields, fail, NOT_FOUND, queryWith, requireRole, visibleIn, withScope } from './support/helpers';
+import { evaluationScope } from './medicine_evaluations';
+import { idsOfVisibleSummaries } from './spray_summary';
 
 const sdl = /* GraphQL */ `
   type MedicineScan {
@@ -37,10 +39,31 @@ const sdl = /* GraphQL */ `
 `;
 
 function createCompound(args: { data: { amountOfWater?: number; unitOfWater?: string; medicine?: Array<Record<string, unknown>> } }, ctx: StandInContext): Rec {
-  ctx.requireUser();
+  const me = requireRole(ctx, 'PILOT');
   const { medicine, ...batch } = args.data;
-  const lines = (medicine ?? []).map((line) => ctx.store.insert(COLLECTIONS.medicineScans, { imgUrls: [], medicineIds: [], medicineEvaluationIds: [], ...line }));
-  return ctx.store.insert(COLLECTIONS.compounds, { ...batch, medicineScanIds: lines.map((l) => l.id) });
+  const lines = (medicine ?? []).map((line) =>
+    ctx.store.insert(COLLECTIONS.medicineScans, { imgUrls: [], medicineIds: [], medicineEvaluationIds: [], ...line, creatorId: me.id }),
+  );
+  return ctx.store.insert(COLLECTIONS.compounds, { ...batch, medicineScanIds: lines.map((l) => l.id), creatorId: me.id });
+}
+
+/**
+ * A medicine line is seen by whoever sees its summary's batches, by the judges of an evaluation
+ * it is linked to, and by the pilot who mixed it; ADMIN sees every line.
+ */
+function scanScope(ctx: StandInContext): Record<string, unknown> | undefined {
+  const me = ctx.requireUser();
+  const compoundIds = idsOfVisibleSummaries(ctx, 'compoundIds');
+  if (compoundIds === null) return undefined;
+  const compounds = ctx.store.query(COLLECTIONS.compounds, { filter: { $or: [{ id: { $in: compoundIds } }, { creatorId: me.id }] } }).data;
+  const evaluations = ctx.store.query(COLLECTIONS.evaluations, { filter: evaluationScope(ctx) ?? null }).data.map((e) => e.id);
+  return {
+    $or: [
+      { id: { $in: compounds.flatMap((c) => (Array.isArray(c.medicineScanIds) ? (c.medicineScanIds as string[]) : [])) } },
+      { medicineEvaluationIds: { $in: evaluations } },
+      { creatorId: me.id },
+    ],
+  };
 }
 
 export const area: StandInArea = {
@@ -54,7 +77,20 @@ export const area: StandInArea = {
       fields: 'imgUrls: [String] amount: Float unit: String medicineIds: [ID] medicineEvaluationIds: [ID] plantTypeId: ID cost: Float storeId: ID',
     },
   ],
-  mutation: { createCompound },
+  query: {
+    getAllMedicineScan: ({ q }, ctx) => queryWith(ctx.store, COLLECTIONS.medicineScans, withScope(q, scanScope(ctx))),
+    getOneMedicineScan: ({ id }: { id: string }, ctx) => visibleIn(ctx, COLLECTIONS.medicineScans, id, scanScope(ctx)),
+  },
+  mutation: {
+    createCompound,
+    createMedicineScan: ({ data }: { data: Record<string, unknown> }, ctx): Rec =>
+      ctx.store.insert(COLLECTIONS.medicineScans, { ...data, creatorId: requireRole(ctx, 'PILOT').id }),
+    updateMedicineScan: ({ id, data }: { id: string; data: Record<string, unknown> }, ctx): Rec => {
+      requireRole(ctx, 'ADMIN', 'PILOT');
+      visibleIn(ctx, COLLECTIONS.medicineScans, id, scanScope(ctx));
+      return ctx.store.update(COLLECTIONS.medicineScans, id, data) ?? fail(NOT_FOUND);
+    },
+  },
   types: {
     Compound: {
       medicineScans: (c, _a, ctx) => byIds(ctx.store, COLLECTIONS.medicineScans, c.medicineScanIds),

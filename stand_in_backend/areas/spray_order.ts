@@ -2,8 +2,23 @@
 // Records keep the ids of what they point at; the field resolvers look them up.
 import type { QueryInputJson, Rec, StandInArea, StandInContext, Store } from '../area';
 import { COLLECTIONS, SPRAY_DATE_KEYS } from './support/collections';
-import { hasRole, NO_RIGHT, scopeTo } from './support/access';
-import { byId, byIds, dateFields, dollarFilter, fail, NOT_FOUND, optionalFields, queryByPhone, userByPhone, withIsoDates } from './support/helpers';
+import {
+  byId,
+  byIds,
+  dateFields,
+  dollarFilter,
+  fail,
+  hasRole,
+  NO_RIGHT,
+  NOT_FOUND,
+  onlyKeys,
+  optionalFields,
+  queryByPhone,
+  scopeTo,
+  userByPhone,
+  visibleIn,
+  withIsoDates,
+} from './support/helpers';
 
 const sdl = /* GraphQL */ `
   enum SprayOrderStatus { PROCESSING CONFIRMED ASSIGNED COMPLETE CANCELLED }
@@ -85,17 +100,31 @@ export function withinScope(scope: Record<string, unknown> | undefined, filter: 
   return { $and: [scope, filter] };
 }
 
+/** What a pilot may move on an order assigned to them: the day and the note, never its status or crew. */
+export const PILOT_ORDER_KEYS = ['intendedDate', 'note'] as const;
+
+const isAssigned = (me: Rec, order: Rec): boolean => Array.isArray(order.pilotIds) && order.pilotIds.includes(me.id);
+
 /**
- * ADMIN changes any order, a PILOT those assigned to them; anyone else may only cancel an order
- * of their own while it waits for confirmation.
+ * ADMIN changes any order; a PILOT only the date and note of those assigned to them; anyone else
+ * may only cancel an order of their own while it waits for confirmation.
  */
 function assertMayUpdate(me: Rec, order: Rec | undefined, data: Record<string, unknown>): void {
   if (!order) fail(NOT_FOUND);
   if (hasRole(me, 'ADMIN')) return;
-  if (hasRole(me, 'PILOT') && Array.isArray(order.pilotIds) && order.pilotIds.includes(me.id)) return;
+  if (hasRole(me, 'PILOT') && isAssigned(me, order)) return onlyKeys(data, PILOT_ORDER_KEYS);
   const own = order.userId === me.id || order.substituteUserId === me.id;
-  const cancelOnly = Object.keys(data).every((k) => k === 'status') && data.status === 'CANCELLED';
-  if (!own || !cancelOnly || order.status !== 'PROCESSING') fail(NO_RIGHT);
+  if (!own || order.status !== 'PROCESSING') fail(NO_RIGHT);
+  onlyKeys(data, ['status']);
+  if (data.status !== 'CANCELLED') fail(NO_RIGHT);
+}
+
+/** Keys only staff set on a booking: who flies it, with what, for which provider. */
+const STAFF_ORDER_KEYS = ['pilotIds', 'droneId', 'serviceProviderId'];
+
+function assertMayCreate(me: Rec, data: Record<string, unknown>): void {
+  if (hasRole(me, 'ADMIN')) return;
+  if (STAFF_ORDER_KEYS.some((k) => data[k] != null && !(Array.isArray(data[k]) && data[k].length === 0))) fail(NO_RIGHT);
 }
 
 function nextOrderCode(store: Store): string {
@@ -105,15 +134,16 @@ function nextOrderCode(store: Store): string {
 
 function createSprayOrder(args: { data: Record<string, unknown> }, ctx: StandInContext): Rec {
   const me = ctx.requireUser();
+  assertMayCreate(me, args.data);
   const data = withIsoDates(args.data, SPRAY_DATE_KEYS);
   const customer = userByPhone(ctx.store, data.phone);
   const referrer = data.referrerPhone ? userByPhone(ctx.store, data.referrerPhone) : undefined;
   return ctx.store.insert(COLLECTIONS.orders, {
-    status: 'PROCESSING',
     ...data,
-    // A booking is always the caller's; only staff choose another status.
+    // Only staff choose another status; anyone else's booking starts waiting for confirmation.
+    status: hasRole(me, 'ADMIN') ? (data.status ?? 'PROCESSING') : 'PROCESSING',
+    // A booking is always the caller's.
     substituteUserId: me.id,
-    ...(hasRole(me, 'ADMIN') ? {} : { status: 'PROCESSING' }),
     userId: customer?.id ?? null,
     referrerUserId: referrer?.id ?? null,
     orderCode: nextOrderCode(ctx.store),
@@ -157,7 +187,7 @@ export const area: StandInArea = {
       updateFields: optionalFields(orderFields),
     },
   ],
-  query: { getAllSprayOrder },
+  query: { getAllSprayOrder, getOneSprayOrder: ({ id }: { id: string }, ctx) => visibleIn(ctx, COLLECTIONS.orders, id, orderScope(ctx)) },
   mutation: { createSprayOrder, updateSprayOrder },
   types: {
     SprayOrder: {

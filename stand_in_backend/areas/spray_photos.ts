@@ -1,7 +1,8 @@
 // The check-in and check-out photo sets a pilot takes at the field.
-import type { StandInArea } from '../area';
+import type { Rec, StandInArea, StandInContext } from '../area';
 import { COLLECTIONS } from './support/collections';
-import { dateFields } from './support/helpers';
+import { dateFields, fail, NOT_FOUND, queryWith, requireRole, visibleIn, withScope } from './support/helpers';
+import { idsOfVisibleSummaries } from './spray_summary';
 
 const sdl = /* GraphQL */ `
   enum ImageType { CHECKIN CHECKOUT }
@@ -11,6 +12,12 @@ const sdl = /* GraphQL */ `
 
   type Image { id: ID! location: JSON imgUrls: [String] showOnMap: Boolean type: ImageType createdAt: DateTime updatedAt: DateTime }
 `;
+
+/** A photo set is seen by whoever sees its summary, and by the pilot who took it before filing. */
+const imageScope = (ctx: StandInContext): Record<string, unknown> | undefined => {
+  const ids = idsOfVisibleSummaries(ctx, 'imageId');
+  return ids === null ? undefined : { $or: [{ id: { $in: ids } }, { creatorId: ctx.requireUser().id }] };
+};
 
 export const area: StandInArea = {
   name: 'spray_photos',
@@ -23,5 +30,20 @@ export const area: StandInArea = {
       fields: 'type: ImageType! location: SprayingPointInput imgUrls: [String] showOnMap: Boolean',
     },
   ],
+  query: {
+    getAllImage: ({ q }, ctx) => queryWith(ctx.store, COLLECTIONS.images, withScope(q, imageScope(ctx))),
+    getOneImage: ({ id }: { id: string }, ctx) => visibleIn(ctx, COLLECTIONS.images, id, imageScope(ctx)),
+  },
+  mutation: {
+    createImage: ({ data }: { data: Record<string, unknown> }, ctx): Rec => {
+      const me = requireRole(ctx, 'PILOT');
+      return ctx.store.insert(COLLECTIONS.images, { ...data, creatorId: me.id });
+    },
+    updateImage: ({ id, data }: { id: string; data: Record<string, unknown> }, ctx): Rec => {
+      requireRole(ctx, 'ADMIN', 'PILOT');
+      visibleIn(ctx, COLLECTIONS.images, id, imageScope(ctx));
+      return ctx.store.update(COLLECTIONS.images, id, data) ?? fail(NOT_FOUND);
+    },
+  },
   types: { Image: dateFields('createdAt', 'updatedAt') },
 };

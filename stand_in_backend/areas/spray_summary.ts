@@ -1,8 +1,22 @@
 // Spray summaries: a pilot's report of one order, with its batches and photo sets.
 import type { QueryInputJson, Rec, StandInArea, StandInContext } from '../area';
 import { COLLECTIONS, SPRAY_DATE_KEYS } from './support/collections';
-import { scopeTo } from './support/access';
-import { amount, byId, byIds, dateFields, dollarFilter, fail, NOT_FOUND, queryByPhone, withIsoDates } from './support/helpers';
+import {
+  amount,
+  byId,
+  byIds,
+  dateFields,
+  dollarFilter,
+  fail,
+  hasRole,
+  NO_RIGHT,
+  NOT_FOUND,
+  queryByPhone,
+  requireRole,
+  scopeTo,
+  visibleIn,
+  withIsoDates,
+} from './support/helpers';
 import { withinScope } from './spray_order';
 
 const summaryFields = `
@@ -70,14 +84,28 @@ const sdl = /* GraphQL */ `
 
 const orderPhone = (ctx: StandInContext) => (summary: Rec) => byId(ctx.store, COLLECTIONS.orders, summary.sprayOrderId)?.phone;
 
+/** A pilot files the summary of an order assigned to them, always as its pilot. */
 function createSpraySummary(args: { data: Record<string, unknown> }, ctx: StandInContext): Rec {
-  const me = ctx.requireUser();
-  if (!byId(ctx.store, COLLECTIONS.orders, args.data.sprayOrderId)) fail(NOT_FOUND);
-  return ctx.store.insert(COLLECTIONS.summaries, { pilotUserId: me.id, imageId: [], compoundIds: [], ...withIsoDates(args.data, SPRAY_DATE_KEYS) });
+  const me = requireRole(ctx, 'PILOT');
+  const order = byId(ctx.store, COLLECTIONS.orders, args.data.sprayOrderId);
+  if (!order) fail(NOT_FOUND);
+  if (!(Array.isArray(order.pilotIds) && order.pilotIds.includes(me.id))) fail(NO_RIGHT);
+  if (args.data.isConfirmPayment === true) fail(NO_RIGHT);
+  return ctx.store.insert(COLLECTIONS.summaries, { imageId: [], compoundIds: [], ...withIsoDates(args.data, SPRAY_DATE_KEYS), pilotUserId: me.id });
 }
 
+/**
+ * ADMIN changes any summary and alone confirms a payment; a PILOT only their own while it is
+ * unconfirmed, never confirming it nor moving it to another order.
+ */
 function updateSpraySummary(args: { id: string; data: Record<string, unknown> }, ctx: StandInContext): Rec {
-  ctx.requireUser();
+  const me = requireRole(ctx, 'ADMIN', 'PILOT');
+  const summary = byId(ctx.store, COLLECTIONS.summaries, args.id);
+  if (!summary) fail(NOT_FOUND);
+  if (!hasRole(me, 'ADMIN')) {
+    const moved = args.data.sprayOrderId != null && args.data.sprayOrderId !== summary.sprayOrderId;
+    if (summary.pilotUserId !== me.id || summary.isConfirmPayment === true || args.data.isConfirmPayment === true || moved) fail(NO_RIGHT);
+  }
   return ctx.store.update(COLLECTIONS.summaries, args.id, withIsoDates(args.data, SPRAY_DATE_KEYS)) ?? fail(NOT_FOUND);
 }
 
@@ -95,7 +123,7 @@ const bookedOrderIds = (ctx: StandInContext, me: Rec): string[] =>
  * ADMIN sees every summary, a PILOT their own, an OWNER those of their providers' orders (the
  * confirmed ones only, so the total matches the table), anyone else those of orders they booked.
  */
-const summaryScope = (ctx: StandInContext) =>
+export const summaryScope = (ctx: StandInContext) =>
   scopeTo(ctx, {
     ADMIN: () => null,
     PILOT: (me) => ({ pilotUserId: me.id }),
@@ -103,6 +131,13 @@ const summaryScope = (ctx: StandInContext) =>
     FARMER: (me) => ({ sprayOrderId: { $in: bookedOrderIds(ctx, me) } }),
     MEDICINE_EXPERT: (me) => ({ sprayOrderId: { $in: bookedOrderIds(ctx, me) } }),
   });
+
+/** The ids a list field of the summaries the caller may see holds (null: ADMIN, every one). */
+export function idsOfVisibleSummaries(ctx: StandInContext, key: 'imageId' | 'compoundIds'): string[] | null {
+  const scope = summaryScope(ctx);
+  if (!scope) return null;
+  return ctx.store.query(COLLECTIONS.summaries, { filter: scope }).data.flatMap((s) => (Array.isArray(s[key]) ? (s[key] as string[]) : []));
+}
 
 function getAllSpraySummary(args: { q?: QueryInputJson | null }, ctx: StandInContext) {
   const q = { ...(args.q ?? {}), filter: withinScope(summaryScope(ctx), dollarFilter(args.q?.filter ?? null)) };
@@ -116,7 +151,7 @@ export const area: StandInArea = {
   name: 'spray_summary',
   sdl,
   entities: [{ name: 'SpraySummary', collection: COLLECTIONS.summaries, loginRequired: true }],
-  query: { getAllSpraySummary },
+  query: { getAllSpraySummary, getOneSpraySummary: ({ id }: { id: string }, ctx) => visibleIn(ctx, COLLECTIONS.summaries, id, summaryScope(ctx)) },
   mutation: { createSpraySummary, updateSpraySummary },
   types: {
     SpraySummary: {

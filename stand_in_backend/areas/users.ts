@@ -1,6 +1,6 @@
 // Users: the signed-in user's own profile, the user lists and their service points (stations, hospitals).
 import type { StandInArea, StandInContext } from '../area';
-import { byIds, fail, queryWith, samePhone, sha256, userByPhone } from './support/helpers';
+import { byIds, fail, queryWith, requireRole, samePhone, sha256, userByPhone } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type Place {
@@ -119,8 +119,9 @@ export const area: StandInArea = {
   sdl,
   query: {
     userGetMe: (_args, ctx) => ctx.requireUser(),
+    // Every profile with its phone: staff only.
     getAllUser: ({ q }, ctx) => {
-      ctx.requireUser();
+      requireRole(ctx, 'ADMIN');
       return queryWith(ctx.store, 'users', q, ['name', 'phone']);
     },
     getUserByPhoneAndRoleFarmer: ({ phone }: { phone: string }, ctx) => {

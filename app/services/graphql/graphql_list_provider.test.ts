@@ -127,6 +127,21 @@ describe('GraphqlListLoadMoreProvider', () => {
     expect(c.listData).toHaveLength(10);
   });
 
+  it.each([
+    ['names no page', {}],
+    ['names the page shown', { page: 2 }],
+  ])('a refetch after page 2 that %s starts from page 1 and replaces every row', async (_case, q) => {
+    let renamed = false;
+    const b = backend(() => rows(15, renamed ? 'n' : 'r'));
+    const c = await open(b);
+    await c.loadMore();
+    renamed = true;
+    await c.refetchItems({ ...q, order: { name: -1 } });
+    expect(b.queries().at(-1)).toMatchObject({ page: 1, order: { name: -1 } });
+    expect(c.listData.map((r) => r.id)).toEqual(rows(10, 'n').map((r) => r.id));
+    expect(c.isLastPage).toBe(false);
+  });
+
   it('create and update reload the current query: page 1 replaces the list, a later page leaves it', async () => {
     const b = backend(rows(15));
     const c = await open(b);

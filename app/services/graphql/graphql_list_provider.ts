@@ -142,9 +142,10 @@ export abstract class GraphqlListLoadMoreProvider<T> extends GraphqlListProvider
     return this.loadAll({ query: { page: 1 } });
   }
 
+  /** The list from its start with `q`: page 1 whatever page it shows now, so rows past it cannot stay stale. */
   async refetchItems(q: QueryArg): Promise<void> {
     this.isLastPage = false;
-    await this.loadAll({ query: q });
+    await this.loadAll({ query: { ...asQuery(q).toJson(), page: 1 } });
     this.update();
   }
 

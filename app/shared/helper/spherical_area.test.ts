@@ -33,4 +33,23 @@ describe('sphericalPolygonArea', () => {
     const flat = (0.0012 * 111195) * (0.0012 * 111195 * Math.cos((10.4604 * Math.PI) / 180));
     expect(sphericalPolygonArea(ring) / flat).toBeCloseTo(1, 3);
   });
+
+  it('an irregular field whose closing edge runs at a slant matches an equal-area projection of it', () => {
+    // No edge lies on a meridian: an area leaving out the closing edge would be far off.
+    const ring = [
+      { lat: 10.4602, lng: 105.3051 },
+      { lat: 10.4608, lng: 105.3069 },
+      { lat: 10.4619, lng: 105.3063 },
+      { lat: 10.4615, lng: 105.3047 },
+      { lat: 10.4607, lng: 105.3055 },
+    ];
+    // Lambert's cylindrical projection keeps areas; over 200 m its straight edges stray from the sphere's by far less than 0.1 %.
+    const xy = ring.map((q) => [EARTH_RADIUS_M * ((q.lng * Math.PI) / 180), EARTH_RADIUS_M * Math.sin((q.lat * Math.PI) / 180)]);
+    let twice = 0;
+    xy.forEach(([x, y], i) => {
+      const [nx, ny] = xy[(i + 1) % xy.length];
+      twice += x * ny - nx * y;
+    });
+    expect(sphericalPolygonArea(ring) / Math.abs(twice / 2)).toBeCloseTo(1, 4);
+  });
 });

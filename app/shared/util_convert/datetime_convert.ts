@@ -33,6 +33,15 @@ export function localToUTCDateTime<T extends Date>(value: T | null | undefined):
   return sameKind(value, value.getTime() - currentOffsetMs());
 }
 
+/** The value's own fields as a local `Date`: a shifted `UTCDate` becomes the local date-time it shows. */
+export function asLocalWallTime(value: Date): Date {
+  if (!isUtcDateTime(value)) return new Date(value.getTime());
+  const d = new Date(2000, 0, 1);
+  d.setFullYear(value.getFullYear(), value.getMonth(), value.getDate());
+  d.setHours(value.getHours(), value.getMinutes(), value.getSeconds(), value.getMilliseconds());
+  return d;
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "HH:mm" from the value's own fields. */

@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { calendarOutline } from 'ionicons/icons';
-import { dateTimeTextField, dateTimeToDate, dateTimeToTime, fromLocalIso, onDatePickerConfirm, toLocalIso } from './date_time_box';
+// The wheel itself draws nothing here: what matters is the value its button hands on.
+vi.mock('./late_ionic', () => ({ IonDatetime: () => null }));
+
+import { dateTimeTextField, dateTimeToDate, dateTimeToTime, fromLocalIso, onDatePickerConfirm, toLocalIso, WheelPicker } from './date_time_box';
 
 describe('date and time boxes', () => {
   it.each([
@@ -37,5 +40,20 @@ describe('date and time boxes', () => {
     const box = screen.getByRole('textbox', { name: '2024-03-05' });
     expect(box).toHaveAttribute('aria-readonly', 'true');
     expect(box.querySelector('input, textarea, [tabindex]')).toBeNull();
+  });
+});
+
+describe('the wheel picker confirms what it shows', () => {
+  const min = new Date(2026, 11, 27, 9, 36);
+  const max = new Date(2026, 11, 27, 20, 0);
+  it.each([
+    ['below min', new Date(2026, 11, 27, 6, 0), min],
+    ['above max', new Date(2026, 11, 27, 22, 0), max],
+    ['within', new Date(2026, 11, 27, 12, 15), new Date(2026, 11, 27, 12, 15)],
+  ])('a time %s, confirmed unchanged', async (_case, initial, expected) => {
+    const onConfirm = vi.fn();
+    render(<WheelPicker options={{ format: 'HH:mm', initial, min, max, confirmText: 'Chọn', onConfirm }} close={() => {}} />);
+    screen.getByRole('button', { name: 'Chọn' }).click();
+    expect(onConfirm.mock.calls[0][0]).toEqual(expected);
   });
 });

@@ -94,12 +94,20 @@ export function fromLocalIso(text: string, base: Date): Date {
   return out;
 }
 
-function WheelPicker({ options, close }: { options: DateTimePickerOptions; close: () => void }) {
-  const base = options.initial ?? new Date();
+/** The value held within `min` and `max`, as the wheel shows it. */
+export function clampToRange(d: Date, min?: Date | null, max?: Date | null): Date {
+  if (min && d.getTime() < min.getTime()) return new Date(min.getTime());
+  if (max && d.getTime() > max.getTime()) return new Date(max.getTime());
+  return d;
+}
+
+export function WheelPicker({ options, close }: { options: DateTimePickerOptions; close: () => void }) {
+  // The wheel shows an initial value outside its range at the nearest bound, so it starts there.
+  const base = clampToRange(options.initial ?? new Date(), options.min, options.max);
   const [value, setValue] = useState(() => toLocalIso(base));
   const isDate = options.format === 'yyyy-MM-dd';
   const confirm = () => {
-    const picked = fromLocalIso(value, base);
+    const picked = clampToRange(fromLocalIso(value, base), options.min, options.max);
     close();
     options.onConfirm(
       picked,

@@ -22,7 +22,7 @@ import { WidgetDialog } from '@/shared/widget/widget_dialog';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
 import { CropSeasonController } from './controllers/crop_season_controller';
-import { amountText, plantTypeIdToSend, startOfPickedDay, typedAmount, withStart } from './controllers/crop_season_form';
+import { amountText, formDate, plantTypeIdToSend, startOfPickedDay, typedAmount, withStart } from './controllers/crop_season_form';
 
 const PICKER_YEARS = 20;
 
@@ -63,9 +63,9 @@ export function CropSeasonDetailPage({ fieldId }: { fieldId: string }) {
       const s = c.selectedCropSeason;
       if (s) {
         name.text = s.name ?? '';
-        setStartAt(s.startAt ?? new Date());
-        setEndAt(s.endAt ?? new Date());
-        setPlantingDate(s.plantingDate);
+        setStartAt(formDate(s.startAt) ?? new Date());
+        setEndAt(formDate(s.endAt) ?? new Date());
+        setPlantingDate(formDate(s.plantingDate));
         const p = s.plantType?.plant;
         if (p) {
           setPlant(item(p.name, p.id));

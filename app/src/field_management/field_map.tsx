@@ -9,7 +9,7 @@ import { SpinnerPage } from '@/shared/widget/spinner_page';
 import { TextController } from '@/shared/widget/text_controller';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
 import { printLog } from '@/shared/util_function/print_log';
-import { DrawingTools, FieldEditorAppbar, MapToolButton, useFieldDrawing, useFieldSave, useImageryTemplate } from './components/field_editor_parts';
+import { DrawingTools, FieldEditorAppbar, MapToolButton, refuseDrawing, useFieldDrawing, useFieldSave, useImageryTemplate } from './components/field_editor_parts';
 import { FieldMapView } from './components/field_map_view';
 import { areaToSave, canSave, outlineToSave, pointOf, savedOutline } from './controllers/field_drawing';
 import { FieldManagementController } from './controllers/field_management_controller';
@@ -59,6 +59,7 @@ export function FieldMap() {
       setTurnOffPhoneValidate(false);
       return;
     }
+    if (refuseDrawing(draw.current())) return;
     return saveField(() => {
       const d = draw.current();
       const area = areaToSave(d, previous);

@@ -10,7 +10,7 @@ import { TextController } from '@/shared/widget/text_controller';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
 import { logError } from '@/shared/util_function/print_log';
 import { fieldAreaText, waterLevelShortText } from '@/src/field_management/components/field_card_text';
-import { DrawingTools, FieldEditorAppbar, MapToolButton, useFieldDrawing, useFieldSave, useImageryTemplate } from '@/src/field_management/components/field_editor_parts';
+import { DrawingTools, FieldEditorAppbar, MapToolButton, refuseDrawing, useFieldDrawing, useFieldSave, useImageryTemplate } from '@/src/field_management/components/field_editor_parts';
 import { FieldMapView } from '@/src/field_management/components/field_map_view';
 import { useWaterLevel, WaterLevelCache } from '@/src/field_management/components/water_level_cache';
 import { canSave, pointOf, savedOutline } from '@/src/field_management/controllers/field_drawing';
@@ -49,8 +49,9 @@ export function InformationFieldMap() {
     };
   }, [info, opened, previous]);
 
-  const save = () =>
-    saveField(async () => {
+  const save = () => {
+    if (refuseDrawing(draw.current())) return;
+    return saveField(async () => {
       const d = draw.current();
       const userId = sessionPort().userId();
       // Nobody to own a field: close without one.
@@ -58,6 +59,7 @@ export function InformationFieldMap() {
       const nameText = name.text.trim();
       return info.createField(sphericalPolygonArea(d.newLatLngs), userId, info.mapLatLngToJson(d.newMapMarkers), nameText === '' ? undefined : nameText, phone.text.trim());
     });
+  };
 
   return (
     <IonPage>

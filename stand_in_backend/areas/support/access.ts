@@ -1,6 +1,8 @@
 // Who may do what: every operation checks the role and narrows to the caller's own records here.
 import { GraphQLError } from 'graphql';
 import type { Rec, StandInContext } from '../../area';
+import { matches } from '../../store';
+import { NOT_FOUND } from './lookups';
 
 export const NO_RIGHT = 'Không đủ quyền';
 
@@ -27,9 +29,26 @@ export function scopeTo(ctx: StandInContext, rules: ScopeRules): Record<string, 
   return rule(me) ?? undefined;
 }
 
-/** Whether a row lies within a scope of plain field values (as `scope` of an entity gives). */
-export const inScope = (row: Rec, scope: Record<string, unknown> | undefined): boolean =>
-  !scope || Object.entries(scope).every(([k, v]) => row[k] === v);
+/** Whether a row lies within a scope (a filter as `scopeTo` or an entity's `scope` gives). */
+export const inScope = (row: Rec, scope: Record<string, unknown> | undefined): boolean => !scope || matches(row, scope);
+
+/**
+ * The record behind an id when it lies within the caller's scope: a read by id sees what the
+ * list sees. Out of scope reads as missing, so ids of others' records tell nothing.
+ */
+export function visibleIn(ctx: StandInContext, collection: string, id: unknown, scope: Record<string, unknown> | undefined): Rec {
+  const row = typeof id === 'string' ? ctx.store.get(collection, id) : undefined;
+  if (!row || !inScope(row, scope)) throw new GraphQLError(NOT_FOUND);
+  return row;
+}
+
+/** The keys of an input that carry a value (GraphQL sends left-out keys as absent, cleared ones as null). */
+export const keysSet = (data: Record<string, unknown>): string[] => Object.keys(data).filter((k) => data[k] !== undefined);
+
+/** Refuses an input that sets a key outside `allowed`. */
+export function onlyKeys(data: Record<string, unknown>, allowed: readonly string[]): void {
+  if (keysSet(data).some((k) => !allowed.includes(k))) throw new GraphQLError(NO_RIGHT);
+}
 
 /** Whether the user's role is one of `roles`, for a rule that also lets an owner through. */
 export const hasRole = (me: Rec, ...roles: Role[]): boolean => roles.includes(me.role as Role);

@@ -4,6 +4,7 @@ export const COLLECTIONS = {
   summaries: 'spray_summaries',
   compounds: 'compounds',
   medicineScans: 'medicine_scans',
+  evaluations: 'medicine_evaluations',
   images: 'images',
   drones: 'drones',
   stores: 'stores',

@@ -3,7 +3,7 @@ import { CropSeasonModel } from '@/models/spray_booking/crop_season_model';
 import { endTest, feedBackend, flush, startTest, type FeedBackend, type Row } from '@/testing/fake_feed_backend';
 import { cropSeasonLines } from '../components/crop_season_card_text';
 import { CropSeasonController } from './crop_season_controller';
-import { amountText, plantTypeIdToSend, startOfPickedDay, typedAmount, withStart } from './crop_season_form';
+import { amountText, formDate, plantTypeIdToSend, startOfPickedDay, typedAmount, withStart } from './crop_season_form';
 
 let backend: FeedBackend | undefined;
 const seasons = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: `cs${i + 1}`, name: `Vụ ${i + 1}` }));
@@ -89,6 +89,21 @@ describe('season form rules', () => {
     expect(withStart(new Date(2027, 0, 20), end).endAt).toEqual(new Date(2027, 0, 20));
     expect(withStart(new Date(2027, 0, 5), end).endAt).toBe(end);
     expect(startOfPickedDay(new Date(2027, 0, 5, 14, 30))).toEqual(new Date(2027, 0, 5));
+  });
+
+  it.each([
+    ['an evening end, start moved to the next day', new Date(2026, 11, 28, 18, 30), new Date(2026, 11, 29), new Date(2026, 11, 29)],
+    ['an end just after midnight, start that day', new Date(2026, 11, 29, 0, 5), new Date(2026, 11, 29), 'kept'],
+    ['an early-morning end, start the day before', new Date(2026, 11, 28, 6, 0), new Date(2026, 11, 27), 'kept'],
+  ] as const)('a stored season: %s', (_case, localEnd, pickedStart, end) => {
+    const storedEnd = localEnd.toISOString();
+    const stored = CropSeasonModel.fromJson({ id: 's', endAt: storedEnd });
+    const endAt = formDate(stored.endAt)!;
+    const next = withStart(pickedStart, endAt);
+    expect(next.endAt).toEqual(end === 'kept' ? endAt : end);
+    expect(next.endAt.getTime()).toBeGreaterThanOrEqual(next.startAt.getTime());
+    // A stored end reads back as the local time it names.
+    expect(endAt).toEqual(localEnd);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 // The season form's rules, as plain functions.
+import { asLocalWallTime } from '@/shared/util_convert/datetime_convert';
 import { parseStrictDecimal } from '@/shared/util_function/strict_number';
 
 /** The chosen variety; else, with a plant chosen, the plant's unnamed variety; else none. */
@@ -9,6 +10,9 @@ export function plantTypeIdToSend(varietyId: string | undefined, plantChosen: bo
 
 /** The day picked, at 00:00 local time. */
 export const startOfPickedDay = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+/** A stored date as the form holds every date: a local `Date`, so stored and picked ones compare. */
+export const formDate = (stored: Date | undefined): Date | undefined => (stored ? asLocalWallTime(stored) : undefined);
 
 /** A new start; an end before it moves to it. */
 export function withStart(startAt: Date, endAt: Date): { startAt: Date; endAt: Date } {

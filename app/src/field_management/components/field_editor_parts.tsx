@@ -15,7 +15,7 @@ import { WidgetBouncing } from '@/shared/widget/widget_bouncing';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { cropSeasonPage } from '@/src/crop_season/crop_season_page';
-import { addPoint, editPoint, emptyDrawing, undoPoint, type FieldDrawing } from '../controllers/field_drawing';
+import { addPoint, drawingProblem, editPoint, emptyDrawing, undoPoint, type FieldDrawing } from '../controllers/field_drawing';
 import type { FieldMapApi } from './field_map_view';
 
 export interface DrawingHandle {
@@ -136,6 +136,14 @@ export function DrawingTools({ handle, saveText, canSave, onSave }: { handle: Dr
 }
 
 export const SAVE_FAILED = 'Lưu không thành công, vui lòng thử lại sau.';
+
+/** Says in red why the drawing cannot be saved and answers true; false when it can. The drawing stays. */
+export function refuseDrawing(d: FieldDrawing): boolean {
+  const problem = drawingProblem(d);
+  if (problem === null) return false;
+  void showSnackBar(problem, 'Thông báo', { backgroundColor: ColorConst.red });
+  return true;
+}
 
 /**
  * One save at a time. `write` answers the saved field's id and the editor closes with it; on ''

@@ -5,6 +5,7 @@ import {
   areaToSave,
   calCenterPolygon,
   canSave,
+  drawingProblem,
   editPoint,
   emptyDrawing,
   outlineToSave,
@@ -56,9 +57,41 @@ describe('drawing a field', () => {
     expect(areaToSave(d, saved)).toBe(areaToSave(emptyDrawing(), saved));
   });
 
-  it.each(['10.5a', '', '1,5', 'abc'])('the dialog text %j leaves the point', (text) => {
-    const d = draw([1, 1], [2, 2], [3, 3]);
-    expect(editPoint(d, 1, 'lat', text)).toBe(d);
+  it.each([
+    ['lat', '10.5a'],
+    ['lat', ''],
+    ['lat', '1,5'],
+    ['lat', 'abc'],
+    ['lat', '95'],
+    ['lat', '-90.0001'],
+    ['lng', '1e2'],
+    ['lng', '180.5'],
+    ['lng', 'Infinity'],
+    ['lng', '0x10'],
+  ] as const)('the dialog text %s %j leaves the point', (which, text) => {
+    const d = draw([10, 105], [10.1, 105], [10.1, 105.1]);
+    expect(editPoint(d, 1, which, text)).toBe(d);
+  });
+
+  it.each([
+    ['lat', ' -90 ', -90],
+    ['lng', '180', 180],
+    ['lng', '-105.30', -105.3],
+    ['lat', '.5', 0.5],
+  ] as const)('the dialog text %s %j sets %s', (which, text, value) => {
+    const d = draw([10, 105], [10.1, 105], [10.1, 105.1]);
+    expect(editPoint(d, 1, which, text).newLatLngs[1][which]).toBe(value);
+  });
+
+  it.each([
+    ['a bow-tie', [[10.46, 105.30], [10.46, 105.31], [10.47, 105.30], [10.47, 105.31]], true],
+    ['an edge folding back onto another', [[10.46, 105.30], [10.46, 105.32], [10.46, 105.31], [10.47, 105.31]], true],
+    ['a point on a far edge', [[10.46, 105.30], [10.46, 105.32], [10.47, 105.32], [10.46, 105.31], [10.47, 105.30]], true],
+    ['a square', [[10.46, 105.30], [10.46, 105.31], [10.47, 105.31], [10.47, 105.30]], false],
+    ['a concave outline', [[10.46, 105.30], [10.46, 105.32], [10.47, 105.32], [10.465, 105.31], [10.47, 105.30]], false],
+    ['a triangle', [[10.46, 105.30], [10.46, 105.31], [10.47, 105.30]], false],
+  ] as Array<[string, Array<[number, number]>, boolean]>)('%s: refused %s', (_case, pts, refused) => {
+    expect(drawingProblem(draw(...pts))).toBe(refused ? 'Vùng trồng trọt không hợp lệ: các cạnh không được cắt nhau.' : null);
   });
 
   it('an edited latitude moves the point in both lists and changes the area', () => {

@@ -2,7 +2,6 @@
 // pure function: the editors hold one `FieldDrawing` in their state.
 import type { MapPoint } from '@/models/user/field_model';
 import { sphericalPolygonArea } from '@/shared/helper/spherical_area';
-import { parseStrictDecimal } from '@/shared/util_function/strict_number';
 
 export interface FieldDrawing {
   /** What is saved and drawn; one (0, 0) placeholder after an undo emptied it. */
@@ -34,9 +33,20 @@ export function undoPoint(d: FieldDrawing): FieldDrawing {
   return { newMapMarkers: markers, newLatLngs: latLngs, clearOnNextAdd: d.clearOnNextAdd };
 }
 
-/** One coordinate of point i from the dialog's text; a text that is not a number changes nothing. */
+const PLAIN_DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+const LIMIT = { lat: 90, lng: 180 } as const;
+
+/** A coordinate typed in the point dialog: a plain decimal within ±90 (latitude) or ±180 (longitude). */
+export function coordinateOf(text: string, which: 'lat' | 'lng'): number | undefined {
+  const t = text.trim();
+  if (!PLAIN_DECIMAL.test(t)) return undefined;
+  const n = Number(t);
+  return Math.abs(n) <= LIMIT[which] ? n : undefined;
+}
+
+/** One coordinate of point i from the dialog's text; a text that is no coordinate changes nothing. */
 export function editPoint(d: FieldDrawing, i: number, which: 'lat' | 'lng', text: string): FieldDrawing {
-  const value = parseStrictDecimal(text);
+  const value = coordinateOf(text, which);
   if (value === undefined || i < 0 || i >= d.newLatLngs.length) return d;
   const set = (list: MapPoint[]) => list.map((p, j) => (j === i ? { ...p, [which]: value } : p));
   return { ...d, newMapMarkers: set(d.newMapMarkers), newLatLngs: set(d.newLatLngs) };
@@ -45,6 +55,42 @@ export function editPoint(d: FieldDrawing, i: number, which: 'lat' | 'lng', text
 /** Three drawn points, or an opened field with nothing drawn (which keeps its saved outline). */
 export function canSave(d: FieldDrawing, fieldOpened: boolean): boolean {
   return d.newLatLngs.length >= 3 || (fieldOpened && d.newLatLngs.length === 0);
+}
+
+export const CROSSING_OUTLINE = 'Vùng trồng trọt không hợp lệ: các cạnh không được cắt nhau.';
+
+/** Which side of a→b the point c is on: >0 left, <0 right, 0 on the line (lng as x, lat as y). */
+const side = (a: MapPoint, b: MapPoint, c: MapPoint) => (b.lng - a.lng) * (c.lat - a.lat) - (b.lat - a.lat) * (c.lng - a.lng);
+
+const within = (a: MapPoint, b: MapPoint, c: MapPoint) =>
+  Math.min(a.lng, b.lng) <= c.lng && c.lng <= Math.max(a.lng, b.lng) && Math.min(a.lat, b.lat) <= c.lat && c.lat <= Math.max(a.lat, b.lat);
+
+function segmentsMeet(a: MapPoint, b: MapPoint, c: MapPoint, d: MapPoint): boolean {
+  const d1 = side(c, d, a);
+  const d2 = side(c, d, b);
+  const d3 = side(a, b, c);
+  const d4 = side(a, b, d);
+  if (((d1 > 0 && d2 < 0) || (d1 < 0 && d2 > 0)) && ((d3 > 0 && d4 < 0) || (d3 < 0 && d4 > 0))) return true;
+  return (d1 === 0 && within(c, d, a)) || (d2 === 0 && within(c, d, b)) || (d3 === 0 && within(a, b, c)) || (d4 === 0 && within(a, b, d));
+}
+
+/** True when two edges of the closed outline that are not neighbours cross or touch. */
+export function outlineCrossesItself(points: MapPoint[]): boolean {
+  const n = points.length;
+  if (n < 4) return false;
+  for (let i = 0; i < n; i++) {
+    for (let j = i + 2; j < n; j++) {
+      // The last edge and the first share the first point.
+      if (i === 0 && j === n - 1) continue;
+      if (segmentsMeet(points[i], points[(i + 1) % n], points[j], points[(j + 1) % n])) return true;
+    }
+  }
+  return false;
+}
+
+/** Why the drawing cannot be saved as it is, or null. */
+export function drawingProblem(d: FieldDrawing): string | null {
+  return d.newLatLngs.length >= 3 && outlineCrossesItself(d.newLatLngs) ? CROSSING_OUTLINE : null;
 }
 
 /** The drawn outline once a point is drawn, else the saved one. */

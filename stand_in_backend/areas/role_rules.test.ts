@@ -1,0 +1,217 @@
+// @vitest-environment node
+// The role and scope rules of the spraying, user and evaluation operations, by direct requests:
+// what each role may read and change, and the refusal for the rest.
+import { createStandIn, type StandIn } from '../server';
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await (await createStandIn()).listen(0);
+});
+afterAll(() => standIn.close());
+beforeEach(() => fetch(`${standIn.url}/__test/reset`, { method: 'POST' }));
+
+type Reply = { data?: Record<string, any> | null; errors?: Array<{ message: string }> };
+async function gql(token: string, query: string, variables: Record<string, unknown> = {}): Promise<Reply> {
+  const res = await fetch(`${standIn.url}/graphql`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-token': token }, body: JSON.stringify({ query, variables }) });
+  return (await res.json()) as Reply;
+}
+/** The first error's message, or "ok" when the call went through. */
+const outcome = (r: Reply): string => r.errors?.[0]?.message ?? 'ok';
+
+const NO_RIGHT = 'Không đủ quyền';
+const NOT_FOUND = 'Không tìm thấy dữ liệu';
+const ids = (r: Reply) => (r.data!.g0.data as Array<{ id: string }>).map((x) => x.id).sort();
+
+const GET_ORDER = 'query($id: ID!) { g0: getOneSprayOrder(id: $id) { id } }';
+const UPDATE_ORDER = 'mutation($id: ID!, $data: UpdateSprayOrderInput!) { g0: updateSprayOrder(id: $id, data: $data) { id intendedDate note status } }';
+const CREATE_ORDER = 'mutation($data: CreateSprayOrderInput!) { g0: createSprayOrder(data: $data) { id status pilotIds droneId } }';
+const GET_SUMMARY = 'query($id: ID!) { g0: getOneSpraySummary(id: $id) { id } }';
+const CREATE_SUMMARY = 'mutation($data: CreateSpraySummaryInput!) { g0: createSpraySummary(data: $data) { id pilotUserId } }';
+const UPDATE_SUMMARY = 'mutation($id: ID!, $data: UpdateSpraySummaryInput!) { g0: updateSpraySummary(id: $id, data: $data) { id sprayArea isConfirmPayment } }';
+
+describe('spray orders', () => {
+  it.each([
+    ['token-pilot', 'so-003', 'ok'],
+    ['token-pilot2', 'so-003', NOT_FOUND],
+    ['token-farmer', 'so-001', 'ok'],
+    ['token-farmer2', 'so-001', NOT_FOUND],
+    ['token-owner', 'so-001', NOT_FOUND],
+    ['token-admin', 'so-004', 'ok'],
+    ['', 'so-001', 'Chưa xác thực'],
+  ])('getOneSprayOrder as %s on %s: %s (the list\'s scope)', async (token, id, expected) => {
+    expect(outcome(await gql(token, GET_ORDER, { id }))).toBe(expected);
+  });
+
+  it('an assigned pilot moves the date and the note, and nothing else', async () => {
+    const moved = await gql('token-pilot', UPDATE_ORDER, { id: 'so-003', data: { intendedDate: '2026-12-22 01:00:00.000', note: 'Đến sớm' } });
+    expect(moved.data!.g0).toMatchObject({ intendedDate: '2026-12-22T01:00:00.000Z', note: 'Đến sớm', status: 'ASSIGNED' });
+    for (const data of [{ status: 'COMPLETE' }, { note: 'x', pilotIds: ['u-pilot2'] }, { phone: '0900000000' }, { serviceProviderId: 'sp-codo' }]) {
+      expect(outcome(await gql('token-pilot', UPDATE_ORDER, { id: 'so-003', data }))).toBe(NO_RIGHT);
+    }
+    expect(outcome(await gql('token-pilot2', UPDATE_ORDER, { id: 'so-003', data: { note: 'x' } }))).toBe(NO_RIGHT);
+    const stored = await gql('token-admin', 'query { g0: getOneSprayOrder(id: "so-003") { status pilotIds note } }');
+    expect(stored.data!.g0).toEqual({ status: 'ASSIGNED', pilotIds: ['u-pilot'], note: 'Đến sớm' });
+  });
+
+  it.each([
+    ['pilots', { pilotIds: ['u-pilot'] }],
+    ['a drone', { droneId: 'dr-01' }],
+    ['a provider', { serviceProviderId: 'sp-kelvaro' }],
+  ])('a farmer\'s booking setting %s is refused; an admin\'s is kept', async (_what, extra) => {
+    const data = { phone: '0912345678', customerName: 'Nguyễn Văn An', ...extra };
+    expect(outcome(await gql('token-farmer', CREATE_ORDER, { data }))).toBe(NO_RIGHT);
+    expect(outcome(await gql('token-admin', CREATE_ORDER, { data }))).toBe('ok');
+  });
+
+  it('a farmer\'s booking starts as PROCESSING whatever status it sends; the admin\'s keeps its status', async () => {
+    const reply = await gql('token-farmer', CREATE_ORDER, { data: { phone: '0912345678', pilotIds: [], status: 'COMPLETE' } });
+    expect(reply.data!.g0).toMatchObject({ status: 'PROCESSING', pilotIds: [], droneId: null });
+    expect((await gql('token-admin', CREATE_ORDER, { data: { phone: '0912345678', status: 'CONFIRMED' } })).data!.g0.status).toBe('CONFIRMED');
+  });
+
+  it('only staff list every order: a farmer\'s empty filter stays within their bookings', async () => {
+    const q = 'query { g0: getAllSprayOrder(q: { filter: {} }) { data { id userId substituteUserId } } }';
+    const rows = (await gql('token-farmer2', q)).data!.g0.data as Array<Record<string, string>>;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((o) => o.userId === 'u-farmer2' || o.substituteUserId === 'u-farmer2')).toBe(true);
+  });
+
+  it('the pilot\'s "Hôm nay" bounds are Vietnam wall time: a 00:30 order is in its day, a 23:30 one the day before is not', async () => {
+    await gql('token-admin', UPDATE_ORDER, { id: 'so-003', data: { intendedDate: '2026-12-21T17:30:00.000Z' } }); // 00:30 on the 22nd
+    await gql('token-admin', UPDATE_ORDER, { id: 'so-004', data: { intendedDate: '2026-12-21T16:30:00.000Z' } }); // 23:30 on the 21st
+    const q = { filter: { $and: [{ intendedDate: { $gte: '2026-12-22 00:00:00' } }, { intendedDate: { $lte: '2026-12-22 23:59:59' } }] } };
+    expect(ids(await gql('token-pilot', 'query($q: QueryGetListInput) { g0: getAllSprayOrder(q: $q) { data { id } } }', { q }))).toEqual(['so-003']);
+  });
+});
+
+describe('spray summaries, batches and photo sets', () => {
+  it('a pilot lists only their own summaries, whatever filter they send', async () => {
+    const q = 'query($q: QueryGetListInput) { g0: getAllSpraySummary(q: $q) { data { id pilotUserId } } }';
+    for (const filter of [{}, { pilotUserId: 'u-pilot2' }]) {
+      const rows = (await gql('token-pilot', q, { q: { filter } })).data!.g0.data as Array<Record<string, string>>;
+      expect(rows.every((s) => s.pilotUserId === 'u-pilot')).toBe(true);
+      if (!filter.pilotUserId) expect(rows.map((s) => s.id).sort()).toEqual(['ss-004', 'ss-005', 'ss-009']);
+    }
+  });
+
+  it.each([
+    ['token-pilot', 'ss-004', 'ok'],
+    ['token-pilot2', 'ss-004', NOT_FOUND],
+    ['token-farmer2', 'ss-004', 'ok'],
+    ['token-farmer', 'ss-004', NOT_FOUND],
+    ['token-owner', 'ss-004', NOT_FOUND],
+  ])('getOneSpraySummary as %s on %s: %s', async (token, id, expected) => {
+    expect(outcome(await gql(token, GET_SUMMARY, { id }))).toBe(expected);
+  });
+
+  it('a summary is filed by a pilot of the order, always as its pilot', async () => {
+    const filed = await gql('token-pilot', CREATE_SUMMARY, { data: { sprayOrderId: 'so-003', pilotUserId: 'u-pilot2', sprayArea: 2 } });
+    expect(filed.data!.g0.pilotUserId).toBe('u-pilot');
+    expect(outcome(await gql('token-pilot2', CREATE_SUMMARY, { data: { sprayOrderId: 'so-003' } }))).toBe(NO_RIGHT);
+    expect(outcome(await gql('token-farmer', CREATE_SUMMARY, { data: { sprayOrderId: 'so-003' } }))).toBe(NO_RIGHT);
+    expect(outcome(await gql('token-admin', CREATE_SUMMARY, { data: { sprayOrderId: 'so-003' } }))).toBe(NO_RIGHT);
+    expect(outcome(await gql('token-pilot', CREATE_SUMMARY, { data: { sprayOrderId: 'so-003', isConfirmPayment: true } }))).toBe(NO_RIGHT);
+  });
+
+  it.each([
+    ['the pilot changes the area of their own unconfirmed summary', 'token-pilot', 'ss-004', { sprayArea: 3 }, 'ok'],
+    ['the pilot confirms their own payment', 'token-pilot', 'ss-004', { isConfirmPayment: true }, NO_RIGHT],
+    ['the pilot changes their own confirmed summary', 'token-pilot', 'ss-005', { sprayArea: 3 }, NO_RIGHT],
+    ['the pilot moves their summary to another order', 'token-pilot', 'ss-004', { sprayOrderId: 'so-003' }, NO_RIGHT],
+    ['a pilot changes another pilot\'s summary', 'token-pilot2', 'ss-004', { sprayArea: 3 }, NO_RIGHT],
+    ['a farmer changes their order\'s summary', 'token-farmer2', 'ss-004', { receivedCash: 0 }, NO_RIGHT],
+    ['a farmer confirms a payment', 'token-farmer', 'ss-006', { isConfirmPayment: true }, NO_RIGHT],
+    ['an owner changes a summary', 'token-owner', 'ss-005', { sprayArea: 3 }, NO_RIGHT],
+    ['the admin confirms a payment', 'token-admin', 'ss-004', { isConfirmPayment: true }, 'ok'],
+    ['the admin changes a confirmed summary', 'token-admin', 'ss-005', { sprayArea: 3 }, 'ok'],
+  ])('updateSpraySummary: %s → %s', async (_what, token, id, data, expected) => {
+    expect(outcome(await gql(token, UPDATE_SUMMARY, { id, data }))).toBe(expected);
+  });
+
+  it('batches and photo sets are made by pilots; a pilot sees their new photo set before filing', async () => {
+    const compound = 'mutation { g0: createCompound(data: { amountOfWater: 20, medicine: [{ cost: 5 }] }) { id } }';
+    const image = 'mutation { g0: createImage(data: { type: CHECKIN, imgUrls: ["u"] }) { id } }';
+    for (const token of ['token-farmer', 'token-owner', 'token-expert', 'token-admin']) {
+      expect([outcome(await gql(token, compound)), outcome(await gql(token, image))]).toEqual([NO_RIGHT, NO_RIGHT]);
+    }
+    const made = (await gql('token-pilot', image)).data!.g0.id as string;
+    const read = 'query($id: ID!) { g0: getOneImage(id: $id) { id } }';
+    expect(outcome(await gql('token-pilot', read, { id: made }))).toBe('ok');
+    expect(outcome(await gql('token-pilot2', read, { id: made }))).toBe(NOT_FOUND);
+  });
+
+  it.each([
+    ['token-pilot', 'img-005-out', 'ok'],
+    ['token-pilot2', 'img-005-out', NOT_FOUND],
+    ['token-farmer', 'img-005-out', 'ok'],
+    ['token-farmer2', 'img-005-out', NOT_FOUND],
+    ['token-admin', 'img-006-in', 'ok'],
+  ])('getOneImage as %s on %s: %s (its summary\'s scope)', async (token, id, expected) => {
+    expect(outcome(await gql(token, 'query($id: ID!) { g0: getOneImage(id: $id) { id } }', { id }))).toBe(expected);
+  });
+
+  it.each([
+    ['token-farmer', 'img-005-out', NO_RIGHT],
+    ['token-pilot2', 'img-005-out', NOT_FOUND],
+    ['token-pilot', 'img-005-out', 'ok'],
+    ['token-admin', 'img-006-in', 'ok'],
+  ])('updateImage as %s on %s: %s', async (token, id, expected) => {
+    const reply = await gql(token, 'mutation($id: ID!) { g0: updateImage(id: $id, data: { showOnMap: true }) { id } }', { id });
+    expect(outcome(reply)).toBe(expected);
+  });
+});
+
+describe('users', () => {
+  it.each([
+    ['token-admin', 'ok'],
+    ['token-pilot', NO_RIGHT],
+    ['token-farmer', NO_RIGHT],
+    ['token-owner', NO_RIGHT],
+    ['token-expert', NO_RIGHT],
+  ])('getAllUser as %s: %s; the booking form\'s farmer look-up stays open', async (token, expected) => {
+    expect(outcome(await gql(token, 'query { g0: getAllUser(q: { filter: { role: "PILOT" } }) { data { id phone } } }'))).toBe(expected);
+    const farmer = await gql(token, 'query { g0: getUserByPhoneAndRoleFarmer(phone: "0987654321") { id } }');
+    expect(farmer.data!.g0).toEqual({ id: 'u-farmer2' });
+  });
+});
+
+describe('medicine evaluations', () => {
+  const LIST = 'query($q: QueryGetListInput) { g0: getAllMedicineEvaluation(q: $q) { data { id userId } } }';
+
+  it('only judges list them: the admin every one, an expert only theirs whatever the filter', async () => {
+    const all = await gql('token-admin', LIST, { q: {} });
+    expect(ids(all)).toEqual(['eval-1', 'eval-2', 'eval-3', 'eval-4']);
+    await gql('token-farmer', 'mutation { g0: createMedicineEvaluation(data: { note: "n" }) { id } }');
+    const mine = (await gql('token-expert', 'mutation { g0: createMedicineEvaluation(data: { note: "của chuyên gia" }) { id userId } }')).data!.g0;
+    expect(mine.userId).toBe('u-expert');
+    for (const filter of [{}, { userId: 'u-farmer' }, { $or: [{ userId: 'u-farmer' }, { userId: 'u-expert' }] }]) {
+      const rows = (await gql('token-expert', LIST, { q: { filter } })).data!.g0.data as Array<Record<string, string>>;
+      expect(rows.map((r) => r.id)).toEqual(filter.userId ? [] : [mine.id]);
+    }
+    for (const token of ['token-farmer', 'token-pilot', 'token-owner']) expect(outcome(await gql(token, LIST, { q: {} }))).toBe(NO_RIGHT);
+  });
+
+  it('a report keeps its reporter, never an empty one', async () => {
+    const made = await gql('token-farmer', 'mutation { g0: createMedicineEvaluation(data: { note: "n", medicineIds: ["med-01"] }) { id userId } }');
+    expect(made.data!.g0.userId).toBe('u-farmer');
+  });
+
+  it.each([
+    ['token-admin', 'ok'],
+    ['token-expert', NOT_FOUND],
+    ['token-farmer', NO_RIGHT],
+    ['token-pilot', NO_RIGHT],
+  ])('getOne and update of a farmer\'s report as %s: %s', async (token, expected) => {
+    expect(outcome(await gql(token, 'query { g0: getOneMedicineEvaluation(id: "eval-1") { id } }'))).toBe(expected);
+    expect(outcome(await gql(token, 'mutation { g0: updateMedicineEvaluation(id: "eval-1", data: { evaluation: "FAKE" }) { id } }'))).toBe(expected);
+  });
+
+  it.each([
+    ['token-admin', ['ms-005-1']],
+    ['token-expert', []],
+    ['token-farmer2', []],
+  ])('medicine lines asked for by evaluation as %s: only of evaluations the caller may see', async (token, expected) => {
+    const reply = await gql(token, 'query($q: QueryGetListInput) { g0: getAllMedicineScan(q: $q) { data { id } } }', { q: { filter: { medicineEvaluationIds: 'eval-1' } } });
+    expect(ids(reply)).toEqual(expected);
+  });
+});
