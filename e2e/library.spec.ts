@@ -67,6 +67,7 @@ test('the disease tree: the close icon lands on the opener, also after a browser
   await signIn(page, 'FARMER');
   await openLibrary(page);
   await top(page).getByText('08:30 25/12/2026').click();
+  await expect(heading(page, 'Danh Sách Kết Quả')).toBeVisible();
   await top(page).getByText('Bệnh đạo ôn').click();
   await expect(heading(page, 'Kết Quả')).toBeVisible();
   await expect(top(page).getByText('Data Source')).toBeVisible();
