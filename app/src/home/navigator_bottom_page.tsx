@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { registry } from '@/services/controller/controller_registry';
 import { BottomNavyBarItem, CustomAnimatedBottomBar } from '@/shared/tabbar/custom_animated_bottom_bar';
-import { afterPaint, idleAfterPaint, markFirstScreen } from '@/services/scheduling/after_paint';
+import { afterPaint, markFirstScreen } from '@/services/scheduling/after_paint';
 import { printLog } from '@/shared/util_function/print_log';
 import {
   openBehindSignIn,
@@ -56,10 +56,13 @@ export function NavigatorBottomPage({ home: homeController, posts }: HomeControl
   const showCenterButton = registry.tryFind(AuthController)?.user.canSearch === true;
   useEffect(() => {
     markFirstScreen();
+    // "Tin tức" is the bar's most used item: its page's code comes right after the first paint,
+    // beside the client the home's own answers bring, so a tap finds both there.
     void afterPaint()
-      .then(prefetchNewsData)
-      .then(() => idleAfterPaint())
-      .then(prefetchListPostsPage)
+      .then(() => {
+        prefetchNewsData();
+        return prefetchListPostsPage();
+      })
       .catch((e: unknown) => printLog('prefetch news---error: ' + String(e)));
   }, []);
   return (
