@@ -84,7 +84,7 @@ export const openLibraryPage = () =>
 
 export const openCameraSearchPage = () =>
   navigator.push(
-    lazyPage(() => import('@/src/camera_search/camera_search_page').then((m) => () => <m.CameraSearchPage />)),
+    lazyPage(() => import('@/src/camera_search/camera_search_page').then((m) => m.cameraSearchPage)),
     plain('CameraSearchPage'),
   );
 
