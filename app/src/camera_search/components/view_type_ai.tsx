@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleConst } from '@/config/theme/style_const';
-import { registry } from '@/services/controller/controller_registry';
 import { presentDialog } from '@/shared/helper/dialogs/present_dialog';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { RadioGroup, RadioRow } from '@/shared/widget/radio_row';
+import { registry } from '@/services/controller/controller_registry';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 import { TypeClass, ViewTypeAIState } from '../controllers/view_type_ai_state';
 
