@@ -31,11 +31,11 @@ function menuTargets(auth: AuthController): AccountMenuTargets {
     wallet: slide(lazyPage(() => import('@/src/wallet/wallet_page').then((m) => m.walletPage)), 'WalletPage'),
     crops: slide(lazyPage(() => import('./information_crops_page').then((m) => m.informationCropsPage)), 'InformationCropsPage'),
     sprayBooking: slide(buildSprayOrderPage(), 'SprayOrderPage'),
-    chatbot: standIn('ChatGPT Nông nghiệp'),
+    chatbot: slide(lazyPage(() => import('@/src/chatbot/chatbot_page').then((m) => m.chatbotPage)), 'ChatbotPage'),
     pilotFlights: standIn('Quản lý bay'),
     revenue: slide(lazyPage(() => import('@/src/customer_summary/customer_summary_page').then((m) => m.customerSummaryPage)), 'CustomerSummaryPage'),
     adminBookings: standIn('Quản lý lịch đặt'),
-    medicineEvaluation: standIn('Đánh giá thuốc'),
+    medicineEvaluation: slide(lazyPage(() => import('@/src/medicine_evaluation/medicine_evaluation_page').then((m) => m.medicineEvaluationPage)), 'MedicineEvaluationPage'),
     fieldManagement: slide(lazyPage(() => import('@/src/field_management/field_management_page').then((m) => m.fieldManagementPage)), 'FieldManagementPage'),
     feedback: slide(lazyPage(() => import('@/src/feedback/feed_back_page').then((m) => () => <m.FeedBackPage />)), 'FeedBackPage'),
     resetPassword: slide(
