@@ -1,6 +1,6 @@
 // Disease scans: a user's photos of a plant and the candidate diseases found in them.
 import type { StandInArea } from '../area';
-import { fail } from './support/helpers';
+import { entityAccess, fail, signedIn } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   enum DiseaseScanType {
@@ -35,6 +35,10 @@ const sdl = /* GraphQL */ `
 export const area: StandInArea = {
   name: 'disease_scans',
   sdl,
+  access: {
+    ...entityAccess({ name: 'DiseaseScan', loginRequired: true }, { read: signedIn('own'), update: signedIn('own') }),
+    createDiseaseScan: signedIn('own'),
+  },
   entities: [
     {
       name: 'DiseaseScan',
