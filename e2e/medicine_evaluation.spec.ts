@@ -34,6 +34,8 @@ test('the expert lists only their own evaluations, newest first, 15 a page, and 
   await expect(cards(page).first()).toContainText('Chưa đánh giá');
   await expect(cards(page).first()).toHaveAttribute('data-judged', 'false');
   await expect(cards(page).filter({ hasText: 'Hàng giả' }).first()).toHaveAttribute('data-judged', 'true');
+  // The slide in is over.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: shot('evaluation-list') });
 
   await scrollToEnd(page);
@@ -63,6 +65,8 @@ test('the expert judges one: photos, the verdict rule, the chooser, then the sav
   await expect(top(page).getByText(/^Tạo lúc: .*10:07$/)).toBeVisible();
   const photos = top(page).getByTestId('evaluation-photos').getByRole('button');
   await expect(photos).toHaveCount(2);
+  // The slide in is over.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: shot('evaluation-detail') });
 
   await top(page).getByRole('button', { name: 'Lưu' }).click();
