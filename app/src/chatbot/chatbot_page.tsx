@@ -6,6 +6,7 @@ import { StyleConst } from '@/config/theme/style_const';
 import type { MessageModel } from '@/models/support/message_model';
 import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
+import { IconButton } from '@/shared/widget/icon_button';
 import { dismissKeyboard } from '@/shared/widget/page_behaviours';
 import { useTextController } from '@/shared/widget/text_controller';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
@@ -88,9 +89,9 @@ function QuestionRow({ controller, onSend }: { controller: ChatbotController; on
         className="kv-chat-input"
       />
       <div style={{ width: 10, flex: 'none' }} />
-      <button type="button" className="kv-icon-button" aria-label="Gửi" aria-disabled={controller.isWaiting} onClick={onSend}>
+      <IconButton label="Gửi" onTap={onSend} disabled={controller.isWaiting}>
         <IonIcon icon={sendIcon} style={{ fontSize: 26, color: controller.isWaiting ? ColorConst.hintGrey : ColorConst.brand }} />
-      </button>
+      </IconButton>
     </div>
   );
 }

@@ -7,9 +7,11 @@ import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
 import { navigator } from '@/services/navigation/navigator';
 import { presentDialog } from '@/shared/helper/dialogs/present_dialog';
-import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { dateTimeToString } from '@/shared/util_convert/datetime_convert';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
+import { FooterBar } from '@/shared/widget/footer_bar';
+import { IconButton } from '@/shared/widget/icon_button';
+import { LoadedView } from '@/shared/widget/loaded_view';
 import { TextController } from '@/shared/widget/text_controller';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
@@ -18,15 +20,14 @@ import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
 import { WidgetImageNetWork } from '@/shared/widget/widget_image_network';
 import { WidgetImageView } from '@/shared/widget/widget_image_view';
 import { WidgetSearch } from '@/shared/widget/widget_search';
-import { showSnackBar } from '@/shared/widget/widget_snackbar';
-import { filterChecks, MedicineEvaluationDetailController, type SaveOutcome } from './controllers/medicine_evaluation_detail_controller';
+import { filterChecks, MedicineEvaluationDetailController } from './controllers/medicine_evaluation_detail_controller';
 import './medicine_evaluation.css';
 
 /** The page as it is pushed: its controller loads the evaluation at once and goes when it closes. */
 export function medicineEvaluationDetailPage(id: string): ReactElement {
   const controller = registry.put(MedicineEvaluationDetailController, () => {
-    const c = new MedicineEvaluationDetailController();
-    void c.loadData(id);
+    const c = new MedicineEvaluationDetailController(id);
+    void c.loadData();
     return c;
   });
   return <MedicineEvaluationDetailPage controller={controller} />;
@@ -37,39 +38,13 @@ const openPhoto = (url: string) =>
 
 export function MedicineEvaluationDetailPage({ controller }: { controller: MedicineEvaluationDetailController }) {
   const c = useController(controller);
-  const onSave = async () => {
-    if (c.isSaving) return;
-    if (!c.chosenVerdict) {
-      void showSnackBar('Vui lòng chọn đánh giá', 'Thông báo');
-      return;
-    }
-    WaitingDialog.show();
-    let outcome: SaveOutcome;
-    try {
-      outcome = await c.save();
-    } finally {
-      WaitingDialog.turnOff();
-    }
-    if (outcome === 'saved') {
-      await navigator.pop();
-      void showSnackBar('Gửi đánh giá thành công', 'Thông báo');
-    } else if (outcome === 'failed') {
-      void showSnackBar('Lỗi', 'Thông báo');
-    }
-  };
-
+  const ready = c.loadStatus === 'ready';
   return (
     <IonPage style={{ background: '#fff' }}>
       <WidgetAppbar title="Đánh giá thuốc" hideNotification hideSearch />
-      {c.isLoading ? (
-        <IonContent>
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-            <BrandSpinner size={50} />
-          </div>
-        </IonContent>
-      ) : (
-        <>
-          <IonContent>
+      <IonContent>
+        <LoadedView controller={c} empty={() => false} retry={() => c.loadData()}>
+          {(c) => (
             <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}>
               <div style={StyleConst.boldStyle()}>Tạo lúc: {dateTimeToString(c.evaluation?.createdAt)}</div>
               <div style={StyleConst.boldStyle()}>Hình ảnh sản phẩm</div>
@@ -88,21 +63,23 @@ export function MedicineEvaluationDetailPage({ controller }: { controller: Medic
                   <WidgetComboBox hint="Đánh giá" title="Đánh giá" items={c.verdicts} value={c.chosenVerdict ?? null} onChanged={(o) => c.chooseVerdict(o)} />
                 </div>
               </div>
-              <button type="button" className="kv-icon-button" onClick={() => openChooser(c)} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0' }}>
+              <IconButton label="Các sản phẩm liên quan" onTap={() => openChooser(c)} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0' }}>
                 <IonIcon icon={medkitOutline} style={{ fontSize: 20, color: ColorConst.brand }} />
                 <span style={StyleConst.boldStyle()}>Các sản phẩm liên quan</span>
-              </button>
+              </IconButton>
               {c.ticked.map((m, i) => (
                 <div key={`${m.id ?? ''}-${i}`} style={StyleConst.italicStyle({ fontWeight: 300 })}>
                   - {m.name ?? ''}
                 </div>
               ))}
             </div>
-          </IonContent>
-          <div style={{ padding: '12px 16px calc(12px + env(safe-area-inset-bottom))' }}>
-            <WidgetButton text="Lưu" onTap={() => void onSave()} radius={100} textColor="#FFFFFF" style={{ width: '100%' }} />
-          </div>
-        </>
+          )}
+        </LoadedView>
+      </IonContent>
+      {ready && (
+        <FooterBar>
+          <WidgetButton text="Lưu" onTap={() => void c.save()} radius={100} textColor="#FFFFFF" style={{ width: '100%' }} />
+        </FooterBar>
       )}
     </IonPage>
   );

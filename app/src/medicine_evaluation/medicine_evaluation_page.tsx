@@ -4,12 +4,12 @@ import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import { medicineEvaluationLabel, type MedicineEvaluationModel } from '@/models/medicine_evaluation/medicine_evaluation_model';
 import { useController } from '@/services/controller/controller';
-import { lazyPage, navigator } from '@/services/navigation/navigator';
 import { dateTimeToString } from '@/shared/util_convert/datetime_convert';
 import { PagedList } from '@/shared/widget/paged_list';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
 import { logError } from '@/shared/util_function/print_log';
+import { openMedicineEvaluationDetailPage } from './medicine_evaluation_pages';
 import './medicine_evaluation.css';
 import { evaluationFilterOptions, putMedicineEvaluationController, type MedicineEvaluationController } from './controllers/medicine_evaluation_controller';
 
@@ -17,12 +17,6 @@ import { evaluationFilterOptions, putMedicineEvaluationController, type Medicine
 export function medicineEvaluationPage(): ReactElement {
   return <MedicineEvaluationPage controller={putMedicineEvaluationController()} />;
 }
-
-export const openMedicineEvaluationDetail = (id: string) =>
-  navigator.push(
-    lazyPage(() => import('./medicine_evaluation_detail_page').then((m) => () => m.medicineEvaluationDetailPage(id))),
-    { transition: 'slide', name: 'MedicineEvaluationDetailPage' },
-  );
 
 const OPTIONS = evaluationFilterOptions();
 
@@ -60,7 +54,7 @@ export function listItem(evaluation: MedicineEvaluationModel): ReactElement {
       type="button"
       className="kv-evaluation-card"
       data-judged={judged}
-      onClick={() => void openMedicineEvaluationDetail(evaluation.id ?? '')}
+      onClick={() => void openMedicineEvaluationDetailPage(evaluation.id ?? '')}
       style={{ border: judged ? '1px solid transparent' : `1px solid ${ColorConst.amber}` }}
     >
       <span className="kv-clamp" style={{ ...StyleConst.boldStyle({ fontSize: 16 }), WebkitLineClamp: 2 }}>

@@ -1,11 +1,11 @@
 import { MedicineEvaluationModel } from '@/models/medicine_evaluation/medicine_evaluation_model';
 import type { User } from '@/models/user/user_model';
 import { registry } from '@/services/controller/controller_registry';
-import { CrudRepository } from '@/services/graphql/crud_repository';
+import { crudProvider, type CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import type { QueryInputJson } from '@/services/graphql/query_input';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
-import { AuthController } from '@/src/login/controllers/auth_controller';
+import { session } from '@/src/login/use_session';
 
 export const EVALUATION_FRAGMENT = 'id createdAt evaluation medicineIds';
 export const EVALUATION_PAGE_LIMIT = 15;
@@ -30,9 +30,9 @@ export function evaluationQuery(user: Who, option: FormComboBox<boolean> | undef
   return { limit: EVALUATION_PAGE_LIMIT, page: 1, order: { createdAt: -1 }, filter };
 }
 
-export const medicineEvaluationProvider = (): CrudRepository<MedicineEvaluationModel> => new CrudRepository('MedicineEvaluation', (json) => MedicineEvaluationModel.fromJson(json));
+export const medicineEvaluationProvider = (): CrudRepository<MedicineEvaluationModel> => crudProvider('MedicineEvaluation', (json) => MedicineEvaluationModel.fromJson(json));
 
-const signedInUser = (): Who => registry.tryFind(AuthController)?.user ?? {};
+const signedInUser = (): Who => session().user;
 
 /** The evaluations the signed-in judge may see, 15 a page, under the chosen option. */
 export class MedicineEvaluationController extends GraphqlListLoadMoreProvider<MedicineEvaluationModel> {
@@ -46,7 +46,7 @@ export class MedicineEvaluationController extends GraphqlListLoadMoreProvider<Me
   }
 
   /** Page 1 again with the user filter and the chosen option; the latest call wins. */
-  refetch(): Promise<void> {
+  override refetch(): Promise<void> {
     return this.refetchItems(evaluationQuery(this.user(), this.chosenOption));
   }
 

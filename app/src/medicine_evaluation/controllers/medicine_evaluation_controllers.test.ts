@@ -1,4 +1,8 @@
+import { createElement } from 'react';
 import { setLogSink } from '@/config/print_log';
+import { navigator, type NavHost } from '@/services/navigation/navigator';
+import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
+import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widget_snackbar';
 import { MedicineModel } from '@/models/library/medicine_model';
 import { MedicineEvaluationModel } from '@/models/medicine_evaluation/medicine_evaluation_model';
 import { MedicineScanModel } from '@/models/spray_summaries/medicine_scan_model';
@@ -54,6 +58,31 @@ it('the list starts with the user filter, and "Tất cả" again drops the evalu
 });
 
 describe('MedicineEvaluationDetailController', () => {
+  let snacks: SnackbarRequest[];
+  let pops: number;
+  beforeEach(async () => {
+    snacks = [];
+    pops = 0;
+    setSnackbarPresenter(async (r) => void snacks.push(r));
+    WaitingDialog.setFactoryForTests(async () => ({ present: async () => {}, dismiss: async () => true, onDidDismiss: () => new Promise(() => {}) }));
+    const host: NavHost = { push: async () => {}, pop: async () => void pops++, setRoot: async () => {} };
+    navigator.attach(host);
+    await navigator.replaceAll(() => createElement('div'), { name: 'Root' });
+  });
+  afterEach(() => WaitingDialog.setFactoryForTests(null));
+
+  /** The detail on its own page, as its factory makes it. */
+  async function openDetail(r: DetailRepos): Promise<MedicineEvaluationDetailController> {
+    let c!: MedicineEvaluationDetailController;
+    void navigator.push(() => {
+      c = registry.put(MedicineEvaluationDetailController, () => new MedicineEvaluationDetailController('e', r));
+      return createElement('div');
+    }, { name: 'Detail' });
+    await flush();
+    await c.loadData();
+    return c;
+  }
+
   const medicines = [new MedicineModel({ id: 'm1', name: 'Tricy 75WP' }), new MedicineModel({ id: 'm2', name: 'Isotan 40EC' }), new MedicineModel({ id: 'm1', name: 'Tricy 75WP (cũ)' })];
   function repos(evaluation: MedicineEvaluationModel | undefined, update: DetailRepos['evaluations']['updateMedicineEvaluation'] = async () => true) {
     const sent: unknown[][] = [];
@@ -73,9 +102,8 @@ describe('MedicineEvaluationDetailController', () => {
     ['a verdict outside the map chooses nothing', new MedicineEvaluationModel({ id: 'e', evaluation: 'WEIRD' }), undefined, []],
     ['no evaluation: nothing chosen, nothing ticked, the medicines still load', undefined, undefined, []],
   ])('%s', async (_name, evaluation, verdict, ticked) => {
-    const c = new MedicineEvaluationDetailController(repos(evaluation).r);
-    await c.loadData('e');
-    expect(c.isLoading).toBe(false);
+    const c = await openDetail(repos(evaluation).r);
+    expect(c.loadStatus).toBe('ready');
     expect(c.verdicts.map((v) => v.name)).toEqual(['Hàng giả', 'Có phân phối', 'Không phân phối']);
     expect(c.chosenVerdict?.name).toBe(verdict);
     expect(c.ticked.map((t) => t.name)).toEqual(ticked);
@@ -83,44 +111,44 @@ describe('MedicineEvaluationDetailController', () => {
   });
 
   it('the chooser matches names whatever the case; a tick marks every entry of that medicine', async () => {
-    const c = new MedicineEvaluationDetailController(repos(new MedicineEvaluationModel({ id: 'e' })).r);
-    await c.loadData('e');
+    const c = await openDetail(repos(new MedicineEvaluationModel({ id: 'e' })).r);
     expect(filterChecks(c.checks, 'TRICY').map((x) => x.name)).toEqual(['Tricy 75WP', 'Tricy 75WP (cũ)']);
     expect(filterChecks(c.checks, '')).toHaveLength(3);
     c.setTick('m1', true);
     expect(c.ticked.map((x) => x.id)).toEqual(['m1', 'm1']);
   });
 
-  it.each<[string, MedicineEvaluationModel | undefined, boolean, DetailRepos['evaluations']['updateMedicineEvaluation'], string, boolean]>([
-    ['no verdict', new MedicineEvaluationModel({ id: 'e' }), false, async () => true, 'noVerdict', false],
-    ['the backend confirms', new MedicineEvaluationModel({ id: 'e' }), true, async () => true, 'saved', true],
-    ['the backend answers false', new MedicineEvaluationModel({ id: 'e' }), true, async () => false, 'failed', false],
-    ['the request fails', new MedicineEvaluationModel({ id: 'e' }), true, async () => Promise.reject(new Error('offline')), 'failed', false],
-    ['no evaluation loaded', undefined, true, async () => true, 'failed', false],
-  ])('save: %s', async (_name, evaluation, choose, update, outcome, refetched) => {
+  it.each<[string, MedicineEvaluationModel | undefined, boolean, DetailRepos['evaluations']['updateMedicineEvaluation'], string, string, boolean]>([
+    ['no verdict', new MedicineEvaluationModel({ id: 'e' }), false, async () => true, 'noVerdict', 'Vui lòng chọn đánh giá', false],
+    ['the backend confirms', new MedicineEvaluationModel({ id: 'e' }), true, async () => true, 'done', 'Gửi đánh giá thành công', true],
+    ['the backend answers false', new MedicineEvaluationModel({ id: 'e' }), true, async () => false, 'failed', 'Lỗi', false],
+    ['the request fails', new MedicineEvaluationModel({ id: 'e' }), true, async () => Promise.reject(new Error('offline')), 'failed', 'Lỗi', false],
+    ['no evaluation loaded', undefined, true, async () => true, 'failed', 'Lỗi', false],
+  ])('save: %s', async (_name, evaluation, choose, update, outcome, message, saved) => {
     const { r, sent } = repos(evaluation, update);
     const list = { refetch: vi.fn(async () => undefined) };
     registry.put(MedicineEvaluationController, () => list as unknown as MedicineEvaluationController);
-    const c = new MedicineEvaluationDetailController(r);
-    await c.loadData('e');
+    const c = await openDetail(r);
     if (choose) c.chooseVerdict(c.verdicts[0]);
     await expect(c.save()).resolves.toBe(outcome);
-    expect(list.refetch).toHaveBeenCalledTimes(refetched ? 1 : 0);
+    expect(snacks.map((s) => [s.title, s.message])).toEqual([['Thông báo', message]]);
+    // Back to the list, reloaded, only once saved.
+    expect(list.refetch).toHaveBeenCalledTimes(saved ? 1 : 0);
+    expect(pops).toBe(saved ? 1 : 0);
     if (outcome === 'noVerdict' || !evaluation) expect(sent).toEqual([]);
-    expect(c.isSaving).toBe(false);
+    expect(c.isSubmitting).toBe(false);
   });
 
   it('sends the ticked ids in check-list order ([] for none) and ignores a second tap while saving', async () => {
     let release!: (ok: boolean) => void;
     const { r, sent } = repos(new MedicineEvaluationModel({ id: 'e', medicineIds: ['m2'] }), () => new Promise<boolean>((res) => (release = res)));
-    const c = new MedicineEvaluationDetailController(r);
-    await c.loadData('e');
+    const c = await openDetail(r);
     c.chooseVerdict(c.verdicts[0]);
     c.setTick('m2', false);
     const first = c.save();
     await expect(c.save()).resolves.toBe('busy');
     release(true);
-    await expect(first).resolves.toBe('saved');
+    await expect(first).resolves.toBe('done');
     expect(sent).toEqual([['FAKE', 'e', []]]);
   });
 });

@@ -4,11 +4,12 @@ import type { MedicineScanModel } from '@/models/spray_summaries/medicine_scan_m
 import { medicineEvaluationRepository, type MedicineEvaluationRepository } from '@/repositories/medicine_evaluation_repo';
 import { medicineRepository, type MedicineRepository } from '@/repositories/medicine_repo';
 import { medicineScanRepository, type MedicineScanRepository } from '@/repositories/medicine_scan_repo';
-import { Controller } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
+import { FormController, type SubmitOutcome } from '@/shared/form/form_controller';
 import { FormCheckBox } from '@/shared/widget/form_check_box';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { logError } from '@/shared/util_function/print_log';
+import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { MedicineEvaluationController } from './medicine_evaluation_controller';
 
 /** The verdicts in the map's order, each named by its label with its code as id. */
@@ -29,24 +30,24 @@ export interface DetailRepos {
 
 const defaultRepos = (): DetailRepos => ({ evaluations: medicineEvaluationRepository(), scans: medicineScanRepository(), medicines: medicineRepository() });
 
-/** Why a save did not go through. */
-export type SaveOutcome = 'saved' | 'noVerdict' | 'failed' | 'busy';
-
 /** One evaluation, its product photos, the verdict being chosen and the medicines linked to it. */
-export class MedicineEvaluationDetailController extends Controller {
+export class MedicineEvaluationDetailController extends FormController {
   evaluation: MedicineEvaluationModel | undefined;
   scan: MedicineScanModel | undefined;
   medicineList: MedicineModel[] = [];
-  isLoading = true;
   verdicts: FormComboBox<string>[] = [];
   chosenVerdict: FormComboBox<string> | undefined;
   checks: FormCheckBox<string>[] = [];
-  isSaving = false;
   private readonly repos: DetailRepos;
 
-  constructor(repos: Partial<DetailRepos> = {}) {
+  constructor(
+    readonly evaluationId: string,
+    repos: Partial<DetailRepos> = {},
+  ) {
     super();
     this.repos = { ...defaultRepos(), ...repos };
+    // Loading from the start: the page shows its spinner until `loadData` ends.
+    this.loadStatus = 'loading';
   }
 
   async getMedicineEvaluation(id: string): Promise<void> {
@@ -64,17 +65,22 @@ export class MedicineEvaluationDetailController extends Controller {
   }
 
   /** The evaluation (and its scan), the verdict options, then the medicines with their ticks. */
-  async loadData(id: string): Promise<void> {
-    // A failed load leaves that part empty; the rest still loads.
-    await this.getMedicineEvaluation(id).catch(logError('getMedicineEvaluation'));
-    this.verdicts = verdictOptions();
-    const stored = this.evaluation?.evaluation;
-    this.chosenVerdict = stored ? this.verdicts.find((v) => v.id === stored) : undefined;
-    await this.getMedicineList().catch(logError('getMedicineList'));
-    const linked = new Set(this.evaluation?.medicineIds ?? []);
-    this.checks = this.medicineList.map((m) => new FormCheckBox<string>({ name: m.name, value: m.id, id: m.id, isCheck: m.id != null && linked.has(m.id) }));
-    this.isLoading = false;
-    this.update();
+  loadData(id: string = this.evaluationId): Promise<void> {
+    return this.run(
+      'loadData',
+      async () => {
+        // A failed part stays empty; the rest still loads.
+        await this.getMedicineEvaluation(id).catch(logError('getMedicineEvaluation'));
+        this.verdicts = verdictOptions();
+        const stored = this.evaluation?.evaluation;
+        this.chosenVerdict = stored ? this.verdicts.find((v) => v.id === stored) : undefined;
+        await this.getMedicineList().catch(logError('getMedicineList'));
+        const linked = new Set(this.evaluation?.medicineIds ?? []);
+        this.checks = this.medicineList.map((m) => new FormCheckBox<string>({ name: m.name, value: m.id, id: m.id, isCheck: m.id != null && linked.has(m.id) }));
+        this.update();
+      },
+      undefined,
+    );
   }
 
   chooseVerdict(option: FormComboBox<string>): void {
@@ -92,29 +98,29 @@ export class MedicineEvaluationDetailController extends Controller {
     return this.checks.filter((c) => c.isCheck);
   }
 
-  /**
-   * Sends the verdict and the ticked medicines, then reloads the list behind. Taps while a save is
-   * out are ignored; nothing is sent without a verdict or a loaded evaluation.
-   */
-  async save(): Promise<SaveOutcome> {
-    if (this.isSaving) return 'busy';
+  /** The update: false, nothing sent, without a verdict or a loaded evaluation. */
+  async sendVerdict(): Promise<boolean> {
     const verdict = this.chosenVerdict?.id;
-    if (!this.chosenVerdict) return 'noVerdict';
     const id = this.evaluation?.id;
-    if (!verdict || !id) return 'failed';
-    this.isSaving = true;
-    try {
-      const ids = this.ticked.flatMap((c) => (c.id ? [c.id] : []));
-      const ok = await this.repos.evaluations.updateMedicineEvaluation(verdict, id, ids);
-      if (!ok) return 'failed';
-      // Saved: a list that fails to reload does not undo that.
-      await registry.tryFind(MedicineEvaluationController)?.refetch().catch(logError('refetch'));
-      return 'saved';
-    } catch (e) {
-      logError('updateMedicineEvaluation')(e);
-      return 'failed';
-    } finally {
-      this.isSaving = false;
+    if (!verdict || !id) return false;
+    const ids = this.ticked.flatMap((c) => (c.id ? [c.id] : []));
+    return this.repos.evaluations.updateMedicineEvaluation(verdict, id, ids);
+  }
+
+  /**
+   * "Lưu": a verdict first; then the update under the waiting dialog, back to the list with its
+   * page 1 reloaded, or "Lỗi" with the page kept. A tap while one is out does nothing.
+   */
+  save(): Promise<SubmitOutcome | 'noVerdict'> {
+    if (this.isSubmitting) return Promise.resolve('busy');
+    if (!this.chosenVerdict) {
+      void showSnackBar('Vui lòng chọn đánh giá', 'Thông báo');
+      return Promise.resolve('noVerdict');
     }
+    return this.submit(() => this.sendVerdict(), {
+      failText: 'Lỗi',
+      done: 'Gửi đánh giá thành công',
+      then: () => registry.tryFind(MedicineEvaluationController)?.refetch(),
+    });
   }
 }
