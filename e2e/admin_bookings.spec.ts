@@ -72,3 +72,109 @@ test('waiting orders latest first to the end text; a status and a phone narrow t
   const last = (await requestsOf(page, 'getAllSprayOrder')).at(-1)!;
   expect(last.variables.q.filter).toEqual({ status: 'COMPLETE' });
 });
+
+test('"Hoàn thành": by pilot and all again, drafts bordered, a late start marked', async ({ page }) => {
+  await openBookings(page);
+  await top(page).getByRole('tab', { name: 'Hoàn thành' }).click();
+  await expect(summaryCards(page).first()).toBeVisible();
+  // Latest end first: the unconfirmed cash summary of 21/12.
+  await expect(summaryCards(page).first()).toContainText('Đoàn Văn Lực - Ấp Thới Thuận');
+  await expect(summaryCards(page).first()).toContainText('1,500,000 VNĐ');
+  await expect(summaryCards(page).first()).toContainText('15 công (1000 m2)');
+  await expect(summaryCards(page).first()).toContainText('Phi công: Huỳnh Văn Lộc');
+  await expect(summaryCards(page).first()).toContainText('Chờ quản lý xác nhận');
+  await expect(summaryCards(page).first()).toContainText('XAG P100 - 01');
+  await summaryCards(page).first().getByTestId('late-start').click();
+  await expect(top(page).getByRole('tooltip')).toHaveText('Thời gian bắt đầu trễ hơn dự kiến');
+  await expect(summaryCards(page).filter({ hasText: 'Ấp Mỹ Hưng' }).first()).toHaveAttribute('data-draft', 'true');
+  await page.screenshot({ path: shot('admin-summaries') });
+
+  await pick(page, 'Phi công', 'CĐ - Huỳnh Văn Lộc');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(summaryCards(page)).toHaveCount(3);
+  for (const text of await summaryCards(page).allInnerTexts()) expect(text).toContain('Phi công: Huỳnh Văn Lộc');
+  expect((await requestsOf(page, 'getAllSpraySummary')).at(-1)!.variables.q).toMatchObject({ page: 1, order: { endAt: -1 }, filter: { pilotUserId: 'u-pilot2' } });
+  await pick(page, 'CĐ - Huỳnh Văn Lộc', 'Tất cả');
+  await expect(summaryCards(page).filter({ hasText: 'Trần Minh Khoa' }).first()).toBeVisible();
+  expect((await requestsOf(page, 'getAllSpraySummary')).at(-1)!.variables.q.filter).toEqual({});
+
+  // Back on the orders, the search box starts empty.
+  await top(page).getByRole('tab', { name: 'Đơn bay' }).click();
+  await expect(box(page, 'Tìm kiếm theo số điện thoại')).toHaveValue('');
+});
+
+test('"Tạo lịch": 06:00 tomorrow, the referrer of a known farmer, pilot and drone for the own provider; sent with its point', async ({ page }) => {
+  await openBookings(page);
+  await button(page, 'Tạo lịch').click();
+  await expect(top(page).getByRole('heading', { name: 'Tạo lịch đặt' })).toBeVisible();
+  await expect(top(page).getByRole('textbox', { name: '2026-12-28' })).toBeVisible();
+  await expect(top(page).getByRole('textbox', { name: '06:00' })).toBeVisible();
+  await expect(top(page).getByRole('combobox', { name: 'Trạng thái' })).toHaveText('Chờ liên hệ để xác nhận với nông dân');
+  await expect(top(page).getByText('Phi công', { exact: true })).toHaveCount(0);
+
+  await button(page, 'Tạo').click();
+  await expect(snackbar(page, 'Vui lòng nhập đầy đủ thông tin')).toBeVisible();
+
+  await box(page, 'Nhập số điện thoại').fill('0912345678');
+  const referrer = top(page).getByTestId('referrer').getByRole('textbox');
+  await expect(referrer).toHaveValue('0901000002');
+  await expect(referrer).not.toBeEditable();
+
+  await pick(page, 'Chọn nhà cung cấp dịch vụ', 'Kelvaro Châu Thành');
+  await expect(top(page).getByText('Máy bay', { exact: true })).toBeVisible();
+  await pick(page, 'Chọn phi công', 'CT - Trần Minh Khoa');
+  await pick(page, 'Chọn máy bay', 'CT - DJI Agras T40 - 01');
+  await pick(page, 'Vui lòng chọn tỉnh thành', 'An Giang');
+  await pick(page, 'Vui lòng chọn Quận/Huyện', 'Huyện Châu Thành');
+  await pick(page, 'Vui lòng chọn Xã/Phường', 'Xã Vĩnh Hanh');
+  await box(page, 'Tổ, Đội, Thôn, Nhà (Nếu có)').fill('Ấp Vĩnh Thành');
+  await page.screenshot({ path: shot('admin-editor-create') });
+  await button(page, 'Tạo').click();
+  await expect(snackbar(page, 'Đặt lịch thành công.')).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: 'Quản lý lịch đặt' })).toBeVisible();
+
+  const data = (await requestsOf(page, 'createSprayOrder')).at(-1)!.variables.data;
+  expect(data).toMatchObject({
+    phone: '0912345678',
+    pilotIds: ['u-pilot'],
+    droneId: 'dr-t40-01',
+    serviceProviderId: 'sp-kelvaro',
+    status: 'PROCESSING',
+    medicineIds: [],
+    referrerPhone: '0901000002',
+    intendedDate: '2026-12-27 23:00:00.000',
+    address: { provinceId: 'p-ag', wardId: 'w-ag-chauthanh-2', fullAddress: 'Ấp Vĩnh Thành, Xã Vĩnh Hanh, Huyện Châu Thành, An Giang' },
+  });
+  expect(data.address.location).toMatchObject({ type: 'Point' });
+});
+
+test('an edit keeps the farmer’s medicines; "Đặt lịch tiếp" copies farmer and address', async ({ page }) => {
+  await openBookings(page);
+  await orderCards(page).filter({ hasText: '2026/12/23' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Thông tin lịch đặt' })).toBeVisible();
+  await expect(top(page).getByText('Mã đơn: DH-000001')).toBeVisible();
+  await expect(box(page, 'Tên thuốc')).not.toBeEditable();
+  await expect(top(page).getByRole('textbox', { name: '2026-12-23' })).toBeVisible();
+  await page.screenshot({ path: shot('admin-editor-edit') });
+  await top(page).getByPlaceholder('(Tùy chọn)').last().fill('Gọi trước 30 phút');
+  await button(page, 'Cập nhật').click();
+  await expect(page.getByText('Bạn có muốn cập nhật thông tin lịch phun?')).toBeVisible();
+  await page.getByRole('button', { name: 'Đồng ý' }).click();
+  await expect(snackbar(page, 'Cập nhật thành công.')).toBeVisible();
+  const data = (await requestsOf(page, 'updateSprayOrder')).at(-1)!.variables.data;
+  expect(data).not.toHaveProperty('medicineIds');
+  expect(data.note).toBe('Gọi trước 30 phút');
+  const stored = await gqlAs(page, 'token-admin', 'query { g0: getOneSprayOrder(id: "so-001") { medicineIds note } }');
+  expect(stored.data!.g0).toEqual({ medicineIds: ['med-01', 'med-03'], note: 'Gọi trước 30 phút' });
+
+  // A copy: the farmer and the address, a new date, no code.
+  await orderCards(page).filter({ hasText: 'Trịnh Văn Hậu' }).getByRole('button', { name: 'Tùy chọn' }).click();
+  await page.getByRole('menuitem', { name: 'Đặt lịch tiếp' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Tạo lịch đặt' })).toBeVisible();
+  await expect(box(page, 'Nhập số điện thoại')).toHaveValue('0915000201');
+  await expect(top(page).getByRole('combobox', { name: 'Vui lòng chọn Xã/Phường' })).toHaveText('Xã Vĩnh Hanh');
+  await expect(box(page, 'Tổ, Đội, Thôn, Nhà (Nếu có)')).toHaveValue('Ấp Hòa Long');
+  await expect(top(page).getByRole('textbox', { name: '2026-12-28' })).toBeVisible();
+  await expect(top(page).getByText(/Mã đơn/)).toHaveCount(0);
+  await page.screenshot({ path: shot('admin-editor-copy') });
+});

@@ -33,6 +33,8 @@ export class AdminBookingListState extends Controller {
   pilotItems: FormComboBox<User | string>[] = [];
   selectedPilotItem?: FormComboBox<User | string>;
   tabIndex = 0;
+  /** Counts the returns to the orders tab: its search box starts empty on each. */
+  orderTabVisits = 0;
 
   private closed = false;
 
@@ -67,6 +69,7 @@ export class AdminBookingListState extends Controller {
   }
 
   selectTab(index: number): void {
+    if (index === 0 && this.tabIndex !== 0) this.orderTabVisits++;
     this.tabIndex = index;
     this.update();
   }
