@@ -9,7 +9,10 @@ const button = (page: Page, name: string) => top(page).getByRole('button', { nam
 const box = (page: Page, hint: string) => top(page).getByPlaceholder(hint, { exact: true });
 const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
-type Sent = { query: string; variables: Record<string, any> };
+// Answers and variables are read loosely: a typed shape would only restate the assertions.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = Record<string, any>;
+type Sent = { query: string; variables: Json };
 async function requestsOf(page: Page, field: string): Promise<Sent[]> {
   const all = (await (await page.request.get(`${BACKEND}/__test/requests`)).json()) as Sent[];
   return all.filter((r) => r.query.includes(field));
@@ -17,7 +20,7 @@ async function requestsOf(page: Page, field: string): Promise<Sent[]> {
 
 async function gqlAs(page: Page, token: string, query: string, variables: Record<string, unknown> = {}) {
   const res = await page.request.post(`${BACKEND}/graphql`, { headers: { 'x-token': token }, data: { query, variables } });
-  return (await res.json()) as { data?: Record<string, any>; errors?: Array<{ message: string }> };
+  return (await res.json()) as { data?: Json; errors?: Array<{ message: string }> };
 }
 
 /** The account page, then "Quản lý lịch đặt". */
@@ -76,17 +79,19 @@ test('waiting orders latest first to the end text; a status and a phone narrow t
 test('"Hoàn thành": by pilot and all again, drafts bordered, a late start marked', async ({ page }) => {
   await openBookings(page);
   await top(page).getByRole('tab', { name: 'Hoàn thành' }).click();
-  await expect(summaryCards(page).first()).toBeVisible();
-  // Latest end first: the unconfirmed cash summary of 21/12.
-  await expect(summaryCards(page).first()).toContainText('Đoàn Văn Lực - Ấp Thới Thuận');
-  await expect(summaryCards(page).first()).toContainText('1,500,000 VNĐ');
-  await expect(summaryCards(page).first()).toContainText('15 công (1000 m2)');
-  await expect(summaryCards(page).first()).toContainText('Phi công: Huỳnh Văn Lộc');
-  await expect(summaryCards(page).first()).toContainText('Chờ quản lý xác nhận');
-  await expect(summaryCards(page).first()).toContainText('XAG P100 - 01');
-  await summaryCards(page).first().getByTestId('late-start').click();
+  // Latest end first: the draft of 21/12 in the evening, then the cash summary of that morning.
+  await expect(summaryCards(page).first()).toContainText('Đặng Thị Mai - Ấp Mỹ Hưng');
+  await expect(summaryCards(page).first()).toHaveAttribute('data-draft', 'true');
+  const cash = summaryCards(page).nth(1);
+  await expect(cash).toContainText('Đoàn Văn Lực - Ấp Thới Thuận');
+  await expect(cash).toContainText('1,500,000 VNĐ');
+  await expect(cash).toContainText('15 công (1000 m2)');
+  await expect(cash).toContainText('Phi công: Huỳnh Văn Lộc');
+  await expect(cash).toContainText('Chờ quản lý xác nhận');
+  await expect(cash).toContainText('XAG P100 - 01');
+  await expect(cash).not.toHaveAttribute('data-draft', 'true');
+  await cash.getByTestId('late-start').click();
   await expect(top(page).getByRole('tooltip')).toHaveText('Thời gian bắt đầu trễ hơn dự kiến');
-  await expect(summaryCards(page).filter({ hasText: 'Ấp Mỹ Hưng' }).first()).toHaveAttribute('data-draft', 'true');
   await page.screenshot({ path: shot('admin-summaries') });
 
   await pick(page, 'Phi công', 'CĐ - Huỳnh Văn Lộc');
@@ -94,7 +99,7 @@ test('"Hoàn thành": by pilot and all again, drafts bordered, a late start mark
   await expect(summaryCards(page)).toHaveCount(3);
   for (const text of await summaryCards(page).allInnerTexts()) expect(text).toContain('Phi công: Huỳnh Văn Lộc');
   expect((await requestsOf(page, 'getAllSpraySummary')).at(-1)!.variables.q).toMatchObject({ page: 1, order: { endAt: -1 }, filter: { pilotUserId: 'u-pilot2' } });
-  await pick(page, 'CĐ - Huỳnh Văn Lộc', 'Tất cả');
+  await pick(page, 'Phi công', 'Tất cả');
   await expect(summaryCards(page).filter({ hasText: 'Trần Minh Khoa' }).first()).toBeVisible();
   expect((await requestsOf(page, 'getAllSpraySummary')).at(-1)!.variables.q.filter).toEqual({});
 
@@ -150,6 +155,8 @@ test('"Tạo lịch": 06:00 tomorrow, the referrer of a known farmer, pilot and 
 
 test('an edit keeps the farmer’s medicines; "Đặt lịch tiếp" copies farmer and address', async ({ page }) => {
   await openBookings(page);
+  await box(page, 'Tìm kiếm theo số điện thoại').fill('0912345678');
+  await box(page, 'Tìm kiếm theo số điện thoại').press('Enter');
   await orderCards(page).filter({ hasText: '2026/12/23' }).click();
   await expect(top(page).getByRole('heading', { name: 'Thông tin lịch đặt' })).toBeVisible();
   await expect(top(page).getByText('Mã đơn: DH-000001')).toBeVisible();

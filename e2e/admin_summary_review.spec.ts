@@ -9,7 +9,10 @@ const box = (page: Page, hint: string) => top(page).getByPlaceholder(hint, { exa
 const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const back = (page: Page) => top(page).getByRole('button', { name: 'Quay lại' });
 
-type Sent = { query: string; variables: Record<string, any> };
+// Answers and variables are read loosely: a typed shape would only restate the assertions.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = Record<string, any>;
+type Sent = { query: string; variables: Json };
 async function requestsOf(page: Page, field: string): Promise<Sent[]> {
   const all = (await (await page.request.get(`${BACKEND}/__test/requests`)).json()) as Sent[];
   return all.filter((r) => r.query.includes(field));
@@ -17,7 +20,7 @@ async function requestsOf(page: Page, field: string): Promise<Sent[]> {
 
 async function gqlAs(page: Page, token: string, query: string, variables: Record<string, unknown> = {}) {
   const res = await page.request.post(`${BACKEND}/graphql`, { headers: { 'x-token': token }, data: { query, variables } });
-  return (await res.json()) as { data?: Record<string, any>; errors?: Array<{ message: string }> };
+  return (await res.json()) as { data?: Json; errors?: Array<{ message: string }> };
 }
 
 async function openBookings(page: Page) {
@@ -47,7 +50,7 @@ test('an unconfirmed cash summary: who holds the cash, photos, read-only flags; 
   await openCashSummary(page);
   await expect(top(page).getByText('Mã đơn: DH-000120')).toBeVisible();
   await expect(top(page).getByTestId('summary-status')).toHaveText('Trạng thái: Đã hoàn thành');
-  await expect(top(page).getByRole('combobox', { name: CASH_HELD })).toBeVisible();
+  await expect(top(page).getByRole('combobox', { name: 'Trạng thái' })).toHaveText(CASH_HELD);
   await expect(top(page).getByTestId('payment-form')).toHaveText('Hình thức: Tiền mặt - Phi công Huỳnh Văn Lộc (0901000005) đã thu');
   await expect(box(page, 'Nhập tổng tiền')).toHaveValue('1500000');
   await expect(top(page).getByRole('button', { name: 'Ảnh bắt đầu' })).toBeEnabled();
@@ -57,7 +60,7 @@ test('an unconfirmed cash summary: who holds the cash, photos, read-only flags; 
   await page.screenshot({ path: shot('admin-review') });
 
   await top(page).getByRole('button', { name: 'Ảnh bắt đầu' }).click();
-  await expect(top(page).getByRole('img')).toHaveAttribute('src', /checkinout-photos/);
+  await expect(top(page).locator('img[src*="checkinout-photos"]')).toBeVisible();
   await back(page).click();
   await expect(top(page).getByRole('heading', { name: 'Thông tin tổng kết' })).toBeVisible();
 
@@ -72,9 +75,10 @@ test('an unconfirmed cash summary: who holds the cash, photos, read-only flags; 
   expect(await requestsOf(page, 'updateSpraySummary')).toHaveLength(0);
 
   await box(page, 'Nhập diện tích đất').fill('15');
-  await box(page, 'Nhập tổng tiền').fill('1500000');
+  await box(page, 'Nhập tổng tiền').fill('');
+  await box(page, 'Nhập tổng tiền').pressSequentially('1500000');
   await expect(box(page, 'Nhập tổng tiền')).toHaveValue('1,500,000');
-  await pick(page, CASH_HELD, 'Đã nhận');
+  await pick(page, 'Trạng thái', 'Đã nhận');
   await button(page, 'Cập nhật').click();
   await expect(page.getByText('Bạn có muốn cập nhật thông tin tổng kết?')).toBeVisible();
   await page.getByRole('button', { name: 'Đồng ý' }).click();

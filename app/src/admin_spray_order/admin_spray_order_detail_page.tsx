@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonFooter } from '@/shared/widget/late_ionic';
 import { calendarOutline, call, eyeOutline, timeOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -10,6 +8,8 @@ import { registry } from '@/services/controller/controller_registry';
 import type { PageFactory } from '@/services/navigation/navigator';
 import { launchUrl, phoneLinkNumber } from '@/shared/helper/url_launcher';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
+import { FooterBar } from '@/shared/widget/footer_bar';
+import { FormLabel } from '@/shared/widget/form_label';
 import { dateTimeToDate, dateTimeToTime, DateTimeTextField, onDatePickerConfirm, showDateTimePicker } from '@/shared/widget/date_time_box';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
@@ -31,10 +31,6 @@ export function adminSprayOrderDetailPage(templateOrder?: SprayOrderModel): Page
     form.start();
     return <AdminSprayOrderDetailPage form={form} />;
   };
-}
-
-function Label({ children }: { children: ReactNode }) {
-  return <div style={{ ...StyleConst.boldStyle({ fontSize: 15 }), margin: '16px 0 8px' }}>{children}</div>;
 }
 
 const gap = <div style={{ height: 10 }} />;
@@ -74,11 +70,11 @@ export function AdminSprayOrderDetailPage({ form }: { form: AdminOrderFormState 
           {isEdit && order?.orderCode && (
             <div style={{ ...StyleConst.boldStyle({ fontSize: 15 }), marginTop: 16 }}>{'Mã đơn: ' + order.orderCode}</div>
           )}
-          <Label>Điện thoại nông dân*</Label>
+          <FormLabel>Điện thoại nông dân*</FormLabel>
           <WidgetTextField controller={f.phone} hint="Nhập số điện thoại" keyboardType="phone" turnOffValidate={!invalid} />
-          <Label>Tên nông dân</Label>
+          <FormLabel>Tên nông dân</FormLabel>
           <WidgetTextField controller={f.name} hint="(Tùy chọn)" />
-          <Label>Nhà cung cấp dịch vụ</Label>
+          <FormLabel>Nhà cung cấp dịch vụ</FormLabel>
           {f.isLoadingProviders ? (
             <Spinner testId="provider-loading" />
           ) : (
@@ -90,11 +86,11 @@ export function AdminSprayOrderDetailPage({ form }: { form: AdminOrderFormState 
               onChanged={(i) => f.choose('selectedProvider', i)}
             />
           )}
-          <Label>Địa chỉ</Label>
-          <AddressPicker picker={f.places} gap={10} onProvince={(i) => f.chooseProvince(i)} onDistrict={(i) => f.chooseDistrict(i)} />
+          <FormLabel>Địa chỉ</FormLabel>
+          <AddressPicker picker={f.places} gap={10} />
           {gap}
           <WidgetTextField controller={f.street} hint="Tổ, Đội, Thôn, Nhà (Nếu có)" />
-          <Label>Thời gian</Label>
+          <FormLabel>Thời gian</FormLabel>
           <div style={{ display: 'flex', gap: 12 }}>
             <div role="button" aria-label="Chọn ngày" onClick={pickDay} style={{ flex: 1 }}>
               <DateTimeTextField hint={dateTimeToDate(f.selectedDateTime)} icon={calendarOutline} width="100%" />
@@ -105,7 +101,7 @@ export function AdminSprayOrderDetailPage({ form }: { form: AdminOrderFormState 
           </div>
           {f.showsPilotAndDrone && (
             <>
-              <Label>Phi công</Label>
+              <FormLabel>Phi công</FormLabel>
               <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <WidgetComboBox hint="Chọn phi công" items={f.pilotItems} value={f.selectedPilot} overflow="ellipsis" onChanged={(i) => f.choose('selectedPilot', i)} />
@@ -120,18 +116,18 @@ export function AdminSprayOrderDetailPage({ form }: { form: AdminOrderFormState 
                   <IonIcon icon={call} style={{ fontSize: 24, color: f.selectedPilot ? ColorConst.brand : ColorConst.hintGrey }} />
                 </button>
               </div>
-              <Label>Máy bay</Label>
+              <FormLabel>Máy bay</FormLabel>
               <WidgetComboBox hint="Chọn máy bay" items={f.droneItems} value={f.selectedDrone} onChanged={(i) => f.choose('selectedDrone', i)} />
             </>
           )}
-          <Label>Trạng thái</Label>
+          <FormLabel>Trạng thái</FormLabel>
           <WidgetComboBox hint="Trạng thái" items={f.statusItems} value={f.selectedStatus} turnOffValidate={!invalid} onChanged={(i) => f.choose('selectedStatus', i)} />
-          <Label>Mua giùm thuốc</Label>
+          <FormLabel>Mua giùm thuốc</FormLabel>
           {/* An update never sends these two: in an edit they only show what was booked. */}
           <WidgetTextField controller={f.medicineName} hint="Tên thuốc" maxLine={3} action="done" enabled={!isEdit} />
           {gap}
           <WidgetTextField controller={f.storeName} hint="Đại lý" maxLine={3} action="done" enabled={!isEdit} />
-          <Label>Điện thoại người giới thiệu</Label>
+          <FormLabel>Điện thoại người giới thiệu</FormLabel>
           <div data-testid="referrer">
             {f.isSearchingReferrer ? (
               <Spinner testId="referrer-loading" />
@@ -139,17 +135,17 @@ export function AdminSprayOrderDetailPage({ form }: { form: AdminOrderFormState 
               <WidgetTextField controller={f.referrerPhone} hint="(Tùy chọn)" keyboardType="phone" enabled={f.isReferrerEditable} />
             )}
           </div>
-          <Label>Ghi chú</Label>
+          <FormLabel>Ghi chú</FormLabel>
           <WidgetTextField controller={f.note} hint="(Tùy chọn)" keyboardType="multiline" maxLine={10} minLine={10} />
         </div>
       </IonContent>
-      <IonFooter style={{ background: '#fff', padding: '8px 16px calc(8px + var(--ion-safe-area-bottom, 0px))' }}>
+      <FooterBar>
         {isEdit ? (
-          <WidgetButton text="Cập nhật" textColor="#fff" radius={100} onTap={() => void f.save()} />
+          <WidgetButton text="Cập nhật" textColor="#fff" radius={100} style={{ width: '100%' }} onTap={() => void f.save()} />
         ) : (
-          <WidgetButton text="Tạo" textColor="#fff" radius={100} isEnable={!f.isSearchingReferrer} onTap={() => void f.save()} />
+          <WidgetButton text="Tạo" textColor="#fff" radius={100} style={{ width: '100%' }} isEnable={!f.isSearchingReferrer} onTap={() => void f.save()} />
         )}
-      </IonFooter>
+      </FooterBar>
     </IonPage>
   );
 }

@@ -1,6 +1,5 @@
 import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonFooter } from '@/shared/widget/late_ionic';
 import { alertCircleOutline, calendarOutline, callOutline, cashOutline, checkmarkCircle, mapOutline, personOutline, syncOutline, timeOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -13,6 +12,7 @@ import { PillTabBar, PillTabPanels, type PillTab } from '@/shared/tabbar/pill_ta
 import { dateTimeToString } from '@/shared/util_convert/datetime_convert';
 import { moneyToString } from '@/shared/util_convert/money_convert';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
+import { FooterBar } from '@/shared/widget/footer_bar';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { PagedList } from '@/shared/widget/paged_list';
 import { TextController } from '@/shared/widget/text_controller';
@@ -22,7 +22,7 @@ import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
 import { WidgetSearch } from '@/shared/widget/widget_search';
 import { IconTextLine, OrderCard } from '@/src/components/order_card';
 import { confirmationText, isDraftSummary } from '@/src/components/spray_card_texts';
-import { CardMenu, reorderMenuItems } from '@/src/spray_order/components/card_menu';
+import { CardMenu, reorderMenuItems } from '@/src/components/card_menu';
 import { openAdminOrderEditor, openAdminSummaryReview } from './admin_spray_order_pages';
 import { AdminBookingListState, type BlockingSpinner } from './components/admin_booking_list_state';
 import { isLateStart, summaryCardTitle, wholeNumberText } from './components/admin_summary_texts';
@@ -105,9 +105,9 @@ function OrdersTab({ state }: { state: AdminBookingListState }) {
       ) : (
         <PagedList testId="admin-order-list" controller={c} virtual={{ estimate: 220 }} header={<div style={{ height: 12 }} />} renderRow={(o) => <AdminOrderCard order={o} controller={c} />} />
       )}
-      <IonFooter style={{ background: '#fff', padding: '8px 16px calc(8px + var(--ion-safe-area-bottom, 0px))' }}>
-        <WidgetButton text="Tạo lịch" textColor="#fff" radius={100} onTap={() => void openAdminOrderEditor()} />
-      </IonFooter>
+      <FooterBar>
+        <WidgetButton text="Tạo lịch" textColor="#fff" radius={100} style={{ width: '100%' }} onTap={() => void openAdminOrderEditor()} />
+      </FooterBar>
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonFooter } from '@/shared/widget/late_ionic';
 import { imageOutline, medkitOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -11,6 +10,8 @@ import { navigator, type PageFactory } from '@/services/navigation/navigator';
 import { dateTimeToString } from '@/shared/util_convert/datetime_convert';
 import { assetUrl } from '@/shared/widget/asset_url';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
+import { FooterBar } from '@/shared/widget/footer_bar';
+import { FormLabel } from '@/shared/widget/form_label';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
@@ -44,10 +45,6 @@ const FLAG_TITLES: ReadonlyArray<[keyof SummaryFlags, string]> = [
 ];
 
 const PLACEHOLDER = 'assets/share/img_error_placeholder4.png';
-
-function Label({ children }: { children: ReactNode }) {
-  return <div style={{ ...StyleConst.boldStyle({ fontSize: 15 }), margin: '16px 0 8px' }}>{children}</div>;
-}
 
 function BoldLine({ label, text, testId }: { label: string; text: string; testId?: string }) {
   return (
@@ -111,11 +108,11 @@ export function AdminSpraySummaryDetailPage({ form }: { form: AdminSummaryReview
       <>
         {code && <div style={{ ...StyleConst.boldStyle({ fontSize: 15 }), marginTop: 16 }}>{'Mã đơn: ' + code}</div>}
         <BoldLine label="Trạng thái: " text={summaryStatusText(s)} testId="summary-status" />
-        <Label>Diện tích phun</Label>
+        <FormLabel>Diện tích phun</FormLabel>
         <WidgetTextField controller={f.sprayArea} hint="Nhập diện tích phun" suffixText="công (1000 m2)" keyboardType="number" turnOffValidate={!invalid} />
-        <Label>Diện tích đất</Label>
+        <FormLabel>Diện tích đất</FormLabel>
         <WidgetTextField controller={f.fieldArea} hint="Nhập diện tích đất" suffixText="công (1000 m2)" keyboardType="number" turnOffValidate={!invalid} />
-        <Label>Tổng tiền</Label>
+        <FormLabel>Tổng tiền</FormLabel>
         <WidgetTextField
           controller={f.receivedCash}
           hint="Nhập tổng tiền"
@@ -157,7 +154,7 @@ export function AdminSpraySummaryDetailPage({ form }: { form: AdminSummaryReview
             <WidgetCheckboxTile key={key} value={f.flags[key]} title={title} style={StyleConst.boldStyle()} />
           ))}
         </div>
-        <Label>Ghi chú</Label>
+        <FormLabel>Ghi chú</FormLabel>
         <WidgetTextField controller={f.note} hint="(Tùy chọn)" keyboardType="multiline" maxLine={10} minLine={10} action="done" />
       </>
     );
@@ -171,9 +168,9 @@ export function AdminSpraySummaryDetailPage({ form }: { form: AdminSummaryReview
           {body}
         </div>
       </IonContent>
-      <IonFooter style={{ background: '#fff', padding: '8px 16px calc(8px + var(--ion-safe-area-bottom, 0px))' }}>
-        <WidgetButton text="Cập nhật" textColor="#fff" radius={100} onTap={() => void f.save()} />
-      </IonFooter>
+      <FooterBar>
+        <WidgetButton text="Cập nhật" textColor="#fff" radius={100} style={{ width: '100%' }} onTap={() => void f.save()} />
+      </FooterBar>
     </IonPage>
   );
 }

@@ -12,7 +12,7 @@ import { withTimeout } from '@/shared/util_function/with_timeout';
 import type { FormComboBox } from '@/shared/widget/form_combo_box';
 import { TextController } from '@/shared/widget/text_controller';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
-import { AddressPickerController, type Place } from '@/src/components/address_picker';
+import { AddressPickerController } from '@/src/components/address_picker';
 import { geocodeText, REFERRER_LOOKUP_DELAY_MS, withPickedDay, withPickedTime } from '@/src/spray_order/components/spray_order_form';
 import type { AdminOrderValues } from '../controllers/admin_order_map';
 import type { AdminSprayOrderController } from '../controllers/admin_spray_order_controller';
@@ -144,25 +144,6 @@ export class AdminOrderFormState extends FormController {
     this.isReferrerEditable = !farmer;
     this.isSearchingReferrer = false;
     this.update();
-  }
-
-  /** A different province clears the district and ward (they belong to the old one); the same one keeps them. */
-  chooseProvince(item: Place): void {
-    if (item.id === this.places.province?.id) {
-      this.places.preset(item, this.places.district, this.places.ward);
-      void this.places.loadDistricts(item.id);
-      return;
-    }
-    void this.places.chooseProvince(item);
-  }
-
-  chooseDistrict(item: Place): void {
-    if (item.id === this.places.district?.id) {
-      this.places.preset(this.places.province, item, this.places.ward);
-      void this.places.loadWards(item.id);
-      return;
-    }
-    void this.places.chooseDistrict(item);
   }
 
   choose<K extends 'selectedDrone' | 'selectedPilot' | 'selectedStatus' | 'selectedProvider'>(key: K, item: this[K]): void {

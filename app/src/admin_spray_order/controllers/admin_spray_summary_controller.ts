@@ -11,9 +11,9 @@ import { userRepository, type UserRepository } from '@/repositories/user_repo';
 import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
-import { compareDronesByName } from '@/shared/util_function/compare_drones';
 import { printLog } from '@/shared/util_function/print_log';
 import { checkInOutImages } from '@/src/components/check_in_out_images';
+import { compareDronesByName, sortedDrones } from '@/src/components/drones';
 
 export class AdminSpraySummaryProvider extends CrudRepository<SpraySummaryModel> {
   constructor() {
@@ -131,8 +131,7 @@ export class AdminSpraySummaryController extends GraphqlListLoadMoreProvider<Spr
   }
 
   async fetchDrones(): Promise<void> {
-    const drones = await listOrEmpty('fetchDrones', () => this.deps.drones().getAllDrone());
-    this.drones = [...drones].sort(compareDronesByName);
+    this.drones = await sortedDrones(this.deps.drones);
     this.update();
   }
 }
