@@ -55,8 +55,11 @@ test('waiting orders latest first to the end text; a status and a phone narrow t
   await expect(orderCards(page).filter({ hasText: 'Phạm Thị Ngọc' })).toContainText('Người giới thiệu: Võ Thanh Tâm');
   await page.screenshot({ path: shot('admin-orders') });
 
-  await toBottom(page, 'admin-order-list');
-  await expect(top(page).getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
+  // Page 2 lands under the end: scroll again until the end text shows.
+  await expect(async () => {
+    await toBottom(page, 'admin-order-list');
+    await expect(top(page).getByText('Không còn dữ liệu để hiển thị.')).toBeVisible({ timeout: 1000 });
+  }).toPass();
   // Twelve waiting orders: the oldest came with page 2.
   await expect(orderCards(page).filter({ hasText: 'Nguyễn Văn An' }).last()).toBeAttached();
   await toTop(page, 'admin-order-list');
