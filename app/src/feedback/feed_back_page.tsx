@@ -4,7 +4,6 @@ import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import type { PlantModel } from '@/models/category/plant_model';
 import { feedBackRepository, type FeedBackRepository } from '@/repositories/feed_back_repo';
-import { registry } from '@/services/controller/controller_registry';
 import { navigator } from '@/services/navigation/navigator';
 import { printLog } from '@/shared/util_function/print_log';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
@@ -15,7 +14,7 @@ import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
-import { AuthController } from '@/src/login/controllers/auth_controller';
+import { session } from '@/src/login/use_session';
 
 export class FeedBackParam {
   title = new TextController();
@@ -31,7 +30,7 @@ export const plantItems = (plants: readonly PlantModel[]): FormComboBox<string |
 /** A comment to the operator, tagged with a crop. */
 export function FeedBackPage({ repo = feedBackRepository }: { repo?: () => Pick<FeedBackRepository, 'createFeedback'> }) {
   const [param] = useState(() => new FeedBackParam());
-  const [items] = useState(() => plantItems(registry.find(AuthController).plants));
+  const [items] = useState(() => plantItems(session().plants));
   const [selectedPlant, setSelectedPlant] = useState<FormComboBox<string | undefined> | undefined>(() => items[0]);
   const sending = useRef(false);
 

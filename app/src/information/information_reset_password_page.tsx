@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
-import { registry } from '@/services/controller/controller_registry';
 import { navigator } from '@/services/navigation/navigator';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
@@ -11,7 +10,7 @@ import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
-import { AuthController } from '@/src/login/controllers/auth_controller';
+import { session } from '@/src/login/use_session';
 
 /** Both entries non-empty once trimmed. */
 export const checkValidate = (newPassword: string, repeatPassword: string): boolean => newPassword.trim() !== '' && repeatPassword.trim() !== '';
@@ -42,7 +41,7 @@ export function InformationResetPasswordPage() {
     WaitingDialog.show();
     let ok: boolean;
     try {
-      ok = await registry.find(AuthController).userResetPassword(password);
+      ok = await session().userResetPassword(password);
     } catch {
       ok = false;
     } finally {
