@@ -1,5 +1,5 @@
 // Users: the signed-in user's own profile, the user lists and their service points (stations, hospitals).
-import type { StandInArea, StandInContext } from '../area';
+import type { FieldResolver, Rec, StandInArea, StandInContext } from '../area';
 import { ADMIN_ONLY, byIds, COLLECTIONS, fail, only, queryWith, requireRole, samePhone, sha256, signedIn, userByPhone } from './support/helpers';
 
 const sdl = /* GraphQL */ `
@@ -114,6 +114,14 @@ function nextUid(ctx: StandInContext): string {
 const fullAddressOf = (p: Record<string, unknown>) =>
   [p.street, p.ward, p.district, p.province].filter((s) => typeof s === 'string' && s.trim() !== '').join(', ');
 
+/**
+ * A profile reached without a sign-in (a banner's owner) shows only its public face, name and
+ * avatar: phone, address, position, fields and links answer null.
+ */
+function signedInOnly(fields: Record<string, FieldResolver>): Record<string, FieldResolver> {
+  return Object.fromEntries(Object.entries(fields).map(([name, fn]) => [name, (u: Rec, args: unknown, ctx: StandInContext) => (ctx.user ? fn(u, args, ctx) : null)]));
+}
+
 export const area: StandInArea = {
   name: 'users',
   sdl,
@@ -161,12 +169,18 @@ export const area: StandInArea = {
   },
   types: {
     User: {
-      fields: (u, _args, ctx) =>
-        ctx.store.all(COLLECTIONS.fields).filter((f) => f.userId === u.id || (!f.userId && samePhone(f.phone, u.phone))),
-      hospitals: (u, _args, ctx) => byIds(ctx.store, COLLECTIONS.hospitals, u.hospitalIds),
-      referrer: (u, _args, ctx) => (u.referrerId ? ctx.store.get(COLLECTIONS.users, String(u.referrerId)) : null),
-      sprayOrderReferrer: (u, _args, ctx) => (u.sprayOrderReferrerId ? ctx.store.get(COLLECTIONS.users, String(u.sprayOrderReferrerId)) : null),
-      station: (u, _args, ctx) => (u.stationId ? ctx.store.get(COLLECTIONS.stations, String(u.stationId)) : null),
+      ...signedInOnly({
+        phone: (u) => u.phone,
+        place: (u) => u.place,
+        currentLocation: (u) => u.currentLocation,
+        area: (u) => u.area,
+        fields: (u, _args, ctx) =>
+          ctx.store.all(COLLECTIONS.fields).filter((f) => f.userId === u.id || (!f.userId && samePhone(f.phone, u.phone))),
+        hospitals: (u, _args, ctx) => byIds(ctx.store, COLLECTIONS.hospitals, u.hospitalIds),
+        referrer: (u, _args, ctx) => (u.referrerId ? ctx.store.get(COLLECTIONS.users, String(u.referrerId)) : null),
+        sprayOrderReferrer: (u, _args, ctx) => (u.sprayOrderReferrerId ? ctx.store.get(COLLECTIONS.users, String(u.sprayOrderReferrerId)) : null),
+        station: (u, _args, ctx) => (u.stationId ? ctx.store.get(COLLECTIONS.stations, String(u.stationId)) : null),
+      }),
     },
   },
 };
