@@ -1,5 +1,6 @@
 // The three sign-ins (password, registration code, phone ID token) and their sessions.
 import type { Rec, StandInArea, StandInContext } from '../area';
+import { asOwnProfile } from './users';
 import { anyone, COLLECTIONS, fail, newToken, phoneKey, samePhone, SESSION_DAYS, sha256, userByPhone } from './support/helpers';
 
 const sdl = /* GraphQL */ `
@@ -23,11 +24,11 @@ const WRONG_LOGIN = 'Số điện thoại hoặc mật khẩu không đúng';
  * back with a token that opens no session, so the app sees it is locked and nothing is granted.
  */
 function signIn(ctx: StandInContext, user: Rec, deviceId?: string | null, deviceToken?: string | null) {
-  if (user.isActive === false) return { user, token: newToken() };
+  if (user.isActive === false) return { user: asOwnProfile(user), token: newToken() };
   ctx.store.update(COLLECTIONS.users, user.id, { deviceId: deviceId ?? '', deviceToken: deviceToken ?? '' });
   const token = newToken();
   ctx.store.insert(COLLECTIONS.sessions, { token, userId: user.id, expiresAt: new Date(Date.now() + SESSION_DAYS * 86_400_000).toISOString() });
-  return { user: ctx.store.get(COLLECTIONS.users, user.id), token };
+  return { user: asOwnProfile(ctx.store.get(COLLECTIONS.users, user.id)!), token };
 }
 
 /** A phone seen for the first time becomes a farmer without a name (the first profile is pending). */

@@ -119,7 +119,19 @@ const fullAddressOf = (p: Record<string, unknown>) =>
  * avatar: phone, address, position, fields and links answer null.
  */
 function signedInOnly(fields: Record<string, FieldResolver>): Record<string, FieldResolver> {
-  return Object.fromEntries(Object.entries(fields).map(([name, fn]) => [name, (u: Rec, args: unknown, ctx: StandInContext) => (ctx.user ? fn(u, args, ctx) : null)]));
+  return Object.fromEntries(
+    Object.entries(fields).map(([name, fn]) => [name, (u: Rec, args: unknown, ctx: StandInContext) => (ctx.user || ownProfiles.has(u) ? fn(u, args, ctx) : null)]),
+  );
+}
+
+/** Profiles answered to the person they belong to before their token is in use (a sign-in's answer). */
+const ownProfiles = new WeakSet<Rec>();
+
+/** A copy of the user to answer a sign-in with: its own profile, shown whole. */
+export function asOwnProfile(user: Rec): Rec {
+  const copy = { ...user };
+  ownProfiles.add(copy);
+  return copy;
 }
 
 export const area: StandInArea = {
