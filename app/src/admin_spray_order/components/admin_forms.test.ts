@@ -179,18 +179,16 @@ describe('AdminSummaryReviewForm', () => {
     expect([empty.isLoading, empty.isNotFound, empty.sprayArea.text]).toEqual([false, true, '']);
   });
 
-  it.each([
-    ['a decimal area', { sprayArea: '1.5' }, 'Diện tích chỉ được nhập số'],
-    ['letters in an area', { fieldArea: '12a' }, 'Diện tích chỉ được nhập số'],
-    ['an emptied land area', { fieldArea: '  ' }, 'Vui lòng nhập đầy đủ thông tin'],
-    ['no money', { receivedCash: '' }, 'Vui lòng nhập đầy đủ thông tin'],
-  ])('refused before any dialog: %s', async (_n, typed, message) => {
+  it.each<[string, 'sprayArea' | 'fieldArea' | 'receivedCash', string, string]>([
+    ['a decimal area', 'sprayArea', '1.5', 'Diện tích chỉ được nhập số'],
+    ['letters in an area', 'fieldArea', '12a', 'Diện tích chỉ được nhập số'],
+    ['an emptied land area', 'fieldArea', '  ', 'Vui lòng nhập đầy đủ thông tin'],
+    ['no money', 'receivedCash', '', 'Vui lòng nhập đầy đủ thông tin'],
+  ])('refused before any dialog: %s', async (_n, box, typed, message) => {
     const { summaries, orders } = controllers(cash);
     const form = new AdminSummaryReviewForm(orders, summaries);
     await form.open();
-    if (typed.sprayArea !== undefined) form.sprayArea.text = typed.sprayArea;
-    if (typed.fieldArea !== undefined) form.fieldArea.text = typed.fieldArea;
-    if (typed.receivedCash !== undefined) form.receivedCash.text = typed.receivedCash;
+    form[box].text = typed;
     await form.save();
     expect(snacks.map((s) => s.message)).toEqual([message]);
     expect(summaries.updateSpraySummary).not.toHaveBeenCalled();
