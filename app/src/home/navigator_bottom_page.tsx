@@ -4,15 +4,10 @@ import { registry } from '@/services/controller/controller_registry';
 import { BottomNavyBarItem, CustomAnimatedBottomBar } from '@/shared/tabbar/custom_animated_bottom_bar';
 import { afterPaint, idleAfterPaint, markFirstScreen } from '@/services/scheduling/after_paint';
 import { printLog } from '@/shared/util_function/print_log';
-import {
-  openBehindSignIn,
-  openCameraSearchPage,
-  openLibraryPage,
-  openListPostsPage,
-  prefetchListPostsPage,
-  prefetchNewsData,
-  openUsefulContacts,
-} from '@/src/components/app_pages';
+import { openCameraSearchPage } from '@/src/camera_search/camera_search_pages';
+import { openLibraryPage, openUsefulContacts } from '@/src/library/library_pages';
+import { openBehindSignIn } from '@/src/login_requirement/login_requirement_pages';
+import { openListPostsPage, prefetchListPostsPage, prefetchNewsData } from '@/src/post/post_pages';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 import { HomePage, putHomeControllers, type HomeControllers } from './home_page';
 
