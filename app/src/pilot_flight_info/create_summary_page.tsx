@@ -17,7 +17,7 @@ import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetCheckboxTile } from '@/shared/widget/widget_checkbox_tile';
 import { InputFormatters, WidgetTextField } from '@/shared/widget/widget_text_field';
-import { AuthController } from '@/src/login/controllers/auth_controller';
+import { session } from '@/src/login/use_session';
 import { openPhotoView } from './components/photo_thumb';
 import { getStampImage } from './components/stamp_photo';
 import { CreateSummaryForm, FLAGS, PAYMENT_FORMS, pickerBounds, type PickerBox } from './components/summary_form';
@@ -36,7 +36,7 @@ export function createSummaryPage(): ReactElement {
         summaries: registry.find(PilotSpraySummaryController),
         orders: registry.find(PilotSprayOrderController),
         flightStats,
-        userId: () => registry.tryFind(AuthController)?.user.id,
+        userId: () => session().user.id,
       }),
   );
   return <CreateSummaryPage form={form} />;

@@ -40,7 +40,7 @@ const TABS = [
 export async function selectDate(item: FormComboBox<number>, orders: PilotSprayOrderController, now: Date = new Date()): Promise<void> {
   const period = periodRange(item.name ?? '', now);
   if (period === 'all') {
-    orders.refetch();
+    void orders.refetch();
     return;
   }
   const range = period === 'custom' ? await pickDayRange(now) : period;

@@ -16,7 +16,7 @@ import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
 import { TextController } from '@/shared/widget/text_controller';
 import { sprayOrderStatusLabel } from '@/src/components/spray_order_status';
-import { AuthController } from '@/src/login/controllers/auth_controller';
+import { session } from '@/src/login/use_session';
 import { offersSummary, orderFieldText, PilotOrderDetailForm } from './components/order_detail_form';
 import { PilotSprayOrderController } from './controllers/pilot_spray_order_controller';
 import { PilotSpraySummaryController } from './controllers/pilot_spray_summary_controller';
@@ -26,7 +26,7 @@ import { openCreateSummary } from './pilot_flight_info_pages';
 export function pilotSprayOrderDetailPage(): ReactElement {
   const orders = registry.find(PilotSprayOrderController);
   const summaries = registry.find(PilotSpraySummaryController);
-  const fields = registry.tryFind(AuthController)?.fields;
+  const fields = session().fields;
   const form = registry.put(PilotOrderDetailForm, () => new PilotOrderDetailForm(orders, summaries, fields));
   return <PilotSprayOrderDetailPage form={form} />;
 }

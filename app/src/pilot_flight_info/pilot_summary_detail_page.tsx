@@ -37,12 +37,12 @@ export class SummaryPaymentForm extends FormController {
     this.note = new TextController(this.summary?.note ?? '');
   }
 
-  get confirmed(): boolean {
+  get isConfirmed(): boolean {
     return this.summary?.isConfirmPayment === true;
   }
 
   choose(value: string): void {
-    if (this.confirmed) return;
+    if (this.isConfirmed) return;
     this.paymentStatus = value;
     this.update();
   }
@@ -98,7 +98,7 @@ export function PilotSummaryDetailPage({ form }: { form: SummaryPaymentForm }) {
   }, [f]);
   const street = order?.address?.street;
   const place = order?.address?.fullAddress || (typeof street === 'string' ? street : '');
-  const check = !f.confirmed ? (
+  const check = !f.isConfirmed ? (
     <IconButton label="Cập nhật" onTap={() => void f.save()} disabled={f.isSubmitting}>
       <IonIcon icon={checkmark} style={{ fontSize: 28, color: ColorConst.brand }} />
     </IconButton>
@@ -126,13 +126,13 @@ export function PilotSummaryDetailPage({ form }: { form: SummaryPaymentForm }) {
           <div style={{ ...StyleConst.boldStyle(), margin: '14px 0 8px' }}>Hình thức*</div>
           <RadioGroup label="Hình thức">
             {PAYMENT_FORMS.map(([value, label]) => (
-              <RadioRow key={value} label={label} checked={f.paymentStatus === value} disabled={f.confirmed} onSelect={() => f.choose(value)} />
+              <RadioRow key={value} label={label} checked={f.paymentStatus === value} disabled={f.isConfirmed} onSelect={() => f.choose(value)} />
             ))}
           </RadioGroup>
           <div style={{ marginTop: 14 }}>
             <span style={StyleConst.boldStyle()}>Trạng thái: </span>
-            <span data-testid="summary-confirmation" style={StyleConst.italicStyle({ color: f.confirmed ? ColorConst.brand : ColorConst.amber })}>
-              {confirmationText(f.confirmed)}
+            <span data-testid="summary-confirmation" style={StyleConst.italicStyle({ color: f.isConfirmed ? ColorConst.brand : ColorConst.amber })}>
+              {confirmationText(f.isConfirmed)}
             </span>
           </div>
           <button

@@ -78,7 +78,7 @@ export class PilotOrderDetailForm extends FormController {
       done: 'Cập nhật thành công.',
       then: () => {
         this.orders.reset();
-        this.orders.refetch();
+        void this.orders.refetch();
       },
     });
   }

@@ -258,7 +258,7 @@ export class CreateSummaryForm extends FormController {
           if (stored && this.isOnTop) await navigator.popTimes(2);
           dismissKeyboard();
           this.summaries.refetch().catch((e: unknown) => printLog('refetch---error: ' + String(e)));
-          this.orders.refetch();
+          void this.orders.refetch();
         },
       },
     );
