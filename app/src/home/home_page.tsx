@@ -13,7 +13,7 @@ import { openListPostsPage } from '@/src/post/post_pages';
 import { openSprayOrderPage } from '@/src/spray_order/spray_order_pages';
 import { openKnowledgeScreen } from './home_pages';
 import { PostFeedRow } from '@/src/post/components/post_feed_row';
-import { putPostsController, type PostsController } from '@/src/post/controllers/posts_controller';
+import { PostsController, PostsProvider } from '@/src/post/controllers/posts_controller';
 import { HomeAppbar } from './components/home_appbar';
 import { HomeController } from './controllers/home_controller';
 import { openOtherApp } from './open_other_app';
@@ -36,7 +36,8 @@ export function putHomeControllers(): HomeControllers {
     void made.onInit();
     return made;
   });
-  const posts = putPostsController(HOME_TAG);
+  // Its first page is the news list's first page: the list takes that answer instead of asking again.
+  const posts = registry.put(PostsController, () => new PostsController(new PostsProvider({ offerFirstPage: true })), HOME_TAG);
   return { home, posts };
 }
 
