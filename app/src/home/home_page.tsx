@@ -76,9 +76,8 @@ export function HomePage({ home, posts }: HomeControllers) {
         <IonRefresher
           slot="fixed"
           onIonRefresh={(e) => {
-            // The indicator closes at once; tiles and banners change when the run ends.
-            void c.onInit();
-            void e.detail.complete();
+            // The indicator stays until the tiles and banners are in (onInit never fails).
+            void c.onInit().finally(() => void e.detail.complete());
           }}
         >
           <IonRefresherContent />

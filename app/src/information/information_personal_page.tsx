@@ -5,7 +5,6 @@ import { logOutOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import { useController } from '@/services/controller/controller';
-import { registry } from '@/services/controller/controller_registry';
 import { SPref, SPrefKey } from '@/services/spref/spref';
 import { showSelectImage } from '@/shared/helper/image_helper';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
@@ -19,6 +18,7 @@ import { WidgetTextField } from '@/shared/widget/widget_text_field';
 import { AuthController, InformationPersonalParam } from '@/src/login/controllers/auth_controller';
 import { putInformationController, type InformationController, type PlaceItem } from './controllers/information_controller';
 import { firstLoginLinks } from './first_login_links';
+import { session } from '@/src/login/use_session';
 
 interface Props {
   isFirstLogin: boolean;
@@ -34,7 +34,7 @@ interface Props {
  */
 export function informationPersonalPage(isFirstLogin: boolean): ReactElement {
   const info = putInformationController();
-  const auth = registry.find(AuthController);
+  const auth = session();
   const user = auth.user;
   const param = new InformationPersonalParam();
   param.avatar = user.avatar ?? '';
