@@ -32,15 +32,12 @@ const COLUMN_TITLES = ['Ngày', 'Diện tích', 'Doanh thu'] as const;
 const cell = { padding: '12px 10px', textAlign: 'center' as const, whiteSpace: 'nowrap' as const, borderBottom: `1px solid ${ColorConst.borderInputColor}` };
 
 const openDetail = (c: CustomerSummaryController, summary: SpraySummaryModel) => {
-  c.selectedSummary = summary;
-  void navigator
-    .push(
-      lazyPage(() => import('./summary_detail_page').then((m) => () => <m.SummaryDetailPage />)),
-      { transition: 'slide', name: 'SummaryDetailPage' },
-    )
-    .finally(() => {
-      c.selectedSummary = undefined;
-    });
+  const droneId = summary.sprayOrder?.droneId;
+  const droneName = (droneId != null ? c.droneNameById.get(droneId) : undefined) ?? '';
+  void navigator.push(
+    lazyPage(() => import('./summary_detail_page').then((m) => () => m.summaryDetailPage(summary, droneName))),
+    { transition: 'slide', name: 'SummaryDetailPage' },
+  );
 };
 
 function Centered({ children }: { children: ReactNode }) {
