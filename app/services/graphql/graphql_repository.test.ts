@@ -73,7 +73,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  setPhoneAuth(undefined);
 });
 
 describe('operation envelope', () => {

@@ -13,7 +13,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => closeInlineDialogs());
   setDialogPresenter(null);
-  setClipboard(undefined);
 });
 
 function setup() {

@@ -59,7 +59,6 @@ describe('account removal from the app bar', () => {
   afterEach(() => {
     act(() => closeInlineDialogs());
     setDialogPresenter(null);
-    setPhoneAuth(undefined);
     setAppbarLinks({ removeAccount: undefined });
   });
 
