@@ -2,7 +2,6 @@ import type { DroneModel } from '@/models/spray_booking/drone_model';
 import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import { droneRepository, type DroneRepository } from '@/repositories/drone_repo';
 import { sprayOrderRepository, type SprayOrderRepository } from '@/repositories/spray_order_repo';
-import { registry } from '@/services/controller/controller_registry';
 import type { CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
@@ -11,8 +10,8 @@ import { printLog } from '@/shared/util_function/print_log';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
 import { TextController } from '@/shared/widget/text_controller';
 import { droneNames, NEWEST_FIRST, sortedDrones } from './drones';
-import { AuthController } from '@/src/login/controllers/auth_controller';
 import { SprayOrderProvider } from '@/src/spray_order/controllers/spray_order_controller';
+import { trySession } from '@/src/login/use_session';
 
 export const PILOT_ORDER_FRAGMENT = [
   'id',
@@ -54,7 +53,7 @@ export interface PilotSprayOrderDeps {
   userId?: () => string | undefined;
 }
 
-const signedInUserId = () => registry.tryFind(AuthController)?.user.id;
+const signedInUserId = () => trySession()?.user.id;
 
 /** The orders assigned to the signed-in pilot, newest first, and what the order pages share. */
 export class PilotSprayOrderController extends GraphqlListLoadMoreProvider<SprayOrderModel> {

@@ -16,7 +16,6 @@ import { imageRepository, type ImageRepository } from '@/repositories/image_repo
 import { medicineRepository, type MedicineRepository } from '@/repositories/medicine_repo';
 import { storeRepository, type StoreRepository } from '@/repositories/store_repo';
 import { summaryRepository, type SummaryRepository } from '@/repositories/summary_repo';
-import { registry } from '@/services/controller/controller_registry';
 import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
@@ -27,9 +26,9 @@ import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
 import { parseStrictDecimal } from '@/shared/util_function/strict_number';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { droneNames, NEWEST_FIRST, sortedDrones } from './drones';
-import { AuthController } from '@/src/login/controllers/auth_controller';
 import { everyLineHasPhoto, medicineLine, type CompoundInput } from './batch_inputs';
 import { checkInOutImages } from '@/src/components/check_in_out_images';
+import { trySession } from '@/src/login/use_session';
 
 export class PilotSpraySummaryProvider extends CrudRepository<SpraySummaryModel> {
   constructor() {
@@ -149,7 +148,7 @@ export interface PilotSpraySummaryDeps {
   userId?: () => string | undefined;
 }
 
-const signedInUserId = () => registry.tryFind(AuthController)?.user.id;
+const signedInUserId = () => trySession()?.user.id;
 
 /** The pilot's summaries, newest first, and everything the summary pages share. */
 export class PilotSpraySummaryController extends GraphqlListLoadMoreProvider<SpraySummaryModel> {
