@@ -1,7 +1,7 @@
 import { AppEnv } from '@/config/app_env';
 import { FlightStatsFromKVModel } from '@/models/history_spraying/flight_stats_from_kv_model';
 import { Controller } from '@/services/controller/controller';
-import { trySession } from '@/src/login/use_session';
+import { session } from '@/src/login/use_session';
 
 /** Stands for one flight record of the drone hub. */
 export class StatCheckBoxItem {}
@@ -30,7 +30,7 @@ export class PilotFlightStatController extends Controller {
     super();
     this.deps = {
       post: deps.post ?? plainPost,
-      pilotUUID: deps.pilotUUID ?? (() => trySession()?.user.skyfoldUserUUID),
+      pilotUUID: deps.pilotUUID ?? (() => session().user.skyfoldUserUUID),
       baseUrl: deps.baseUrl ?? (() => AppEnv.BACKEND_WENLARK),
     };
     this.fetchFlightStats().catch(() => undefined);
