@@ -31,8 +31,12 @@ async function openBookings(page: Page, who: Seeded, { location = true } = {}) {
   await expect(page.getByTestId('home-page')).toBeHidden();
 }
 
+/** Scrolls down until the end row shows: the list grows below the screen as its next page comes in. */
 async function scrollListToEnd(page: Page) {
-  await top(page).getByTestId('order-list').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await expect(async () => {
+    await top(page).getByTestId('order-list').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await expect(top(page).getByText('Không còn dữ liệu để hiển thị.')).toBeInViewport({ timeout: 1000 });
+  }).toPass();
 }
 
 test('a farmer with many bookings: labelled cards, more on scrolling, then the end text; back at the top the first card', async ({ page }) => {
@@ -220,9 +224,14 @@ test('a viewed waiting order is inert and can be cancelled; a completed one has 
 
 test('a cancel after scrolling to page 2 redraws the list from its first page', async ({ page }) => {
   await openBookings(page, FARMERS.an);
+  await expect(cards(page).first()).toBeVisible();
+  const firstCard = await cards(page).first().innerText();
   await scrollListToEnd(page);
   await expect(top(page).getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
   await top(page).getByTestId('order-list').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+  // Back at the top, the first row drawn is the list's first booking again (until the rows above
+  // come back in, the first drawn row is a later one).
+  await expect(cards(page).first()).toHaveText(firstCard, { useInnerText: true });
   await expect(cards(page).first()).toContainText('Chờ liên hệ để xác nhận với nông dân');
   await cards(page).first().click();
   await button(page, 'Hủy lịch').click();
