@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { BACKEND, expect, shot, signInAs, test, top, type Page, type Seeded } from './support';
+import { BACKEND, back, expect, shot, signInAs, test, top, type Page, type Seeded } from './support';
 
 const FARMER: Seeded = { token: 'token-farmer', uid: 'KV000006' };
 const REFERRED: Seeded = { token: 'token-farmer2', uid: 'KV000007' };
@@ -266,6 +266,24 @@ test('referrals: progress of each referred user with its tooltip; nobody referre
   await expect(page.getByText('Giới thiệu bạn bè rinh quà ngay')).toBeVisible();
 });
 
+for (const failed of [
+  { row: 'Ví Kelvaro', field: 'getAllWallet', empty: 'Chưa có hoạt động nào', shown: () => ['wallet-balance', '150,000 VNĐ'] },
+  { row: 'Ví Kelvaro', field: 'getAllWalletHistory', empty: 'Chưa có hoạt động nào', shown: () => ['wallet-row', 'Thưởng giới thiệu Đặng Thị Mai'] },
+  { row: 'Giới thiệu rinh quà', field: 'getAllReferralBonus', empty: 'Giới thiệu bạn bè tải và sử dụng Kelvaro.', shown: () => ['invite-card', 'Đặng Thị Mai'] },
+]) {
+  test(`"${failed.row}": a failed ${failed.field} offers "Thử lại", never an empty result`, async ({ page, request }) => {
+    await openAccount(page, FARMER);
+    await request.post(`${BACKEND}/__test/fail-next`, { data: { field: failed.field } });
+    await openRow(page, failed.row);
+    await expect(page.getByText('Không tải được dữ liệu.')).toBeVisible();
+    await expect(page.getByText(failed.empty)).toHaveCount(0);
+    await expect(page.getByText('0 VNĐ', { exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Thử lại' }).click();
+    const [testId, text] = failed.shown();
+    await expect(page.getByTestId(testId).first()).toContainText(text);
+  });
+}
+
 test('referrals: a user who referred nobody sees the explanation', async ({ page }) => {
   await openAccount(page, REFERRED);
   await openRow(page, 'Giới thiệu rinh quà');
@@ -294,6 +312,37 @@ test('feedback: the crop goes into the title; a body the backend refuses keeps t
   const create = (await sent(page)).filter((r) => r.query.includes('createFeedback')).at(-1);
   expect(create?.variables.data).toEqual({ title: '[Lúa]Sâu cuốn lá', message: 'Lúa bị sâu cuốn lá nhiều ở ruộng phía đông.' });
 });
+
+for (const late of [
+  { row: 'Thông tin tài khoản', form: 'information-personal-page', op: 'userUpdateMe', box: 'Nhập họ tên', text: 'Lý Thị Hoa Mới', submit: 'Lưu', done: 'Cập nhật thành công' },
+  { row: 'Góp ý', form: 'feedback-page', op: 'createFeedback', box: 'Nhập nội dung góp ý', text: 'Lá lúa vàng.', submit: 'Gửi', done: 'Gửi góp ý thành công.' },
+]) {
+  test(`"${late.submit}" of "${late.row}" answered after going back closes nothing more`, async ({ page }) => {
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    let held = false;
+    await page.route('**/graphql', async (route) => {
+      if (route.request().postData()?.includes(late.op)) {
+        held = true;
+        await released;
+      }
+      await route.continue();
+    });
+    await openAccount(page, NEWCOMER);
+    await openRow(page, late.row);
+    const form = page.getByTestId(late.form);
+    await form.getByLabel(late.box).fill(late.text);
+    await form.getByRole('button', { name: late.submit }).click();
+    await expect.poll(() => held).toBe(true);
+    await back(page).click();
+    await expect(page.getByTestId(late.form)).toHaveCount(0);
+    await expect(page.getByTestId('information-user-page')).toBeVisible();
+    release();
+    await expect(snackbar(page, late.done)).toBeVisible();
+    await expect(page.getByTestId('information-user-page')).toBeVisible();
+    await expect(page.getByTestId('account-row').first()).toBeVisible();
+  });
+}
 
 test.describe('on a larger phone', () => {
   test.use({ viewport: { width: 430, height: 932 } });

@@ -22,6 +22,7 @@ export function registerSession(): AuthController {
     userName: () => registry.tryFind(AuthController)?.user.name ?? '',
     resetUser: () => void registry.tryFind(AuthController)?.signOut({ replaceStack: false }),
     userGetMe: () => registry.find(AuthController).userGetMe(),
+    backendAnswered: () => registry.tryFind(AuthController)?.askForUserIfAwaited(),
   });
   return auth;
 }

@@ -95,6 +95,12 @@ export function buildOperationText(body: string, kind: 'query' | 'mutation', var
   return text.replace(/\s{2,}/gu, ' ');
 }
 
+/** A clean answer tells the session the backend is there again (a user it could not fetch is asked for then). */
+function answered(result: GqlResult): GqlResult {
+  if (!result.exception) sessionPort().backendAnswered?.();
+  return result;
+}
+
 /** Base of every repository: builds, sends and checks operations. Holds no state. */
 export abstract class GraphqlRepository {
   /** Rejects when the text does not parse. */
@@ -104,18 +110,20 @@ export abstract class GraphqlRepository {
 
   async query(body: string, opts: QueryOptions = {}): Promise<GqlResult> {
     const { text, document } = await this.buildOperation(body, 'query', opts.variablesParams);
-    return gqlTransport().run({
-      kind: 'query',
-      text,
-      document,
-      variables: opts.variables ?? {},
-      fetchPolicy: opts.fetchPolicy ?? 'cache-first',
-    });
+    return answered(
+      await gqlTransport().run({
+        kind: 'query',
+        text,
+        document,
+        variables: opts.variables ?? {},
+        fetchPolicy: opts.fetchPolicy ?? 'cache-first',
+      }),
+    );
   }
 
   async mutate(body: string, opts: MutateOptions = {}): Promise<GqlResult> {
     const { text, document } = await this.buildOperation(body, 'mutation', opts.variablesParams);
-    return gqlTransport().run({ kind: 'mutation', text, document, variables: opts.variables ?? {}, fetchPolicy: 'no-cache' });
+    return answered(await gqlTransport().run({ kind: 'mutation', text, document, variables: opts.variables ?? {}, fetchPolicy: 'no-cache' }));
   }
 
   /** Drops every cached result at once; does not wait for anything. */

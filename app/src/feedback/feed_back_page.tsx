@@ -5,7 +5,7 @@ import { StyleConst } from '@/config/theme/style_const';
 import type { PlantModel } from '@/models/category/plant_model';
 import { feedBackRepository, type FeedBackRepository } from '@/repositories/feed_back_repo';
 import { registry } from '@/services/controller/controller_registry';
-import { navigator } from '@/services/navigation/navigator';
+import { useCloseOwnPage } from '@/services/navigation/use_own_page';
 import { printLog } from '@/shared/util_function/print_log';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
@@ -34,6 +34,7 @@ export function FeedBackPage({ repo = feedBackRepository }: { repo?: () => Pick<
   const [items] = useState(() => plantItems(registry.find(AuthController).plants));
   const [selectedPlant, setSelectedPlant] = useState<FormComboBox<string | undefined> | undefined>(() => items[0]);
   const sending = useRef(false);
+  const closeOwnPage = useCloseOwnPage();
 
   const send = async () => {
     if (sending.current) return;
@@ -50,7 +51,7 @@ export function FeedBackPage({ repo = feedBackRepository }: { repo?: () => Pick<
       void showSnackBar('Gửi góp ý không thành công, vui lòng thử lại sau.', 'Thông báo');
       return;
     }
-    await navigator.pop();
+    await closeOwnPage();
     void showSnackBar('Gửi góp ý thành công.', 'Thông báo');
   };
 

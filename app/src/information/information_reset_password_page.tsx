@@ -3,7 +3,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { registry } from '@/services/controller/controller_registry';
-import { navigator } from '@/services/navigation/navigator';
+import { useCloseOwnPage } from '@/services/navigation/use_own_page';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { TextController, useTextController } from '@/shared/widget/text_controller';
@@ -25,6 +25,7 @@ export function InformationResetPasswordPage() {
   const [validationOff, setValidationOff] = useState(true);
   const [showPassword, setShowPassword] = useState(false);
   const busy = useRef(false);
+  const closeOwnPage = useCloseOwnPage();
 
   const confirm = async () => {
     if (busy.current) return;
@@ -50,7 +51,7 @@ export function InformationResetPasswordPage() {
       busy.current = false;
     }
     if (ok) {
-      await navigator.pop();
+      await closeOwnPage();
       void showSnackBar('Đổi mật khẩu thành công.', 'Thông báo');
     } else {
       void showSnackBar('Đổi mật khẩu không thành công.', 'Thông báo', { backgroundColor: ColorConst.red });
