@@ -124,6 +124,8 @@ test('"Đăng xuất" leaves only the root page, signed out, with the device key
 });
 
 test('profile: presets, a new province resets the lower levels, a picked avatar shows at once, the save and the referral bonus', async ({ page }) => {
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
   await openAccount(page, NEWCOMER);
   await openRow(page, 'Thông tin tài khoản');
   const form = page.getByTestId('information-personal-page');
@@ -166,6 +168,8 @@ test('profile: presets, a new province resets the lower levels, a picked avatar 
   expect(update?.variables.data).toMatchObject({ name: 'Lý Thị Hoa Mới', referrerPhone: '0912345678', place: { provinceId: 'p-dt', province: 'Đồng Tháp', wardId: '', ward: '' } });
   expect((update?.variables.data as { avatar: string }).avatar).toMatch(/\/uploads\//);
   expect(requests.filter((r) => r.query.includes('createReferralBonus'))).toHaveLength(1);
+  // The save's log holds neither the session token nor a phone number.
+  expect(logs.filter((l) => /token-farmer-hoa|0933555777|912345678/.test(l))).toEqual([]);
 
   // The referrer now counts the newcomer.
   const bonuses = (await (

@@ -1,4 +1,4 @@
-import { BACKEND, expect, pullDown, test, type Page } from './support';
+import { BACKEND, expect, test, type Page } from './support';
 
 async function storeSession(page: Page, values: Record<string, string>) {
   await page.addInitScript((entries) => {
@@ -44,7 +44,7 @@ test('an unknown token ends the session and the app starts signed out', async ({
   await expect(page.getByText('Yêu cầu đăng nhập')).toBeVisible();
 });
 
-test('with the backend unreachable the root page still shows; once it answers, a pull brings the signed-in user back', async ({ page }) => {
+test('with the backend unreachable the root page still shows; the first request it answers brings the signed-in user back', async ({ page }) => {
   await storeSession(page, { 'x-token': 'token-farmer', 'staff-id': 'KV000006' });
   await page.route('**/graphql', (route) => route.abort('connectionrefused'));
   await page.goto('/');
@@ -57,7 +57,8 @@ test('with the backend unreachable the root page still shows; once it answers, a
   await expect(page.getByText('Nguyễn Văn An')).toHaveCount(0);
 
   await page.unroute('**/graphql');
-  await pullDown(page, 'home-page');
+  await page.getByRole('button', { name: 'Xem tất cả' }).click();
+  await page.getByRole('button', { name: 'Quay lại' }).click();
   await expect(page.getByText('Nguyễn Văn An').first()).toBeVisible();
   expect(await stored(page, 'x-token')).toBe('token-farmer');
 });

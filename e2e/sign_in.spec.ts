@@ -59,6 +59,13 @@ async function typeCode(page: Page, code: string) {
   await page.keyboard.type(code);
 }
 
+/** Every line the app writes to the console from now on. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}
+
 const cellTexts = (page: Page) => top(page).getByTestId('otp-cell').allInnerTexts();
 
 /** Phone page to code page: the code is requested and the page shows the number as typed. Gives the code's session. */
@@ -74,6 +81,7 @@ async function requestCode(page: Page, phone: string): Promise<string> {
 // a fresh store of its worker's own in the stand-in (./support).
 
 test('the SMS code signs the farmer in: grey until a number and the tick, a wrong code refused, the session stored', async ({ page }) => {
+  const logs = consoleLines(page);
   await page.goto('/');
   await openLogin(page, 'Đăng nhập');
   await expect(top(page).getByRole('heading', { name: 'ĐĂNG NHẬP' })).toBeVisible();
@@ -126,6 +134,11 @@ test('the SMS code signs the farmer in: grey until a number and the tick, a wron
   const [signIn] = await signInRequests(page);
   expect(signIn.variables).toMatchObject({ deviceId, deviceToken: await stored(page, 'device-token') });
   expect(signIn.variables).toHaveProperty('deviceToken');
+
+  // The log names the number only masked, and never the code or the session token.
+  const token = await stored(page, 'x-token');
+  expect(logs.some((l) => l.includes('+84*******678'))).toBe(true);
+  expect(logs.filter((l) => l.includes(token) || l.includes('912345678') || new RegExp(`\\b${code}\\b`).test(l))).toEqual([]);
 
   await expect(stack(page)).toHaveCount(1);
 });
@@ -227,6 +240,7 @@ test('the resend waits out its countdown, then sends a new code; a refused one s
 });
 
 test('the fixed password: a wrong one refused, the eye keeps the text, a padded one signs in', async ({ page }) => {
+  const logs = consoleLines(page);
   await page.goto('/');
   await openLogin(page, 'Đăng nhập');
   await typePhoneAndTick(page, '0912345678');
@@ -251,6 +265,8 @@ test('the fixed password: a wrong one refused, the eye keeps the text, a padded 
   await expect(page.getByText('Nguyễn Văn An').first()).toBeVisible();
   const sent = await signInRequests(page);
   expect(sent.map((r) => r.variables.password)).toEqual(['sai-mat-khau', '123456']);
+  const token = await stored(page, 'x-token');
+  expect(logs.filter((l) => l.includes('sai-mat-khau') || l.includes(token))).toEqual([]);
 });
 
 test('registration with an administrator code: five digits are not enough, passwords must match, back keeps what was typed', async ({ page }) => {

@@ -68,11 +68,12 @@ export function HomePage({ home, posts }: HomeControllers) {
       <div style={{ height: 8, flex: 'none' }} />
       <HomeAppbar user={user} />
       <div className="kv-home-divider" />
-      <IonContent style={{ flex: 1 }}>
+      <IonContent style={{ flex: 1 }} data-testid="home-content">
         <IonRefresher
           slot="fixed"
           onIonRefresh={(e) => {
             // The indicator closes at once; tiles and banners change when the run ends.
+            void auth.askForUserIfAwaited();
             void c.onInit();
             void e.detail.complete();
           }}

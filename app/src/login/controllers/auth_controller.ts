@@ -108,9 +108,9 @@ export class AuthController extends Controller {
   }
 
   /** The backend answered again: a user it could not be asked for at start is asked for now, once. */
-  askForUserIfAwaited(): void {
-    if (!this.userAwaited || SPref.instance.get(SPrefKey.token) === '') return;
-    void this.userGetMe();
+  askForUserIfAwaited(): Promise<void> {
+    if (!this.userAwaited || SPref.instance.get(SPrefKey.token) === '') return Promise.resolve();
+    return this.userGetMe();
   }
 
   /** True while a sign-in started here has not ended. */
