@@ -27,6 +27,7 @@ const SHARED_FEATURE_FILES = [
   'app/src/notification/components/widget_appbar_notification.tsx', // NotificationBellLink: the bell with its badge in every app bar
   'app/src/information/information_personal_page.tsx', // the first-profile page opened right after the first sign-in
   'app/src/login/login_pages.tsx', // openLoginPage: the sign-in request page opens the sign-in page
+  'app/src/camera_search/camera_search_pages.ts', // openDetailResultPage: the library's grid and past scans open the disease detail
   'app/src/support/support_controller.ts', // SupportController: the home controller registers the contact numbers shown app-wide
 ];
 

@@ -55,6 +55,8 @@ test('a news detail renders its sanitised HTML with the text-size bar', async ({
     '<img src="x" onerror="window.__xss=1"><script>window.__xss=2</script><a href="javascript:window.__xss=3">Liên kết lạ</a>' +
     '<iframe src="https://example.com"></iframe>';
   const made = await page.request.post(`${BACKEND}/graphql`, {
+    // News is written by staff.
+    headers: { 'x-token': 'token-admin' },
     data: {
       query: 'mutation($data: CreatePostInput!) { g0: createPost(data: $data) { id } }',
       variables: { data: { title: 'Lịch gieo sạ vụ Đông Xuân 2027', content: html, status: 'PUBLIC', topicIds: ['topic-tin'] } },

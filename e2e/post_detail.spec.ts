@@ -38,6 +38,8 @@ function serveAudio(route: Route, bytes: Buffer) {
 
 async function createPost(page: Page, title: string, extra: Record<string, unknown> = {}) {
   await page.request.post(`${BACKEND}/graphql`, {
+    // News is written by staff.
+    headers: { 'x-token': 'token-admin' },
     data: {
       query: 'mutation($data: CreatePostInput!) { g0: createPost(data: $data) { id } }',
       variables: { data: { title, content: `<p>${title}</p>`, status: 'PUBLIC', topicIds: ['topic-tin'], ...extra } },

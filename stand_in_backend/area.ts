@@ -88,8 +88,25 @@ export interface RestRoute {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type FieldResolver = (parent: Rec, args: any, ctx: StandInContext) => unknown;
 
+export type Role = 'FARMER' | 'PILOT' | 'ADMIN' | 'OWNER' | 'MEDICINE_EXPERT';
+
+/**
+ * Who may call an operation: anyone (no token needed), any signed-in user, or the roles listed.
+ * The resolver then narrows to `scope`.
+ */
+export interface AccessRule {
+  who: 'anyone' | 'signed-in' | readonly Role[];
+  /** The rows the caller gets or may change, in a few words ("own", "assigned to them", "all"). */
+  scope: string;
+}
+
 export interface StandInArea {
   name: string;
+  /**
+   * A row for each operation the area serves, generic entity operations included; an
+   * operation without a row is refused.
+   */
+  access?: Record<string, AccessRule>;
   /** Types, inputs (Create<Name>Input / Update<Name>Input for entities) and `extend type Query/Mutation`. */
   sdl: string;
   entities?: EntityDef[];

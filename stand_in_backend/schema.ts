@@ -12,7 +12,8 @@ import {
   type GraphQLSchema,
   type InputObjectTypeDefinitionNode,
 } from 'graphql';
-import { baseSdl, type EntityDef, type Resolver, type StandInArea } from './area';
+import { baseSdl, type AccessRule, type EntityDef, type Resolver, type StandInArea } from './area';
+import { admit } from './areas/support/access';
 import { entityNames, genericResolvers, optionalFields } from './generic';
 
 export const areasDir = join(dirname(fileURLToPath(import.meta.url)), 'areas');
@@ -22,8 +23,10 @@ export interface StandInSchema {
   areas: StandInArea[];
   /** Entities whose generic operations were generated. */
   entities: EntityDef[];
-  /** Root fields by name, hand-written and generic alike. */
+  /** Root fields by name, hand-written and generic alike, each behind its access row. */
   rootValue: Record<string, Resolver>;
+  /** The access table: a row for each root field the areas declared; a field without one is refused. */
+  access: Record<string, AccessRule>;
   /** What could not be generated (an entity without its type or inputs), for the start-up log. */
   warnings: string[];
 }
@@ -130,7 +133,28 @@ export async function buildStandInSchema(areas?: StandInArea[]): Promise<StandIn
 
   const schema = buildASTSchema({ kind: Kind.DOCUMENT, definitions: [...definitions, ...generated] });
   attachTypeResolvers(schema, list);
-  return { schema, areas: list, entities, rootValue, warnings };
+  const access = accessTable(list, warnings);
+  const guarded: Record<string, Resolver> = {};
+  const rootFields = [schema.getQueryType(), schema.getMutationType()].flatMap((t) => Object.keys(t?.getFields() ?? {}));
+  for (const name of new Set([...rootFields, ...Object.keys(rootValue)])) {
+    const resolve = rootValue[name] ?? (() => null);
+    if (!access[name]) warnings.push(`root field ${name} has no access row; it is refused`);
+    // The row is read before the resolver runs: a field without one answers "Không đủ quyền".
+    guarded[name] = (args, ctx) => (admit(ctx, access[name]), resolve(args, ctx));
+  }
+  return { schema, areas: list, entities, rootValue: guarded, access, warnings };
+}
+
+/** Every area's rows; the base's own fields answer anyone. */
+function accessTable(areas: StandInArea[], warnings: string[]): Record<string, AccessRule> {
+  const table: Record<string, AccessRule> = { _health: { who: 'anyone', scope: 'none' }, _noop: { who: 'anyone', scope: 'none' } };
+  for (const a of areas) {
+    for (const [name, rule] of Object.entries(a.access ?? {})) {
+      if (table[name]) warnings.push(`access row ${name} of area ${a.name} is declared twice; the later wins`);
+      table[name] = rule;
+    }
+  }
+  return table;
 }
 
 function renamedInput(source: InputObjectTypeDefinitionNode, name: string): InputObjectTypeDefinitionNode {

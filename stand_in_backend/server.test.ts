@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { StandInArea } from './area';
-import { requireRole, scopeTo } from './areas/support/access';
+import { anyone, entityAccess, only, requireRole, scopeTo, signedIn } from './areas/support/access';
 import { queryWith, withScope } from './areas/support/query';
 import { buildStandInSchema, loadAreas } from './schema';
 import { createStandIn, type RecordedRequest, type StandIn } from './server';
@@ -29,6 +29,14 @@ const testArea: StandInArea = {
     { name: 'Note', collection: 'notes', loginRequired: true },
     { name: 'Memo', collection: 'memos', loginRequired: true, fields: 'text: String! ownerId: ID', scope: (u) => ({ ownerId: u.id }) },
   ],
+  access: {
+    ...entityAccess({ name: 'Post', loginRequired: false }, { read: anyone(), create: anyone(), update: anyone() }),
+    ...entityAccess({ name: 'Note', loginRequired: true }, { read: signedIn('all'), create: signedIn('all'), update: signedIn('all') }),
+    ...entityAccess({ name: 'Memo', loginRequired: true }, { read: signedIn('own'), create: signedIn('own'), update: signedIn('own') }),
+    whoAmI: signedIn('own'),
+    accounts: signedIn('own; ADMIN all'),
+    purge: only(['ADMIN'], 'all'),
+  },
   query: {
     whoAmI: (_args, ctx) => ctx.requireUser(),
     // Admins list every account, others only their own.
@@ -247,5 +255,7 @@ describe('areas', () => {
     expect(built.schema.getQueryType()?.getFields().one).toBeDefined();
     expect(built.rootValue.two).toBeDefined();
     expect(await loadAreas(join(dir, 'missing'))).toEqual([]);
+    // Neither declared an access row: both are refused, and the start-up log says so.
+    expect(built.warnings).toEqual(expect.arrayContaining(['root field one has no access row; it is refused']));
   });
 });

@@ -107,7 +107,7 @@ describe('against the stand-in', () => {
     expect((await c.getWard('d-ag-chauthanh')).map((w) => w.ward)).toContain('Xã Vĩnh Hanh');
     expect(await c.getWard('khong-co')).toEqual([]);
     const names = (await c.getPlants()).map((p) => p.name ?? '');
-    expect(names).toHaveLength(10);
+    expect(names).toHaveLength(11);
     expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
     expect((await c.getPlantTypeByPlantId('plant-lua')).map((t) => t.name)).toEqual(['OM 5451', 'Đài Thơm 8', 'ST25', 'OM 18']);
     expect((await c.getAllPlantType())!.find((t) => t.id === 'pt-ri6')!.plant!.name).toBe('Sầu riêng');

@@ -122,7 +122,7 @@ describe('against the stand-in', () => {
     );
     expect(filed.compounds![0].medicineScans!.map((m) => [m.amount, m.cost, m.store?.name])).toEqual([
       [2.5, 85000, 'Cửa hàng Ba Nhất'],
-      [0, 5000, undefined],
+      [undefined, 5000, undefined],
     ]);
     expect(filed.startAt!.getTime()).toBe(Date.UTC(2024, 4, 9, 0, 30) + (0 - new Date().getTimezoneOffset()) * 60_000);
   });

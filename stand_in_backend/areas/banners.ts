@@ -1,6 +1,6 @@
 // The home screen's banners.
 import type { StandInArea } from '../area';
-import { queryWith } from './support/helpers';
+import { anyone, queryWith } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type BannerOwner {
@@ -41,6 +41,7 @@ const sdl = /* GraphQL */ `
 export const area: StandInArea = {
   name: 'banners',
   sdl,
+  access: { getAllBanner: anyone() },
   query: {
     getAllBanner: ({ q }, ctx) => queryWith(ctx.store, 'banners', q),
   },

@@ -1,7 +1,7 @@
 // Crop seasons of a field.
 import type { QueryInputJson, Rec, StandInArea, StandInContext } from '../area';
 import { COLLECTIONS, SPRAY_DATE_KEYS } from './support/collections';
-import { byId, dateFields, fail, NOT_FOUND, queryWith, removeRecord, withIsoDates, withScope } from './support/helpers';
+import { byId, dateFields, entityAccess, fail, NOT_FOUND, queryWith, removeRecord, signedIn, withIsoDates, withScope } from './support/helpers';
 import { canReachField, reachableField } from './support/field_scope';
 
 const sdl = /* GraphQL */ `
@@ -61,9 +61,24 @@ function deleteOneCropSeason(args: { id: string }, ctx: StandInContext): { id: s
   return { id: args.id };
 }
 
+const SEASON_REACH = 'on fields they reach';
+
+/** A read by id sees what the list sees: a season on a field out of reach reads as missing. */
+function getOneCropSeason(args: { id: string }, ctx: StandInContext): Rec {
+  const me = ctx.requireUser();
+  const season = ctx.store.get(COLLECTIONS.cropSeasons, args.id);
+  const field = season && byId(ctx.store, COLLECTIONS.fields, season.fieldId);
+  if (!season || !field || !canReachField(me, field)) fail(NOT_FOUND);
+  return season;
+}
+
 export const area: StandInArea = {
   name: 'crop_season',
   sdl,
+  access: {
+    ...entityAccess({ name: 'CropSeason', loginRequired: true }, { read: signedIn(SEASON_REACH), create: signedIn(SEASON_REACH), update: signedIn(SEASON_REACH) }),
+    deleteOneCropSeason: signedIn(SEASON_REACH),
+  },
   entities: [
     {
       name: 'CropSeason',
@@ -73,7 +88,7 @@ export const area: StandInArea = {
       fields: 'fieldId: ID! name: String! startAt: DateTime! endAt: DateTime! plantTypeId: ID area: Float expectedOutput: Float plantingDate: DateTime',
     },
   ],
-  query: { getAllCropSeason },
+  query: { getAllCropSeason, getOneCropSeason },
   mutation: { createCropSeason, updateCropSeason, deleteOneCropSeason },
   types: {
     CropSeason: {

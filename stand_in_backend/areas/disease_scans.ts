@@ -1,6 +1,6 @@
 // Disease scans: a user's photos of a plant and the candidate diseases found in them.
 import type { StandInArea } from '../area';
-import { fail } from './support/helpers';
+import { entityAccess, fail, signedIn } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   enum DiseaseScanType {
@@ -35,6 +35,10 @@ const sdl = /* GraphQL */ `
 export const area: StandInArea = {
   name: 'disease_scans',
   sdl,
+  access: {
+    ...entityAccess({ name: 'DiseaseScan', loginRequired: true }, { read: signedIn('own'), update: signedIn('own') }),
+    createDiseaseScan: signedIn('own'),
+  },
   entities: [
     {
       name: 'DiseaseScan',
@@ -62,11 +66,11 @@ export const area: StandInArea = {
         .all('diseases')
         .filter((d) => d.type === type && Array.isArray(d.plantIds) && d.plantIds.includes(plantId))
         .slice(0, 3);
-      // Made-up but stable confidences, best first.
+      // Made-up but stable confidences in percent, best first.
       const results = candidates.map((d, i) => ({
         className: String(d.code ?? d.id).toLowerCase(),
         id: 100 + i,
-        accuracy: Math.round((0.92 - i * 0.23) * 100) / 100,
+        accuracy: 92 - i * 23,
         imageUrl: photos[0] ?? null,
         diseaseId: d.id,
       }));

@@ -1,6 +1,6 @@
 // Pests and diseases, and the active ingredients that treat them.
 import type { StandInArea } from '../area';
-import { byIds } from './support/helpers';
+import { ADMIN_ONLY, anyone, byIds, entityAccess, only } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type Ingredient {
@@ -37,6 +37,7 @@ const sdl = /* GraphQL */ `
 export const area: StandInArea = {
   name: 'diseases',
   sdl,
+  access: entityAccess({ name: 'Disease', loginRequired: false }, { read: anyone(), create: only(ADMIN_ONLY, 'all'), update: only(ADMIN_ONLY, 'all') }),
   entities: [
     {
       name: 'Disease',

@@ -1,5 +1,6 @@
 // Knowledge documents and their attachments.
 import type { StandInArea } from '../area';
+import { ADMIN_ONLY, anyone, entityAccess, only } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type Attachment {
@@ -44,5 +45,6 @@ const sdl = /* GraphQL */ `
 export const area: StandInArea = {
   name: 'documents',
   sdl,
+  access: entityAccess({ name: 'Document', loginRequired: false }, { read: anyone(), create: only(ADMIN_ONLY, 'all'), update: only(ADMIN_ONLY, 'all') }),
   entities: [{ name: 'Document', collection: 'documents', loginRequired: false, searchFields: ['name'] }],
 };

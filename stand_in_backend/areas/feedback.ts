@@ -1,6 +1,6 @@
 // Feedback a user sends from the app.
 import type { StandInArea } from '../area';
-import { fail } from './support/helpers';
+import { fail, signedIn } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type Feedback {
@@ -25,6 +25,7 @@ const sdl = /* GraphQL */ `
 export const area: StandInArea = {
   name: 'feedback',
   sdl,
+  access: { createFeedback: signedIn('own') },
   mutation: {
     createFeedback: ({ data }: { data: { title?: string; message?: string } }, ctx) => {
       const me = ctx.requireUser();

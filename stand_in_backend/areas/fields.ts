@@ -1,7 +1,7 @@
 // Fields (plots) of a farmer, drawn by the farmer or by a pilot or admin for them.
 import type { StandInArea } from '../area';
-import { byIds, fail, NO_RIGHT, NOT_FOUND, removeRecord, samePhone } from './support/helpers';
-import { createField, getAllField, mayDeleteField, updateField } from './support/field_scope';
+import { byIds, entityAccess, fail, NO_RIGHT, NOT_FOUND, removeRecord, samePhone, signedIn } from './support/helpers';
+import { createField, getAllField, getOneField, mayDeleteField, updateField } from './support/field_scope';
 
 const sdl = /* GraphQL */ `
   type Field {
@@ -59,11 +59,17 @@ const sdl = /* GraphQL */ `
   }
 `;
 
+const FIELD_REACH = 'owned or made by them; PILOT and ADMIN all';
+
 export const area: StandInArea = {
   name: 'fields',
   sdl,
+  access: {
+    ...entityAccess({ name: 'Field', loginRequired: true }, { read: signedIn(FIELD_REACH), create: signedIn(FIELD_REACH), update: signedIn(FIELD_REACH) }),
+    deleteOneField: signedIn(FIELD_REACH),
+  },
   entities: [{ name: 'Field', collection: 'fields', loginRequired: true, searchFields: ['name', 'fieldLocation'] }],
-  query: { getAllField },
+  query: { getAllField, getOneField },
   mutation: {
     createField,
     updateField,

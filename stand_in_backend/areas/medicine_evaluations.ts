@@ -1,9 +1,10 @@
 // Users' evaluations of a medicine they found on sale (fake, distributed or not).
 import type { Rec, StandInArea, StandInContext } from '../area';
 import { COLLECTIONS } from './support/collections';
-import { byIds, fail, NOT_FOUND, queryWith, requireRole, scopeTo, visibleIn, withScope } from './support/helpers';
+import { byIds, entityAccess, fail, NOT_FOUND, only, queryWith, requireRole, scopeTo, signedIn, visibleIn, withScope } from './support/helpers';
 
 const EVALUATIONS_COLLECTION = COLLECTIONS.evaluations;
+const JUDGES = ['ADMIN', 'MEDICINE_EXPERT'] as const;
 
 const sdl = /* GraphQL */ `
   type MedicineEvaluation {
@@ -47,6 +48,13 @@ const judgeScope = (ctx: StandInContext) => {
 export const area: StandInArea = {
   name: 'medicine_evaluations',
   sdl,
+  access: {
+    ...entityAccess(
+      { name: 'MedicineEvaluation', loginRequired: true },
+      { read: only(JUDGES, 'ADMIN all; expert own'), update: only(JUDGES, 'ADMIN all; expert own') },
+    ),
+    createMedicineEvaluation: signedIn('reported by the caller'),
+  },
   entities: [{ name: 'MedicineEvaluation', collection: EVALUATIONS_COLLECTION, loginRequired: true }],
   query: {
     getAllMedicineEvaluation: ({ q }, ctx) => queryWith(ctx.store, EVALUATIONS_COLLECTION, withScope(q, judgeScope(ctx))),

@@ -1,6 +1,6 @@
 // Medicines (plant protection products) and their active ingredients.
 import type { StandInArea } from '../area';
-import { byIds } from './support/helpers';
+import { ADMIN_ONLY, anyone, byIds, entityAccess, only } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type Medicine {
@@ -20,6 +20,7 @@ const sdl = /* GraphQL */ `
 export const area: StandInArea = {
   name: 'medicines',
   sdl,
+  access: entityAccess({ name: 'Medicine', loginRequired: false }, { read: anyone(), create: only(ADMIN_ONLY, 'all'), update: only(ADMIN_ONLY, 'all') }),
   entities: [
     {
       name: 'Medicine',

@@ -1,6 +1,6 @@
 // A user's notifications.
 import type { StandInArea } from '../area';
-import { fail } from './support/helpers';
+import { ADMIN_ONLY, entityAccess, fail, only, signedIn } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type Notification {
@@ -22,6 +22,11 @@ const sdl = /* GraphQL */ `
 export const area: StandInArea = {
   name: 'notifications',
   sdl,
+  access: {
+    ...entityAccess({ name: 'Notification', loginRequired: true }, { read: signedIn('own'), create: only(ADMIN_ONLY, 'all'), update: signedIn('own') }),
+    readNotification: signedIn('own'),
+    readAllNotification: signedIn('own'),
+  },
   entities: [
     {
       name: 'Notification',

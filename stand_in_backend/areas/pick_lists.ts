@@ -1,7 +1,7 @@
 // What the booking and pilot forms pick from: drones, shops and service providers.
 import type { Rec, StandInArea } from '../area';
 import { COLLECTIONS } from './support/collections';
-import { byId, dateFields } from './support/helpers';
+import { ADMIN_ONLY, byId, dateFields, entityAccess, only, signedIn } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type ServiceProvider { id: ID! name: String phone: String address: Place createdAt: DateTime updatedAt: DateTime }
@@ -12,6 +12,11 @@ const sdl = /* GraphQL */ `
 export const area: StandInArea = {
   name: 'pick_lists',
   sdl,
+  access: {
+    ...entityAccess({ name: 'Drone', loginRequired: true }, { read: signedIn('all'), create: only(ADMIN_ONLY, 'all'), update: only(ADMIN_ONLY, 'all') }),
+    ...entityAccess({ name: 'Store', loginRequired: true }, { read: signedIn('all'), create: only(ADMIN_ONLY, 'all'), update: only(ADMIN_ONLY, 'all') }),
+    ...entityAccess({ name: 'ServiceProvider', loginRequired: true }, { read: signedIn('all'), create: only(ADMIN_ONLY, 'all'), update: only(ADMIN_ONLY, 'all') }),
+  },
   entities: [
     { name: 'Drone', collection: COLLECTIONS.drones, loginRequired: true, searchFields: ['name'], fields: 'name: String! userId: ID stationId: ID' },
     { name: 'Store', collection: COLLECTIONS.stores, loginRequired: true, searchFields: ['name', 'phone'], fields: 'name: String! phone: String' },

@@ -1,5 +1,6 @@
 // Places and crops: provinces, districts and wards, plants, plant types and production certificates.
 import type { StandInArea } from '../area';
+import { ADMIN_ONLY, anyone, entityAccess, only } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type Province {
@@ -79,6 +80,14 @@ const sdl = /* GraphQL */ `
 export const area: StandInArea = {
   name: 'places',
   sdl,
+  access: {
+    getProvince: anyone(),
+    getDistrict: anyone(),
+    getWard: anyone(),
+    ...entityAccess({ name: 'Plant', loginRequired: false }, { read: anyone(), create: only(ADMIN_ONLY, 'all'), update: only(ADMIN_ONLY, 'all') }),
+    ...entityAccess({ name: 'PlantType', loginRequired: false }, { read: anyone(), create: only(ADMIN_ONLY, 'all'), update: only(ADMIN_ONLY, 'all') }),
+    ...entityAccess({ name: 'ProductionCert', loginRequired: false }, { read: anyone(), create: only(ADMIN_ONLY, 'all'), update: only(ADMIN_ONLY, 'all') }),
+  },
   entities: [
     { name: 'Plant', collection: 'plants', loginRequired: false, searchFields: ['name'] },
     { name: 'PlantType', collection: 'plant_types', loginRequired: false, searchFields: ['name'] },

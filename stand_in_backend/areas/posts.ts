@@ -1,5 +1,6 @@
 // News posts and their topics.
 import type { StandInArea } from '../area';
+import { ADMIN_ONLY, anyone, entityAccess, only } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type Topic {
@@ -72,6 +73,10 @@ const sdl = /* GraphQL */ `
 export const area: StandInArea = {
   name: 'posts',
   sdl,
+  access: {
+    ...entityAccess({ name: 'Topic', loginRequired: false }, { read: anyone(), create: only(ADMIN_ONLY, 'all'), update: only(ADMIN_ONLY, 'all') }),
+    ...entityAccess({ name: 'Post', loginRequired: false }, { read: anyone(), create: only(ADMIN_ONLY, 'all'), update: only(ADMIN_ONLY, 'all') }),
+  },
   entities: [
     { name: 'Topic', collection: 'topics', loginRequired: false, searchFields: ['name'] },
     { name: 'Post', collection: 'posts', loginRequired: false, searchFields: ['title', 'ogDescription'] },

@@ -1,7 +1,7 @@
 // Referral bonuses: who brought whom.
 import type { QueryInputJson, StandInArea } from '../area';
 import { NO_RIGHT } from './support/access';
-import { fail, queryWith } from './support/helpers';
+import { fail, queryWith, signedIn } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type ReferralBonus {
@@ -38,6 +38,7 @@ const sdl = /* GraphQL */ `
 export const area: StandInArea = {
   name: 'referrals',
   sdl,
+  access: { getAllReferralBonus: signedIn('those they referred'), createReferralBonus: signedIn('those they referred') },
   query: {
     // Only the bonuses the caller earns as the referrer, whatever the filter asks.
     getAllReferralBonus: ({ q }: { q?: QueryInputJson | null }, ctx) => {

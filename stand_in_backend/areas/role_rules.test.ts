@@ -90,7 +90,7 @@ describe('spray summaries, batches and photo sets', () => {
     for (const filter of [{}, { pilotUserId: 'u-pilot2' }]) {
       const rows = (await gql('token-pilot', q, { q: { filter } })).data!.g0.data as Array<Record<string, string>>;
       expect(rows.every((s) => s.pilotUserId === 'u-pilot')).toBe(true);
-      if (!filter.pilotUserId) expect(rows.map((s) => s.id).sort()).toEqual(['ss-004', 'ss-005', 'ss-009']);
+      if (!filter.pilotUserId) expect(rows.map((s) => s.id).sort()).toEqual(['ss-004', 'ss-005', 'ss-009', 'ss-p06']);
     }
   });
 

@@ -1,6 +1,6 @@
 // The three sign-ins (password, registration code, phone ID token) and their sessions.
 import type { Rec, StandInArea, StandInContext } from '../area';
-import { fail, newToken, phoneKey, samePhone, sha256, userByPhone } from './support/helpers';
+import { anyone, fail, newToken, phoneKey, samePhone, sha256, userByPhone } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type LoginResult {
@@ -63,6 +63,7 @@ function phoneOfIdToken(idToken: string): string {
 export const area: StandInArea = {
   name: 'sign_in',
   sdl,
+  access: { login: anyone('own'), loginWithPassword: anyone('own'), registerAccountPassword: anyone('own') },
   mutation: {
     loginWithPassword: (args: { phone: string; password: string; deviceId?: string; deviceToken?: string }, ctx) => {
       const user = userByPhone(ctx.store, args.phone);

@@ -1,7 +1,7 @@
 // The batches a pilot mixes for a summary: water and the medicine lines (medicine scans).
 import type { Rec, StandInArea, StandInContext } from '../area';
 import { COLLECTIONS } from './support/collections';
-import { byId, byIds, dateFields, fail, NOT_FOUND, queryWith, requireRole, visibleIn, withScope } from './support/helpers';
+import { byId, byIds, dateFields, entityAccess, fail, NOT_FOUND, only, queryWith, requireRole, signedIn, visibleIn, withScope } from './support/helpers';
 import { evaluationScope } from './medicine_evaluations';
 import { idsOfVisibleSummaries } from './spray_summary';
 
@@ -69,6 +69,17 @@ function scanScope(ctx: StandInContext): Record<string, unknown> | undefined {
 export const area: StandInArea = {
   name: 'spray_batches',
   sdl,
+  access: {
+    createCompound: only(['PILOT'], 'mixed by them'),
+    ...entityAccess(
+      { name: 'MedicineScan', loginRequired: true },
+      {
+        read: signedIn('of batches they see or mixed, or of evaluations they judge'),
+        create: only(['PILOT'], 'mixed by them'),
+        update: only(['ADMIN', 'PILOT'], 'ADMIN all; PILOT of own batches'),
+      },
+    ),
+  },
   entities: [
     {
       name: 'MedicineScan',

@@ -2,23 +2,7 @@
 // Records keep the ids of what they point at; the field resolvers look them up.
 import type { QueryInputJson, Rec, StandInArea, StandInContext, Store } from '../area';
 import { COLLECTIONS, SPRAY_DATE_KEYS } from './support/collections';
-import {
-  byId,
-  byIds,
-  dateFields,
-  dollarFilter,
-  fail,
-  hasRole,
-  NO_RIGHT,
-  NOT_FOUND,
-  onlyKeys,
-  optionalFields,
-  queryByPhone,
-  scopeTo,
-  userByPhone,
-  visibleIn,
-  withIsoDates,
-} from './support/helpers';
+import { byId, byIds, dateFields, dollarFilter, entityAccess, fail, hasRole, NO_RIGHT, NOT_FOUND, onlyKeys, optionalFields, queryByPhone, scopeTo, signedIn, userByPhone, visibleIn, withIsoDates } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   enum SprayOrderStatus { PROCESSING CONFIRMED ASSIGNED COMPLETE CANCELLED }
@@ -176,6 +160,14 @@ function orderMedicine(order: Rec, _args: unknown, ctx: StandInContext): Array<R
 export const area: StandInArea = {
   name: 'spray_order',
   sdl,
+  access: entityAccess(
+    { name: 'SprayOrder', loginRequired: true },
+    {
+      read: signedIn('booked, customer or referrer; PILOT also assigned; ADMIN all'),
+      create: signedIn('booked by the caller; crew, drone and provider ADMIN only'),
+      update: signedIn('ADMIN all; PILOT date and note of assigned; customer cancels while PROCESSING'),
+    },
+  ),
   entities: [
     {
       name: 'SprayOrder',

@@ -1,7 +1,7 @@
 // The check-in and check-out photo sets a pilot takes at the field.
 import type { Rec, StandInArea, StandInContext } from '../area';
 import { COLLECTIONS } from './support/collections';
-import { dateFields, fail, NOT_FOUND, queryWith, requireRole, visibleIn, withScope } from './support/helpers';
+import { dateFields, entityAccess, fail, NOT_FOUND, only, queryWith, requireRole, signedIn, visibleIn, withScope } from './support/helpers';
 import { idsOfVisibleSummaries } from './spray_summary';
 
 const sdl = /* GraphQL */ `
@@ -22,6 +22,14 @@ const imageScope = (ctx: StandInContext): Record<string, unknown> | undefined =>
 export const area: StandInArea = {
   name: 'spray_photos',
   sdl,
+  access: entityAccess(
+    { name: 'Image', loginRequired: true },
+    {
+      read: signedIn('of summaries they see, or taken by them'),
+      create: only(['PILOT'], 'taken by them'),
+      update: only(['ADMIN', 'PILOT'], 'ADMIN all; PILOT of own summaries or taken by them'),
+    },
+  ),
   entities: [
     {
       name: 'Image',

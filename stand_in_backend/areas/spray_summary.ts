@@ -1,22 +1,7 @@
 // Spray summaries: a pilot's report of one order, with its batches and photo sets.
 import type { QueryInputJson, Rec, StandInArea, StandInContext } from '../area';
 import { COLLECTIONS, SPRAY_DATE_KEYS } from './support/collections';
-import {
-  amount,
-  byId,
-  byIds,
-  dateFields,
-  dollarFilter,
-  fail,
-  hasRole,
-  NO_RIGHT,
-  NOT_FOUND,
-  queryByPhone,
-  requireRole,
-  scopeTo,
-  visibleIn,
-  withIsoDates,
-} from './support/helpers';
+import { amount, byId, byIds, dateFields, dollarFilter, entityAccess, fail, hasRole, NO_RIGHT, NOT_FOUND, only, queryByPhone, requireRole, scopeTo, signedIn, visibleIn, withIsoDates } from './support/helpers';
 import { withinScope } from './spray_order';
 
 const summaryFields = `
@@ -150,6 +135,14 @@ function getAllSpraySummary(args: { q?: QueryInputJson | null }, ctx: StandInCon
 export const area: StandInArea = {
   name: 'spray_summary',
   sdl,
+  access: entityAccess(
+    { name: 'SpraySummary', loginRequired: true },
+    {
+      read: signedIn('PILOT own; OWNER providers\' confirmed; ADMIN all; others of orders they booked'),
+      create: only(['PILOT'], 'orders assigned to them, filed as theirs'),
+      update: only(['ADMIN', 'PILOT'], 'ADMIN all; PILOT own unconfirmed, never confirming'),
+    },
+  ),
   entities: [{ name: 'SpraySummary', collection: COLLECTIONS.summaries, loginRequired: true }],
   query: { getAllSpraySummary, getOneSpraySummary: ({ id }: { id: string }, ctx) => visibleIn(ctx, COLLECTIONS.summaries, id, summaryScope(ctx)) },
   mutation: { createSpraySummary, updateSpraySummary },

@@ -112,7 +112,8 @@ describe('the seeded spraying story', () => {
     expect(new Set(orders.map((o) => o.status))).toEqual(new Set(SPRAY_ORDER_STATUSES));
     expect(orders.filter((o) => o.status === 'ASSIGNED' && (o.pilotIds as string[]).includes('u-pilot')).length).toBeGreaterThan(0);
     const summaries = seed(COLLECTIONS.summaries);
-    expect(new Set(summaries.map((s) => s.spraySummaryStatus))).toEqual(new Set(['DRAFT', 'COMPLETE']));
+    // A summary filed before statuses existed has none; the staff's review counts it as done.
+    expect(new Set(summaries.map((s) => s.spraySummaryStatus))).toEqual(new Set(['DRAFT', 'COMPLETE', undefined]));
     expect(new Set([...summaries.map((s) => s.paymentStatus), 'NEXTSPRAY'])).toEqual(new Set(PAYMENT_STATUSES));
     expect(new Set(seed(COLLECTIONS.images).map((i) => i.type))).toEqual(new Set(['CHECKIN', 'CHECKOUT']));
   });

@@ -1,6 +1,6 @@
 // Useful contacts: growers, shops and advisers by plant and place.
 import type { StandInArea } from '../area';
-import { byIds } from './support/helpers';
+import { ADMIN_ONLY, byIds, entityAccess, only, signedIn } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type PlantTypeOfContact {
@@ -34,6 +34,7 @@ const sdl = /* GraphQL */ `
 export const area: StandInArea = {
   name: 'useful_contacts',
   sdl,
+  access: entityAccess({ name: 'UsefulContact', loginRequired: true }, { read: signedIn('all'), create: only(ADMIN_ONLY, 'all'), update: only(ADMIN_ONLY, 'all') }),
   entities: [
     {
       name: 'UsefulContact',

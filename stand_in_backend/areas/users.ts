@@ -1,6 +1,6 @@
 // Users: the signed-in user's own profile, the user lists and their service points (stations, hospitals).
 import type { StandInArea, StandInContext } from '../area';
-import { byIds, fail, queryWith, requireRole, samePhone, sha256, userByPhone } from './support/helpers';
+import { ADMIN_ONLY, byIds, fail, only, queryWith, requireRole, samePhone, sha256, signedIn, userByPhone } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type Place {
@@ -117,6 +117,13 @@ const fullAddressOf = (p: Record<string, unknown>) =>
 export const area: StandInArea = {
   name: 'users',
   sdl,
+  access: {
+    userGetMe: signedIn('own'),
+    userUpdateMe: signedIn('own'),
+    getAllUser: only(ADMIN_ONLY, 'all'),
+    // The booking form finds the customer by phone.
+    getUserByPhoneAndRoleFarmer: signedIn('one farmer by phone'),
+  },
   query: {
     userGetMe: (_args, ctx) => ctx.requireUser(),
     // Every profile with its phone: staff only.

@@ -1,7 +1,7 @@
 // Wallets and their histories.
 import type { QueryInputJson, Rec, StandInArea, StandInContext } from '../area';
 import { scopeTo } from './support/access';
-import { queryWith } from './support/helpers';
+import { queryWith, signedIn } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type Wallet {
@@ -52,6 +52,7 @@ const ownWalletIds = (ctx: StandInContext, me: Rec) =>
 export const area: StandInArea = {
   name: 'wallets',
   sdl,
+  access: { getAllWallet: signedIn('own; ADMIN all'), getAllWalletHistory: signedIn('own; ADMIN all') },
   query: {
     getAllWallet: ({ q }, ctx) => {
       const scope = scopeTo(ctx, { ADMIN: () => null, FARMER: ownWallet, PILOT: ownWallet, OWNER: ownWallet, MEDICINE_EXPERT: ownWallet });

@@ -4,6 +4,7 @@ import { MedicineScanModel } from '@/models/spray_summaries/medicine_scan_model'
 /** One mixing batch of a summary. */
 export class CompoundModel {
   id?: string;
+  /** Absent when the batch has none (not 0: the pages show the row only for a given amount). */
   amountOfWater?: number;
   unitOfWater?: string;
   medicineScans?: MedicineScanModel[];
@@ -16,7 +17,7 @@ export class CompoundModel {
     const r = JsonReader.of(json, path);
     return new CompoundModel({
       id: r.text('id'),
-      amountOfWater: r.lenientNumber('amountOfWater') ?? 0,
+      amountOfWater: r.lenientNumber('amountOfWater'),
       unitOfWater: r.text('unitOfWater'),
       medicineScans: r.recordList('medicineScans', MedicineScanModel.fromJson) ?? [],
     });

@@ -5,11 +5,11 @@ import { StoreModel } from '@/models/spray_summaries/store_model';
 export class MedicineScanModel {
   id?: string;
   imgUrls?: string[];
-  /** The dose, in `unit`. */
+  /** The dose, in `unit`; absent when none was given. */
   amount?: number;
   unit?: string;
   medicineIds?: string[];
-  /** VND */
+  /** VND; absent when none was given. */
   cost?: number;
   storeId?: string;
   store?: StoreModel;
@@ -23,12 +23,12 @@ export class MedicineScanModel {
     const m = new MedicineScanModel();
     m.id = r.text('id');
     m.imgUrls = r.textList('imgUrls') ?? [];
-    m.amount = r.lenientNumber('amount') ?? 0;
+    m.amount = r.lenientNumber('amount');
     m.unit = r.text('unit');
     m.medicineIds = r.textList('medicineIds') ?? [];
     r.textList('medicineEvaluationIds');
     r.text('plantTypeId');
-    m.cost = r.lenientNumber('cost') ?? 0;
+    m.cost = r.lenientNumber('cost');
     m.storeId = r.text('storeId');
     m.store = r.record('store', StoreModel.fromJson);
     return m;

@@ -95,7 +95,7 @@ describe('SpraySummaryModel', () => {
     const s = SpraySummaryModel.fromJson({ id: 's1' });
     expect(s.imageId).toBeUndefined();
     expect(s.compounds).toBeUndefined();
-    expect(CompoundModel.fromJson({ id: 'c1' })).toEqual(new CompoundModel({ id: 'c1', amountOfWater: 0, unitOfWater: undefined, medicineScans: [] }));
+    expect(CompoundModel.fromJson({ id: 'c1' })).toEqual(new CompoundModel({ id: 'c1', amountOfWater: undefined, unitOfWater: undefined, medicineScans: [] }));
   });
 
   it.each([
@@ -141,8 +141,9 @@ describe('paymentStatusMap', () => {
 });
 
 describe('batch lines, shops and photo sets', () => {
-  it('a line reads empty lists and zero amounts when missing', () => {
-    expect(MedicineScanModel.fromJson({ id: 'ms1' })).toMatchObject({ imgUrls: [], medicineIds: [], amount: 0, cost: 0, store: undefined });
+  it('a line reads empty lists when missing, and keeps a missing amount or cost apart from 0', () => {
+    expect(MedicineScanModel.fromJson({ id: 'ms1' })).toMatchObject({ imgUrls: [], medicineIds: [], amount: undefined, cost: undefined, store: undefined });
+    expect(MedicineScanModel.fromJson({ id: 'ms1', amount: 0, cost: '0' })).toMatchObject({ amount: 0, cost: 0 });
   });
 
   it('a line built for sending has only what it was given', () => {

@@ -127,7 +127,10 @@ describe('lenient fields never fail a read', () => {
       fc.property(fc.jsonValue(), (v) => {
         const s = SpraySummaryModel.fromJson({ sprayArea: v, fieldArea: v, receivedCash: v, medicineAmount: v });
         const line = MedicineScanModel.fromJson({ amount: v, cost: v });
-        return [s.sprayArea, s.fieldArea, s.receivedCash, s.medicineAmount, line.amount, line.cost].every((n) => typeof n === 'number' && Number.isFinite(n));
+        const batch = CompoundModel.fromJson({ amountOfWater: v });
+        const finite = (n: unknown) => typeof n === 'number' && Number.isFinite(n);
+        // A batch's amounts stay absent when not given, so the pages can tell none from 0.
+        return [s.sprayArea, s.fieldArea, s.receivedCash, s.medicineAmount].every(finite) && [line.amount, line.cost, batch.amountOfWater].every((n) => n === undefined || finite(n));
       }),
     );
   });

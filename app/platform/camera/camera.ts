@@ -3,7 +3,8 @@ import { adapterSlot, isNative } from '../platform';
 import { WebCamera } from './camera_web';
 import { DeviceCamera } from './camera_device';
 
-export type ResolutionPreset = 'high';
+/** From 720p up to the largest the camera gives. */
+export type ResolutionPreset = 'high' | 'veryHigh' | 'max';
 
 /** One open camera, from initialisation to release. */
 export interface CameraControllerAdapter {

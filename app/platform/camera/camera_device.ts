@@ -1,10 +1,15 @@
 import { Camera } from '@capacitor/camera';
 import type { CameraDescription } from '@/platform/camera_list/camera_list';
-import type { CameraControllerAdapter, CameraAdapter } from './camera';
+import type { CameraControllerAdapter, CameraAdapter, ResolutionPreset } from './camera';
+
+// The capture screen's own quality for each preset: it takes the photo at the camera's full size.
+const QUALITY: Record<ResolutionPreset, number> = { high: 90, veryHigh: 95, max: 100 };
 
 /** The device camera through its own capture screen; it shows its own preview and zoom. */
 class DeviceCameraController implements CameraControllerAdapter {
   readonly stream = null;
+
+  constructor(private readonly preset: ResolutionPreset) {}
 
   async initialize() {
     const status = await Camera.checkPermissions();
@@ -19,7 +24,7 @@ class DeviceCameraController implements CameraControllerAdapter {
   }
 
   async takePicture() {
-    const result = await Camera.takePhoto({ quality: 90, correctOrientation: true });
+    const result = await Camera.takePhoto({ quality: QUALITY[this.preset], correctOrientation: true });
     if (!result.webPath) throw new Error('no photo');
     const blob = await (await fetch(result.webPath)).blob();
     const type = blob.type || 'image/jpeg';
@@ -30,7 +35,7 @@ class DeviceCameraController implements CameraControllerAdapter {
 }
 
 export class DeviceCamera implements CameraAdapter {
-  createController(camera: CameraDescription | undefined) {
-    return camera ? new DeviceCameraController() : null;
+  createController(camera: CameraDescription | undefined, preset: ResolutionPreset) {
+    return camera ? new DeviceCameraController(preset) : null;
   }
 }

@@ -1,7 +1,12 @@
 import type { CameraDescription } from '@/platform/camera_list/camera_list';
 import type { CameraControllerAdapter, CameraAdapter, ResolutionPreset } from './camera';
 
-const PRESETS: Record<ResolutionPreset, { width: number; height: number }> = { high: { width: 1280, height: 720 } };
+// Ideal sizes: the browser gives the nearest the camera has. "max" asks beyond any phone camera, so the largest one comes.
+const PRESETS: Record<ResolutionPreset, { width: number; height: number }> = {
+  high: { width: 1280, height: 720 },
+  veryHigh: { width: 1920, height: 1080 },
+  max: { width: 4096, height: 2160 },
+};
 
 interface ZoomRange {
   min: number;

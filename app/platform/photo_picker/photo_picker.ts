@@ -12,6 +12,8 @@ export interface PhotoPickerAdapter {
    * EXIF data travels on the result.
    */
   pick(source: PhotoSource, options: { quality: number }): Promise<PhotoFile | undefined>;
+  /** Any number of gallery images as they are (no re-encoding), in the picker's order; empty when cancelled. */
+  pickMany(): Promise<PhotoFile[]>;
 }
 
 const slot = adapterSlot<PhotoPickerAdapter>(() => (isNative() ? new DevicePhotoPicker() : new WebPhotoPicker()));

@@ -40,4 +40,15 @@ export class DevicePhotoPicker implements PhotoPickerAdapter {
     const position = (await readExifPosition(bytes).catch(() => undefined)) ?? positionFromMetadata(result.metadata?.exif);
     return new PhotoFile(result.uri, position);
   }
+
+  async pickMany(): Promise<PhotoFile[]> {
+    let results: MediaResult[];
+    try {
+      results = (await Camera.chooseFromGallery({ allowMultipleSelection: true, limit: 0 })).results;
+    } catch (e) {
+      if (isCancel(e)) return [];
+      throw e;
+    }
+    return results.filter((r) => !!r.uri).map((r) => new PhotoFile(r.uri!));
+  }
 }

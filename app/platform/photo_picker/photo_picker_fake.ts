@@ -6,6 +6,8 @@ import type { PhotoPickerAdapter, PhotoSource } from './photo_picker';
 /** Unit tests: answers with a file of the given bytes, or absent for a cancelled pick. */
 export class FakePhotoPicker implements PhotoPickerAdapter {
   calls: Array<{ source: PhotoSource; quality: number }> = [];
+  /** What the next multi-pick answers: one file per entry, at /photos/many-<i>.jpg. */
+  many = 0;
   constructor(
     public bytes: Uint8Array | null = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]),
     public path = '/photos/picked.jpg',
@@ -18,5 +20,15 @@ export class FakePhotoPicker implements PhotoPickerAdapter {
     if (!this.bytes) return undefined;
     await fileSystem().write(this.path, this.bytes);
     return new PhotoFile(this.path, this.position);
+  }
+
+  async pickMany() {
+    const picked: PhotoFile[] = [];
+    for (let i = 0; i < this.many; i++) {
+      const path = `/photos/many-${i}.jpg`;
+      await fileSystem().write(path, this.bytes ?? new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+      picked.push(new PhotoFile(path));
+    }
+    return picked;
   }
 }

@@ -3,6 +3,7 @@ import { SPref } from '@/services/spref/spref';
 import { CrudRepository, type Json } from './crud_repository';
 import { QueryInput } from './query_input';
 import { standInClientFor } from '@/testing/stand_in_client';
+import { anyone, entityAccess, signedIn } from '../../../stand_in_backend/areas/support/access';
 
 class JsonRepository extends CrudRepository<Json> {
   override fromJson(json: Json): Json {
@@ -25,6 +26,10 @@ const client = standInClientFor({
         { name: 'Post', collection: 'posts', loginRequired: false },
         { name: 'Note', collection: 'notes', loginRequired: true },
       ],
+      access: {
+        ...entityAccess({ name: 'Post', loginRequired: false }, { read: anyone(), create: anyone(), update: anyone() }),
+        ...entityAccess({ name: 'Note', loginRequired: true }, { read: signedIn('all') }),
+      },
     },
   ],
 });

@@ -1,10 +1,10 @@
-import { Fragment, useEffect, useRef, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { StyleConst } from '@/config/theme/style_const';
 import { useController, type Controller } from '@/services/controller/controller';
 import { logError } from '@/shared/util_function/print_log';
 import { listEndRow } from './list_end_row';
-import { VirtualList } from './virtual_list';
+import { VirtualList, type VirtualListHandle } from './virtual_list';
 import { WidgetButton } from './widget_button';
 import { WidgetLoading } from './widget_loading';
 
@@ -43,7 +43,7 @@ export interface PagedListProps<T> {
   /** A pull from the top calls it; no refresher without it. */
   onRefresh?: () => unknown;
   /** Keeps only the rows near the screen in the page, drawing a row of `estimate` px until measured. */
-  virtual?: { estimate: number };
+  virtual?: { estimate: number; handle?: Ref<VirtualListHandle> };
   /** A class for the box around the rows (a grid, say). */
   rowsClassName?: string;
   /** Shown instead of the end row when the last page has come with nothing in it. */
@@ -152,7 +152,7 @@ export function PagedList<T>({
       )}
       {header}
       {virtual ? (
-        <VirtualList items={listData} itemKey={rowKey} renderItem={renderRow} content={content} estimate={virtual.estimate} />
+        <VirtualList items={listData} itemKey={rowKey} renderItem={renderRow} content={content} estimate={virtual.estimate} handle={virtual.handle} />
       ) : (
         <div className={rowsClassName} data-rows={listData.length}>
           {listData.map((item, i) => (

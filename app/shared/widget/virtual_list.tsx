@@ -1,5 +1,5 @@
 import './widget.css';
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useReducer, useRef, type ReactNode, type Ref, type RefObject } from 'react';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -13,7 +13,17 @@ export interface VirtualListProps<T> {
   overscan?: number;
   /** A class for each row's wrapper. */
   rowClassName?: string;
+  /** Lets the page bring a row into view (an index bar, say). */
+  handle?: Ref<VirtualListHandle>;
 }
+
+export interface VirtualListHandle {
+  /** Scrolls so that row `index` starts at the top of the screen. */
+  scrollToIndex(index: number): void;
+}
+
+/** How long a jump keeps its row at the top while the rows it brought in are measured, in ms. */
+const JUMP_SETTLE_MS = 400;
 
 /** First index whose row ends below `y` (offsets[i] is where row i starts; offsets has n+1 entries). */
 function firstEndingBelow(offsets: readonly number[], y: number): number {
@@ -78,8 +88,10 @@ function rangeToDraw(offsets: readonly number[], top: number, height: number, ov
  * A long list that keeps only the rows near the screen in the page, so scrolling a feed of a
  * thousand posts costs what scrolling twenty does. Row heights are measured once drawn.
  */
-export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, overscan = 800, rowClassName }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, overscan = 800, rowClassName, handle }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement | null>(null);
+  const scrollerRef = useRef<HTMLElement | null>(null);
+  const jump = useRef<{ index: number; until: number; placed: number | null } | null>(null);
   const heights = useRef(new Map<string, number>());
   const viewport = useRef({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -120,11 +132,13 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
     void content.current?.getScrollElement().then((el) => {
       if (!live) return;
       scroller = el;
+      scrollerRef.current = el;
       el.addEventListener('scroll', onScroll, { passive: true });
       onScroll();
     });
     return () => {
       live = false;
+      scrollerRef.current = null;
       scroller?.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(reading);
       cancelAnimationFrame(frame.current);
@@ -165,6 +179,38 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
     if (key != null && el.offsetHeight > 0) heights.current.set(key, el.offsetHeight);
     observer.current?.observe(el);
   }, []);
+
+  // A jump puts its row at the top over the offsets of the last render. Rows drawn there for the
+  // first time change those offsets once measured, so each render soon after puts it there again.
+  const placeJump = useCallback(() => {
+    const target = jump.current;
+    const scroller = scrollerRef.current;
+    const list = listRef.current;
+    if (!target || !scroller || !list) return;
+    // Over, or the user (or the page) has scrolled elsewhere since.
+    if (performance.now() > target.until || (target.placed !== null && Math.abs(scroller.scrollTop - target.placed) > 1)) {
+      jump.current = null;
+      return;
+    }
+    const { offsets } = drawn.current;
+    const index = Math.max(0, Math.min(target.index, offsets.length - 1));
+    const listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    const top = Math.round(listTop + offsets[index]);
+    if (Math.abs(scroller.scrollTop - top) > 1) scroller.scrollTop = top;
+    target.placed = scroller.scrollTop;
+  }, []);
+  useLayoutEffect(placeJump);
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollToIndex(index: number) {
+        jump.current = { index, until: performance.now() + JUMP_SETTLE_MS, placed: null };
+        placeJump();
+        redraw();
+      },
+    }),
+    [placeJump],
+  );
 
   // A new page appended below keeps the window; a list that shrank (a new search) starts over.
   useLayoutEffect(() => {

@@ -13,7 +13,14 @@ export type InputFormatter = (next: string, previous: string) => string;
 export const InputFormatters = {
   digitsOnly: ((next) => next.replace(/\D/g, '')) as InputFormatter,
   maxLength: (n: number): InputFormatter => (next) => [...next].slice(0, n).join(''),
+  /** Digits only, grouped by three with "," as they are typed: "1234567" → "1,234,567". */
+  thousands: ((next) => groupThousands(next.replace(/\D/g, ''))) as InputFormatter,
 };
+
+/** "1234567" → "1,234,567"; leading zeros are kept as typed. */
+export function groupThousands(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
 
 export interface Padding {
   left?: number;

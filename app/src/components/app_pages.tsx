@@ -1,7 +1,6 @@
 // The pages the shell and the feeds open. Each page's code loads on its first push.
 import { registry } from '@/services/controller/controller_registry';
 import { lazyPage, navigator } from '@/services/navigation/navigator';
-import { putInformationController } from '@/src/information/controllers/information_controller';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 import { buildSprayOrderPage } from '@/src/spray_order/build_spray_order_page';
 import { prefetchNewsFirstPage } from '@/src/post/controllers/posts_controller';
@@ -78,16 +77,7 @@ export const openKnowledgeScreen = (title: string) =>
   );
 
 export const openUsefulContacts = () =>
-  navigator.push(
-    lazyPage(() =>
-      import('@/src/library/components/useful_contacts_screen').then((m) => () => {
-        // The contacts screen keeps a profile controller while it is open.
-        putInformationController();
-        return <m.UsefulContacts />;
-      }),
-    ),
-    plain('UsefulContacts'),
-  );
+  navigator.push(lazyPage(() => import('@/src/library/components/useful_contacts_screen').then((m) => m.usefulContactsPage)), plain('UsefulContacts'));
 
 export const openLibraryPage = () =>
   navigator.push(lazyPage(() => import('@/src/library/library_page').then((m) => () => <m.LibraryPage />)), plain('LibraryPage'));

@@ -3,10 +3,11 @@ import { IonPage } from '@ionic/react';
 import { ModelTabBarComponent } from '@/shared/tabbar/model_tab_bar_component';
 import { SegmentTabBar } from '@/shared/tabbar/segment_tab_bar';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
+import { IdentifiedRecentlyScreen } from './components/identified_recently_screen';
 import { LibraryMedicineScreen } from './components/library_medicine_screen';
 import { LibraryScreen } from './components/library_svgh_screen';
 
-/** The knowledge library; the recent-scans tab comes with the scan feature. */
+/** The knowledge library: recent scans, pests and diseases, medicines; only the chosen tab is built. */
 export function LibraryPage() {
   const [selected, setSelected] = useState(0);
   const tabs = ['Nhận diện\ngần đây', 'Sâu bệnh', 'Thuốc'].map((name, i) => new ModelTabBarComponent(name, i, setSelected));
@@ -15,6 +16,7 @@ export function LibraryPage() {
       <WidgetAppbar title="Thư viện" />
       <SegmentTabBar tabs={tabs} selectedIndex={selected} height={65} style={{ margin: '22px 20px 0' }} />
       <div style={{ flex: 1, minHeight: 0 }}>
+        {selected === 0 && <IdentifiedRecentlyScreen />}
         {selected === 1 && <LibraryScreen />}
         {selected === 2 && <LibraryMedicineScreen />}
       </div>

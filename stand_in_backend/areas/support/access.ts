@@ -1,12 +1,45 @@
 // Who may do what: every operation checks the role and narrows to the caller's own records here.
 import { GraphQLError } from 'graphql';
-import type { Rec, StandInContext } from '../../area';
+import type { AccessRule, EntityDef, Rec, Role, StandInContext } from '../../area';
 import { matches } from '../../store';
 import { NOT_FOUND } from './lookups';
 
 export const NO_RIGHT = 'Không đủ quyền';
 
-export type Role = 'FARMER' | 'PILOT' | 'ADMIN' | 'OWNER' | 'MEDICINE_EXPERT';
+export type { AccessRule, Role };
+
+export const ROLES: readonly Role[] = ['FARMER', 'PILOT', 'ADMIN', 'OWNER', 'MEDICINE_EXPERT'];
+
+/** Throws unless the caller is one the rule lets in: "Chưa xác thực" without a sign-in, else "Không đủ quyền". */
+export function admit(ctx: StandInContext, rule: AccessRule | undefined): void {
+  if (!rule) throw new GraphQLError(NO_RIGHT);
+  if (rule.who === 'anyone') return;
+  const me = ctx.requireUser();
+  if (rule.who !== 'signed-in' && !rule.who.includes(me.role as Role)) throw new GraphQLError(NO_RIGHT);
+}
+
+/** Rule builders for the rows of an area's table. */
+export const anyone = (scope = 'all'): AccessRule => ({ who: 'anyone', scope });
+export const signedIn = (scope: string): AccessRule => ({ who: 'signed-in', scope });
+export const only = (roles: readonly Role[], scope: string): AccessRule => ({ who: roles, scope });
+
+/** The staff who run the network; shared content and catalogues are theirs to write. */
+export const ADMIN_ONLY: readonly Role[] = ['ADMIN'];
+
+/**
+ * The rows of an entity's generic operations (getAll, getOne, create, update, and their
+ * "General" twins for a public entity); an operation left out gets no row and is refused.
+ */
+export function entityAccess(e: Pick<EntityDef, 'name' | 'loginRequired'>, rules: { read: AccessRule; create?: AccessRule; update?: AccessRule }): Record<string, AccessRule> {
+  const out: Record<string, AccessRule> = {};
+  for (const n of e.loginRequired ? [e.name] : [e.name, `General${e.name}`]) {
+    out[`getAll${n}`] = rules.read;
+    out[`getOne${n}`] = rules.read;
+    if (rules.create) out[`create${n}`] = rules.create;
+    if (rules.update) out[`update${n}`] = rules.update;
+  }
+  return out;
+}
 
 /** The signed-in user when their role is one of `roles`; "Chưa xác thực" or "Không đủ quyền" otherwise. */
 export function requireRole(ctx: StandInContext, ...roles: Role[]): Rec {

@@ -2,6 +2,7 @@
 // own (by owner id or owner phone) or created. Crop seasons follow their field.
 import type { QueryInputJson, Rec, StandInContext } from '../../area';
 import { dollarFilter, fail, phoneKey, samePhone } from './helpers';
+import { NOT_FOUND } from './lookups';
 
 const STAFF = new Set(['PILOT', 'ADMIN']);
 
@@ -17,6 +18,14 @@ export function reachableField(ctx: StandInContext, id: unknown): Rec {
   const field = typeof id === 'string' ? ctx.store.get('fields', id) : undefined;
   if (!field) fail('Không tìm thấy dữ liệu');
   if (!canReachField(me, field)) fail('Không đủ quyền');
+  return field;
+}
+
+/** A read by id sees what the register sees; a field out of reach reads as missing. */
+export function getOneField({ id }: { id: string }, ctx: StandInContext): Rec {
+  const me = ctx.requireUser();
+  const field = ctx.store.get('fields', id);
+  if (!field || !canReachField(me, field)) fail(NOT_FOUND);
   return field;
 }
 

@@ -1,4 +1,6 @@
 import { useRegisteredController } from '@/services/controller/use_registered_controller';
+import { lazyPage, navigator } from '@/services/navigation/navigator';
+import { logError } from '@/shared/util_function/print_log';
 import { MedicineController } from '@/src/library/controllers/medicine_controller';
 import { LibraryGrid } from './library_grid';
 
@@ -6,5 +8,9 @@ import { LibraryGrid } from './library_grid';
 export function LibraryMedicineScreen({ tag }: { tag?: string }) {
   const c = useRegisteredController(MedicineController, () => new MedicineController(), tag);
   if (!c) return null;
-  return <LibraryGrid total={c.total} controller={c} />;
+  const open = (id: string) =>
+    void navigator
+      .push(lazyPage(() => import('@/src/library/medicine_detail_page').then((m) => m.medicineDetailPage(id))), { name: 'MedicineDetailPage' })
+      .catch(logError('push'));
+  return <LibraryGrid total={c.total} controller={c} onOpen={open} />;
 }

@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { filter as filterIcon } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import { logError } from '@/shared/util_function/print_log';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
 import { useRegisteredController } from '@/services/controller/use_registered_controller';
 import { LibraryController } from '@/src/library/controllers/library_controller';
+import { openDetailResultPage } from '@/src/camera_search/camera_search_pages';
 import { LibraryGrid } from './library_grid';
 
 interface PlantOption {
@@ -26,6 +29,12 @@ export function LibraryScreen({ tag }: { tag?: string }) {
       live = false;
     };
   }, [c]);
+  // An empty answer under the fallback plant gives way to the whole list; the controller keeps it to once per choice.
+  const listData = c?.listData;
+  const isLastPage = c?.isLastPage;
+  useEffect(() => {
+    c?.fallbackIfEmpty()?.catch(logError('loadAll'));
+  }, [c, listData, isLastPage]);
   if (!c) return null;
 
   // The label follows the filter the list is under, whoever set it and whenever.
@@ -33,25 +42,43 @@ export function LibraryScreen({ tag }: { tag?: string }) {
   const filter = !options ? (
     <BrandSpinner size={20} />
   ) : (
-    <select
-      aria-label="Lọc theo cây trồng"
-      value={selected}
-      onChange={(e) => c.filterByPlant(options[Number(e.target.value)]?.id).catch(logError('loadAll'))}
+    <label
       style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
         border: `1px solid ${ColorConst.brand}`,
         borderRadius: 20,
         padding: '4px 10px',
         background: '#FFFFFF',
-        ...StyleConst.regularStyle({ color: ColorConst.brand, fontSize: 14 }),
         maxWidth: '55%',
       }}
     >
-      {options.map((o, i) => (
-        <option key={i} value={i}>
-          {o.name}
-        </option>
-      ))}
-    </select>
+      <select
+        aria-label="Lọc theo cây trồng"
+        value={selected}
+        onChange={(e) => {
+          const option = options[Number(e.target.value)];
+          if (option) c.filterByPlant(option.id).catch(logError('loadAll'));
+        }}
+        style={{
+          appearance: 'none',
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          minWidth: 0,
+          textOverflow: 'ellipsis',
+          ...StyleConst.regularStyle({ color: ColorConst.brand, fontSize: 14 }),
+        }}
+      >
+        {options.map((o, i) => (
+          <option key={i} value={i}>
+            {o.name}
+          </option>
+        ))}
+      </select>
+      <IonIcon icon={filterIcon} aria-hidden="true" style={{ color: ColorConst.brand, fontSize: 18, flex: 'none' }} />
+    </label>
   );
-  return <LibraryGrid total={c.total} controller={c} filter={filter} />;
+  return <LibraryGrid total={c.total} controller={c} filter={filter} onOpen={(id) => void openDetailResultPage({ id }).catch(logError('push'))} />;
 }

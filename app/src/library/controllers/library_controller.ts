@@ -6,6 +6,9 @@ import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_pro
 import { libraryRepository } from '@/repositories/library_repo';
 import { printLog } from '@/shared/util_function/print_log';
 
+/** The plant whose own empty list gives way to every disease, under that plant's name. */
+export const FALLBACK_PLANT_ID = '611c8bac6a859e247b4076b6';
+
 /** Pests and diseases; public, so signed-out users read them through the "General" operations. */
 export const libraryProvider = (): CrudRepository<DiseaseModel> => new CrudRepository('Disease', DiseaseModel.fromJson, { isLoginRequired: false });
 
@@ -19,6 +22,11 @@ export class LibraryController extends GraphqlListLoadMoreProvider<DiseaseModel>
   plants: PlantModel[] = [];
   /** The plant the list is narrowed to; undefined for all of them. */
   plantId: string | undefined;
+  /** The disease last asked for by id; none while it loads or when the load failed. */
+  disease: DiseaseModel | undefined;
+  private diseaseAsk = 0;
+  /** The fallback reload has run for the current plant choice. */
+  private fallbackDone = false;
 
   constructor(repository: CrudRepository<DiseaseModel> = libraryProvider()) {
     super(DISEASE_FRAGMENT, repository);
@@ -37,9 +45,35 @@ export class LibraryController extends GraphqlListLoadMoreProvider<DiseaseModel>
     this.update();
   }
 
+  /** Loads one disease; the one held before goes at once, and only the newest ask is kept. Fails with the load. */
+  async getOneDisease(id: string): Promise<void> {
+    const ask = ++this.diseaseAsk;
+    this.disease = undefined;
+    this.update();
+    try {
+      const found = await this.repository.getOne(this.fragment, id);
+      if (ask === this.diseaseAsk) this.disease = found;
+    } finally {
+      if (ask === this.diseaseAsk) this.update();
+    }
+  }
+
+  /**
+   * Under the fallback plant an empty answer gives way to the whole list (the search text kept),
+   * once per plant choice, so an empty whole list does not ask again and again.
+   */
+  fallbackIfEmpty(): Promise<unknown> | undefined {
+    if (this.plantId !== FALLBACK_PLANT_ID || this.fallbackDone) return undefined;
+    if (this.listData.length > 0 || !this.isLastPage || this.loadFailed) return undefined;
+    this.fallbackDone = true;
+    this.isLastPage = false;
+    return this.loadAll({ query: { page: 1, filter: {} } });
+  }
+
   /** Page 1 again for one plant, or for all of them; the search text stays. */
   filterByPlant(plantId: string | undefined): Promise<unknown> {
     this.plantId = plantId;
+    this.fallbackDone = false;
     this.isLastPage = false;
     return this.loadAll({ query: { page: 1, filter: plantId ? { plantIds: [plantId] } : {} } });
   }

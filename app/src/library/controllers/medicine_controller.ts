@@ -2,6 +2,7 @@ import { MedicineModel } from '@/models/library/medicine_model';
 import { registry } from '@/services/controller/controller_registry';
 import { CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
+import { printLog } from '@/shared/util_function/print_log';
 
 /** Medicines of the library; public, so signed-out users read them through the "General" operations. */
 export const medicineProvider = (): CrudRepository<MedicineModel> => new CrudRepository('Medicine', MedicineModel.fromJson, { isLoginRequired: false });
@@ -10,8 +11,28 @@ export const MEDICINE_FRAGMENT = 'id name code thumbnail desc company';
 
 /** The medicine list: page 1 (limit 10) loads at once, with or without a signed-in user. */
 export class MedicineController extends GraphqlListLoadMoreProvider<MedicineModel> {
+  /** The medicine last asked for by id; none while it loads or when the load failed. */
+  medicine: MedicineModel | undefined;
+  private medicineAsk = 0;
+
   constructor(repository: CrudRepository<MedicineModel> = medicineProvider()) {
     super(MEDICINE_FRAGMENT, repository);
+  }
+
+  /** Loads one medicine; only the newest ask is kept. Never fails: a failure is logged and holds none. */
+  async getOneMedicine(id: string): Promise<void> {
+    const ask = ++this.medicineAsk;
+    this.medicine = undefined;
+    this.update();
+    let found: MedicineModel | undefined;
+    try {
+      found = await this.repository.getOne(this.fragment, id);
+    } catch (e) {
+      printLog('getOneMedicine---error: ' + String(e));
+    }
+    if (ask !== this.medicineAsk) return;
+    this.medicine = found;
+    this.update();
   }
 }
 

@@ -1,0 +1,128 @@
+import type { MedicineModel } from '@/models/library/medicine_model';
+import type { DroneModel } from '@/models/spray_booking/drone_model';
+import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
+import type { User } from '@/models/user/user_model';
+import { droneRepository, type DroneRepository } from '@/repositories/drone_repo';
+import { medicineRepository, type MedicineRepository } from '@/repositories/medicine_repo';
+import { summaryRepository, type SummaryRepository } from '@/repositories/summary_repo';
+import { userRepository, type UserRepository } from '@/repositories/user_repo';
+import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
+import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
+import { QueryInput } from '@/services/graphql/query_input';
+import { compareDronesByName } from '@/shared/util_function/compare_drones';
+import { printLog } from '@/shared/util_function/print_log';
+
+export class AdminSpraySummaryProvider extends CrudRepository<SpraySummaryModel> {
+  constructor() {
+    super('SpraySummary', (json: Json) => SpraySummaryModel.fromJson(json));
+  }
+}
+
+const ADDRESS = 'address { provinceId province districtId district wardId ward street fullAddress }';
+
+export const ADMIN_SPRAY_SUMMARY_FRAGMENT = [
+  'id createdAt sprayArea fieldArea receivedCash isConfirmPayment',
+  `sprayOrder { droneId customerName phone intendedDate pilotIds pilot { id name phone } ${ADDRESS} orderCode }`,
+  'startAt endAt paymentStatus note',
+  'customerHaveInstalledApp appHaveDataOfField guidedFarmerToOrder guidedAndIntroduce',
+  'growthStage medicineName medicineAmount medicineUnit imageUrls spraySummaryStatus imageId',
+  'compounds { id updatedAt amountOfWater unitOfWater medicineScans { id amount unit medicineIds store { name } cost imgUrls } }',
+].join(' ');
+
+const LATEST_END_FIRST = { endAt: -1 } as const;
+
+export interface UpdateSummaryValues {
+  spraySummaryId: string;
+  fieldArea: number;
+  sprayArea: number;
+  receivedCash: number;
+  isConfirmPayment: boolean;
+  /** Left out when absent. */
+  note?: string;
+}
+
+export interface AdminSpraySummaryDeps {
+  provider?: CrudRepository<SpraySummaryModel>;
+  users?: () => Pick<UserRepository, 'getAllPilotUser'>;
+  drones?: () => Pick<DroneRepository, 'getAllDrone'>;
+  summaries?: () => Pick<SummaryRepository, 'getSpraySummaryByOrderId' | 'updateSpraySummary'>;
+  medicines?: () => Pick<MedicineRepository, 'getAllMedicine'>;
+}
+
+async function listOrEmpty<T>(tag: string, load: () => Promise<T[]>): Promise<T[]> {
+  try {
+    return await load();
+  } catch (e) {
+    printLog(`${tag}---error: ` + String(e));
+    return [];
+  }
+}
+
+/** Every pilot's summaries for the staff, latest end first, and the summary under review. */
+export class AdminSpraySummaryController extends GraphqlListLoadMoreProvider<SpraySummaryModel> {
+  drones: DroneModel[] = [];
+  droneNames = new Map<string, string>();
+  selectedSummary?: SpraySummaryModel;
+  pilots: User[] = [];
+  /** The pilot the list shows; absent for every pilot. */
+  pilotUserId?: string;
+  /** Absent until `getMedicineList` has run. */
+  medicines?: MedicineModel[];
+
+  protected readonly deps: Required<Omit<AdminSpraySummaryDeps, 'provider'>>;
+
+  constructor(deps: AdminSpraySummaryDeps = {}) {
+    super(ADMIN_SPRAY_SUMMARY_FRAGMENT, deps.provider ?? new AdminSpraySummaryProvider(), {
+      query: new QueryInput({ order: { ...LATEST_END_FIRST }, filter: {} }),
+    });
+    this.deps = {
+      users: deps.users ?? userRepository,
+      drones: deps.drones ?? droneRepository,
+      summaries: deps.summaries ?? summaryRepository,
+      medicines: deps.medicines ?? medicineRepository,
+    };
+    this.fetchDrones().catch((e: unknown) => printLog('fetchDrones---error: ' + String(e)));
+  }
+
+  /** Page 1 for the chosen pilot, or for all. */
+  refetch(): Promise<void> {
+    const filter = this.pilotUserId != null ? { pilotUserId: this.pilotUserId } : {};
+    return this.refetchItems(new QueryInput({ page: 1, order: { ...LATEST_END_FIRST }, filter }));
+  }
+
+  /** The order's summary replaces the selection, or none does; true when one was found. */
+  async getSpraySummaryBySelectedOrder(orderId: string): Promise<boolean> {
+    try {
+      this.selectedSummary = await this.deps.summaries().getSpraySummaryByOrderId(orderId);
+    } catch (e) {
+      printLog('getSpraySummaryBySelectedOrder---error: ' + String(e));
+      this.selectedSummary = undefined;
+    }
+    this.update();
+    return this.selectedSummary != null;
+  }
+
+  /** The staff's correction; true when the backend answered with the summary. The list is the caller's. */
+  async updateSpraySummary(v: UpdateSummaryValues): Promise<boolean> {
+    const { spraySummaryId, ...args } = v;
+    return this.deps.summaries().updateSpraySummary(args, spraySummaryId);
+  }
+
+  /** Every medicine, for the names in the batches. */
+  async getMedicineList(): Promise<void> {
+    this.medicines = await listOrEmpty('getMedicineList', () => this.deps.medicines().getAllMedicine());
+    this.update();
+  }
+
+  async getAllPilotUser(): Promise<void> {
+    const pilots = await listOrEmpty('getAllPilotUser', () => this.deps.users().getAllPilotUser());
+    this.pilots = [...pilots].sort(compareDronesByName);
+    this.update();
+  }
+
+  async fetchDrones(): Promise<void> {
+    const drones = await listOrEmpty('fetchDrones', () => this.deps.drones().getAllDrone());
+    this.drones = [...drones].sort(compareDronesByName);
+    this.update();
+  }
+}

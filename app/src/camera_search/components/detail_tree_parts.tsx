@@ -1,0 +1,57 @@
+import { IonIcon } from '@ionic/react';
+import { add, chevronForward, close, remove } from 'ionicons/icons';
+import { ColorConst } from '@/config/theme/color_const';
+import { StyleConst } from '@/config/theme/style_const';
+import { IonRange } from '@/shared/widget/late_ionic';
+import { logError } from '@/shared/util_function/print_log';
+import { closeTree, countPage, stepTextSize, TEXT_SIZE_MAX, TEXT_SIZE_MIN, TEXT_SIZE_STEP } from '../count_page';
+import './detail_tree.css';
+
+/** The close icon of the deeper tree pages: back to the page that opened the tree in one tap. */
+export function WidgetIconBackPage() {
+  // Read when the page is drawn: a tree page is drawn with the counter at its own depth.
+  if (countPage.value < 2) return null;
+  return (
+    <button type="button" className="kv-icon-button" aria-label="Đóng" onClick={() => void closeTree().catch(logError('closeTree'))}>
+      <IonIcon icon={close} style={{ fontSize: 24, color: ColorConst.textDark }} />
+    </button>
+  );
+}
+
+const rowStyle = StyleConst.regularStyle({ fontSize: 20 });
+const rowMediumStyle = StyleConst.mediumStyle({ fontSize: 20 });
+
+/** A full-width row with a chevron; `medium` for the prevention page's rows. */
+export function WidgetItemEvent({ title, onTap, medium = false }: { title: string; onTap: () => void; medium?: boolean }) {
+  return (
+    <button type="button" className="kv-tree-row" onClick={onTap}>
+      <span style={medium ? rowMediumStyle : rowStyle}>{title}</span>
+      <IonIcon icon={chevronForward} style={{ fontSize: 20, color: ColorConst.hintGrey, flex: 'none' }} />
+    </button>
+  );
+}
+
+/** Zoom-out, a slider of 16 to 24 in steps of 2, zoom-in. */
+export function TextSizeBar({ size, onChange, floating = false }: { size: number; onChange: (size: number) => void; floating?: boolean }) {
+  const bar = (
+    <div className="kv-text-size-bar" data-testid="text-size-bar">
+      <button type="button" className="kv-icon-button" aria-label="Thu nhỏ chữ" onClick={() => onChange(stepTextSize(size, -1))}>
+        <IonIcon icon={remove} style={{ fontSize: 22, color: ColorConst.brand }} />
+      </button>
+      <IonRange
+        aria-label="Cỡ chữ"
+        min={TEXT_SIZE_MIN}
+        max={TEXT_SIZE_MAX}
+        step={TEXT_SIZE_STEP}
+        snaps
+        ticks
+        value={size}
+        onIonInput={(e) => onChange(Number(e.detail.value))}
+      />
+      <button type="button" className="kv-icon-button" aria-label="Phóng to chữ" onClick={() => onChange(stepTextSize(size, 1))}>
+        <IonIcon icon={add} style={{ fontSize: 22, color: ColorConst.brand }} />
+      </button>
+    </div>
+  );
+  return floating ? <div className="kv-text-size-float">{bar}</div> : bar;
+}

@@ -1,0 +1,192 @@
+import { BACKEND, expect, shot, signIn, test, top, type Page } from './support';
+
+const openLibrary = async (page: Page) => {
+  await page.goto('/');
+  await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Thư viện' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Thư viện' })).toBeVisible();
+};
+const tab = (page: Page, name: string) => top(page).getByRole('tab', { name });
+const heading = (page: Page, name: string) => top(page).getByRole('heading', { name, exact: true });
+const scrollList = (page: Page, testId: string, to: 'end' | 'top') =>
+  top(page)
+    .getByTestId(testId)
+    .evaluate(async (el, where) => {
+      const s = await (el as HTMLIonContentElement).getScrollElement();
+      s.scrollTop = where === 'end' ? s.scrollHeight : 0;
+    }, to);
+/** What the app logged to the console, from now on. */
+const consoleLines = (page: Page) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+};
+
+test.describe('recent identifications', () => {
+  test('pages in the farmer\'s own scans and opens their results', async ({ page }) => {
+    await signIn(page, 'FARMER');
+    await openLibrary(page);
+    await expect(tab(page, 'Nhận diện gần đây')).toHaveAttribute('aria-selected', 'true');
+    const list = top(page).getByTestId('identified-recently');
+    // Dates near midnight in Vietnam time, the unnamed result and the scan without results.
+    await expect(list.getByText('00:00 25/12/2026')).toBeVisible();
+    await expect(list.getByText('23:59 24/12/2026')).toBeVisible();
+    await expect(list.getByText('Chưa được cập nhật')).toBeVisible();
+    await page.screenshot({ path: shot('library/recent-scans') });
+
+    await scrollList(page, 'identified-recently', 'end');
+    await expect(list.getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
+    await expect(list.getByText('08:00 11/12/2026')).toBeAttached();
+    await scrollList(page, 'identified-recently', 'top');
+    await expect(list.getByText('08:30 25/12/2026')).toBeVisible();
+
+    await list.getByText('08:30 25/12/2026').click();
+    await expect(heading(page, 'Danh Sách Kết Quả')).toBeVisible();
+    await expect(top(page).getByText('Độ chính xác: 87.5%')).toBeVisible();
+    await expect(top(page).getByText('Độ chính xác: Không rõ%')).toBeVisible();
+    await expect(top(page).getByText('Tên gọi khác: Cháy lá')).toBeVisible();
+    await page.screenshot({ path: shot('library/results-list') });
+    await top(page).getByRole('button', { name: 'Quay lại' }).click();
+
+    await list.getByText('00:00 25/12/2026').click();
+    await expect(top(page).getByText('Không tìm thấy.')).toBeVisible();
+    await page.screenshot({ path: shot('library/results-none') });
+  });
+
+  test('another farmer sees none of them; a failed first page offers "Thử lại"', async ({ page }) => {
+    await signIn(page, 'FARMER2');
+    await page.request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'getAllDiseaseScan' } });
+    await openLibrary(page);
+    await top(page).getByRole('button', { name: 'Thử lại' }).click();
+    await expect(top(page).getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
+    await expect(top(page).getByText('08:30 25/12/2026')).toHaveCount(0);
+  });
+});
+
+test('the disease tree: the close icon lands on the opener, also after a browser back', async ({ page }) => {
+  const logs = consoleLines(page);
+  await signIn(page, 'FARMER');
+  await openLibrary(page);
+  await top(page).getByText('08:30 25/12/2026').click();
+  await expect(heading(page, 'Danh Sách Kết Quả')).toBeVisible();
+  await top(page).getByText('Bệnh đạo ôn').click();
+  await expect(heading(page, 'Kết Quả')).toBeVisible();
+  await expect(top(page).getByText('Data Source')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Đóng' })).toHaveCount(0);
+  await page.screenshot({ path: shot('library/disease-detail') });
+
+  await top(page).getByRole('button', { name: 'Biện pháp phòng chống' }).click();
+  await expect(heading(page, 'Biện pháp phòng chống')).toBeVisible();
+  await page.screenshot({ path: shot('library/prevention') });
+  await top(page).getByRole('button', { name: 'Biện pháp hóa học' }).click();
+  await expect(heading(page, 'Biện pháp hoá học')).toBeVisible();
+  await expect(top(page).getByText('Khuyến cáo')).toBeVisible();
+  await page.screenshot({ path: shot('library/chemical-warning') });
+  await top(page).getByRole('button', { name: 'Tôi đồng ý' }).click();
+  await expect(top(page).getByText('Tổng: 2 Hoạt chất')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Tricyclazole' }).click();
+  await expect(top(page).getByText('Tổng: 10 thuốc')).toBeVisible();
+  await expect(top(page).locator('.kv-tree-row')).toHaveCount(10);
+  await page.screenshot({ path: shot('library/chemical-medicines') });
+  // The typed text narrows the rows shown; the count stays.
+  await top(page).getByPlaceholder('Nhập nội dung tìm kiếm').fill('tricy');
+  await expect(top(page).locator('.kv-tree-row')).toHaveCount(4);
+  await expect(top(page).getByText('Tổng: 10 thuốc')).toBeVisible();
+  await top(page).locator('.kv-tree-row').first().click();
+  await expect.poll(() => logs.some((l) => l.includes('Could not launch '))).toBe(true);
+  await expect(top(page).getByText('Tổng: 10 thuốc')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+  await expect(top(page).getByText('Tổng: 2 Hoạt chất')).toBeVisible();
+
+  await top(page).getByRole('button', { name: 'Đóng' }).click();
+  await expect(heading(page, 'Danh Sách Kết Quả')).toBeVisible();
+
+  // A browser back from a text page, then a new path whose close icon still lands here.
+  await top(page).getByText('Bệnh đạo ôn').click();
+  await top(page).getByRole('button', { name: 'Triệu chứng' }).click();
+  await expect(heading(page, 'Triệu chứng')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Đóng' })).toBeVisible();
+  await page.screenshot({ path: shot('library/text-page') });
+  await page.goBack();
+  await expect(heading(page, 'Kết Quả')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Biện pháp phòng chống' }).click();
+  await top(page).getByRole('button', { name: 'Biện pháp canh tác' }).click();
+  await expect(heading(page, 'Biện pháp canh tác')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Đóng' }).click();
+  await expect(heading(page, 'Danh Sách Kết Quả')).toBeVisible();
+});
+
+test.describe('pests and diseases', () => {
+  test('the plant filter narrows and "Tất cả" restores; a second disease never shows the first', async ({ page }) => {
+    await signIn(page, 'FARMER');
+    await openLibrary(page);
+    await tab(page, 'Sâu bệnh').click();
+    await expect(top(page).getByText('Tổng: 13')).toBeVisible();
+    const filter = top(page).getByRole('combobox', { name: 'Lọc theo cây trồng' });
+    await filter.selectOption({ label: 'Cà phê' });
+    await expect(top(page).getByText('Tổng: 3')).toBeVisible();
+    await page.screenshot({ path: shot('library/diseases-filtered') });
+    await filter.selectOption({ label: 'Tất cả' });
+    await expect(top(page).getByText('Tổng: 13')).toBeVisible();
+
+    await top(page).getByText('Bệnh đạo ôn').click();
+    await expect(heading(page, 'Kết Quả')).toBeVisible();
+    await expect(top(page).locator('.kv-tree-card').getByText('Bệnh đạo ôn')).toBeVisible();
+    await top(page).getByRole('button', { name: 'Quay lại' }).click();
+    // The second disease's answer is slow: its page shows no name meanwhile, never the first.
+    await page.route('**/graphql', async (route) => {
+      if (/getOne\w*Disease/.test(route.request().postData() ?? '')) await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await top(page).getByText('Bệnh khô vằn').click();
+    await expect(heading(page, 'Kết Quả')).toBeVisible();
+    await expect(top(page).getByText('Bệnh đạo ôn')).toHaveCount(0);
+    await expect(top(page).locator('.kv-tree-card').getByText('Bệnh khô vằn')).toBeVisible();
+  });
+
+  test('in the search page the fallback plant lists the unfiltered matches, and asks once', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Tìm kiếm' }).first().click();
+    const search = top(page);
+    await search.getByPlaceholder('Nhập nội dung tìm kiếm').fill('bệnh');
+    await search.getByPlaceholder('Nhập nội dung tìm kiếm').press('Enter');
+    await search.getByRole('tab', { name: 'Thư viện' }).click();
+    const filter = search.getByRole('combobox', { name: 'Lọc theo cây trồng' });
+    await filter.selectOption({ label: 'Cây trồng khác' });
+    await expect(search.getByText('Bệnh đạo ôn')).toBeVisible();
+    await expect(filter.locator('option:checked')).toHaveText('Cây trồng khác');
+    await page.screenshot({ path: shot('library/fallback-plant') });
+
+    await search.getByPlaceholder('Nhập nội dung tìm kiếm').fill('không có bệnh nào như thế');
+    await search.getByPlaceholder('Nhập nội dung tìm kiếm').press('Enter');
+    await expect(search.getByText('Không tìm thấy kết quả')).toBeVisible();
+    await page.request.post(`${BACKEND}/__test/requests/clear`);
+    await filter.selectOption({ label: 'Tất cả' });
+    await filter.selectOption({ label: 'Cây trồng khác' });
+    await expect(search.getByText('Không tìm thấy kết quả')).toBeVisible();
+    await page.waitForTimeout(500);
+    const all = (await (await page.request.get(`${BACKEND}/__test/requests`)).json()) as Array<{ query: string; variables: { q?: { filter?: unknown } } }>;
+    const filters = all.filter((r) => /getAll\w*Disease\(/.test(r.query) && r.variables.q).map((r) => JSON.stringify(r.variables.q!.filter));
+    expect(filters).toEqual(['{}', '{"plantIds":["611c8bac6a859e247b4076b6"]}', '{}']);
+  });
+});
+
+test.describe('medicines', () => {
+  test('the grid pages in and a card opens its medicine', async ({ page }) => {
+    await signIn(page, 'FARMER');
+    await openLibrary(page);
+    await tab(page, 'Thuốc').click();
+    await expect(top(page).getByText('Tổng: 28')).toBeVisible();
+    const cards = top(page).locator('.kv-library-card');
+    await expect(cards).toHaveCount(10);
+    await top(page).locator('.kv-library-body').evaluate(async (el) => {
+      const s = await (el as HTMLIonContentElement).getScrollElement();
+      s.scrollTop = s.scrollHeight;
+    });
+    await expect(cards).toHaveCount(20);
+    await page.screenshot({ path: shot('library/medicines') });
+    await top(page).getByText('Isotan 40EC').click();
+    await expect(heading(page, 'Thuốc')).toBeVisible();
+    await expect(top(page).getByText('Isotan 40EC - Công ty TNHH Nông dược Miền Tây')).toBeVisible();
+    await page.screenshot({ path: shot('library/medicine-detail') });
+  });
+});
