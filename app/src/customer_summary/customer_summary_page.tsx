@@ -58,7 +58,10 @@ function TotalBar({ label, amount }: { label: string; amount: number }) {
   );
 }
 
-const cell = { padding: '12px 10px', textAlign: 'center' as const, whiteSpace: 'nowrap' as const, borderBottom: `1px solid ${ColorConst.borderInputColor}` };
+// The date and area wrap so the table fits a 390-pixel phone; the money never breaks. What still
+// cannot fit scrolls sideways.
+const cell = { padding: '12px 8px', textAlign: 'center' as const, borderBottom: `1px solid ${ColorConst.borderInputColor}` };
+const moneyCell = { ...cell, whiteSpace: 'nowrap' as const };
 
 function SummaryTab({ c, loading }: { c: CustomerSummaryController; loading: boolean }) {
   useController(c);
@@ -97,7 +100,7 @@ function SummaryTab({ c, loading }: { c: CustomerSummaryController; loading: boo
               <tr key={s.id ?? `row-${i}`} onClick={() => openDetail(c, s)} style={{ cursor: 'pointer' }}>
                 <td style={{ ...cell, ...StyleConst.regularStyle() }}>{dateTimeToString(s.createdAt)}</td>
                 <td style={{ ...cell, ...StyleConst.regularStyle() }}>{sprayAreaCell(s.sprayArea)}</td>
-                <td style={{ ...cell, ...StyleConst.regularStyle() }}>{moneyDigits(s.receivedCash)}</td>
+                <td style={{ ...moneyCell, ...StyleConst.regularStyle() }}>{moneyDigits(s.receivedCash)}</td>
               </tr>
             ))}
           </tbody>

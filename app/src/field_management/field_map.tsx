@@ -94,8 +94,8 @@ export function FieldMap() {
             pins={draw.pins}
             showCross
             apiRef={draw.mapApi}
-            overlay={
-              <div style={{ position: 'absolute', top: 10, right: 10, zIndex: 600, display: 'flex', flexDirection: 'column', gap: 8 }}>
+            tools={
+              <>
                 <MapToolButton label="Chỉnh sửa chi tiết" icon={<IonIcon icon={listOutline} />} onPress={draw.openPointDialog} />
                 {opened && (
                   <MapToolButton
@@ -106,7 +106,7 @@ export function FieldMap() {
                     }}
                   />
                 )}
-              </div>
+              </>
             }
           />
         </div>
