@@ -5,18 +5,14 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import boundaries from 'eslint-plugin-boundaries';
 import globals from 'globals';
 
-// Names one feature shares with the others on purpose; everything else in a feature stays its own.
+// Another feature may import a feature's door (`app/src/<feature>/<feature>_pages.ts`: its `open…`
+// functions) and only these files, named one by one; a new link between features is one `open…`
+// line in a door, never an edit here.
+const FEATURE_DOORS = ['app/src/*/*_pages.ts', 'app/src/*/*_pages.tsx'];
 const SHARED_FEATURE_FILES = [
-  'app/src/login/controllers/auth_controller.ts', // the session every signed-in page asks about
+  'app/src/login/use_session.ts', // useSession()/session(): the signed-in user, read one way
+  'app/src/login/controllers/auth_controller.ts', // the session's type and its deps, for tests and start-up
   'app/src/information/controllers/information_controller.ts', // the signed-in user's profile shown across pages
-  'app/src/spray_order/controllers/*.ts', // SprayOrderController and MedicineSelector: bookings are started from several features
-  'app/src/spray_order/components/*.tsx', // status labels, status line, card title and reorder menu look the same wherever an order shows
-  'app/src/spray_order/components/*.ts', // sprayOrderStatusLabels
-  'app/src/spray_order/build_spray_order_page.tsx', // buildSprayOrderPage: every "book a flight" button opens it
-  'app/src/login_requirement/login_requirement_page.tsx', // LoginRequirementPage guards every page that needs a sign-in
-  'app/src/login/login_page.tsx', // LoginPage: the first-profile page's logout icon opens it
-  'app/src/home/navigator_bottom_page.tsx', // NavigatorBottomPage: the tab shell pages return to
-  'app/src/crop_season/crop_season_page.tsx', // CropSeasonPage is opened from fields and from the account page
   'app/src/post/components/post_feed_row.tsx', // PostFeedRow: the news row looks the same on the home feed and in search results
   'app/src/post/controllers/posts_controller.ts', // PostsController: the home feed and the search results list posts the same way
   'app/src/library/components/slider_image_review.tsx', // SliderImageReview: the home page shows the library's banner carousel
@@ -25,14 +21,18 @@ const SHARED_FEATURE_FILES = [
   'app/src/library/controllers/library_controller.ts', // LibraryController: search registers the library list it embeds
   'app/src/library/controllers/medicine_controller.ts', // MedicineController: search registers the medicine list it embeds
   'app/src/notification/components/widget_appbar_notification.tsx', // NotificationBellLink: the bell with its badge in every app bar
-  'app/src/information/information_personal_page.tsx', // the first-profile page opened right after the first sign-in
-  'app/src/login/login_pages.tsx', // openLoginPage: the sign-in request page opens the sign-in page
-  'app/src/camera_search/camera_search_pages.ts', // openDetailResultPage: the library's grid and past scans open the disease detail
   'app/src/support/support_controller.ts', // SupportController: the home controller registers the contact numbers shown app-wide
+  'app/src/spray_order/controllers/spray_order_controller.ts', // SprayOrderProvider: the order entity the pilot's and the admin's lists read
+  'app/src/spray_order/components/spray_order_form.ts', // addressPreset, tomorrowAtSix: the admin's order editor fills its form the booking's way
+  // The field-map editor the account's crop page embeds, until it moves to src/components.
+  'app/src/field_management/components/field_card_parts.tsx',
+  'app/src/field_management/components/field_card_text.ts',
+  'app/src/field_management/components/field_editor_parts.tsx',
+  'app/src/field_management/components/field_map_view.tsx',
+  'app/src/field_management/components/water_level_cache.ts',
+  'app/src/field_management/controllers/field_drawing.ts',
+  'app/src/field_management/controllers/field_management_controller.ts',
 ];
-
-// The account page opens these features' pages from its menu.
-const ACCOUNT_MENU_TARGETS = ['wallet', 'referrer_management', 'feedback', 'field_management', 'spray_order', 'customer_summary', 'crop_season'];
 
 const layer = (type, pattern) => ({ type, pattern });
 const allow = (from, ...to) => ({ from: { element: { type: from } }, allow: { to: { element: { types: to } } } });
@@ -74,7 +74,7 @@ export default tseslint.config(
       'boundaries/elements': [
         layer('main', 'app/main'),
         layer('testing', 'app/testing'),
-        // src/components holds the pieces every feature's pages are built from (app pages, empty-list rows).
+        // src/components holds the parts several features' pages are built from (order card, door helpers, empty-list rows).
         layer('feature_components', 'app/src/components'),
         { type: 'feature', pattern: 'app/src/*', capture: ['feature'] },
         layer('repositories', 'app/repositories'),
@@ -85,6 +85,7 @@ export default tseslint.config(
         layer('config', 'app/config'),
       ],
       'boundaries/files': [
+        { category: 'door', pattern: FEATURE_DOORS },
         { category: 'shared_on_purpose', pattern: SHARED_FEATURE_FILES },
         { category: 'test', pattern: ['**/*.test.{ts,tsx}'] },
       ],
@@ -98,12 +99,8 @@ export default tseslint.config(
           allow('main', 'main', 'feature', 'feature_components', 'repositories', 'models', 'shared', 'services', 'platform', 'config'),
           allow('feature', 'feature_components', 'repositories', 'models', 'shared', 'services', 'platform', 'config'),
           { from: { element: { type: 'feature' } }, allow: { to: { element: { type: 'feature', captured: { feature: '{{ from.element.captured.feature }}' } } } } },
-          { from: { element: { type: 'feature' } }, allow: { to: { file: { categories: 'shared_on_purpose' } } } },
-          {
-            from: { element: { type: 'feature', captured: { feature: 'information' } } },
-            allow: { to: { element: { type: 'feature', captured: { feature: ACCOUNT_MENU_TARGETS } } } },
-          },
-          allow('feature_components', 'feature_components', 'feature', 'repositories', 'models', 'shared', 'services', 'platform', 'config'),
+          { from: { element: { type: 'feature' } }, allow: { to: { file: { categories: ['door', 'shared_on_purpose'] } } } },
+          allow('feature_components', 'feature_components', 'repositories', 'models', 'shared', 'services', 'platform', 'config'),
           allow('repositories', 'repositories', 'models', 'shared', 'services', 'platform', 'config'),
           allow('models', 'models', 'shared', 'services', 'platform', 'config'),
           allow('shared', 'shared', 'models', 'services', 'platform', 'config'),

@@ -27,14 +27,15 @@ export function parseCompareArgs(argv: string[], runs: number): CompareOptions |
   if (at < 0) return null;
   const ref = argv[at + 1];
   if (!ref || ref.startsWith('--')) throw new Error('--compare needs a git ref: npm run bench -- --compare main');
-  const num = (flag: string, fallback: number) => {
+  const num = (flag: string, fallback: number, least = 0) => {
     const i = argv.indexOf(flag);
     if (i < 0) return fallback;
     const v = Number(argv[i + 1]);
-    if (!Number.isFinite(v) || v < 1) throw new Error(`${flag} needs a positive number`);
+    if (!Number.isFinite(v) || v < least) throw new Error(`${flag} needs a number of at least ${least}`);
     return Math.floor(v);
   };
-  return { ref, runs: num('--runs', runs), passes: num('--passes', 1), swipes: num('--swipes', Infinity), allocationPasses: num('--allocation-passes', 1) };
+  // --passes 0 and --allocation-passes 0 leave those passes out.
+  return { ref, runs: num('--runs', runs, 1), passes: num('--passes', 1), swipes: num('--swipes', Infinity, 1), allocationPasses: num('--allocation-passes', 1) };
 }
 
 function git(args: string[], cwd = root): string {
@@ -118,13 +119,13 @@ export async function compareBuilds(browser: Browser, opts: CompareOptions, refD
     return ms(r.ms);
   });
   const swipes = Number.isFinite(opts.swipes) ? `${opts.swipes} swipes` : 'to the end of the list';
-  step(`Scroll passes: ${opts.passes} of each build, ${swipes}, no trace, interleaved`);
+  if (opts.passes) step(`Scroll passes: ${opts.passes} of each build, ${swipes}, no trace, interleaved`);
   await interleave(sides, opts.passes, 'scroll', async (s) => {
     const r = await untracedScroll(browser, newsScroll(s.url), 420, opts.swipes);
     s.scrolls.push(r);
     return `${r.longTasks.count} over 50 ms, longest ${ms(r.longTasks.longestMs)}`;
   });
-  step(`Allocation: ${opts.allocationPasses} pass(es) of 60 swipes of each build under the sampling heap profiler, interleaved`);
+  if (opts.allocationPasses) step(`Allocation: ${opts.allocationPasses} pass(es) of 60 swipes of each build under the sampling heap profiler, interleaved`);
   await interleave(sides, opts.allocationPasses, 'allocation', async (s) => {
     const r = await scrollAllocation(browser, newsScroll(s.url), 60);
     s.allocations.push(r);
@@ -145,17 +146,19 @@ export async function compareBuilds(browser: Browser, opts: CompareOptions, refD
   row('JavaScript through the answered tap (gzip)', (s) => s.starts[0].throughTap.reduce((n, x) => n + x.gzipBytes, 0), kb);
   const perPass = (f: (r: UntracedScroll) => number) => (s: Side) => median(s.scrolls.map(f));
   const passes = opts.passes > 1 ? `, median of ${opts.passes} passes` : '';
-  row(`Scrolling ${swipes}${passes}: longest task`, perPass((r) => r.longTasks.longestMs), ms);
-  row('  tasks over 50 ms', perPass((r) => r.longTasks.count), (v) => String(v));
-  row('  swipes', perPass((r) => r.gestures), (v) => String(v));
-  row('  main-thread task time', perPass((r) => r.taskSeconds * 1000), ms);
-  row('  script time', perPass((r) => r.scriptSeconds * 1000), ms);
-  row('  JS heap after page 1 (after a GC)', perPass((r) => r.memory.afterFirstPage.jsHeap), mb);
-  row('  JS heap after the scroll and back to the top', perPass((r) => r.memory.afterScroll.jsHeap), mb);
-  row('  DOM nodes after the scroll', perPass((r) => r.memory.afterScroll.nodes), (v) => String(v));
-  row('Allocated per 60 swipes (sampling heap profile)', (s) => median(s.allocations.map((a) => a.bytes)), mb);
+  if (opts.passes) {
+    row(`Scrolling ${swipes}${passes}: longest task`, perPass((r) => r.longTasks.longestMs), ms);
+    row('  tasks over 50 ms', perPass((r) => r.longTasks.count), (v) => String(v));
+    row('  swipes', perPass((r) => r.gestures), (v) => String(v));
+    row('  main-thread task time', perPass((r) => r.taskSeconds * 1000), ms);
+    row('  script time', perPass((r) => r.scriptSeconds * 1000), ms);
+    row('  JS heap after page 1 (after a GC)', perPass((r) => r.memory.afterFirstPage.jsHeap), mb);
+    row('  JS heap after the scroll and back to the top', perPass((r) => r.memory.afterScroll.jsHeap), mb);
+    row('  DOM nodes after the scroll', perPass((r) => r.memory.afterScroll.nodes), (v) => String(v));
+  }
+  if (opts.allocationPasses) row('Allocated per 60 swipes (sampling heap profile)', (s) => median(s.allocations.map((a) => a.bytes)), mb);
 
-  const sites = sides.map((s) => `${s.name}, allocated most by: ${s.allocations[0].top.slice(0, 5).map((t) => `${t.name} ${mb(t.bytes)}`).join('; ')}`);
+  const sites = sides.filter((s) => s.allocations.length).map((s) => `${s.name}, allocated most by: ${s.allocations[0].top.slice(0, 5).map((t) => `${t.name} ${mb(t.bytes)}`).join('; ')}`);
   const out = `${renderColumns(head, cells)}\n\n${sites.join('\n')}\n`;
   writeFileSync(join(resultsDir, 'compare.json'), JSON.stringify({ ref: opts.ref, commit: refCommit, options: { ...opts, swipes: String(opts.swipes) }, tree, other }, null, 2));
   return out;

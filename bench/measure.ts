@@ -186,6 +186,8 @@ export interface ScrollTarget {
   scrollState: string;
   /** A page expression giving a promise that resolves once the list is back at its top. */
   toTop: string;
+  /** A page expression giving a promise that resolves once the list's scroller is at its furthest offset. */
+  toBottom: string;
 }
 
 /** Installs the page's long-task observer once (as an init script, or evaluated in a page). */
@@ -313,6 +315,47 @@ export async function scrollList(browser: Browser, target: ScrollTarget, budgetS
   }
 }
 
+export interface ScaleMark {
+  rows: number;
+  memory: PageMemory;
+}
+
+/**
+ * Pages the list by its own load-more as fast as it allows (its scroller put at its end again as
+ * each page comes in), and takes the page's memory after a GC whenever it holds a count of
+ * `marks`. No CPU slow-down: what is measured is what the page holds on to.
+ */
+export async function pageToScale(browser: Browser, target: ScrollTarget, marks: number[], timeoutSeconds = 600): Promise<{ marks: ScaleMark[]; seconds: number }> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(target.url);
+    await target.open(page);
+    const t0 = Date.now();
+    const out: ScaleMark[] = [];
+    let rows = (await page.evaluate(target.rowCount)) as number;
+    for (const mark of [...marks].sort((a, b) => a - b)) {
+      while (rows < mark) {
+        if ((Date.now() - t0) / 1000 > timeoutSeconds) throw new Error(`paging stopped at ${rows} rows after ${timeoutSeconds} s`);
+        await page.evaluate(target.toBottom);
+        const before = rows;
+        await page.waitForFunction(`(${target.rowCount}) > ${before} || (${target.atEnd})`, undefined, { polling: 'raf', timeout: 30_000 });
+        rows = (await page.evaluate(target.rowCount)) as number;
+        if (rows === before) throw new Error(`the list ended at ${rows} rows, short of ${mark}`);
+      }
+      // The rows beyond the screen come in over a few frames.
+      await page.waitForTimeout(1000);
+      out.push({ rows, memory: await pageMemory(page, cdp) });
+      process.stdout.write(`  ${rows} rows: ${(out.at(-1)!.memory.jsHeap / 1048576).toFixed(1)} MB heap, ${out.at(-1)!.memory.nodes} DOM nodes\n`);
+    }
+    return { marks: out, seconds: (Date.now() - t0) / 1000 };
+  } finally {
+    await context.close();
+  }
+}
+
 export interface Allocation {
   swipes: number;
   /** Bytes allocated over the swipes, collected or not (V8's sampling heap profiler, scaled). */
@@ -351,7 +394,7 @@ export async function scrollAllocation(browser: Browser, target: ScrollTarget, s
       n.children.forEach(walk);
     };
     walk(profile.head);
-    const top = [...bySite].map(([name, b]) => ({ name, bytes: b })).sort((a, b) => b.bytes - a.bytes).slice(0, 8);
+    const top = [...bySite].map(([name, b]) => ({ name, bytes: b })).sort((a, b) => b.bytes - a.bytes).slice(0, Number(process.env.TOP ?? 8));
     return { swipes: run.gestures, bytes, top };
   } finally {
     await context.close();

@@ -4,16 +4,19 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'n
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
-import { coldStart, cpuThrottle, median, scrollList, type ColdStart, type ScriptLoad } from './measure';
+import { coldStart, cpuThrottle, median, pageToScale, scrollList, type ColdStart, type ScriptLoad } from './measure';
 import { compareBuilds, buildRef, parseCompareArgs, removeCheckouts, type CompareOptions } from './compare';
-import { appDist, backendUrl, buildAll, buildApp, floorConfig, floorDist, resultsDir, root, startBackend, startPreview, stopAll } from './servers';
+import { appDist, backendUrl, buildAll, buildApp, floorConfig, floorDist, resultsDir, root, startBackend, startPreview, stopAll, stopBackend } from './servers';
 import { benchPostCount, writeBenchSeed } from './seed';
 import { appStart, floorStart, newsScroll, probeApp } from './targets';
 import { kb, ms, na, renderTable, type Row } from './table';
 import { stampRows } from './stamp_rows';
 
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
-const budget = { startRatio: 1.3, firstScreenBytes: 150 * 1024, taskMs: 50, heapRatio: 1.5 };
+const budget = { startRatio: 1.3, firstScreenBytes: 150 * 1024, taskMs: 50, heapRatio: 1.5, scaleNodes: 0.1 };
+const scaleCount = 5000;
+const scaleMarks = [1000, 5000];
+const mb = (b: number) => `${(b / 1024 / 1024).toFixed(1)} MB`;
 
 function step(text: string): void {
   process.stdout.write(`• ${text}\n`);
@@ -165,7 +168,6 @@ async function main(): Promise<void> {
         note: `long-task observer, no trace running; traced again over the first ${t.swipes} swipes (the trace's own load lengthens tasks): ${t.tasks.over50} over 50 ms, longest ${ms(t.tasks.longestMs)} (observer ${t.observed.count}, longest ${ms(t.observed.longestMs)})${work(t.tasks.longTaskWork)}`,
       });
       const { afterFirstPage: m1, afterScroll: m2 } = s.memory;
-      const mb = (b: number) => `${(b / 1024 / 1024).toFixed(1)} MB`;
       rows.push({ figure: 'JS heap after page 1 of the news list (after a GC)', measured: mb(m1.jsHeap), budget: '', met: null, note: `${m1.nodes} DOM nodes, ${m1.images} images in the page` });
       const heapRatio = m2.jsHeap / m1.jsHeap;
       rows.push({
@@ -174,6 +176,30 @@ async function main(): Promise<void> {
         budget: `≤ ${budget.heapRatio}×`,
         met: s.reachedEnd ? heapRatio <= budget.heapRatio : null,
         note: `${m2.nodes} DOM nodes, ${m2.images} images in the page`,
+      });
+
+      step(`Lists at scale: the stand-in again with ${scaleCount.toLocaleString('en')} posts, the news list paged by its load-more to ${scaleMarks.map((m) => m.toLocaleString('en')).join(' and ')}`);
+      await stopBackend();
+      await startBackend(writeBenchSeed('posts', 'topics', backendUrl, distinctPictures, scaleCount));
+      const scale = await pageToScale(browser, newsScroll(appUrl), scaleMarks);
+      detail.scale = scale;
+      const [low, high] = scale.marks;
+      const grown = high.memory.nodes / low.memory.nodes - 1;
+      const k = (r: number) => r.toLocaleString('en');
+      rows.push({
+        figure: `DOM nodes with ${k(high.rows)} posts in the list, against ${k(low.rows)} (after a GC)`,
+        measured: `${high.memory.nodes} / ${low.memory.nodes} (${grown >= 0 ? '+' : ''}${(grown * 100).toFixed(1)}%)`,
+        budget: `≤ +${budget.scaleNodes * 100}%`,
+        met: grown <= budget.scaleNodes,
+        note: `paged by its own load-more in ${scale.seconds.toFixed(0)} s, CPU not slowed`,
+      });
+      const perThousand = ((high.memory.jsHeap - low.memory.jsHeap) / (high.rows - low.rows)) * 1000;
+      rows.push({
+        figure: `JS heap with ${k(low.rows)} and ${k(high.rows)} posts (after a GC); per 1,000 posts`,
+        measured: `${mb(low.memory.jsHeap)}, ${mb(high.memory.jsHeap)}; ${mb(perThousand)}`,
+        budget: '',
+        met: null,
+        note: `${low.memory.images} and ${high.memory.images} images in the page`,
       });
     } else {
       rows.push(na(`Longest main-thread task ${scrollFigure}`, `≤ ${budget.taskMs} ms`, shape.reason));

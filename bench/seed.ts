@@ -21,6 +21,8 @@ export function benchPosts(count = benchPostCount, pictureBase = ''): Record<str
   const start = Date.UTC(2024, 0, 1, 1, 0, 0);
   return Array.from({ length: count }, (_, i) => {
     const n = String(i + 1).padStart(4, '0');
+    // Beyond the first thousand, the pictures come round again.
+    const picture = String((i % benchPostCount) + 1).padStart(4, '0');
     const t = topics[i % topics.length];
     const at = new Date(start + i * day).toISOString();
     return {
@@ -35,7 +37,7 @@ export function benchPosts(count = benchPostCount, pictureBase = ''): Record<str
       status: 'PUBLISHED',
       // A picture of its own, served by the stand-in from the bench seed; without a base, the
       // one logo the app serves (BENCH_PICTURES=shared, the earlier bench, for comparison).
-      featureImage: pictureBase ? `${pictureBase}/images/bench/post-${n}.png` : '/assets/images/Kelvaro_TransparentLogo.png',
+      featureImage: pictureBase ? `${pictureBase}/images/bench/post-${picture}.png` : '/assets/images/Kelvaro_TransparentLogo.png',
       ogImage: '',
       content: `<p>Nội dung bản tin số ${n}.</p>`,
       ogTitle: '',
@@ -55,7 +57,7 @@ export function benchPosts(count = benchPostCount, pictureBase = ''): Record<str
  * bench's long list, so the rest of the app sees the usual data; each post gets its own picture
  * under the seed's images/.
  */
-export function writeBenchSeed(postsCollection: string, topicsCollection: string, backendUrl: string, distinctPictures = true): string {
+export function writeBenchSeed(postsCollection: string, topicsCollection: string, backendUrl: string, distinctPictures = true, postCount = benchPostCount): string {
   rmSync(benchSeedDir, { recursive: true, force: true });
   mkdirSync(join(benchSeedDir, 'images', 'bench'), { recursive: true });
   for (let i = 1; distinctPictures && i <= benchPostCount; i++) {
@@ -64,7 +66,7 @@ export function writeBenchSeed(postsCollection: string, topicsCollection: string
   }
   const base = join(root, 'stand_in_backend', 'seed');
   if (existsSync(base)) for (const f of readdirSync(base)) if (f.endsWith('.json')) copyFileSync(join(base, f), join(benchSeedDir, f));
-  writeFileSync(join(benchSeedDir, `${postsCollection}.json`), JSON.stringify(benchPosts(benchPostCount, distinctPictures ? backendUrl : '')));
+  writeFileSync(join(benchSeedDir, `${postsCollection}.json`), JSON.stringify(benchPosts(postCount, distinctPictures ? backendUrl : '')));
   writeFileSync(join(benchSeedDir, `${topicsCollection}.json`), JSON.stringify(topics));
   return benchSeedDir;
 }

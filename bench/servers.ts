@@ -104,9 +104,29 @@ export async function startBackend(seedDir: string): Promise<string> {
   if (!(await isPortFree(backendPort))) {
     throw new Error(`port ${backendPort} is taken; the bench build talks to the stand-in backend there (see .env.bench)`);
   }
-  startProcess('stand-in backend', ['tsx', 'stand_in_backend/main.ts'], { PORT: String(backendPort), SEED_DIR: seedDir });
+  backend = startProcess('stand-in backend', ['tsx', 'stand_in_backend/main.ts'], { PORT: String(backendPort), SEED_DIR: seedDir });
   await waitForUrl(`${backendUrl}/health`);
   return backendUrl;
+}
+
+let backend: ChildProcess | undefined;
+
+/** Stops the stand-in backend alone (the previews stay), so it can start again with another seed. */
+export async function stopBackend(): Promise<void> {
+  const child = backend;
+  backend = undefined;
+  if (!child?.pid || child.exitCode !== null) return;
+  const gone = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  stopping = true;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+  await gone;
+  stopping = false;
+  started.splice(started.indexOf(child), 1);
+  for (let i = 0; i < 50 && !(await isPortFree(backendPort)); i++) await new Promise((r) => setTimeout(r, 100));
 }
 
 /** Our previews sit on free ports of their own, so Vite's one-preview-per-project lock is bypassed. */

@@ -79,6 +79,7 @@ export function newsScroll(url: string): ScrollTarget {
     rowCount: `(() => { const t = ${topPage}; const l = t && t.querySelector('[data-rows]'); return l ? Number(l.getAttribute('data-rows')) : 0; })()`,
     scrollState: `(async () => { const t = ${topPage}; const c = t && t.querySelector('ion-content'); if (!c) return [0, 0]; const el = await c.getScrollElement(); return [el.scrollTop, el.scrollHeight - el.clientHeight]; })()`,
     toTop: `(async () => { const t = ${topPage}; const c = t && t.querySelector('ion-content'); if (c) await c.scrollToTop(0); })()`,
+    toBottom: `(async () => { const t = ${topPage}; const c = t && t.querySelector('ion-content'); if (!c) return; const el = await c.getScrollElement(); el.scrollTop = el.scrollHeight; })()`,
     atEnd: `(() => { const t = ${topPage}; const c = t && t.querySelector('ion-content'); const last = c && c.lastElementChild; return !!last && (last.textContent || '').includes(${JSON.stringify(endText)}); })()`,
   };
 }

@@ -40,8 +40,8 @@ test('the news list loads page 1, pages on at the end of the list until the last
   }
   await scrollToEnd(page, 'post-list');
   await expect(list.getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
-  // the home page's latest news, then the list's pages up to the empty fifth one
-  expect((await listQueries(page, 'getAllGeneralPost')).map((q) => q.page)).toEqual([1, 1, 2, 3, 4, 5]);
+  // the home page's latest news and the list's page 1 are one request, then the list's pages up to the empty fifth one
+  expect((await listQueries(page, 'getAllGeneralPost')).map((q) => q.page)).toEqual([1, 2, 3, 4, 5]);
 
   // a topic chip narrows the list from page 1, pinned posts first
   await page.getByTestId('topic-chips').getByRole('button', { name: 'Kỹ thuật canh tác' }).click();

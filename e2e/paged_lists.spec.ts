@@ -70,7 +70,8 @@ test('the news list pages on under the wheel and under swipes, and lies still at
   }
   await expect(rows).toHaveAttribute('data-rows', '40');
   await expect(list.getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
-  expect((await listQueries(page, 'getAllGeneralPost')).map((q) => q.page)).toEqual([1, 1, 2, 3, 4, 5]);
+  // one request for the home's latest news and the list's page 1
+  expect((await listQueries(page, 'getAllGeneralPost')).map((q) => q.page)).toEqual([1, 2, 3, 4, 5]);
 
   // each drawn row's measured height is the space it takes, so its spacer will stand in for it exactly
   const gaps = await rows.evaluate((el) => {

@@ -49,7 +49,7 @@ export function startRootView(): void {
   runDetached('ConfigFirebaseMessages.initEvent', () => ConfigFirebaseMessages.initEvent());
   registerSession();
   wirePorts();
-  // Two idle moments: the root page's own idle work (the news list's prefetch) goes first.
+  // Two idle moments: after the root page's own first work.
   runDetached('authStateChanges', () => idleAfterPaint().then(() => idleAfterPaint()).then(() => listenAuthState()));
 }
 

@@ -1,7 +1,8 @@
 import { setAppbarLinks } from '@/shared/widget/appbar_links';
 import { wireSnackbarNotices } from '@/shared/widget/snackbar_notices';
 import { removeAccount } from '@/src/login/account_removal';
-import { openNotificationPage, openSearchPage } from '@/src/components/app_pages';
+import { openNotificationPage } from '@/src/notification/notification_pages';
+import { openSearchPage } from '@/src/seach/seach_pages';
 import { navigatorBottomPage } from '@/src/home/navigator_bottom_page';
 import { NotificationBellLink } from '@/src/notification/components/widget_appbar_notification';
 import { installNotificationOpener } from '@/src/notification/install_notification_opener';

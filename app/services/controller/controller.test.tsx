@@ -75,3 +75,27 @@ describe('useController in a page scope', () => {
     expect(screen.getByText('n=2')).toBeTruthy();
   });
 });
+
+describe('Controller.run', () => {
+  class Loader extends Controller {}
+
+  it('loading, then ready with the answer, or failed with the fallback (logged)', async () => {
+    const c = new Loader();
+    const seen: string[] = [];
+    c.subscribe(() => seen.push(c.loadStatus));
+    expect(await c.run('load', async () => 5, 0)).toBe(5);
+    expect(seen).toEqual(['loading', 'ready']);
+    expect(await c.run('load', () => Promise.reject(new Error('offline')), 0)).toBe(0);
+    expect(c.loadStatus).toBe('failed');
+  });
+
+  it('an older run answering last leaves the status of the newer one', async () => {
+    const c = new Loader();
+    let failOld!: (e: Error) => void;
+    const old = c.run('load', () => new Promise<number>((_, reject) => (failOld = reject)), -1);
+    await c.run('load', async () => 2, -1);
+    failOld(new Error('late'));
+    expect(await old).toBe(-1);
+    expect(c.loadStatus).toBe('ready');
+  });
+});

@@ -1,4 +1,8 @@
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import { printLog } from '@/config/print_log';
+
+/** Where a screen's data stands: asked for, shown, or the last ask failed (the view offers a retry). */
+export type LoadStatus = 'loading' | 'ready' | 'failed';
 
 /** A state holder with plain fields; `update()` tells its views to rebuild. */
 export abstract class Controller {
@@ -18,6 +22,41 @@ export abstract class Controller {
     this.version++;
     for (const l of [...this.listeners]) l();
   }
+
+  /**
+   * Where the screen's data stands (named apart from the `status` filters of order lists); `run` keeps it. A controller that loads on creation starts
+   * at 'loading' by calling `run` from its constructor.
+   */
+  loadStatus: LoadStatus = 'ready';
+
+  /**
+   * Runs one load: `loadStatus` goes to 'loading' (and the views rebuild), then to 'ready' with what
+   * `fn` answered, or to 'failed' with `fallback` after logging the failure under `tag`. The
+   * promise never fails, so callers need no catch. Only the latest run of a controller moves
+   * `loadStatus`: an older answer arriving late is still returned but leaves it alone.
+   */
+  async run<T>(tag: string, fn: () => Promise<T>, fallback: T): Promise<T> {
+    const mine = ++this.runs;
+    this.loadStatus = 'loading';
+    this.update();
+    try {
+      const value = await fn();
+      if (mine === this.runs) {
+        this.loadStatus = 'ready';
+        this.update();
+      }
+      return value;
+    } catch (e) {
+      printLog(`${tag}---error: ` + String(e));
+      if (mine === this.runs) {
+        this.loadStatus = 'failed';
+        this.update();
+      }
+      return fallback;
+    }
+  }
+
+  private runs = 0;
 
   /** Called once when the registry releases the controller (timers, subscriptions). */
   onClose(): void {}

@@ -3,7 +3,7 @@ import { FakePhoneAuth } from '@/platform/phone_auth/phone_auth_fake';
 import { setSessionPort } from '@/services/session/session_port';
 import { setLogSink } from '@/config/print_log';
 import { g0, gqlErrors, installFakeGraphql, type FakeGraphql } from '@/testing/graphql_testing';
-import { CrudRepository, type Json } from './crud_repository';
+import { CrudRepository, crudProvider, type Json } from './crud_repository';
 import { QueryInput } from './query_input';
 
 class Post {
@@ -48,6 +48,17 @@ describe('CrudRepository', () => {
     await new PostRepository('Post', { isLoginRequired: false }).getAll('id');
     expect(publicRepo.apiName).toBe('GeneralPost');
     expect(fake.ops.map((o) => o.text.match(/g0: (\w+)/)?.[1])).toEqual(['getAllGeneralPost', 'getAllNotification', 'getAllPost']);
+  });
+
+  it('crudProvider chooses the public or the signed-in operation at each call', async () => {
+    fake = installFakeGraphql(() => page([]));
+    const repo = crudProvider('Post', (json: Json) => json, { isLoginRequired: false });
+    await repo.getAll('id');
+    signedInAs = 'u1';
+    await repo.getAll('id');
+    signedInAs = undefined;
+    await repo.getAll('id');
+    expect(fake.ops.map((o) => o.text.match(/g0: (\w+)/)?.[1])).toEqual(['getAllGeneralPost', 'getAllPost', 'getAllGeneralPost']);
   });
 
   it('getAll without a query sends limit 10, page 1 and four nulls, without the cache', async () => {

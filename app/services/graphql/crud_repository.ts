@@ -19,6 +19,11 @@ export type Json = Record<string, any>;
 export interface CrudOptions {
   isLoginRequired?: boolean;
   isPaging?: boolean;
+  /**
+   * For an entity open to everyone: the public ("General…") or the signed-in operation is chosen
+   * at each call, from whoever is signed in then, instead of once when the object is made.
+   */
+  choosePerCall?: boolean;
 }
 
 /** Reads one record of the entity; throws on a record it cannot use. */
@@ -29,20 +34,30 @@ export type RecordReader<T> = (json: Json) => T;
  * `new CrudRepository('Post', PostsModel.fromJson, { isLoginRequired: false })`.
  */
 export class CrudRepository<T> extends GraphqlRepository {
-  /** The entity name after the "General" rule; fixed for the object's lifetime. */
-  readonly apiName: string;
   readonly isLoginRequired: boolean;
   readonly isPaging: boolean;
   private readonly reader: RecordReader<T> | undefined;
+  private readonly name: string;
+  private readonly fixedName: string | undefined;
 
   constructor(name: string, reader?: RecordReader<T> | CrudOptions, options?: CrudOptions) {
     super();
-    const { isLoginRequired = true, isPaging = true } = (typeof reader === 'function' ? options : reader) ?? {};
+    const { isLoginRequired = true, isPaging = true, choosePerCall = false } = (typeof reader === 'function' ? options : reader) ?? {};
     this.reader = typeof reader === 'function' ? reader : undefined;
     this.isLoginRequired = isLoginRequired;
     this.isPaging = isPaging;
-    // Public variants only for an entity open to everyone, while nobody is signed in.
-    this.apiName = isLoginRequired || sessionPort().userId() ? name : 'General' + name;
+    this.name = name;
+    this.fixedName = choosePerCall ? undefined : this.currentName();
+  }
+
+  /** The entity name after the "General" rule: fixed for the object's lifetime unless chosen per call. */
+  get apiName(): string {
+    return this.fixedName ?? this.currentName();
+  }
+
+  // Public variants only for an entity open to everyone, while nobody is signed in.
+  private currentName(): string {
+    return this.isLoginRequired || sessionPort().userId() ? this.name : 'General' + this.name;
   }
 
   /** The reader given to the constructor; a subclass may read its records itself instead. */
@@ -109,4 +124,12 @@ function requireObject(result: GqlResult, field: string): Json {
     throw new CrudError(message, result.exception ?? null);
   }
   return g0 as Json;
+}
+
+/**
+ * The one way to declare a provider: `crudProvider('Post', PostsModel.fromJson, { isLoginRequired: false })`.
+ * A public entity's operation (public or signed-in) is chosen at each call.
+ */
+export function crudProvider<T>(name: string, reader: RecordReader<T>, options: Omit<CrudOptions, 'choosePerCall'> = {}): CrudRepository<T> {
+  return new CrudRepository(name, reader, { ...options, choosePerCall: true });
 }

@@ -90,6 +90,27 @@ describe('GraphqlListLoadMoreProvider', () => {
     expect(c.total).toBe(25);
   });
 
+  it('replaceQuery starts again from the end reached; refetch resolves once the new rows are in', async () => {
+    let filter = 'a';
+    const b = backend((q) => rows(q.filter && (q.filter as { name?: string }).name === 'b' ? 15 : 3, filter));
+    const c = await open(b);
+    expect(c.isLastPage).toBe(true);
+    filter = 'b';
+    await c.replaceQuery({ page: 1, filter: { name: 'b' } });
+    expect(c.isLastPage).toBe(false);
+    expect(c.listData.map((r) => r.id)).toEqual(rows(10, 'b').map((r) => r.id));
+    await c.loadMore();
+    b.state.hold = true;
+    let settled = false;
+    const reload = c.refetch().then(() => (settled = true));
+    await flush();
+    expect(settled).toBe(false);
+    b.held.forEach((h) => h.release());
+    await reload;
+    expect(c.listData).toHaveLength(10);
+    expect(b.queries().at(-1)).toMatchObject({ page: 1, filter: { name: 'b' } });
+  });
+
   it.each([
     ['a short first page', 3, [1]],
     ['a full first page followed by an empty one', 10, [1, 2]],

@@ -142,11 +142,23 @@ export abstract class GraphqlListLoadMoreProvider<T> extends GraphqlListProvider
     return this.loadAll({ query: { page: 1 } });
   }
 
-  /** The list from its start with `q`: page 1 whatever page it shows now, so rows past it cannot stay stale. */
-  async refetchItems(q: QueryArg): Promise<void> {
+  /**
+   * The list again from its start with what `q` changes (a new filter or search text): page 1
+   * whatever page it shows now, so rows past it cannot stay stale; resolves when the new rows are in.
+   */
+  async replaceQuery(q: QueryArg): Promise<void> {
     this.isLastPage = false;
     await this.loadAll({ query: { ...asQuery(q).toJson(), page: 1 } });
     this.update();
+  }
+
+  refetchItems(q: QueryArg): Promise<void> {
+    return this.replaceQuery(q);
+  }
+
+  /** Page 1 again with the current filter; resolves when the reload ends. */
+  refetch(): Promise<void> {
+    return this.replaceQuery({ page: 1 });
   }
 
   private async appendNextPage(): Promise<void> {

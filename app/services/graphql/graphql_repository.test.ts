@@ -162,6 +162,33 @@ describe('client', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it('identical cache-first queries made while the first is out share its one request, under the same token only', async () => {
+    const page = (s: Sent) => (s.body.variables.q as { page: number }).page;
+    let held: Promise<void> = Promise.resolve();
+    const sent = stubFetch(async (s) => {
+      await held;
+      return { data: { g0: { data: [{ id: String(page(s)), __typename: 'Topic' }] } } };
+    });
+    const ask = (n: number) => repo.query('getAllTopic(q: $q) { data { id } }', { variables: { q: { page: n } }, variablesParams: '($q: QueryGetListInput)' });
+    const answers = await Promise.all([ask(1), ask(1), ask(2)]);
+    expect(sent.map(page)).toEqual([1, 2]);
+    expect(answers.map((a) => a.data?.g0.data[0].id)).toEqual(['1', '1', '2']);
+
+    // another session's question never joins an answer asked for with the previous token
+    await openSession({ 'x-token': 'tok-2' });
+    repo.clearCache();
+    let release = () => undefined as void;
+    held = new Promise((r) => (release = r));
+    const first = ask(1);
+    await vi.waitFor(() => expect(sent).toHaveLength(3));
+    await openSession({ 'x-token': 'tok-3' });
+    const second = ask(1);
+    await vi.waitFor(() => expect(sent).toHaveLength(4));
+    release();
+    await Promise.all([first, second]);
+    expect(sent.slice(2).map((s) => s.headers['x-token'])).toEqual(['tok-2', 'tok-3']);
+  });
+
   it('reports GraphQL errors and network failures inside the result', async () => {
     stubFetch(() => ({ data: { g0: null }, errors: [{ message: 'Không hợp lệ' }] }));
     const gqlError = await repo.query('getOnePost { id }');

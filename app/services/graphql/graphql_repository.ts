@@ -1,7 +1,7 @@
 import type { DocumentNode } from 'graphql';
 import { phoneAuth } from '@/platform/phone_auth/phone_auth';
 import { sessionPort } from '@/services/session/session_port';
-import { SPref } from '@/services/spref/spref';
+import { SPref, SPrefKey } from '@/services/spref/spref';
 import { afterFirstScreen } from '@/services/scheduling/after_paint';
 import { logError, printLog } from '@/config/print_log';
 import { redactErrorMessage } from './redact_error';
@@ -75,6 +75,13 @@ async function parseOperation(text: string): Promise<DocumentNode> {
   return document;
 }
 
+/**
+ * Cache-first queries still waiting for their reply, by session token, text and variables, per
+ * transport: several controllers starting together (each asking for the topics or the crops) make
+ * one request.
+ */
+const inFlight = new WeakMap<GqlTransport, Map<string, Promise<GqlResult>>>();
+
 /** The one server error the app acts on: the session is over. */
 export const NOT_AUTHENTICATED = 'Chưa xác thực';
 
@@ -110,15 +117,20 @@ export abstract class GraphqlRepository {
 
   async query(body: string, opts: QueryOptions = {}): Promise<GqlResult> {
     const { text, document } = await this.buildOperation(body, 'query', opts.variablesParams);
-    return answered(
-      await gqlTransport().run({
-        kind: 'query',
-        text,
-        document,
-        variables: opts.variables ?? {},
-        fetchPolicy: opts.fetchPolicy ?? 'cache-first',
-      }),
-    );
+    const op = { kind: 'query' as const, text, document, variables: opts.variables ?? {}, fetchPolicy: opts.fetchPolicy ?? 'cache-first' };
+    const transport = gqlTransport();
+    if (op.fetchPolicy !== 'cache-first') return answered(await transport.run(op));
+    // The cache answers only once the first reply is in: until then, the same question under the
+    // same session joins it.
+    const pending = inFlight.get(transport) ?? inFlight.set(transport, new Map()).get(transport)!;
+    const key = `${SPref.instance.get(SPrefKey.token)} ${text} ${JSON.stringify(op.variables)}`;
+    const joined = pending.get(key);
+    if (joined) return answered(await joined);
+    const answer = transport.run(op).finally(() => {
+      if (pending.get(key) === answer) pending.delete(key);
+    });
+    pending.set(key, answer);
+    return answered(await answer);
   }
 
   async mutate(body: string, opts: MutateOptions = {}): Promise<GqlResult> {

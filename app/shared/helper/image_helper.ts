@@ -1,9 +1,9 @@
-import { AppEnv, requireSecureEndpoint } from '@/config/app_env';
+import { requireSecureEndpoint } from '@/config/app_env';
 import { baseName } from '@/platform/file_system/file_system';
 import { LocalFile } from '@/platform/file_system/local_file';
 import { crashReport } from '@/platform/crash_report/crash_report';
 import { photoPicker, type PhotoSource } from '@/platform/photo_picker/photo_picker';
-import { SPref, SPrefKey } from '@/services/spref/spref';
+import { backendFetch, backendUrl } from '@/services/backend_fetch';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { printLog } from '@/shared/util_function/print_log';
 import { camera, images } from 'ionicons/icons';
@@ -59,9 +59,7 @@ export function setPhotoSourceSheetForTests(next: SourceSheet | null): void {
 
 /** The upload endpoint beside the GraphQL one: the address up to "graphql", then the upload path. */
 export function uploadImageUrl(): string {
-  const http = AppEnv.BACKEND_HTTP;
-  const i = http.indexOf('graphql');
-  return `${i < 0 ? http : http.slice(0, i)}api/file/upload-no-save`;
+  return backendUrl('api/file/upload-no-save');
 }
 
 /**
@@ -72,12 +70,11 @@ export function uploadImageUrl(): string {
  */
 export async function uploadImage(path: string, onLink: (link: string) => void): Promise<void> {
   const url = uploadImageUrl();
-  const token = SPref.instance.get(SPrefKey.token);
   if (path === '') return;
   requireSecureEndpoint(url, 'the upload endpoint');
   const form = new FormData();
   form.append('upload', await new LocalFile(path).readBlob(), baseName(path));
-  const res = await fetch(url, { method: 'POST', headers: { Accept: 'application/json', 'x-token': token }, body: form });
+  const res = await backendFetch(url, { method: 'POST', headers: { Accept: 'application/json' }, body: form });
   const body = await res.text();
   // An error page is not "no link": the caller must learn that the photo did not go up.
   if (!res.ok) throw new Error(`uploadImage: HTTP ${res.status}`);

@@ -64,3 +64,35 @@ describe('PagedList', () => {
     expect(source.loadMore).toHaveBeenCalled();
   });
 });
+
+describe('PagedList, virtual', () => {
+  it('rows already drawn do not render again when a page is appended or the list redraws; a new renderer redraws them', async () => {
+    const renders = new Map<string, number>();
+    const row = (r: { id: string }) => {
+      renders.set(r.id, (renders.get(r.id) ?? 0) + 1);
+      return <div>{r.id}</div>;
+    };
+    const source = new Source();
+    const { rerender, getByText } = render(<PagedList controller={source} renderRow={row} virtual={{ estimate: 100 }} />);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    const drawn = [...renders.keys()];
+    expect(drawn.length).toBeGreaterThan(0);
+    const before = new Map(renders);
+
+    await act(async () => {
+      source.listData = [...source.listData, ...Array.from({ length: 10 }, (_, i) => ({ id: `p${10 + i}` }))];
+      source.update();
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    await act(async () => {
+      source.update();
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    for (const id of drawn) expect(renders.get(id)).toBe(before.get(id));
+    getByText('p0');
+
+    const again = (r: { id: string }) => row(r);
+    rerender(<PagedList controller={source} renderRow={again} virtual={{ estimate: 100 }} />);
+    for (const id of drawn) expect(renders.get(id)).toBe(before.get(id)! + 1);
+  });
+});

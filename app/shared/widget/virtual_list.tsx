@@ -1,5 +1,5 @@
 import './widget.css';
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useReducer, useRef, type ReactNode, type Ref, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useReducer, useRef, type ReactNode, type Ref, type RefObject } from 'react';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -100,6 +100,8 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
   // What the last render drew, so a scroll that keeps the same rows costs no render (and no
   // new arrays: a scroll frame only searches the offsets the render worked out).
   const drawn = useRef({ offsets: [0] as number[], start: 0, end: 0 });
+  /** Bumped whenever a row's measured height changes. */
+  const measured = useRef(0);
 
   const schedule = useCallback(() => {
     if (frame.current) return;
@@ -155,6 +157,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
         const h = (e.target as HTMLElement).offsetHeight;
         if (key != null && h > 0 && heights.current.get(key) !== h) {
           heights.current.set(key, h);
+          measured.current++;
           changed = true;
         }
       }
@@ -163,8 +166,16 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
     return () => observer.current?.disconnect();
   }, [schedule]);
 
-  const keys = items.map(itemKey);
-  const offsets = rowOffsets(keys.length, (i) => heights.current.get(keys[i]) ?? estimate);
+  // Worked out again only when the rows or a measured height changed: a scroll that moves the
+  // drawn range reuses them, so it allocates nothing in proportion to the whole list.
+  const layout = useRef<{ items: readonly T[]; measured: number; estimate: number; keys: string[]; offsets: number[] } | null>(null);
+  let current = layout.current;
+  if (!current || current.items !== items || current.measured !== measured.current || current.estimate !== estimate) {
+    const keys = current?.items === items ? current.keys : items.map(itemKey);
+    current = { items, measured: measured.current, estimate, keys, offsets: rowOffsets(keys.length, (i) => heights.current.get(keys[i]) ?? estimate) };
+    layout.current = current;
+  }
+  const { keys, offsets } = current;
   const { top, height } = viewport.current;
   const { start, end, full } = rangeToDraw(offsets, top, height, overscan, drawn.current);
   drawn.current = { offsets, start, end };
@@ -176,7 +187,10 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
   const measure = useCallback((el: HTMLDivElement | null) => {
     if (!el) return;
     const key = el.dataset.vkey;
-    if (key != null && el.offsetHeight > 0) heights.current.set(key, el.offsetHeight);
+    if (key != null && el.offsetHeight > 0 && heights.current.get(key) !== el.offsetHeight) {
+      heights.current.set(key, el.offsetHeight);
+      measured.current++;
+    }
     observer.current?.observe(el);
   }, []);
 
@@ -214,18 +228,38 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
 
   // A new page appended below keeps the window; a list that shrank (a new search) starts over.
   useLayoutEffect(() => {
-    if (items.length === 0) heights.current.clear();
+    if (items.length === 0 && heights.current.size) {
+      heights.current.clear();
+      measured.current++;
+    }
   }, [items.length]);
 
+  const rowClass = rowClassName ? `kv-vrow ${rowClassName}` : 'kv-vrow';
   return (
     <div ref={listRef} data-rows={items.length}>
       <div style={{ height: offsets[start] ?? 0 }} />
       {items.slice(start, end).map((item, i) => (
-        <div key={keys[start + i]} data-vkey={keys[start + i]} ref={measure} className={rowClassName ? `kv-vrow ${rowClassName}` : 'kv-vrow'}>
-          {renderItem(item, start + i)}
-        </div>
+        <VirtualRow key={keys[start + i]} vkey={keys[start + i]} item={item} index={start + i} renderItem={renderItem} measure={measure} className={rowClass} />
       ))}
       <div style={{ height: (offsets[items.length] ?? 0) - (offsets[end] ?? 0) }} />
     </div>
   );
 }
+
+interface VirtualRowProps<T> {
+  vkey: string;
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  measure: (el: HTMLDivElement | null) => void;
+  className: string;
+}
+
+/** A drawn row: rendered again only when its item, position or renderer changed, not when the range moves. */
+const VirtualRow = memo(function VirtualRow<T>({ vkey, item, index, renderItem, measure, className }: VirtualRowProps<T>) {
+  return (
+    <div data-vkey={vkey} ref={measure} className={className}>
+      {renderItem(item, index)}
+    </div>
+  );
+}) as <T>(props: VirtualRowProps<T> & { key: string }) => ReactNode;

@@ -1,25 +1,25 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { calendarOutline, callOutline, listOutline, locationOutline, statsChartOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { listOutline, statsChartOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { useController } from '@/services/controller/controller';
 import { lazyPage, navigator } from '@/services/navigation/navigator';
 import { dateTimeToString } from '@/shared/util_convert/datetime_convert';
-import { moneyToString } from '@/shared/util_convert/money_convert';
 import { logError } from '@/shared/util_function/print_log';
+import { PillTabBar, PillTabPanels } from '@/shared/tabbar/pill_tab_bar';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
-import { MaskIcon } from '@/shared/widget/mask_icon';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { isAtListEnd, PagedList } from '@/shared/widget/paged_list';
 import { TextController } from '@/shared/widget/text_controller';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetSearch } from '@/shared/widget/widget_search';
-import { clamp, SprayOrderStatusLine, sprayOrderAddressText, sprayOrderCardTitle } from '@/src/spray_order/components/spray_order_status';
-import { moneyDigits, sprayAreaCell } from './components/summary_texts';
+import { OrderCard, TotalBar } from '@/src/components/order_card';
+import { moneyDigits, sprayAreaCell } from '@/src/components/summary_texts';
 import { putCustomerOrderController, type CustomerOrderController } from './controllers/customer_order_controller';
-import { droneNames, putCustomerSummaryController, type CustomerSummaryController } from './controllers/customer_summary_controller';
+import { droneNames } from '@/src/components/drones';
+import { putCustomerSummaryController, type CustomerSummaryController } from './controllers/customer_summary_controller';
 
 /** The page as pushed: the order controller first, then the summary controller, both its own. */
 export function customerSummaryPage(): ReactElement {
@@ -29,6 +29,10 @@ export function customerSummaryPage(): ReactElement {
 }
 
 const COLUMN_TITLES = ['Ngày', 'Diện tích', 'Doanh thu'] as const;
+// The date and area wrap so the table fits a 390-pixel phone; the money never breaks. What still
+// cannot fit scrolls sideways.
+const cell = { padding: '12px 8px', textAlign: 'center' as const, borderBottom: `1px solid ${ColorConst.borderInputColor}` };
+const moneyCell = { ...cell, whiteSpace: 'nowrap' as const };
 
 const openDetail = (c: CustomerSummaryController, summary: SpraySummaryModel) => {
   c.selectedSummary = summary;
@@ -45,23 +49,6 @@ const openDetail = (c: CustomerSummaryController, summary: SpraySummaryModel) =>
 function Centered({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>{children}</div>;
 }
-
-function TotalBar({ label, amount }: { label: string; amount: number }) {
-  return (
-    <div
-      data-testid="total-bar"
-      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: '#fff', padding: '14px 16px calc(14px + var(--ion-safe-area-bottom, 0px))', boxShadow: `0 -2px 6px ${ColorConst.softShadow}` }}
-    >
-      <span style={StyleConst.boldStyle({ fontSize: 18 })}>{label}</span>
-      <span style={StyleConst.boldStyle({ fontSize: 18 })}>{moneyToString(amount)}</span>
-    </div>
-  );
-}
-
-// The date and area wrap so the table fits a 390-pixel phone; the money never breaks. What still
-// cannot fit scrolls sideways.
-const cell = { padding: '12px 8px', textAlign: 'center' as const, borderBottom: `1px solid ${ColorConst.borderInputColor}` };
-const moneyCell = { ...cell, whiteSpace: 'nowrap' as const };
 
 function SummaryTab({ c, loading }: { c: CustomerSummaryController; loading: boolean }) {
   useController(c);
@@ -120,34 +107,16 @@ function SummaryTab({ c, loading }: { c: CustomerSummaryController; loading: boo
   );
 }
 
-function Line({ icon, text, lines = 2 }: { icon: ReactNode; text: string; lines?: number }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-      {icon}
-      <span style={{ ...StyleConst.regularStyle({ fontSize: 14 }), ...clamp(lines) }}>{text}</span>
-    </div>
-  );
-}
-
-const icon = (name: string) => <IonIcon icon={name} aria-hidden style={{ fontSize: 18, color: ColorConst.brand, flex: 'none' }} />;
-
-function OrderCard({ summary, droneNameById }: { summary: SpraySummaryModel; droneNameById: Map<string, string> }) {
+function FlightCard({ summary, droneNameById }: { summary: SpraySummaryModel; droneNameById: Map<string, string> }) {
   const o = summary.sprayOrder;
   const phone = o?.user?.phone || o?.phone || '';
-  const address = o ? sprayOrderAddressText(o) : '';
   return (
-    <div data-testid="flight-card" style={{ background: '#fff', borderRadius: 10, margin: '0 16px 12px', padding: 12, display: 'flex', flexDirection: 'column', gap: 8, boxShadow: `0 1px 6px ${ColorConst.softShadow}` }}>
-      <span style={{ ...StyleConst.boldStyle({ fontSize: 16 }), ...clamp(2) }}>{o ? sprayOrderCardTitle(o) : ''}</span>
-      {phone !== '' && <Line icon={icon(callOutline)} text={phone} />}
-      {address !== '' && <Line icon={icon(locationOutline)} text={address} lines={3} />}
-      {o?.droneId != null && (
-        <div data-testid="drone-line">
-          <Line icon={<MaskIcon path="assets/icons/icon_drone.svg" size={18} color={ColorConst.brand} />} text={droneNameById.get(o.droneId) ?? ''} />
-        </div>
-      )}
-      {o?.intendedDate && <Line icon={icon(calendarOutline)} text={dateTimeToString(o.intendedDate)} />}
-      <SprayOrderStatusLine status={o?.status} />
-    </div>
+    <OrderCard
+      testId="flight-card"
+      order={o}
+      phone={phone !== '' ? phone : null}
+      droneName={o?.droneId != null ? (droneNameById.get(o.droneId) ?? '') : undefined}
+    />
   );
 }
 
@@ -170,7 +139,7 @@ function FlightTab({ c, loading, droneNameById }: { c: CustomerOrderController; 
           virtual={{ estimate: 190 }}
           onRefresh={() => c.refresh()}
           rowKey={(s, i) => `${s.id ?? 'row'}-${i}`}
-          renderRow={(s) => <OrderCard summary={s} droneNameById={droneNameById} />}
+          renderRow={(s) => <FlightCard summary={s} droneNameById={droneNameById} />}
         />
       )}
     </>
@@ -189,7 +158,6 @@ export function CustomerSummaryPage({ orders, summaries }: { orders: CustomerOrd
   const [isLoadingSummaries, setLoadingSummaries] = useState(true);
   const [droneNameById, setDroneNameById] = useState(() => new Map<string, string>());
   const started = useRef(false);
-  const touch = useRef<{ x: number; y: number } | null>(null);
 
   useEffect(() => {
     // Once per page, also when the effect runs twice.
@@ -211,59 +179,14 @@ export function CustomerSummaryPage({ orders, summaries }: { orders: CustomerOrd
       });
   }, [orders, summaries]);
 
-  const onTouchStart = (e: TouchEvent) => {
-    touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY };
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touch.current;
-    touch.current = null;
-    if (!start) return;
-    const dx = e.changedTouches[0].clientX - start.x;
-    const dy = e.changedTouches[0].clientY - start.y;
-    if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-    setTab((t) => (dx < 0 ? Math.min(1, t + 1) : Math.max(0, t - 1)));
-  };
-
   return (
     <IonPage onClick={hideKeyboardOnTap} style={{ background: ColorConst.lightGrey }}>
       <WidgetAppbar title="Doanh thu" hideSearch hideNotification />
-      <div role="tablist" style={{ display: 'flex', gap: 8, padding: '8px 16px', background: '#fff' }}>
-        {TABS.map((t, i) => {
-          const selected = tab === i;
-          return (
-            <button
-              key={t.label}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              onClick={() => setTab(i)}
-              style={{
-                flex: 1,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 6,
-                height: 40,
-                borderRadius: 8,
-                border: `1px solid ${ColorConst.brand}`,
-                background: selected ? ColorConst.brand : '#fff',
-                ...StyleConst.boldStyle({ color: selected ? '#fff' : ColorConst.brand }),
-              }}
-            >
-              <IonIcon icon={t.icon} aria-hidden style={{ fontSize: 18 }} />
-              {t.label}
-            </button>
-          );
-        })}
-      </div>
-      <div onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} style={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-        <div role="tabpanel" aria-label="Tổng kết" hidden={tab !== 0} style={{ flex: 1, display: tab === 0 ? 'flex' : 'none', flexDirection: 'column', minHeight: 0, position: 'relative' }}>
-          <SummaryTab c={summaries} loading={isLoadingSummaries} />
-        </div>
-        <div role="tabpanel" aria-label="Lịch bay" hidden={tab !== 1} style={{ flex: 1, display: tab === 1 ? 'flex' : 'none', flexDirection: 'column', minHeight: 0, position: 'relative' }}>
-          <FlightTab c={orders} loading={isLoadingOrders} droneNameById={droneNameById} />
-        </div>
-      </div>
+      <PillTabBar tabs={TABS} selected={tab} onSelect={setTab} />
+      <PillTabPanels tabs={TABS} selected={tab} onSelect={setTab}>
+        <SummaryTab c={summaries} loading={isLoadingSummaries} />
+        <FlightTab c={orders} loading={isLoadingOrders} droneNameById={droneNameById} />
+      </PillTabPanels>
     </IonPage>
   );
 }

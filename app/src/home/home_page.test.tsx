@@ -3,7 +3,7 @@ import { registry } from '@/services/controller/controller_registry';
 import { navigator } from '@/services/navigation/navigator';
 import { User } from '@/models/user/user_model';
 import { endTest, feedBackend, flush, posts, startTest, type FeedBackend } from '@/testing/fake_feed_backend';
-import { openBehindSignIn } from '@/src/components/app_pages';
+import { openBehindSignIn } from '@/src/login_requirement/login_requirement_pages';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 
 // No device-id read or crop list behind the tests' backs.

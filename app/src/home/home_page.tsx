@@ -8,9 +8,12 @@ import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
 import { TintedIcon } from '@/shared/tabbar/tinted_icon';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
-import { openBehindSignIn, openKnowledgeScreen, openListPostsPage, openSprayOrderPage } from '@/src/components/app_pages';
+import { openBehindSignIn } from '@/src/login_requirement/login_requirement_pages';
+import { openListPostsPage } from '@/src/post/post_pages';
+import { openSprayOrderPage } from '@/src/spray_order/spray_order_pages';
+import { openKnowledgeScreen } from './home_pages';
 import { PostFeedRow } from '@/src/post/components/post_feed_row';
-import { putPostsController, type PostsController } from '@/src/post/controllers/posts_controller';
+import { PostsController, PostsProvider } from '@/src/post/controllers/posts_controller';
 import { HomeAppbar } from './components/home_appbar';
 import { HomeController } from './controllers/home_controller';
 import { openOtherApp } from './open_other_app';
@@ -33,7 +36,8 @@ export function putHomeControllers(): HomeControllers {
     void made.onInit();
     return made;
   });
-  const posts = putPostsController(HOME_TAG);
+  // Its first page is the news list's first page: the list takes that answer instead of asking again.
+  const posts = registry.put(PostsController, () => new PostsController(new PostsProvider({ offerFirstPage: true })), HOME_TAG);
   return { home, posts };
 }
 

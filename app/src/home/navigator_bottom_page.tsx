@@ -1,18 +1,13 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { registry } from '@/services/controller/controller_registry';
 import { BottomNavyBarItem, CustomAnimatedBottomBar } from '@/shared/tabbar/custom_animated_bottom_bar';
-import { afterPaint, idleAfterPaint, markFirstScreen } from '@/services/scheduling/after_paint';
+import { afterPaint, markFirstScreen } from '@/services/scheduling/after_paint';
 import { printLog } from '@/shared/util_function/print_log';
-import {
-  openBehindSignIn,
-  openCameraSearchPage,
-  openLibraryPage,
-  openListPostsPage,
-  prefetchListPostsPage,
-  prefetchNewsData,
-  openUsefulContacts,
-} from '@/src/components/app_pages';
+import { openCameraSearchPage } from '@/src/camera_search/camera_search_pages';
+import { openLibraryPage, openUsefulContacts } from '@/src/library/library_pages';
+import { openBehindSignIn } from '@/src/login_requirement/login_requirement_pages';
+import { openListPostsPage, prefetchListPostsPage, prefetchNewsData } from '@/src/post/post_pages';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 import { HomePage, putHomeControllers, type HomeControllers } from './home_page';
 
@@ -54,18 +49,28 @@ export function NavigatorBottomPage({ home: homeController, posts }: HomeControl
   const [home] = useState(() => <HomePage home={homeController} posts={posts} />);
   // Read at every redraw, so the camera follows the user held at that moment.
   const showCenterButton = registry.tryFind(AuthController)?.user.canSearch === true;
+  // The frame and the bar are committed first, the home's body after it as a transition: the bar
+  // is ready for a tap without waiting for the body's first render, and a tap meanwhile goes first.
+  const [bodyShown, showBody] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => showBody(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   useEffect(() => {
     markFirstScreen();
+    // "Tin tức" is the bar's most used item: its page's code comes right after the first paint,
+    // beside the client the home's own answers bring, so a tap finds both there.
     void afterPaint()
-      .then(prefetchNewsData)
-      .then(() => idleAfterPaint())
-      .then(prefetchListPostsPage)
+      .then(() => {
+        prefetchNewsData();
+        return prefetchListPostsPage();
+      })
       .catch((e: unknown) => printLog('prefetch news---error: ' + String(e)));
   }, []);
   return (
     <IonPage data-testid="root-page" style={{ background: '#fff' }}>
       {/* Its own stacking context: the home page's loading overlay dims the page, never the bar. */}
-      <div style={{ position: 'absolute', inset: '0 0 39px 0', isolation: 'isolate' }}>{home}</div>
+      <div style={{ position: 'absolute', inset: '0 0 39px 0', isolation: 'isolate' }}>{bodyShown && home}</div>
       <CustomAnimatedBottomBar
         items={items}
         selectedIndex={selectedIndex}

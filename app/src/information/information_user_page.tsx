@@ -7,7 +7,6 @@ import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
-import { lazyPage, navigator, type LazyPage, type PageFactory } from '@/services/navigation/navigator';
 import { PDFViewerDialog } from '@/shared/helper/pdf_viewer_dialog';
 import { TintedIcon } from '@/shared/tabbar/tinted_icon';
 import { AppVersion } from '@/shared/widget/app_version';
@@ -15,33 +14,34 @@ import { assetUrl } from '@/shared/widget/asset_url';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetCircleAvatar } from '@/shared/widget/widget_circle_avatar';
 import { AuthController } from '@/src/login/controllers/auth_controller';
-import { buildSprayOrderPage } from '@/src/spray_order/build_spray_order_page';
+import { openAdminSprayOrderPage } from '@/src/admin_spray_order/admin_spray_order_pages';
+import { openChatbotPage } from '@/src/chatbot/chatbot_pages';
+import { openCustomerSummaryPage } from '@/src/customer_summary/customer_summary_pages';
+import { openFeedBackPage } from '@/src/feedback/feedback_pages';
+import { openFieldManagementPage } from '@/src/field_management/field_management_pages';
+import { openMedicineEvaluationPage } from '@/src/medicine_evaluation/medicine_evaluation_pages';
+import { openPilotFlightInfoPage } from '@/src/pilot_flight_info/pilot_flight_info_pages';
+import { openInviteManagementPage } from '@/src/referrer_management/referrer_management_pages';
+import { openSprayOrderPage } from '@/src/spray_order/spray_order_pages';
+import { openWalletPage } from '@/src/wallet/wallet_pages';
 import { buildAccountMenu, getHospitalInfoString, type AccountMenuTargets, type ModelInformationUser } from './account_menu';
-import { FeatureStandInPage } from './feature_stand_in_page';
-import { informationPersonalPage } from './information_personal_page';
-
-const slide = (page: PageFactory | LazyPage, name: string) => () => void navigator.push(page, { transition: 'slide', name });
-/** A feature not built yet: its entry's title over "Tính năng đang phát triển". */
-const standIn = (title: string) => slide(() => <FeatureStandInPage title={title} />, title);
+import { openInformationCropsPage, openInformationPersonalPage, openInformationResetPasswordPage } from './information_pages';
 
 function menuTargets(auth: AuthController): AccountMenuTargets {
   return {
-    personal: slide(() => informationPersonalPage(false), 'InformationPersonalPage'),
-    invite: slide(lazyPage(() => import('@/src/referrer_management/invite_management_page').then((m) => m.inviteManagementPage)), 'InviteManagementPage'),
-    wallet: slide(lazyPage(() => import('@/src/wallet/wallet_page').then((m) => m.walletPage)), 'WalletPage'),
-    crops: slide(lazyPage(() => import('./information_crops_page').then((m) => m.informationCropsPage)), 'InformationCropsPage'),
-    sprayBooking: slide(buildSprayOrderPage(), 'SprayOrderPage'),
-    chatbot: standIn('ChatGPT Nông nghiệp'),
-    pilotFlights: standIn('Quản lý bay'),
-    revenue: slide(lazyPage(() => import('@/src/customer_summary/customer_summary_page').then((m) => m.customerSummaryPage)), 'CustomerSummaryPage'),
-    adminBookings: standIn('Quản lý lịch đặt'),
-    medicineEvaluation: standIn('Đánh giá thuốc'),
-    fieldManagement: slide(lazyPage(() => import('@/src/field_management/field_management_page').then((m) => m.fieldManagementPage)), 'FieldManagementPage'),
-    feedback: slide(lazyPage(() => import('@/src/feedback/feed_back_page').then((m) => () => <m.FeedBackPage />)), 'FeedBackPage'),
-    resetPassword: slide(
-      lazyPage(() => import('./information_reset_password_page').then((m) => () => <m.InformationResetPasswordPage />)),
-      'InformationResetPasswordPage',
-    ),
+    personal: () => void openInformationPersonalPage(),
+    invite: () => void openInviteManagementPage(),
+    wallet: () => void openWalletPage(),
+    crops: () => void openInformationCropsPage(),
+    sprayBooking: () => void openSprayOrderPage('slide'),
+    chatbot: () => void openChatbotPage(),
+    pilotFlights: () => void openPilotFlightInfoPage(),
+    revenue: () => void openCustomerSummaryPage(),
+    adminBookings: () => void openAdminSprayOrderPage(),
+    medicineEvaluation: () => void openMedicineEvaluationPage(),
+    fieldManagement: () => void openFieldManagementPage(),
+    feedback: () => void openFeedBackPage(),
+    resetPassword: () => void openInformationResetPasswordPage(),
     // At once, without a confirmation.
     signOut: () => void auth.signOut(),
   };

@@ -20,3 +20,9 @@ export const openRegisterAccountPasswordPage = (phone: string) =>
     lazyPage(() => import('./register_account_password_page').then((m) => () => <m.RegisterAccountPasswordPage phone={phone} />)),
     slide('RegisterAccountPasswordPage'),
   );
+
+/** The whole stack replaced by the sign-in page in sign-in mode. */
+export async function replaceWithLoginPage(): Promise<void> {
+  const { LoginPage } = await import('./login_page');
+  await navigator.replaceAll(() => <LoginPage isLogin />, { name: 'LoginPage' });
+}

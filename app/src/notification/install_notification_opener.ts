@@ -1,5 +1,5 @@
 import { setNotificationOpener } from '@/services/firebase/notification_opener';
-import { openDetailNotificationPage } from '@/src/components/app_pages';
+import { openDetailNotificationPage } from './notification_pages';
 import { putNotificationController } from './controllers/notification_controller';
 
 /** A tapped push with a "notifyId" opens that notification, on the shared list controller. */

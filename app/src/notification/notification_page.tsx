@@ -8,7 +8,7 @@ import { assetUrl } from '@/shared/widget/asset_url';
 import { PagedList } from '@/shared/widget/paged_list';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetDialog } from '@/shared/widget/widget_dialog';
-import { openDetailNotificationPage } from '@/src/components/app_pages';
+import { openDetailNotificationPage } from './notification_pages';
 import { ItemPostComponent } from '@/src/components/item_post_component';
 import { NotificationController, putNotificationController } from './controllers/notification_controller';
 

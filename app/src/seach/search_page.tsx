@@ -6,7 +6,7 @@ import { SegmentTabBar } from '@/shared/tabbar/segment_tab_bar';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetSearch } from '@/shared/widget/widget_search';
-import { isSignedIn } from '@/src/components/app_pages';
+import { isSignedIn } from '@/src/login_requirement/login_requirement_pages';
 import { LibraryMedicineScreen } from '@/src/library/components/library_medicine_screen';
 import { LibraryScreen } from '@/src/library/components/library_svgh_screen';
 import { PostComponent } from './components/post_component';

@@ -22,7 +22,7 @@ import { WidgetDialog } from '@/shared/widget/widget_dialog';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
 import { AuthController } from '@/src/login/controllers/auth_controller';
-import { sprayOrderStatusLabel } from './components/spray_order_status';
+import { sprayOrderStatusLabel } from '@/src/components/spray_order_status';
 import { SprayOrderFormState, timePickerMin } from './components/spray_order_form';
 import { SprayOrderController } from './controllers/spray_order_controller';
 

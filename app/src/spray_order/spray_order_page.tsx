@@ -1,20 +1,17 @@
 import type { ReactElement } from 'react';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { IonFooter } from '@/shared/widget/late_ionic';
-import { calendarOutline, callOutline, locationOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
-import { StyleConst } from '@/config/theme/style_const';
 import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import { useController } from '@/services/controller/controller';
 import { lazyPage, navigator } from '@/services/navigation/navigator';
-import { dateTimeToString } from '@/shared/util_convert/datetime_convert';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { PagedList } from '@/shared/widget/paged_list';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { putInformationController } from '@/src/information/controllers/information_controller';
 import { CardMenu, reorderMenuItems } from './components/card_menu';
-import { clamp, SprayOrderStatusLine, sprayOrderAddressText, sprayOrderCardTitle } from './components/spray_order_status';
+import { OrderCard } from '@/src/components/order_card';
 import { putSprayOrderController, type SprayOrderController } from './controllers/spray_order_controller';
 
 /** The page as pushed: a fresh booking controller belongs to it. */
@@ -31,17 +28,7 @@ const openDetail = (templateOrder?: SprayOrderModel) =>
     { transition: 'slide', name: 'SprayOrderDetailPage' },
   );
 
-function Line({ icon, text, lines }: { icon: string; text: string; lines: number }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-      <IonIcon icon={icon} aria-hidden style={{ fontSize: 18, color: ColorConst.brand, flex: 'none' }} />
-      <span style={{ ...StyleConst.regularStyle({ fontSize: 14 }), ...clamp(lines) }}>{text}</span>
-    </div>
-  );
-}
-
-function OrderCard({ order, controller }: { order: SprayOrderModel; controller: SprayOrderController }) {
-  const address = sprayOrderAddressText(order);
+function SprayOrderCard({ order, controller }: { order: SprayOrderModel; controller: SprayOrderController }) {
   const open = () => {
     controller.selectedOrder = order;
     void openDetail().finally(() => {
@@ -49,15 +36,11 @@ function OrderCard({ order, controller }: { order: SprayOrderModel; controller: 
     });
   };
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="order-card"
-      onClick={open}
-      style={{ background: '#fff', borderRadius: 10, margin: '0 16px 12px', padding: 12, boxShadow: `0 1px 6px ${ColorConst.softShadow}`, display: 'flex', flexDirection: 'column', gap: 8 }}
-    >
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <span style={{ ...StyleConst.boldStyle({ fontSize: 16 }), ...clamp(2), flex: 1, minWidth: 0 }}>{sprayOrderCardTitle(order)}</span>
+    <OrderCard
+      order={order}
+      phone={order.phone || order.user?.phone || ''}
+      onTap={open}
+      menu={
         <CardMenu
           items={reorderMenuItems()}
           onSelected={() => {
@@ -65,12 +48,8 @@ function OrderCard({ order, controller }: { order: SprayOrderModel; controller: 
             void openDetail(order);
           }}
         />
-      </div>
-      <Line icon={callOutline} text={order.phone || order.user?.phone || ''} lines={2} />
-      {address !== '' && <Line icon={locationOutline} text={address} lines={3} />}
-      {order.intendedDate && <Line icon={calendarOutline} text={dateTimeToString(order.intendedDate)} lines={2} />}
-      <SprayOrderStatusLine status={order.status} />
-    </div>
+      }
+    />
   );
 }
 
@@ -85,7 +64,7 @@ export function SprayOrderPage({ controller }: { controller: SprayOrderControlle
         controller={c}
         virtual={{ estimate: 170 }}
         header={<div style={{ height: 12 }} />}
-        renderRow={(o) => <OrderCard order={o} controller={c} />}
+        renderRow={(o) => <SprayOrderCard order={o} controller={c} />}
       />
       <IonFooter style={{ background: '#fff', padding: '8px 16px calc(8px + var(--ion-safe-area-bottom, 0px))' }}>
         <WidgetButton

@@ -6,7 +6,7 @@ import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import type { User } from '@/models/user/user_model';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { addressPreset, tomorrowAtSix } from '@/src/spray_order/components/spray_order_form';
-import { sprayOrderStatusLabels } from '@/src/spray_order/components/spray_order_status';
+import { sprayOrderStatusLabels } from '@/src/components/spray_order_status';
 
 /** Station sign and name, those there, joined with " - ". */
 export function signAndName(sign: string | null | undefined, name: string | null | undefined): string {

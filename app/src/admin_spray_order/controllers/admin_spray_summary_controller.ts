@@ -85,7 +85,7 @@ export class AdminSpraySummaryController extends GraphqlListLoadMoreProvider<Spr
   }
 
   /** Page 1 for the chosen pilot, or for all. */
-  refetch(): Promise<void> {
+  override refetch(): Promise<void> {
     const filter = this.pilotUserId != null ? { pilotUserId: this.pilotUserId } : {};
     return this.refetchItems(new QueryInput({ page: 1, order: { ...LATEST_END_FIRST }, filter }));
   }

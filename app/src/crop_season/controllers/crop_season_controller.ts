@@ -44,7 +44,7 @@ export class CropSeasonController extends GraphqlListLoadMoreProvider<CropSeason
   }
 
   /** From page 1, whatever page was reached. */
-  refetch(): Promise<void> {
+  override refetch(): Promise<void> {
     return this.refetchItems(new QueryInput({ page: 1, limit: CROP_SEASON_LIMIT, filter: { fieldId: this.fieldId } }));
   }
 

@@ -7,7 +7,8 @@ import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_pro
 import { QueryInput } from '@/services/graphql/query_input';
 import { printLog } from '@/shared/util_function/print_log';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
-import { CONFIRMED, NEWEST_FIRST, sortedDrones } from './customer_summary_controller';
+import { sortedDrones } from '@/src/components/drones';
+import { CONFIRMED, NEWEST_FIRST } from './customer_summary_controller';
 
 export class CustomerOrderSummaryProvider extends CrudRepository<SpraySummaryModel> {
   constructor() {

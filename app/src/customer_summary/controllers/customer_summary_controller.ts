@@ -6,7 +6,7 @@ import { registry } from '@/services/controller/controller_registry';
 import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
-import { compareDronesByName } from '@/shared/util_function/compare_drones';
+import { sortedDrones } from '@/src/components/drones';
 import { printLog } from '@/shared/util_function/print_log';
 
 export class SpraySummaryProvider extends CrudRepository<SpraySummaryModel> {
@@ -21,23 +21,6 @@ export const CUSTOMER_SUMMARY_FRAGMENT = `id createdAt sprayArea fieldArea recei
 
 export const NEWEST_FIRST = { createdAt: -1 } as const;
 export const CONFIRMED = { isConfirmPayment: true } as const;
-
-/** Every drone, in the one drone order; [] when they cannot be had. */
-export async function sortedDrones(drones: () => Pick<DroneRepository, 'getAllDrone'>): Promise<DroneModel[]> {
-  try {
-    return [...(await drones().getAllDrone())].sort(compareDronesByName);
-  } catch (e) {
-    printLog('getAllDrone---error: ' + String(e));
-    return [];
-  }
-}
-
-/** Drone id to name; a drone without an id stays out, one without a name reads as "". */
-export function droneNames(drones: DroneModel[]): Map<string, string> {
-  const map = new Map<string, string>();
-  for (const d of drones) if (d.id) map.set(d.id, d.name ?? '');
-  return map;
-}
 
 export interface CustomerSummaryDeps {
   provider?: CrudRepository<SpraySummaryModel>;

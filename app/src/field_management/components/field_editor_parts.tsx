@@ -7,7 +7,6 @@ import { ColorConst, withOpacity } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import type { FieldModel, MapPoint } from '@/models/user/field_model';
 import { getImageryTileTemplate } from '@/repositories/bing_maps_repo';
-import { navigator } from '@/services/navigation/navigator';
 import { useCloseOwnPage } from '@/services/navigation/use_own_page';
 import { presentDialog } from '@/shared/helper/dialogs/present_dialog';
 import { printLog } from '@/shared/util_function/print_log';
@@ -15,7 +14,7 @@ import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetBouncing } from '@/shared/widget/widget_bouncing';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
-import { cropSeasonPage } from '@/src/crop_season/crop_season_page';
+import { openCropSeasonPage } from '@/src/crop_season/crop_season_pages';
 import { addPoint, drawingProblem, editPoint, emptyDrawing, undoPoint, type FieldDrawing } from '../controllers/field_drawing';
 import type { FieldMapApi } from './field_map_view';
 
@@ -192,7 +191,7 @@ export function useImageryTemplate(): string | null | undefined {
 
 /** The editor's app bar; an opened field has a button to its seasons. */
 export function FieldEditorAppbar({ title, opened }: { title: string; opened: FieldModel | null | undefined }) {
-  const openSeasons = () => void navigator.push(() => cropSeasonPage(opened?.id ?? ''), { transition: 'slide', name: 'CropSeasonPage' });
+  const openSeasons = () => void openCropSeasonPage(opened?.id ?? '');
   return (
     <WidgetAppbar
       title={title}

@@ -6,6 +6,7 @@ import { CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
+import { withTimeout } from '@/shared/util_function/with_timeout';
 import { printLog } from '@/shared/util_function/print_log';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
 import { calCenterPolygon, mapLatLngToJson } from './field_drawing';
@@ -59,7 +60,7 @@ export class FieldManagementController extends GraphqlListLoadMoreProvider<Field
   }
 
   /** The filter from the phone and the chosen places, from page 1. */
-  refetch(): Promise<void> {
+  override refetch(): Promise<void> {
     const filter: Record<string, string> = {};
     if (this.phone !== '') filter.phone = removePhoneNumberPrefix(this.phone);
     if (this.selectedProvince) filter['address.provinceId'] = this.selectedProvince.id ?? '';
@@ -126,8 +127,5 @@ export class FieldManagementController extends GraphqlListLoadMoreProvider<Field
 
 /** The same outcome, or a failure once `ms` have passed without one. */
 export function settleWithin<T>(p: Promise<T>, ms = POSITION_TIMEOUT_MS): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timed out')), ms);
-    p.then(resolve, reject).finally(() => clearTimeout(timer));
-  });
+  return withTimeout(p, ms, 'timed out');
 }

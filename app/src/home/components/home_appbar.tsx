@@ -2,7 +2,9 @@ import { StyleConst } from '@/config/theme/style_const';
 import type { User } from '@/models/user/user_model';
 import { assetUrl } from '@/shared/widget/asset_url';
 import { WidgetCircleAvatar } from '@/shared/widget/widget_circle_avatar';
-import { openBehindSignIn, openInformationUserPage, openSearchPage } from '@/src/components/app_pages';
+import { openInformationUserPage } from '@/src/information/information_pages';
+import { openBehindSignIn } from '@/src/login_requirement/login_requirement_pages';
+import { openSearchPage } from '@/src/seach/seach_pages';
 import { NotificationBellLink } from '@/src/notification/components/widget_appbar_notification';
 
 const helloStyle = StyleConst.mediumStyle({ height: 1.3 });

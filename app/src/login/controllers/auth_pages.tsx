@@ -1,4 +1,6 @@
 import { navigator } from '@/services/navigation/navigator';
+import { replaceWithRootPage } from '@/src/home/home_pages';
+import { replaceWithFirstProfilePage } from '@/src/information/information_pages';
 
 /** Where a sign-in, a save or a sign-out leads; tests put their own in. */
 export interface AuthPages {
@@ -12,14 +14,8 @@ export interface AuthPages {
 
 // Loaded when needed: the root page itself finds the session controller.
 export const authPages: AuthPages = {
-  async replaceWithRoot() {
-    const { navigatorBottomPage } = await import('@/src/home/navigator_bottom_page');
-    await navigator.replaceAll(navigatorBottomPage, { name: 'NavigatorBottomPage' });
-  },
-  async replaceWithFirstProfile() {
-    const { informationPersonalPage } = await import('@/src/information/information_personal_page');
-    await navigator.replaceAll(() => informationPersonalPage(true), { name: 'InformationPersonalPage' });
-  },
+  replaceWithRoot: () => replaceWithRootPage(),
+  replaceWithFirstProfile: () => replaceWithFirstProfilePage(),
   async pushFlashSuccess() {
     const { FlashScreenSuccessPage } = await import('@/src/login/flash_screen_success_page');
     await navigator.push(() => <FlashScreenSuccessPage />, { transition: 'slide', name: 'FlashScreenSuccessPage' });

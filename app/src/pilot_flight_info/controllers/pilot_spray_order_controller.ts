@@ -81,23 +81,23 @@ export class PilotSprayOrderController extends GraphqlListLoadMoreProvider<Spray
     this.reset();
   }
 
-  private requery(filter: Record<string, unknown>, tag: string): void {
-    this.refetchItems(new QueryInput({ page: 1, order: { ...NEWEST_FIRST }, filter })).catch((e: unknown) => printLog(`${tag}---error: ` + String(e)));
+  private requery(filter: Record<string, unknown>, tag: string): Promise<void> {
+    return this.refetchItems(new QueryInput({ page: 1, order: { ...NEWEST_FIRST }, filter })).catch((e: unknown) => printLog(`${tag}---error: ` + String(e)));
   }
 
   /** Page 1 of the pilot's orders with this phone; a period chosen before is dropped. Not waited for. */
   search(text: string): void {
-    this.requery(pilotOrderSearchFilter(this.deps.userId(), text), 'search');
+    void this.requery(pilotOrderSearchFilter(this.deps.userId(), text), 'search');
   }
 
-  /** Page 1 of all the pilot's orders. Not waited for. */
-  refetch(): void {
-    this.requery(pilotFilter(this.deps.userId()), 'refetch');
+  /** Page 1 of all the pilot's orders; resolves when the reload ends (a failure is logged). */
+  override refetch(): Promise<void> {
+    return this.requery(pilotFilter(this.deps.userId()), 'refetch');
   }
 
   /** Page 1 of the pilot's orders within `dateFrom`..`dateTo`; a phone search is dropped. Not waited for. */
   filterWithDate(): void {
-    this.requery(pilotOrderPeriodFilter(this.deps.userId(), this.dateFrom, this.dateTo), 'filterWithDate');
+    void this.requery(pilotOrderPeriodFilter(this.deps.userId(), this.dateFrom, this.dateTo), 'filterWithDate');
   }
 
   /** A pull: page 1 of whatever the list shows now; done when it is in. */

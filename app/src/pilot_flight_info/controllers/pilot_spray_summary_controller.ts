@@ -196,7 +196,7 @@ export class PilotSpraySummaryController extends GraphqlListLoadMoreProvider<Spr
   }
 
   /** Page 1 of all the pilot's summaries; fails with the load. */
-  async refetch(): Promise<void> {
+  override async refetch(): Promise<void> {
     await this.refetchItems(new QueryInput({ page: 1, order: { ...NEWEST_FIRST }, filter: pilotSummaryFilter(this.deps.userId()) }));
     this.update();
   }

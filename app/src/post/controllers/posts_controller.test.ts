@@ -1,5 +1,5 @@
 import { endTest, feedBackend, flush, posts, startTest, type FeedBackend } from '@/testing/fake_feed_backend';
-import { listTopic, PostsController, prefetchNewsFirstPage, resetListTopicForTests, resetWarmPageForTests, WARM_PAGE_MS } from './posts_controller';
+import { listTopic, PostsController, PostsProvider, prefetchNewsFirstPage, resetListTopicForTests, resetWarmPageForTests, WARM_PAGE_MS } from './posts_controller';
 
 let backend: FeedBackend | undefined;
 const topics = [
@@ -45,6 +45,30 @@ describe('PostsController', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it("the home's first page is the news list's too: one request, both draw it, the list pages on; the topics once", async () => {
+    startTest(undefined);
+    backend = feedBackend({ Post: posts(25) }, { getAllGeneralTopic: () => ({ data: topics }) });
+    const home = new PostsController(new PostsProvider({ offerFirstPage: true }));
+    prefetchNewsFirstPage();
+    const list = new PostsController();
+    await flush();
+    expect(backend.queries('getAllGeneralPost')).toHaveLength(1);
+    expect(backend.roots().filter((r) => r === 'getAllGeneralTopic')).toHaveLength(1);
+    expect(list.listData.map((p) => p.id)).toEqual(home.listData.map((p) => p.id));
+    expect(list.listData).toHaveLength(10);
+
+    await list.loadMore();
+    expect(backend.queries('getAllGeneralPost').map((q) => q.page)).toEqual([1, 2]);
+    expect(list.listData).toHaveLength(20);
+    expect(home.listData).toHaveLength(10);
+
+    // taken once: a later list and the home's own reload ask the backend
+    new PostsController();
+    await home.refetchItems({ page: 1 });
+    await flush();
+    expect(backend.queries('getAllGeneralPost').map((q) => q.page)).toEqual([1, 2, 1, 1]);
   });
 
   it('loads page 1 newest first, and the topics, through the public operations when signed out', async () => {

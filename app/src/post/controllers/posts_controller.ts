@@ -14,8 +14,12 @@ let warm: { key: string; at: number; page: Promise<PageData<PostsModel>> } | nul
 
 /** The posts of the backend; public, so signed-out users read them through the "General" operations. */
 export class PostsProvider extends CrudRepository<PostsModel> {
-  constructor() {
+  /** The home's list: its first page is the news list's first page too, so it is offered to the next list that asks. */
+  private offerFirst: boolean;
+
+  constructor({ offerFirstPage = false }: { offerFirstPage?: boolean } = {}) {
     super('Post', PostsModel.fromJson, { isLoginRequired: false });
+    this.offerFirst = offerFirstPage;
   }
 
   private keyOf(fragment: string, q: QueryInput): string {
@@ -30,6 +34,10 @@ export class PostsProvider extends CrudRepository<PostsModel> {
       warm = null;
       return page;
     }
+    if (this.offerFirst && q) {
+      this.offerFirst = false;
+      return this.fetchAhead(key, fragment, q);
+    }
     return super.getAll(fragment, q);
   }
 
@@ -37,11 +45,16 @@ export class PostsProvider extends CrudRepository<PostsModel> {
   prefetch(fragment: string, q: QueryInput): void {
     const key = this.keyOf(fragment, q);
     if (warm && warm.key === key && Date.now() - warm.at < WARM_PAGE_MS) return;
+    this.fetchAhead(key, fragment, q).catch(() => undefined);
+  }
+
+  private fetchAhead(key: string, fragment: string, q: QueryInput): Promise<PageData<PostsModel>> {
     const entry = { key, at: Date.now(), page: super.getAll(fragment, q) };
     warm = entry;
     entry.page.catch(() => {
       if (warm === entry) warm = null;
     });
+    return entry.page;
   }
 }
 

@@ -12,6 +12,7 @@ import { navigator } from '@/services/navigation/navigator';
 import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
 import { printLog } from '@/shared/util_function/print_log';
 import { validatePhoneInput } from '@/shared/util_function/util_common';
+import { withTimeout } from '@/shared/util_function/with_timeout';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { TextController } from '@/shared/widget/text_controller';
 import type { CreateSprayOrderValues, SprayOrderController } from '../controllers/spray_order_controller';
@@ -105,23 +106,6 @@ export function createValues(f: FormValues): CreateSprayOrderValues {
     storeName: orAbsent(f.storeName.trim()),
     substituteUserId: f.user.id ?? '',
   };
-}
-
-/** A promise that fails after `ms` when the call has not answered. */
-export function withTimeout<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what}: no answer in ${ms} ms`)), ms);
-    p.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e instanceof Error ? e : new Error(String(e)));
-      },
-    );
-  });
 }
 
 export type FormMode = 'new' | 'template' | 'view';

@@ -139,7 +139,7 @@ export class SprayOrderController extends GraphqlListLoadMoreProvider<SprayOrder
   }
 
   /** Re-queries page 1 for the current user; does not wait for it. */
-  refetch(): Promise<void> {
+  override refetch(): Promise<void> {
     this.refetchItems(listQuery(this.deps.userId())).catch((e: unknown) => printLog('refetch---error: ' + String(e)));
     return Promise.resolve();
   }

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FieldModel } from '@/models/user/field_model';
 import { PlantModel } from '@/models/category/plant_model';
 import { PlaceModel } from '@/models/user/place_model';
-import { markSameCode } from './medicine_selector';
-import { MedicineCheckBox } from '../controllers/spray_order_controller';
+import { markSameCode } from '@/src/spray_order/components/medicine_selector';
+import { MedicineCheckBox } from '@/src/spray_order/controllers/spray_order_controller';
 import { SprayMedicineModel } from '@/models/spray_booking/spray_medicine_model';
 import { sprayOrderAddressText, sprayOrderCardTitle, sprayOrderStatusIconName, sprayOrderStatusLabel } from './spray_order_status';
 

@@ -1,4 +1,4 @@
-// STAND-IN: the page a menu entry opens until its feature is built.
+// STAND-IN: the page a door opens until its feature is built.
 import { IonContent, IonPage } from '@ionic/react';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';

@@ -1,0 +1,126 @@
+// The base of every form's state: its boxes' validation flag, whether it is sending, whether its
+// page is still open, and the one way a form sends.
+import { ColorConst } from '@/config/theme/color_const';
+import { Controller } from '@/services/controller/controller';
+import { navigator } from '@/services/navigation/navigator';
+import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
+import { printLog } from '@/shared/util_function/print_log';
+import { WidgetDialog } from '@/shared/widget/widget_dialog';
+import { showSnackBar } from '@/shared/widget/widget_snackbar';
+
+export interface SubmitOptions<R> {
+  /** The confirmation in front of the send; without it the send starts at once. */
+  confirm?: { title: string; message: string; cancelText?: string };
+  /** The red message when the send fails or answers "no" (`ok`); the form stays as typed. */
+  failText: string;
+  /** Whether the answer counts as done; by default any answer but false, '', null or undefined. */
+  ok?: (answer: R) => boolean;
+  /** The message once done, after the form's page has closed. */
+  done?: string;
+  /** Leaves the form's page open once done (a form that stays, as the personal page on its first sign-in does not). */
+  stay?: boolean;
+  /** Runs once done (a refetch of the list behind the form), whether or not the page was closed. */
+  then?: (answer: R) => unknown;
+}
+
+/** What a submit came to. */
+export type SubmitOutcome = 'busy' | 'cancelled' | 'failed' | 'done';
+
+/**
+ * A form's state: subclasses hold their `TextController`s and read them in the send. Made by the
+ * page's factory, so `pageId` is the form's own page.
+ */
+export abstract class FormController extends Controller {
+  /** False once a submit found the boxes incomplete: the boxes show their red border. */
+  turnOffValidate = true;
+  /** A submit is running (from its confirmation to its answer); a second tap does nothing. */
+  isSubmitting = false;
+  /** The page the form belongs to: the page on top when the form was made. */
+  readonly pageId: string | null = navigator.topPageId();
+  private closedFlag = false;
+
+  get isClosed(): boolean {
+    return this.closedFlag;
+  }
+
+  /** The form's page is open and nothing has been pushed over it. */
+  get isOnTop(): boolean {
+    return !this.closedFlag && navigator.topPageId() === this.pageId;
+  }
+
+  /** Marks the boxes for their red border (after a check found them wanting). */
+  showErrors(): void {
+    this.turnOffValidate = false;
+    this.update();
+  }
+
+  /**
+   * The one way a form sends: nothing while a submit runs; the confirmation (a tap beside it
+   * cancels); the waiting dialog while `send` runs; on failure the red `failText` and the form kept
+   * as typed; once done, its page closed only if it is still the page on top (a late answer never
+   * closes another page), then `done`, then `then` (the refetch).
+   */
+  async submit<R>(send: () => Promise<R>, opts: SubmitOptions<R>): Promise<SubmitOutcome> {
+    if (this.isSubmitting) return 'busy';
+    this.setSubmitting(true);
+    if (opts.confirm && !(await this.confirmed(opts.confirm))) {
+      this.setSubmitting(false);
+      return 'cancelled';
+    }
+    let answer: R | undefined;
+    let failed: boolean;
+    WaitingDialog.show();
+    try {
+      answer = await send();
+      failed = !(opts.ok ?? isAnswer)(answer);
+    } catch (e) {
+      printLog(`${this.constructor.name} submit---error: ` + String(e));
+      failed = true;
+    } finally {
+      WaitingDialog.turnOff();
+    }
+    if (failed) {
+      this.setSubmitting(false);
+      if (!this.closedFlag) void showSnackBar(opts.failText, 'Thông báo', { backgroundColor: ColorConst.red });
+      return 'failed';
+    }
+    if (!opts.stay && this.isOnTop) await navigator.pop();
+    this.setSubmitting(false);
+    if (opts.done) void showSnackBar(opts.done, 'Thông báo');
+    try {
+      await opts.then?.(answer as R);
+    } catch (e) {
+      printLog(`${this.constructor.name} then---error: ` + String(e));
+    }
+    return 'done';
+  }
+
+  override onClose(): void {
+    this.closedFlag = true;
+  }
+
+  private setSubmitting(on: boolean): void {
+    this.isSubmitting = on;
+    if (!this.closedFlag) this.update();
+  }
+
+  private confirmed(c: NonNullable<SubmitOptions<unknown>['confirm']>): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      let yes = false;
+      void WidgetDialog.eventShowDialog(
+        c.message,
+        () => {
+          yes = true;
+          resolve(true);
+        },
+        undefined,
+        c.title,
+        c.cancelText ? { textButtonCancel: c.cancelText } : {},
+      ).then(() => {
+        if (!yes) resolve(false);
+      });
+    });
+  }
+}
+
+const isAnswer = (answer: unknown): boolean => answer !== false && answer !== '' && answer != null;

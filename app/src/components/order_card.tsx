@@ -1,0 +1,83 @@
+// The order card every order list shows (the farmer's bookings, the owner's flights, and the pilot's
+// and the admin's lists), with its icon-text line and the total bar under a money list.
+import type { ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, callOutline, locationOutline } from 'ionicons/icons';
+import { ColorConst } from '@/config/theme/color_const';
+import { StyleConst } from '@/config/theme/style_const';
+import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
+import { dateTimeToString } from '@/shared/util_convert/datetime_convert';
+import { moneyToString } from '@/shared/util_convert/money_convert';
+import { MaskIcon } from '@/shared/widget/mask_icon';
+import { clamp, SprayOrderStatusLine, sprayOrderAddressText, sprayOrderCardTitle } from './spray_order_status';
+
+/** An ionicons icon in the brand colour, as the card lines draw it. */
+export const lineIcon = (name: string) => <IonIcon icon={name} aria-hidden style={{ fontSize: 18, color: ColorConst.brand, flex: 'none' }} />;
+
+/** One line of a card: an icon (an ionicons name or any element), then the text clamped to `lines`. */
+export function IconTextLine({ icon, text, lines = 2 }: { icon: string | ReactNode; text: string; lines?: number }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+      {typeof icon === 'string' ? lineIcon(icon) : icon}
+      <span style={{ ...StyleConst.regularStyle({ fontSize: 14 }), ...clamp(lines) }}>{text}</span>
+    </div>
+  );
+}
+
+export interface OrderCardProps {
+  order: SprayOrderModel | undefined;
+  /** The phone line's text; null leaves the line out. */
+  phone: string | null;
+  /** The drone line's text; undefined leaves the line out. */
+  droneName?: string;
+  /** Beside the title (the card's menu). */
+  menu?: ReactNode;
+  onTap?: () => void;
+  testId?: string;
+}
+
+/** Title, phone, address, drone, spray date and status of one order. */
+export function OrderCard({ order, phone, droneName, menu, onTap, testId = 'order-card' }: OrderCardProps) {
+  const address = order ? sprayOrderAddressText(order) : '';
+  const title = order ? sprayOrderCardTitle(order) : '';
+  return (
+    <div
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      data-testid={testId}
+      onClick={onTap}
+      style={{ background: '#fff', borderRadius: 10, margin: '0 16px 12px', padding: 12, boxShadow: `0 1px 6px ${ColorConst.softShadow}`, display: 'flex', flexDirection: 'column', gap: 8 }}
+    >
+      {menu ? (
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+          <span style={{ ...StyleConst.boldStyle({ fontSize: 16 }), ...clamp(2), flex: 1, minWidth: 0 }}>{title}</span>
+          {menu}
+        </div>
+      ) : (
+        <span style={{ ...StyleConst.boldStyle({ fontSize: 16 }), ...clamp(2) }}>{title}</span>
+      )}
+      {phone !== null && <IconTextLine icon={callOutline} text={phone} />}
+      {address !== '' && <IconTextLine icon={locationOutline} text={address} lines={3} />}
+      {droneName !== undefined && (
+        <div data-testid="drone-line">
+          <IconTextLine icon={<MaskIcon path="assets/icons/icon_drone.svg" size={18} color={ColorConst.brand} />} text={droneName} />
+        </div>
+      )}
+      {order?.intendedDate && <IconTextLine icon={calendarOutline} text={dateTimeToString(order.intendedDate)} />}
+      <SprayOrderStatusLine status={order?.status} />
+    </div>
+  );
+}
+
+/** The bar under a money list: the label and the amount, above the safe area. */
+export function TotalBar({ label, amount }: { label: string; amount: number }) {
+  return (
+    <div
+      data-testid="total-bar"
+      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: '#fff', padding: '14px 16px calc(14px + var(--ion-safe-area-bottom, 0px))', boxShadow: `0 -2px 6px ${ColorConst.softShadow}` }}
+    >
+      <span style={StyleConst.boldStyle({ fontSize: 18 })}>{label}</span>
+      <span style={StyleConst.boldStyle({ fontSize: 18 })}>{moneyToString(amount)}</span>
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+// The door other features open this feature's pages through.
+import { pushStandIn } from '@/src/components/door';
+
+export const openMedicineEvaluationPage = () => pushStandIn('Đánh giá thuốc');
