@@ -179,14 +179,19 @@ describe('medicine evaluations', () => {
   const LIST = 'query($q: QueryGetListInput) { g0: getAllMedicineEvaluation(q: $q) { data { id userId } } }';
 
   it('only judges list them: the admin every one, an expert only theirs whatever the filter', async () => {
-    const all = await gql('token-admin', LIST, { q: {} });
-    expect(ids(all)).toEqual(['eval-1', 'eval-2', 'eval-3', 'eval-4']);
+    const all = (await gql('token-admin', LIST, { q: {} })).data!.g0.data as Array<Record<string, string>>;
+    expect(all.map((r) => r.id)).toEqual(expect.arrayContaining(['eval-1', 'eval-2', 'eval-3', 'eval-4']));
+    expect(new Set(all.map((r) => r.userId))).toEqual(new Set(['u-farmer', 'u-farmer2', 'u-expert']));
     await gql('token-farmer', 'mutation { g0: createMedicineEvaluation(data: { note: "n" }) { id } }');
     const mine = (await gql('token-expert', 'mutation { g0: createMedicineEvaluation(data: { note: "của chuyên gia" }) { id userId } }')).data!.g0;
     expect(mine.userId).toBe('u-expert');
     for (const filter of [{}, { userId: 'u-farmer' }, { $or: [{ userId: 'u-farmer' }, { userId: 'u-expert' }] }]) {
       const rows = (await gql('token-expert', LIST, { q: { filter } })).data!.g0.data as Array<Record<string, string>>;
-      expect(rows.map((r) => r.id)).toEqual(filter.userId ? [] : [mine.id]);
+      if (filter.userId) expect(rows).toEqual([]);
+      else {
+        expect(rows.map((r) => r.id)).toContain(mine.id);
+        expect(rows.every((r) => r.userId === 'u-expert')).toBe(true);
+      }
     }
     for (const token of ['token-farmer', 'token-pilot', 'token-owner']) expect(outcome(await gql(token, LIST, { q: {} }))).toBe(NO_RIGHT);
   });

@@ -19,17 +19,28 @@ export function imageViewSource(url: string | null | undefined, path: string | n
   return url ?? '';
 }
 
+export interface WidgetImageViewProps {
+  url?: string | null;
+  path?: string | null;
+  loading: ReactNode;
+  /** The smallest zoom, 1 being the size that fits the page. */
+  minScale?: number;
+  /** An app bar above the picture, in place of the back arrow over it. */
+  header?: ReactNode;
+}
+
 /** A full-screen, zoomable picture from a local file or an address, with a back arrow over it. */
-export function WidgetImageView({ url, path, loading }: { url?: string | null; path?: string | null; loading: ReactNode }) {
+export function WidgetImageView({ url, path, loading, minScale = 1, header }: WidgetImageViewProps) {
   const [loaded, setLoaded] = useState(false);
   const [maxScale, setMaxScale] = useState(3);
   const src = imageViewSource(url, path);
   return (
     <IonPage>
-      <IonContent fullscreen scrollY={false} style={{ '--background': '#000' } as React.CSSProperties}>
+      {header}
+      <IonContent fullscreen={!header} scrollY={false} style={{ '--background': '#000' } as React.CSSProperties}>
         <div style={{ position: 'absolute', inset: 0 }}>
           <TransformWrapper
-            minScale={1}
+            minScale={minScale}
             maxScale={maxScale}
             initialScale={1}
             centerOnInit
@@ -56,6 +67,7 @@ export function WidgetImageView({ url, path, loading }: { url?: string | null; p
               {loading}
             </div>
           )}
+          {!header && (
           <button
             type="button"
             className="kv-icon-button"
@@ -65,6 +77,7 @@ export function WidgetImageView({ url, path, loading }: { url?: string | null; p
           >
             <IonIcon icon={chevronBack} style={{ fontSize: 28 }} />
           </button>
+          )}
         </div>
       </IonContent>
     </IonPage>

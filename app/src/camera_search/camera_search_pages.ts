@@ -1,12 +1,11 @@
 // The door to the disease scan and its disease detail.
-import { createElement } from 'react';
 import { lazyPage } from '@/services/navigation/navigator';
 import { pushPlain } from '@/src/components/door';
 import { pushTreePage } from './count_page';
 import type { DetailResultArgs } from './detail_result_page';
 
 export const openCameraSearchPage = () =>
-  pushPlain(lazyPage(() => import('./camera_search_page').then((m) => () => createElement(m.CameraSearchPage))), 'CameraSearchPage');
+  pushPlain(lazyPage(() => import('./camera_search_page').then((m) => m.cameraSearchPage)), 'CameraSearchPage');
 
 /** The disease detail, the root of the disease-detail tree; the counter counts it in. */
 export const openDetailResultPage = (args: DetailResultArgs): Promise<void> =>

@@ -1,4 +1,5 @@
 // The door other features open this feature's pages through.
-import { pushStandIn } from '@/src/components/door';
+import { lazyPage } from '@/services/navigation/navigator';
+import { pushSlide } from '@/src/components/door';
 
-export const openChatbotPage = () => pushStandIn('ChatGPT Nông nghiệp');
+export const openChatbotPage = () => pushSlide(lazyPage(() => import('./chatbot_page').then((m) => m.chatbotPage)), 'ChatbotPage');

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { add, chevronForward, close, remove } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
+import { IconButton } from '@/shared/widget/icon_button';
 import { IonRange } from '@/shared/widget/late_ionic';
 import { logError } from '@/shared/util_function/print_log';
 import { closeTree, countPage, stepTextSize, TEXT_SIZE_MAX, TEXT_SIZE_MIN, TEXT_SIZE_STEP } from '../count_page';
@@ -12,9 +13,9 @@ export function WidgetIconBackPage() {
   // Read when the page is drawn: a tree page is drawn with the counter at its own depth.
   if (countPage.value < 2) return null;
   return (
-    <button type="button" className="kv-icon-button" aria-label="Đóng" onClick={() => void closeTree().catch(logError('closeTree'))}>
+    <IconButton label="Đóng" onTap={() => void closeTree().catch(logError('closeTree'))}>
       <IonIcon icon={close} style={{ fontSize: 24, color: ColorConst.textDark }} />
-    </button>
+    </IconButton>
   );
 }
 
@@ -35,9 +36,9 @@ export function WidgetItemEvent({ title, onTap, medium = false }: { title: strin
 export function TextSizeBar({ size, onChange, floating = false }: { size: number; onChange: (size: number) => void; floating?: boolean }) {
   const bar = (
     <div className="kv-text-size-bar" data-testid="text-size-bar">
-      <button type="button" className="kv-icon-button" aria-label="Thu nhỏ chữ" onClick={() => onChange(stepTextSize(size, -1))}>
+      <IconButton label="Thu nhỏ chữ" onTap={() => onChange(stepTextSize(size, -1))}>
         <IonIcon icon={remove} style={{ fontSize: 22, color: ColorConst.brand }} />
-      </button>
+      </IconButton>
       <IonRange
         aria-label="Cỡ chữ"
         min={TEXT_SIZE_MIN}
@@ -48,9 +49,9 @@ export function TextSizeBar({ size, onChange, floating = false }: { size: number
         value={size}
         onIonInput={(e) => onChange(Number(e.detail.value))}
       />
-      <button type="button" className="kv-icon-button" aria-label="Phóng to chữ" onClick={() => onChange(stepTextSize(size, 1))}>
+      <IconButton label="Phóng to chữ" onTap={() => onChange(stepTextSize(size, 1))}>
         <IonIcon icon={add} style={{ fontSize: 22, color: ColorConst.brand }} />
-      </button>
+      </IconButton>
     </div>
   );
   return floating ? <div className="kv-text-size-float">{bar}</div> : bar;

@@ -9,6 +9,7 @@ import { useController } from '@/services/controller/controller';
 import { launchUrl } from '@/shared/helper/url_launcher';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
 import type { FormComboBox } from '@/shared/widget/form_combo_box';
+import { IconButton } from '@/shared/widget/icon_button';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { PagedList } from '@/shared/widget/paged_list';
 import type { VirtualListHandle } from '@/shared/widget/virtual_list';
@@ -105,18 +106,15 @@ function ContactsHeader({ contacts, form, onOpen }: { contacts: SearchContactsCo
         <div style={{ flex: 1, minWidth: 0 }}>
           <WidgetSearch controller={contacts.searchTextController} hint="Nhập tên đơn vị" onSubmit={submit} />
         </div>
-        <button
-          type="button"
-          className="kv-icon-button"
-          aria-label="Bộ lọc"
-          aria-expanded={open}
-          onClick={() => {
+        <IconButton
+          label="Bộ lọc"
+          onTap={() => {
             if (!open) onOpen();
             setOpen(!open);
           }}
         >
           <IonIcon icon={filterIcon} style={{ fontSize: 24, color: ColorConst.brand }} />
-        </button>
+        </IconButton>
       </div>
       {open && <FilterPanel contacts={contacts} form={form} />}
       <div style={{ height: 10 }} />

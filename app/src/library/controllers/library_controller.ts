@@ -66,16 +66,14 @@ export class LibraryController extends GraphqlListLoadMoreProvider<DiseaseModel>
     if (this.plantId !== FALLBACK_PLANT_ID || this.fallbackDone) return undefined;
     if (this.listData.length > 0 || !this.isLastPage || this.loadFailed) return undefined;
     this.fallbackDone = true;
-    this.isLastPage = false;
-    return this.loadAll({ query: { page: 1, filter: {} } });
+    return this.replaceQuery({ filter: {} });
   }
 
   /** Page 1 again for one plant, or for all of them; the search text stays. */
   filterByPlant(plantId: string | undefined): Promise<unknown> {
     this.plantId = plantId;
     this.fallbackDone = false;
-    this.isLastPage = false;
-    return this.loadAll({ query: { page: 1, filter: plantId ? { plantIds: [plantId] } : {} } });
+    return this.replaceQuery({ filter: plantId ? { plantIds: [plantId] } : {} });
   }
 }
 

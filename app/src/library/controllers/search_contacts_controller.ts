@@ -7,6 +7,7 @@ import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_pro
 import { QueryInput } from '@/services/graphql/query_input';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { TextController } from '@/shared/widget/text_controller';
+import { logError } from '@/shared/util_function/print_log';
 
 /** The id that stands for "no condition" in every picker of the contacts filter. */
 export const ALL_ID = '-1';
@@ -106,7 +107,8 @@ export class SearchContactsController extends GraphqlListLoadMoreProvider<Contac
 
   /** Reloads with the text as typed; the filter stays. Not awaited. */
   searchContacts(text: string): void {
-    this.loadAll({ query: { search: text, order: { name: 1 } } }).catch(() => undefined);
+    // A failed search leaves the list as it was (the list offers "Thử lại").
+    this.loadAll({ query: { search: text, order: { name: 1 } } }).catch(logError('searchContacts'));
   }
 
   /** Reloads with only the chosen conditions; the search text stays. */

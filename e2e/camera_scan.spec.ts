@@ -1,0 +1,166 @@
+import { BACKEND, expect, shot, signIn, test, top, type Page } from './support';
+
+const heading = (page: Page, name: string) => top(page).getByRole('heading', { name, exact: true });
+const openCamera = (page: Page) => page.getByTestId('bottom-bar-camera').click();
+const slot = (page: Page, n: number) => top(page).getByRole('button', { name: `Ảnh ${n}`, exact: true });
+const shutter = (page: Page) => top(page).getByRole('button', { name: 'Chụp', exact: true });
+/** A tiny picture file of one colour, as a gallery image. */
+const picture = (name: string) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
+});
+
+async function startCapture(page: Page) {
+  await openCamera(page);
+  await expect(heading(page, 'Hướng dẫn sử dụng')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Bắt đầu' }).click();
+  await expect(heading(page, 'Chụp hình')).toBeVisible();
+  await expect(top(page).getByTestId('camera-preview')).toBeVisible();
+}
+async function takePhotos(page: Page, n: number) {
+  for (let i = 1; i <= n; i++) {
+    await shutter(page).click();
+    await expect(slot(page, i)).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  }
+}
+const createScans = async (page: Page) => {
+  const all = (await (await page.request.get(`${BACKEND}/__test/requests`)).json()) as Array<{ query: string; variables: Record<string, unknown> }>;
+  return all.filter((r) => /g0:\s*createDiseaseScan/.test(r.query)).map((r) => r.variables);
+};
+
+test.beforeEach(async ({ page }) => {
+  await signIn(page, 'FARMER');
+  await page.goto('/');
+});
+
+test('the manual shows until "Bắt đầu", its arrow goes home and keeps it for the next opening', async ({ page }) => {
+  await openCamera(page);
+  await expect(heading(page, 'Hướng dẫn sử dụng')).toBeVisible();
+  await expect(top(page).getByText('2. Chụp hoặc tải lên hình ảnh cận cảnh sinh vật gây hại trên cây trồng.')).toBeVisible();
+  await page.screenshot({ path: shot('camera/manual') });
+  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openCamera(page);
+  await expect(heading(page, 'Hướng dẫn sử dụng')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Bắt đầu' }).click();
+  await expect(heading(page, 'Chụp hình')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+  await openCamera(page);
+  await expect(heading(page, 'Chụp hình')).toBeVisible();
+  await expect(top(page).getByText('Hướng dẫn sử dụng')).toHaveCount(0);
+});
+
+test('three photos at most: the shutter, the album, deleting a slot and the preview', async ({ page }) => {
+  await startCapture(page);
+  await takePhotos(page, 3);
+  await page.screenshot({ path: shot('camera/capture') });
+  // A fourth tap opens no dialog.
+  await shutter(page).click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  const src = (n: number) => slot(page, n).locator('img').getAttribute('src');
+  const third = await src(3);
+  await top(page).getByRole('button', { name: 'Xoá ảnh 2' }).click();
+  expect(await src(2)).toBe(third);
+  await expect(slot(page, 3)).toHaveCount(0);
+
+  // Two held: two pictures are one too many, one fills slot 3.
+  let chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: 'Chọn ảnh từ thư viện' }).click();
+  await (await chooser).setFiles([picture('a.png'), picture('b.png')]);
+  await expect(page.getByText('Vui lòng chọn tối đa 1 ảnh.')).toBeVisible();
+  await expect(slot(page, 3)).toHaveCount(0);
+  chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: 'Chọn ảnh 3' }).click();
+  await (await chooser).setFiles([picture('c.png')]);
+  await expect(slot(page, 3)).toBeVisible();
+
+  await slot(page, 1).click();
+  await expect(heading(page, 'Xem trước')).toBeVisible();
+  await page.screenshot({ path: shot('camera/preview') });
+  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+  await expect(slot(page, 3)).toBeVisible();
+});
+
+test('a scan: the plant chooser, the countdown, the results, the detail, and the photos kept', async ({ page }) => {
+  await startCapture(page);
+  await takePhotos(page, 3);
+  await page.request.post(`${BACKEND}/__test/requests/clear`);
+  await top(page).getByRole('button', { name: 'Tra cứu' }).click();
+  const sheet = page.locator('ion-modal.kv-dialog-sheet');
+  await expect(sheet.getByText('Cây trồng', { exact: true })).toBeVisible();
+  const rows = sheet.getByRole('radio');
+  await expect(rows).toHaveText(['Cà phê', 'Lúa', 'Sầu riêng', 'Xoài']);
+  await expect(rows.first()).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: shot('camera/plant-chooser') });
+  await sheet.getByRole('radio', { name: 'Lúa' }).click();
+  await expect(sheet.getByRole('radio', { name: 'Lúa' })).toHaveAttribute('aria-checked', 'true');
+  await sheet.getByRole('button', { name: 'Xác nhận' }).click();
+  await expect(page.getByText(/AI đang nhận diện - \d+s/)).toBeVisible();
+
+  await expect(heading(page, 'Kết Quả')).toBeVisible();
+  await expect(top(page).getByText('ray_nau')).toBeVisible();
+  await expect(top(page).getByText(/Dựa vào hình ảnh mà bạn cung cấp/)).toBeVisible();
+  await page.screenshot({ path: shot('camera/results') });
+  const rest = (await (await page.request.get(`${BACKEND}/__test/rest-requests`)).json()) as Array<{ path: string; fileName?: string }>;
+  const uploads = rest.filter((r) => r.path.includes('upload-no-save'));
+  expect(uploads).toHaveLength(3);
+  const [sent] = await createScans(page);
+  expect(sent).toMatchObject({ plantId: 'plant-lua', type: 'Worm' });
+  expect((sent.images as string[]).map((l) => l.split('/').pop())).toEqual(uploads.map((u) => u.fileName));
+
+  await top(page).getByText('ray_nau').click();
+  await expect(top(page).getByRole('button', { name: 'Triệu chứng' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+  await expect(top(page).getByText('ray_nau')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+  await expect(slot(page, 3)).toBeVisible();
+
+  // A failing scan after the good one shows the not-found panel, not the old candidates.
+  await page.request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'createDiseaseScan' } });
+  await top(page).getByRole('button', { name: 'Tra cứu' }).click();
+  await expect(sheet.getByRole('radio', { name: 'Lúa' })).toHaveAttribute('aria-checked', 'true');
+  await sheet.getByRole('button', { name: 'Xác nhận' }).click();
+  await expect(top(page).getByText('Không tìm thấy.')).toBeVisible();
+  await expect(top(page).getByText('ray_nau')).toHaveCount(0);
+  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+
+  // The library's first tab lists the new scan on top.
+  await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Thư viện' }).click();
+  await expect(top(page).getByTestId('identified-recently').locator('.kv-scan-row').first()).toContainText('Rầy nâu');
+});
+
+test('no photo: after "Xác nhận" the reminder and no request', async ({ page }) => {
+  await startCapture(page);
+  await page.request.post(`${BACKEND}/__test/requests/clear`);
+  await top(page).getByRole('button', { name: 'Tra cứu' }).click();
+  await page.locator('ion-modal.kv-dialog-sheet').getByRole('button', { name: 'Xác nhận' }).click();
+  await expect(page.getByText('Vui lòng chụp ít nhật một hình.')).toBeVisible();
+  expect(await createScans(page)).toEqual([]);
+});
+
+test('a slow answer: the countdown stays at 0s until it comes', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await startCapture(page);
+  await takePhotos(page, 1);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/graphql', async (route) => {
+    if (/createDiseaseScan/.test(route.request().postData() ?? '')) await held;
+    await route.continue();
+  });
+  await top(page).getByRole('button', { name: 'Tra cứu' }).click();
+  await page.locator('ion-modal.kv-dialog-sheet').getByRole('button', { name: 'Xác nhận' }).click();
+  await expect(page.getByText('AI đang nhận diện - 30s')).toBeVisible();
+  await page.clock.runFor(31_000);
+  await expect(page.getByText('AI đang nhận diện - 0s')).toBeVisible();
+  await page.clock.runFor(5_000);
+  await expect(page.getByText('AI đang nhận diện - 0s')).toBeVisible();
+  release();
+  await expect(heading(page, 'Kết Quả')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});

@@ -1,0 +1,69 @@
+import { BACKEND, expect, shot, signIn, test, top, type Page } from './support';
+
+const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+async function openAccount(page: Page, who: 'ADMIN' | 'FARMER') {
+  await signIn(page, who);
+  await page.goto('/');
+  await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).click();
+  await expect(page.getByTestId('information-user-page')).toBeVisible();
+}
+
+test('the admin asks the chatbot: trimmed question, dots, the answer; one system message per request', async ({ page }) => {
+  await openAccount(page, 'ADMIN');
+  await page.getByTestId('account-row').filter({ hasText: 'ChatGPT Nông nghiệp' }).click();
+  const chat = top(page);
+  await expect(chat.getByRole('heading', { name: 'ChatGPT Nông nghiệp' })).toBeVisible();
+  await expect(chat.getByText('Ứng dụng công nghệ trí tuệ nhân tạo AI trong nông nghiệp.')).toBeVisible();
+
+  const input = chat.getByPlaceholder('Đặt câu hỏi');
+  // Blank: nothing goes, the input keeps it.
+  await input.fill('   ');
+  await chat.getByRole('button', { name: 'Gửi' }).click();
+  await expect(input).toHaveValue('   ');
+
+  const bodies: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/v1/chat/completions')) bodies.push(r.postDataJSON());
+  });
+  // Held a moment, so the waiting dots can be seen.
+  await page.route('**/v1/chat/completions', async (route) => {
+    await new Promise((r) => setTimeout(r, 600));
+    await route.continue();
+  });
+  await input.fill('  Bệnh đạo ôn?  ');
+  await chat.getByRole('button', { name: 'Gửi' }).click();
+  await expect(input).toHaveValue('');
+  const log = chat.getByRole('log', { name: 'Cuộc trò chuyện' });
+  await expect(log.getByText('Bệnh đạo ôn?', { exact: true })).toBeVisible();
+  await expect(chat.getByRole('status', { name: 'Đang trả lời' })).toBeVisible();
+  await expect(log.getByText(/^Bệnh đạo ôn trên lúa/)).toBeVisible();
+  await expect(chat.getByRole('status', { name: 'Đang trả lời' })).toHaveCount(0);
+  await expect(chat.getByText('Ứng dụng công nghệ trí tuệ nhân tạo AI trong nông nghiệp.')).toHaveCount(0);
+  expect(bodies).toEqual([{ model: 'gpt-3.5-turbo', messages: [{ role: 'system', content: 'Bệnh đạo ôn?' }] }]);
+
+  // A failed request: "Lỗi", the dots go, the question stays, the next one is answered.
+  await page.request.post(`${BACKEND}/__test/fail-next`, { data: { path: '/v1/chat/completions', status: 500 } });
+  await input.fill('Rầy nâu?');
+  await chat.getByRole('button', { name: 'Gửi' }).click();
+  await expect(snackbar(page, 'Lỗi')).toBeVisible();
+  await expect(chat.getByRole('status', { name: 'Đang trả lời' })).toHaveCount(0);
+  await expect(log.getByText('Rầy nâu?', { exact: true })).toBeVisible();
+  await input.fill('Bón phân thế nào?');
+  await chat.getByRole('button', { name: 'Gửi' }).click();
+  await expect(log.getByText(/^Với lúa, bón lót/)).toBeVisible();
+  // Oldest at the top, newest at the bottom.
+  await expect(log.locator('.kv-chat-bubble')).toHaveText([/^Với lúa/, 'Bón phân thế nào?', 'Rầy nâu?', /^Bệnh đạo ôn trên lúa/, 'Bệnh đạo ôn?']);
+  const ys = await log.locator('.kv-chat-bubble').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
+  expect([...ys].sort((a, b) => b - a)).toEqual(ys);
+  expect(bodies.at(-1)).toEqual({ model: 'gpt-3.5-turbo', messages: [{ role: 'system', content: 'Bón phân thế nào?' }] });
+  await page.screenshot({ path: shot('chatbot-conversation') });
+});
+
+test('a farmer is offered neither the chatbot nor the evaluations', async ({ page }) => {
+  await openAccount(page, 'FARMER');
+  const rows = page.getByTestId('account-row');
+  await expect(rows.filter({ hasText: 'Đăng xuất' })).toBeVisible();
+  await expect(rows.filter({ hasText: 'ChatGPT Nông nghiệp' })).toHaveCount(0);
+  await expect(rows.filter({ hasText: 'Đánh giá thuốc' })).toHaveCount(0);
+});
