@@ -41,7 +41,8 @@ export default defineConfig({
     { name: 'phone-430', use: { browserName: 'chromium', viewport: { width: 430, height: 932 } } },
   ],
   webServer: [
-    { ...services.backend, reuseExistingServer: false, timeout: 60_000 },
+    // The specs reset stores and force failures through the test hooks, which only a test run opens.
+    { ...services.backend, env: { ...services.backend.env, STAND_IN_TEST_HOOKS: '1' }, reuseExistingServer: false, timeout: 60_000 },
     { ...services.auth, command: services.auth.command, reuseExistingServer: false, timeout: 120_000 },
     {
       command: `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${previewPort} --strictPort`,

@@ -13,6 +13,8 @@ export default defineConfig({
     include: ['app/**/*.test.{ts,tsx}', 'stand_in_backend/**/*.test.ts'],
     setupFiles: ['app/testing/setup.ts'],
     restoreMocks: true,
+    // In-process stand-ins open their test hooks, as the end-to-end run's does.
+    env: { STAND_IN_TEST_HOOKS: '1' },
     testTimeout: 15000,
     // Suites that start the whole stand-in import every area file first.
     hookTimeout: 30000,

@@ -58,7 +58,8 @@ export function appEnv(mode) {
 export const services = {
   backend: {
     command: `npx tsx stand_in_backend/main.ts`,
-    env: { PORT: String(ports.backend) },
+    // Phone sign-ins are checked with the Auth emulator on its port.
+    env: { PORT: String(ports.backend), AUTH_EMULATOR_URL: `http://127.0.0.1:${ports.auth}` },
     url: `http://127.0.0.1:${ports.backend}/health`,
   },
   auth: {

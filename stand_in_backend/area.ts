@@ -41,7 +41,12 @@ export interface StandInContext {
   user: Rec | null;
   /** Throws the GraphQL error "Chưa xác thực" when nobody is signed in. */
   requireUser(): Rec;
+  /** The phone number of the account an identity-provider ID token belongs to, or null when the provider refuses it. */
+  phoneOfIdToken: IdentityCheck;
 }
+
+/** Asks the identity provider whom an ID token belongs to: the account's phone, or null. */
+export type IdentityCheck = (idToken: string) => Promise<string | null>;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Resolver = (args: any, ctx: StandInContext) => unknown;

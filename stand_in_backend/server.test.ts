@@ -131,15 +131,19 @@ describe('stand-in backend', () => {
   });
 
   it.each([
-    ['a document that does not parse', { query: '{ g0: getAllGeneralPost {' }, /Syntax Error/],
-    ['an unknown field', { query: 'mutation { g0: createGeneralPost(data: { title: "x" }) { id nope } }' }, /Cannot query field "nope"/],
-    ['a wrong variable type', { query: 'mutation($data: CreateGeneralPostInput!) { g0: createGeneralPost(data: $data) { id } }', variables: { data: { title: 5 } } }, /Variable "\$data"/],
-    ['a missing required input field', { query: 'mutation($data: CreateGeneralPostInput!) { g0: createGeneralPost(data: $data) { id } }', variables: { data: {} } }, /title/],
-    ['a body that is not JSON', 'not json', /not valid JSON/],
-    ['a body over 1 MB', { query: `{ g0: getAllGeneralPost { total } } # ${'x'.repeat(1024 * 1024)}` }, /larger than 1 MB/],
-  ])('answers %s with a GraphQL error and changes nothing', async (_name, body, message) => {
+    ['a document that does not parse', { query: '{ g0: getAllGeneralPost {' }, /Syntax Error/, 200],
+    ['an unknown field', { query: 'mutation { g0: createGeneralPost(data: { title: "x" }) { id nope } }' }, /Cannot query field "nope"/, 200],
+    ['a wrong variable type', { query: 'mutation($data: CreateGeneralPostInput!) { g0: createGeneralPost(data: $data) { id } }', variables: { data: { title: 5 } } }, /Variable "\$data"/, 200],
+    ['a missing required input field', { query: 'mutation($data: CreateGeneralPostInput!) { g0: createGeneralPost(data: $data) { id } }', variables: { data: {} } }, /title/, 200],
+    ['a body that is not JSON', 'not json', /not valid JSON/, 200],
+    ['a body over 1 MB', { query: `{ g0: getAllGeneralPost { total } } # ${'x'.repeat(1024 * 1024)}` }, /larger than 1 MB/, 413],
+    // Refused before it runs: the 400-level nesting once took the server down.
+    ['a selection nested 400 levels deep', { query: `mutation { g0: createGeneralPost(data: { title: "x" }) ${'{ author '.repeat(400)}{ name }${' }'.repeat(401)}` }, /deeper than 12/, 200],
+    ['a fragment nesting itself through another', { query: 'mutation { g0: createGeneralPost(data: { title: "x" }) { ...A } } fragment A on Post { ...B } fragment B on Post { ...A }' }, /Cannot spread fragment/, 200],
+    ['more than 2000 fields', { query: `mutation { g0: createGeneralPost(data: { title: "x" }) { ${Array.from({ length: 2001 }, (_, i) => `f${i}: id`).join(' ')} } }` }, /more than 2000 fields/, 200],
+  ])('answers %s with a GraphQL error and changes nothing', async (_name, body, message, status) => {
     const res = await fetch(`${standIn.url}/graphql`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body) });
-    expect(res.status).toBe(200);
+    expect(res.status).toBe(status);
     const r = (await res.json()) as { errors?: Array<{ message: string }> };
     expect(messages(r).join('\n')).toMatch(message);
     expect(await postCount()).toBe(3);

@@ -5,13 +5,17 @@ import {
   execute,
   getOperationAST,
   GraphQLError,
+  Kind,
   parse,
   validate,
   type DocumentNode,
   type ExecutionResult,
   type FieldNode,
+  type SelectionSetNode,
 } from 'graphql';
-import type { Rec, StandInContext } from './area';
+import type { IdentityCheck, Rec, StandInContext } from './area';
+import { emulatorIdentity } from './areas/support/identity';
+import { removeRecord } from './areas/support/lookups';
 import { buildStandInSchema, type StandInSchema } from './schema';
 import { MemoryStore } from './store';
 
@@ -19,6 +23,17 @@ export const NOT_AUTHENTICATED = 'Chưa xác thực';
 export const DEFAULT_FAILURE = 'Lỗi máy chủ';
 export const GRAPHQL_BODY_LIMIT = 1024 * 1024;
 const REST_BODY_LIMIT = 32 * 1024 * 1024;
+/** Deeper selections are refused before they run (the app's deepest is about 6). */
+export const MAX_QUERY_DEPTH = 12;
+/** Fields in one document, aliases and fragment uses counted. */
+export const MAX_QUERY_FIELDS = 2000;
+/** Requests each store's log keeps (the newest), and how much of a query or its variables. */
+export const REQUEST_LOG_LIMIT = 500;
+const LOGGED_TEXT_LIMIT = 8 * 1024;
+/** Stores named by `x-stand-in-store` held at once; the least recently used goes first. */
+export const STORE_LIMIT = 64;
+/** The switch that opens `/__test/*`: set by the unit, end-to-end and bench runs, never by `npm start`. */
+export const TEST_HOOKS_ENV = 'STAND_IN_TEST_HOOKS';
 
 export interface RecordedRequest {
   operationName?: string;
@@ -68,10 +83,22 @@ interface Partition {
   failures: FailRule[];
 }
 
-export async function createStandIn(options: { store?: MemoryStore; built?: StandInSchema } = {}) {
+export interface StandInOptions {
+  store?: MemoryStore;
+  built?: StandInSchema;
+  /** Whether `/__test/*` answers; by default when the environment sets STAND_IN_TEST_HOOKS=1. */
+  testHooks?: boolean;
+  /** Checks a phone sign-in's ID token; by default with the Auth emulator (`AUTH_EMULATOR_URL`). */
+  identity?: IdentityCheck;
+}
+
+export async function createStandIn(options: StandInOptions = {}) {
   const built = options.built ?? (await buildStandInSchema());
+  const testHooks = options.testHooks ?? process.env[TEST_HOOKS_ENV] === '1';
+  const identity = options.identity ?? emulatorIdentity(process.env.AUTH_EMULATOR_URL || `http://127.0.0.1:${process.env.AUTH_PORT || 9099}`);
   const main: Partition = { store: options.store ?? new MemoryStore(), requests: [], restRequests: [], failures: [] };
   const { store, requests, restRequests } = main;
+  // Insertion order is use order: a store used again moves to the end.
   const partitions = new Map<string, Partition>();
 
   const partitionOf = (req: IncomingMessage): Partition => {
@@ -79,7 +106,10 @@ export async function createStandIn(options: { store?: MemoryStore; built?: Stan
     const name = Array.isArray(raw) ? raw[0] : raw;
     if (!name || !STORE_NAME.test(name)) return main;
     let p = partitions.get(name);
-    if (!p) partitions.set(name, (p = { store: main.store.sibling(), requests: [], restRequests: [], failures: [] }));
+    if (p) partitions.delete(name);
+    else p = { store: main.store.sibling(), requests: [], restRequests: [], failures: [] };
+    partitions.set(name, p);
+    if (partitions.size > STORE_LIMIT) partitions.delete(partitions.keys().next().value!);
     return p;
   };
 
@@ -88,11 +118,15 @@ export async function createStandIn(options: { store?: MemoryStore; built?: Stan
     let user: Rec | null = null;
     if (token) {
       const session = store.all('sessions').find((s) => s.token === token);
-      user = (session && store.get('users', String(session.userId))) ?? null;
+      // Seeded sessions carry no end; a signed-in one ends SESSION_DAYS after its sign-in.
+      const ended = typeof session?.expiresAt === 'string' && Date.parse(session.expiresAt) <= Date.now();
+      if (session && ended) removeRecord(store, 'sessions', session.id);
+      else user = (session && store.get('users', String(session.userId))) ?? null;
     }
     return {
       store,
       user,
+      phoneOfIdToken: identity,
       requireUser() {
         if (!user) throw new GraphQLError(NOT_AUTHENTICATED);
         return user;
@@ -102,7 +136,7 @@ export async function createStandIn(options: { store?: MemoryStore; built?: Stan
 
   async function handleGraphql(req: IncomingMessage, res: ServerResponse, part: Partition): Promise<void> {
     const body = await readBody(req, GRAPHQL_BODY_LIMIT);
-    if (body === null) return answer(res, errors('Request body is larger than 1 MB'));
+    if (body === null) return json(res, 413, errors('Request body is larger than 1 MB'));
     let payload: { query?: unknown; variables?: unknown; operationName?: unknown };
     try {
       payload = JSON.parse(body.toString('utf8'));
@@ -114,10 +148,10 @@ export async function createStandIn(options: { store?: MemoryStore; built?: Stan
     }
     const operationName = typeof payload.operationName === 'string' ? payload.operationName : undefined;
     const variables = payload.variables ?? {};
-    part.requests.push({
+    remember(part.requests, {
       ...(operationName ? { operationName } : {}),
-      query: payload.query,
-      variables,
+      query: cut(payload.query),
+      variables: cutJson(variables),
       headers: { 'x-token': headerToken(req) },
     });
     if (typeof variables !== 'object' || Array.isArray(variables)) return answer(res, errors('"variables" must be an object'));
@@ -128,6 +162,8 @@ export async function createStandIn(options: { store?: MemoryStore; built?: Stan
     } catch (e) {
       return answer(res, errors((e as Error).message));
     }
+    const tooBig = sizeProblem(document);
+    if (tooBig) return answer(res, errors(tooBig));
     const invalid = validate(built.schema, document);
     if (invalid.length) return answer(res, { errors: invalid.map((e) => e.toJSON()) });
 
@@ -202,7 +238,11 @@ export async function createStandIn(options: { store?: MemoryStore; built?: Stan
       }
       const part = partitionOf(req);
       if (path === '/graphql' && req.method === 'POST') return handleGraphql(req, res, part);
-      if (path.startsWith('/__test/') && (await handleTestHook(req, res, path, part))) return;
+      // Test hooks reset stores, fail requests and show what others sent: only in a test run.
+      if (path.startsWith('/__test/')) {
+        if (!testHooks) return json(res, 404, { error: 'not found' });
+        if (await handleTestHook(req, res, path, part)) return;
+      }
       const route = routes.find(
         (r) => r.method.toUpperCase() === req.method && (typeof r.path === 'string' ? r.path === path : r.path.test(path)),
       );
@@ -215,7 +255,7 @@ export async function createStandIn(options: { store?: MemoryStore; built?: Stan
           // Whether a key was sent, never the key.
           headers: { 'x-token': headerToken(req), authorization: req.headers.authorization !== undefined },
         };
-        part.restRequests.push(seen);
+        remember(part.restRequests, seen);
         const failure = part.failures.findIndex((r) => r.path === path);
         if (failure >= 0) {
           const rule = part.failures.splice(failure, 1)[0];
@@ -262,6 +302,60 @@ export async function createStandIn(options: { store?: MemoryStore; built?: Stan
 function headerToken(req: IncomingMessage): string | undefined {
   const v = req.headers['x-token'];
   return Array.isArray(v) ? v[0] : v;
+}
+
+/** Keeps the newest REQUEST_LOG_LIMIT entries. */
+function remember<T>(log: T[], entry: T): void {
+  log.push(entry);
+  if (log.length > REQUEST_LOG_LIMIT) log.splice(0, log.length - REQUEST_LOG_LIMIT);
+}
+
+const cut = (text: string): string => (text.length > LOGGED_TEXT_LIMIT ? `${text.slice(0, LOGGED_TEXT_LIMIT)}…` : text);
+
+/** Variables as sent, or their text cut short when they are long. */
+function cutJson(value: unknown): unknown {
+  const text = JSON.stringify(value) ?? '';
+  return text.length > LOGGED_TEXT_LIMIT ? { cut: cut(text) } : value;
+}
+
+/**
+ * Why a document is refused before it runs, if it is: selections nested deeper than
+ * MAX_QUERY_DEPTH or more than MAX_QUERY_FIELDS fields (fragments counted where they are used).
+ */
+export function sizeProblem(document: DocumentNode): string | undefined {
+  const fragments = new Map<string, SelectionSetNode>();
+  for (const d of document.definitions) if (d.kind === Kind.FRAGMENT_DEFINITION) fragments.set(d.name.value, d.selectionSet);
+  let fields = 0;
+  const walk = (set: SelectionSetNode, depth: number, via: string[]): string | undefined => {
+    if (depth > MAX_QUERY_DEPTH) return `Query is nested deeper than ${MAX_QUERY_DEPTH} levels`;
+    for (const sel of set.selections) {
+      let inner: SelectionSetNode | undefined;
+      let nextDepth = depth;
+      let nextVia = via;
+      if (sel.kind === Kind.FIELD) {
+        if (++fields > MAX_QUERY_FIELDS) return `Query has more than ${MAX_QUERY_FIELDS} fields`;
+        inner = sel.selectionSet;
+        nextDepth = depth + 1;
+      } else if (sel.kind === Kind.INLINE_FRAGMENT) {
+        inner = sel.selectionSet;
+      } else {
+        const name = sel.name.value;
+        // A fragment that spreads itself is refused by validation; do not walk it forever here.
+        if (via.includes(name)) continue;
+        inner = fragments.get(name);
+        nextVia = [...via, name];
+      }
+      const problem = inner && walk(inner, nextDepth, nextVia);
+      if (problem) return problem;
+    }
+    return undefined;
+  };
+  for (const d of document.definitions) {
+    if (d.kind !== Kind.OPERATION_DEFINITION) continue;
+    const problem = walk(d.selectionSet, 0, []);
+    if (problem) return problem;
+  }
+  return undefined;
 }
 
 /** The first file name of a multipart body (its part headers come first). */

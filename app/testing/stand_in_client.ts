@@ -27,6 +27,19 @@ export interface StandInClientOptions {
   prefs?: Record<string, string>;
 }
 
+/**
+ * The identity provider's stand-in for unit runs (no Auth emulator here): the phone claim of the
+ * unsigned tokens the tests write. The served stand-in asks the emulator instead.
+ */
+async function claimedPhone(idToken: string): Promise<string | null> {
+  try {
+    const claims = JSON.parse(Buffer.from(idToken.split('.')[1] ?? '', 'base64url').toString('utf8')) as { phone_number?: unknown };
+    return typeof claims.phone_number === 'string' && claims.phone_number ? claims.phone_number : null;
+  } catch {
+    return null;
+  }
+}
+
 export function standInClientFor({ seed, areas, prefs = {} }: StandInClientOptions) {
   let server: StandIn | undefined;
   let signedIn: string | undefined;
@@ -41,7 +54,7 @@ export function standInClientFor({ seed, areas, prefs = {} }: StandInClientOptio
       for (const [name, rows] of Object.entries(seed)) writeFileSync(join(dir, `${name}.json`), JSON.stringify(rows));
       store = new MemoryStore(dir);
     }
-    server = await (await createStandIn({ store, built: await buildStandInSchema(areas) })).listen(0);
+    server = await (await createStandIn({ store, built: await buildStandInSchema(areas), identity: claimedPhone })).listen(0);
   });
   afterAll(() => server?.close());
 

@@ -48,6 +48,21 @@ describe('image upload', () => {
   });
 
   it.each([
+    ['text/html', 'a.html', 'application/octet-stream'],
+    ['image/svg+xml', 'a.svg', 'application/octet-stream'],
+    ['application/pdf', 'a.pdf', 'application/pdf'],
+    ['audio/mpeg', 'a.mp3', 'audio/mpeg'],
+  ])('serves an upload sent as %s back as %s, never sniffed', async (type, name, served) => {
+    const res = await fetch(`${standIn.url}/api/file/upload-no-save`, {
+      method: 'POST',
+      headers: { 'x-token': 'tok-u1' },
+      body: uploadForm([['upload', new Blob(['<script>alert(1)</script>'], { type }), name]]),
+    });
+    const got = await fetch(((await res.json()) as { link: string }).link);
+    expect([got.headers.get('content-type'), got.headers.get('x-content-type-options')]).toEqual([served, 'nosniff']);
+  });
+
+  it.each([
     ['no token', {}, [['upload', 'x.jpg']]],
     ['an unknown token', { 'x-token': 'nope' }, [['upload', 'x.jpg']]],
   ])('answers 401 for %s', async (_, headers, parts) => {

@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import type { RestRoute, StandInArea, Store } from '../area';
 import { filesDir } from './support/files_dir';
-import { mimeOf, sendBytes } from './support/helpers';
+import { mimeOf, sendBytes, servedType } from './support/helpers';
 
 /** Objects present from the start: files/buckets/<bucket>/<key>. */
 const seedBucketsDir = join(filesDir, 'buckets');
@@ -89,7 +89,7 @@ async function handleS3(req: IncomingMessage, res: ServerResponse, body: Buffer,
     const rec = store.get(OBJECTS, `${bucket}/${key}`);
     const data = rec ? (rec.data as Uint8Array) : seedObject(bucket, key);
     if (!data) return s3Error(res, 404, 'NoSuchKey');
-    return sendBytes(res, data, rec ? String(rec.contentType) : mimeOf(key));
+    return sendBytes(res, data, rec ? servedType(rec.contentType) : mimeOf(key));
   }
   const denied = verifySigV4(req, body);
   if (denied) return s3Error(res, 403, denied, head);

@@ -1,6 +1,6 @@
 // The three sign-ins (password, registration code, phone ID token) and their sessions.
 import type { Rec, StandInArea, StandInContext } from '../area';
-import { anyone, fail, newToken, phoneKey, samePhone, sha256, userByPhone } from './support/helpers';
+import { anyone, fail, newToken, phoneKey, samePhone, SESSION_DAYS, sha256, userByPhone } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type LoginResult {
@@ -26,7 +26,7 @@ function signIn(ctx: StandInContext, user: Rec, deviceId?: string | null, device
   if (user.isActive === false) return { user, token: newToken() };
   ctx.store.update('users', user.id, { deviceId: deviceId ?? '', deviceToken: deviceToken ?? '' });
   const token = newToken();
-  ctx.store.insert('sessions', { token, userId: user.id });
+  ctx.store.insert('sessions', { token, userId: user.id, expiresAt: new Date(Date.now() + SESSION_DAYS * 86_400_000).toISOString() });
   return { user: ctx.store.get('users', user.id), token };
 }
 
@@ -47,17 +47,23 @@ function farmerFor(ctx: StandInContext, phone: string): Rec {
   );
 }
 
-/** The emulator's ID tokens are unsigned JWTs; the stand-in only reads the phone claim. */
-function phoneOfIdToken(idToken: string): string {
-  const payload = idToken.split('.')[1];
-  if (!payload) fail('Mã xác thực không hợp lệ');
-  try {
-    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { phone_number?: unknown };
-    if (typeof claims.phone_number === 'string' && claims.phone_number) return claims.phone_number;
-  } catch {
-    /* falls through */
-  }
-  return fail('Mã xác thực không hợp lệ');
+/** Failed password or registration-code tries a phone gets in THROTTLE_WINDOW_MS before it must wait. */
+export const THROTTLE_TRIES = 5;
+const THROTTLE_WINDOW_MS = 60_000;
+export const TOO_MANY_TRIES = 'Bạn đã thử sai quá nhiều lần. Vui lòng thử lại sau 1 phút.';
+const ATTEMPTS = 'sign_in_attempts';
+
+/** Refuses a phone with THROTTLE_TRIES failed tries in the last minute, before its password or code is looked at. */
+function assertNotThrottled(ctx: StandInContext, kind: string, phone: string): void {
+  const since = Date.now() - THROTTLE_WINDOW_MS;
+  const key = phoneKey(phone);
+  const recent = ctx.store.all(ATTEMPTS).filter((a) => a.kind === kind && a.phone === key && Number(a.at) > since);
+  if (recent.length >= THROTTLE_TRIES) fail(TOO_MANY_TRIES);
+}
+
+function failedTry(ctx: StandInContext, kind: string, phone: string, message: string): never {
+  ctx.store.insert(ATTEMPTS, { kind, phone: phoneKey(phone), at: Date.now() });
+  return fail(message);
 }
 
 export const area: StandInArea = {
@@ -66,21 +72,26 @@ export const area: StandInArea = {
   access: { login: anyone('own'), loginWithPassword: anyone('own'), registerAccountPassword: anyone('own') },
   mutation: {
     loginWithPassword: (args: { phone: string; password: string; deviceId?: string; deviceToken?: string }, ctx) => {
+      assertNotThrottled(ctx, 'password', args.phone);
       const user = userByPhone(ctx.store, args.phone);
-      if (!user || !user.passwordHash || user.passwordHash !== sha256(args.password)) fail(WRONG_LOGIN);
+      if (!user || !user.passwordHash || user.passwordHash !== sha256(args.password)) failedTry(ctx, 'password', args.phone, WRONG_LOGIN);
       return signIn(ctx, user, args.deviceId, args.deviceToken);
     },
     registerAccountPassword: (args: { phone: string; otp: string; deviceId?: string; deviceToken?: string; password: string }, ctx) => {
+      assertNotThrottled(ctx, 'code', args.phone);
       const code = ctx.store.all('register_codes').find((c) => samePhone(c.phone, args.phone) && c.code === args.otp && !c.used);
-      if (!code) fail('Mã đăng ký không đúng hoặc đã hết hạn');
+      if (!code) failedTry(ctx, 'code', args.phone, 'Mã đăng ký không đúng hoặc đã hết hạn');
       if (args.password.length < 6) fail('Mật khẩu phải có ít nhất 6 ký tự');
       ctx.store.update('register_codes', code.id, { used: true });
       const user = farmerFor(ctx, args.phone);
       ctx.store.update('users', user.id, { passwordHash: sha256(args.password) });
       return signIn(ctx, user, args.deviceId, args.deviceToken);
     },
-    login: (args: { idToken: string; deviceId?: string; deviceToken?: string }, ctx) => {
-      const user = farmerFor(ctx, phoneOfIdToken(args.idToken));
+    // The phone is the one the identity provider has on record for the token's account.
+    login: async (args: { idToken: string; deviceId?: string; deviceToken?: string }, ctx) => {
+      const phone = await ctx.phoneOfIdToken(args.idToken);
+      if (!phone) fail('Mã xác thực không hợp lệ');
+      const user = farmerFor(ctx, phone);
       return signIn(ctx, user, args.deviceId, args.deviceToken);
     },
   },

@@ -1,7 +1,7 @@
 // The image upload beside GraphQL, and the uploaded files it links to.
 import { randomBytes } from 'node:crypto';
 import type { RestRoute, StandInArea } from '../area';
-import { mimeOf, sendBytes, sendJson } from './support/helpers';
+import { mimeOf, sendBytes, sendJson, servedType } from './support/helpers';
 
 const UPLOADS = 'stand_in_uploads';
 
@@ -63,7 +63,7 @@ const uploadedFileRoute: RestRoute = {
     const id = (req.url ?? '').split('/')[2];
     const rec = ctx.store.get(UPLOADS, id);
     if (!rec) return sendJson(res, 404, { error: 'not found' });
-    return sendBytes(res, rec.data as Uint8Array, String(rec.contentType));
+    return sendBytes(res, rec.data as Uint8Array, servedType(rec.contentType));
   },
 };
 

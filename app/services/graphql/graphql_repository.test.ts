@@ -245,6 +245,8 @@ describe('client', () => {
   });
 });
 
+const flushSignOut = () => new Promise((r) => setTimeout(r, 0));
+
 describe('handleException', () => {
   const notAuthed: GqlResult = { data: null, exception: { graphqlErrors: [{ message: 'Chưa xác thực' }, { message: 'Chưa xác thực' }] } };
 
@@ -265,6 +267,17 @@ describe('handleException', () => {
     for (const key of ['x-token', 'staff-id', 'phoneNumber', 'avatar']) expect(SPref.instance.get(key)).toBe('');
     expect(SPref.instance.get('device-id')).toBe('dev');
     expect(SPref.instance.get('device-token')).toBe('push');
+  });
+
+  it('a burst of refused answers ends the session once', async () => {
+    await openSession({ 'x-token': 'tok' });
+    const { auth, resetUser } = spySession();
+    repo.handleException(notAuthed);
+    repo.handleException(notAuthed);
+    repo.handleException(notAuthed);
+    expect(resetUser).toHaveBeenCalledTimes(1);
+    expect(auth.signOutCalls).toBe(1);
+    await flushSignOut();
   });
 
   it.each([

@@ -147,15 +147,18 @@ export abstract class GraphqlRepository {
     printLog('handleException: ' + describeException(result.exception));
     if (showDataResult) printLog('result.data: ' + JSON.stringify(result.data ?? null));
     if (!result.exception) return;
-    for (const error of result.exception.graphqlErrors ?? []) {
-      if (error?.message !== NOT_AUTHENTICATED) continue;
-      phoneAuth()
-        .signOut()
-        .catch(logError('handleException signOut'));
-      SPref.instance.clear();
-      // Also tells the session's views, so no screen keeps showing a signed-in user.
-      sessionPort().resetUser();
-    }
+    if (!(result.exception.graphqlErrors ?? []).some((error) => error?.message === NOT_AUTHENTICATED)) return;
+    // Answers refused together (several errors, or calls sent side by side) end the session once.
+    if (endingSession) return;
+    endingSession = phoneAuth()
+      .signOut()
+      .catch(logError('handleException signOut'))
+      .finally(() => {
+        endingSession = null;
+      });
+    SPref.instance.clear();
+    // Also tells the session's views, so no screen keeps showing a signed-in user.
+    sessionPort().resetUser();
   }
 
   private async buildOperation(body: string, kind: 'query' | 'mutation', variablesParams?: string) {
@@ -165,6 +168,9 @@ export abstract class GraphqlRepository {
     return { text, document: await parseOperation(text) };
   }
 }
+
+/** The sign-out a "Chưa xác thực" answer started, while it runs. */
+let endingSession: Promise<void> | null = null;
 
 function describeException(exception: GqlResult['exception']): string {
   if (!exception) return 'null';

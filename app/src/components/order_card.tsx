@@ -32,12 +32,14 @@ export interface OrderCardProps {
   droneName?: string;
   /** Beside the title (the card's menu). */
   menu?: ReactNode;
+  /** Lines of a list's own above the status (the staff's booker, referrer and pilot). */
+  extra?: ReactNode;
   onTap?: () => void;
   testId?: string;
 }
 
 /** Title, phone, address, drone, spray date and status of one order. */
-export function OrderCard({ order, phone, droneName, menu, onTap, testId = 'order-card' }: OrderCardProps) {
+export function OrderCard({ order, phone, droneName, menu, extra, onTap, testId = 'order-card' }: OrderCardProps) {
   const address = order ? sprayOrderAddressText(order) : '';
   const title = order ? sprayOrderCardTitle(order) : '';
   return (
@@ -64,6 +66,7 @@ export function OrderCard({ order, phone, droneName, menu, onTap, testId = 'orde
         </div>
       )}
       {order?.intendedDate && <IconTextLine icon={calendarOutline} text={dateTimeToString(order.intendedDate)} />}
+      {extra}
       <SprayOrderStatusLine status={order?.status} />
     </div>
   );

@@ -1,21 +1,20 @@
-import { useRef, useState } from 'react';
+import type { ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import type { PlantModel } from '@/models/category/plant_model';
 import { feedBackRepository, type FeedBackRepository } from '@/repositories/feed_back_repo';
+import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
-import { useCloseOwnPage } from '@/services/navigation/use_own_page';
-import { printLog } from '@/shared/util_function/print_log';
+import { FormController } from '@/shared/form/form_controller';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { TextController } from '@/shared/widget/text_controller';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
-import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
-import { AuthController } from '@/src/login/controllers/auth_controller';
+import { session } from '@/src/login/use_session';
 
 export class FeedBackParam {
   title = new TextController();
@@ -28,32 +27,50 @@ export const feedbackTitle = (plant: FormComboBox | undefined, title: string): s
 export const plantItems = (plants: readonly PlantModel[]): FormComboBox<string | undefined>[] =>
   plants.map((p) => new FormComboBox<string | undefined>({ name: p.name, value: p.id, id: p.id }));
 
-/** A comment to the operator, tagged with a crop. */
-export function FeedBackPage({ repo = feedBackRepository }: { repo?: () => Pick<FeedBackRepository, 'createFeedback'> }) {
-  const [param] = useState(() => new FeedBackParam());
-  const [items] = useState(() => plantItems(registry.find(AuthController).plants));
-  const [selectedPlant, setSelectedPlant] = useState<FormComboBox<string | undefined> | undefined>(() => items[0]);
-  const sending = useRef(false);
-  const closeOwnPage = useCloseOwnPage();
+/** The feedback form: title, crop and body; it belongs to its page. */
+export class FeedBackForm extends FormController {
+  readonly param = new FeedBackParam();
+  readonly items: FormComboBox<string | undefined>[];
+  selectedPlant?: FormComboBox<string | undefined>;
 
-  const send = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    let id: string | undefined;
-    try {
-      id = await repo().createFeedback(param.body.text, feedbackTitle(selectedPlant, param.title.text));
-    } catch (e) {
-      printLog(`createFeedback---error: ${String(e)}`);
-    } finally {
-      sending.current = false;
-    }
-    if (id === undefined) {
-      void showSnackBar('Gửi góp ý không thành công, vui lòng thử lại sau.', 'Thông báo');
-      return;
-    }
-    await closeOwnPage();
-    void showSnackBar('Gửi góp ý thành công.', 'Thông báo');
-  };
+  constructor(
+    plants: readonly PlantModel[],
+    private readonly repo: () => Pick<FeedBackRepository, 'createFeedback'> = feedBackRepository,
+  ) {
+    super();
+    this.items = plantItems(plants);
+    this.selectedPlant = this.items[0];
+  }
+
+  choosePlant(item: FormComboBox<string | undefined>): void {
+    this.selectedPlant = item;
+    this.update();
+  }
+
+  /** "Gửi": an answer without an id is a failure; the page closes on success. */
+  send(): Promise<unknown> {
+    return this.submit(() => this.repo().createFeedback(this.param.body.text, feedbackTitle(this.selectedPlant, this.param.title.text)), {
+      ok: (id) => id !== undefined,
+      failText: 'Gửi góp ý không thành công, vui lòng thử lại sau.',
+      done: 'Gửi góp ý thành công.',
+    });
+  }
+}
+
+/** The page as pushed: its form belongs to it. */
+export function feedBackPage(): ReactElement {
+  const form = registry.put(FeedBackForm, () => new FeedBackForm(session().plants));
+  return <FeedBackPage form={form} />;
+}
+
+/** A comment to the operator, tagged with a crop. */
+export function FeedBackPage({ form }: { form: FeedBackForm }) {
+  const f = useController(form);
+  const param = f.param;
+  const items = f.items;
+  const selectedPlant = f.selectedPlant;
+  const setSelectedPlant = (item: FormComboBox<string | undefined>) => f.choosePlant(item);
+  const send = () => f.send();
 
   const label = (text: string) => <div style={{ ...StyleConst.boldStyle(), margin: '16px 0 8px' }}>{text}</div>;
   return (

@@ -76,10 +76,10 @@ export function HomePage({ home, posts }: HomeControllers) {
         <IonRefresher
           slot="fixed"
           onIonRefresh={(e) => {
-            // The indicator closes at once; tiles and banners change when the run ends.
+            // The indicator stays until the tiles and banners are in (onInit never fails); a user the
+            // backend could not be asked for at start is asked for again.
             void auth.askForUserIfAwaited();
-            void c.onInit();
-            void e.detail.complete();
+            void c.onInit().finally(() => void e.detail.complete());
           }}
         >
           <IonRefresherContent />

@@ -1,6 +1,5 @@
 import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
-import { registry } from '@/services/controller/controller_registry';
 import { BottomNavyBarItem, CustomAnimatedBottomBar } from '@/shared/tabbar/custom_animated_bottom_bar';
 import { afterPaint, markFirstScreen } from '@/services/scheduling/after_paint';
 import { printLog } from '@/shared/util_function/print_log';
@@ -8,8 +7,8 @@ import { openCameraSearchPage } from '@/src/camera_search/camera_search_pages';
 import { openLibraryPage, openUsefulContacts } from '@/src/library/library_pages';
 import { openBehindSignIn } from '@/src/login_requirement/login_requirement_pages';
 import { openListPostsPage, prefetchListPostsPage, prefetchNewsData } from '@/src/post/post_pages';
-import { AuthController } from '@/src/login/controllers/auth_controller';
 import { HomePage, putHomeControllers, type HomeControllers } from './home_page';
+import { trySession } from '@/src/login/use_session';
 
 const items = [
   new BottomNavyBarItem('assets/icons/icon_home.png', 'Trang chủ'),
@@ -48,7 +47,7 @@ export function NavigatorBottomPage({ home: homeController, posts }: HomeControl
   const [, redraw] = useState(0);
   const [home] = useState(() => <HomePage home={homeController} posts={posts} />);
   // Read at every redraw, so the camera follows the user held at that moment.
-  const showCenterButton = registry.tryFind(AuthController)?.user.canSearch === true;
+  const showCenterButton = trySession()?.user.canSearch === true;
   // The frame and the bar are committed first, the home's body after it as a transition: the bar
   // is ready for a tap without waiting for the body's first render, and a tap meanwhile goes first.
   const [bodyShown, showBody] = useState(false);

@@ -3,8 +3,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { earth, location, water } from 'ionicons/icons';
 import { StyleConst } from '@/config/theme/style_const';
 import type { FieldModel } from '@/models/user/field_model';
-import { useController } from '@/services/controller/controller';
-import { registry } from '@/services/controller/controller_registry';
 import { navigator } from '@/services/navigation/navigator';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
@@ -15,9 +13,9 @@ import { logError } from '@/shared/util_function/print_log';
 import { CardLine, FieldMoreMenu, NoFieldsHint } from '@/src/field_management/components/field_card_parts';
 import { fieldAreaText, thumbnailPoints, waterLevelFixedText } from '@/src/field_management/components/field_card_text';
 import { useWaterLevel, WaterLevelCache } from '@/src/field_management/components/water_level_cache';
-import { AuthController } from '@/src/login/controllers/auth_controller';
 import { InformationController, putInformationController } from './controllers/information_controller';
 import { informationFieldMapPage } from './information_field_map';
+import { useSession } from '@/src/login/use_session';
 
 export function informationCropsPage(): ReactElement {
   const information = putInformationController();
@@ -26,7 +24,7 @@ export function informationCropsPage(): ReactElement {
 
 /** The signed-in user's own fields, from the session's user. */
 export function InformationCropsPage({ information }: { information: InformationController }) {
-  const auth = useController(registry.find(AuthController));
+  const auth = useSession();
   const [loading, setLoading] = useState(true);
   const [levels] = useState(() => new WaterLevelCache());
 

@@ -12,7 +12,7 @@ export const openInformationCropsPage = () =>
   pushSlide(lazyPage(() => import('./information_crops_page').then((m) => m.informationCropsPage)), 'InformationCropsPage');
 
 export const openInformationResetPasswordPage = () =>
-  pushSlide(lazyPage(() => import('./information_reset_password_page').then((m) => () => <m.InformationResetPasswordPage />)), 'InformationResetPasswordPage');
+  pushSlide(lazyPage(() => import('./information_reset_password_page').then((m) => m.informationResetPasswordPage)), 'InformationResetPasswordPage');
 
 /** The whole stack replaced by the first-profile form. */
 export async function replaceWithFirstProfilePage(): Promise<void> {

@@ -5,7 +5,6 @@ import { logOutOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import { useController } from '@/services/controller/controller';
-import { registry } from '@/services/controller/controller_registry';
 import { useCloseOwnPage } from '@/services/navigation/use_own_page';
 import { SPref, SPrefKey } from '@/services/spref/spref';
 import { printLog } from '@/shared/util_function/print_log';
@@ -22,6 +21,7 @@ import { WidgetTextField } from '@/shared/widget/widget_text_field';
 import { AuthController, InformationPersonalParam } from '@/src/login/controllers/auth_controller';
 import { putInformationController, type InformationController, type PlaceItem } from './controllers/information_controller';
 import { firstLoginLinks } from './first_login_links';
+import { session } from '@/src/login/use_session';
 
 export const PROFILE_SAVE_FAILED = 'Cập nhật không thành công, vui lòng thử lại sau.';
 
@@ -39,7 +39,7 @@ interface Props {
  */
 export function informationPersonalPage(isFirstLogin: boolean): ReactElement {
   const info = putInformationController();
-  const auth = registry.find(AuthController);
+  const auth = session();
   const user = auth.user;
   const param = new InformationPersonalParam();
   param.avatar = user.avatar ?? '';

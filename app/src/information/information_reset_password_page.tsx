@@ -1,73 +1,65 @@
-import { useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { ColorConst } from '@/config/theme/color_const';
+import type { ReactElement } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
-import { useCloseOwnPage } from '@/services/navigation/use_own_page';
-import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
+import { FormController } from '@/shared/form/form_controller';
+import { PasswordEye } from '@/shared/widget/password_field';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { TextController, useTextController } from '@/shared/widget/text_controller';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
-import { AuthController } from '@/src/login/controllers/auth_controller';
+import { session } from '@/src/login/use_session';
 
 /** Both entries non-empty once trimmed. */
 export const checkValidate = (newPassword: string, repeatPassword: string): boolean => newPassword.trim() !== '' && repeatPassword.trim() !== '';
 
-/** A new fixed password, typed twice; the old one is not asked for (the backend's rule). */
-export function InformationResetPasswordPage() {
-  const [newPassword] = useState(() => new TextController());
-  const [repeatPassword] = useState(() => new TextController());
-  useTextController(newPassword);
-  useTextController(repeatPassword);
-  const [validationOff, setValidationOff] = useState(true);
-  const [showPassword, setShowPassword] = useState(false);
-  const busy = useRef(false);
-  const closeOwnPage = useCloseOwnPage();
+/** The two password boxes; the form belongs to its page. */
+export class ResetPasswordForm extends FormController {
+  readonly newPassword = new TextController();
+  readonly repeatPassword = new TextController();
+  showPassword = false;
 
-  const confirm = async () => {
-    if (busy.current) return;
+  toggleShown(): void {
+    this.showPassword = !this.showPassword;
+    this.update();
+  }
+
+  /** "Xác nhận": both boxes filled, the same text, then the change; the page closes on success. */
+  async confirm(): Promise<void> {
+    if (this.isSubmitting) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (!checkValidate(newPassword.text, repeatPassword.text)) {
-      setValidationOff(false);
+    if (!checkValidate(this.newPassword.text, this.repeatPassword.text)) {
+      this.showErrors();
       return;
     }
-    const password = newPassword.text.trim();
-    if (password !== repeatPassword.text.trim()) {
+    const password = this.newPassword.text.trim();
+    if (password !== this.repeatPassword.text.trim()) {
       void showSnackBar('Mật khẩu không khớp.', 'Thông báo');
       return;
     }
-    busy.current = true;
-    WaitingDialog.show();
-    let ok: boolean;
-    try {
-      ok = await registry.find(AuthController).userResetPassword(password);
-    } catch {
-      ok = false;
-    } finally {
-      WaitingDialog.turnOff();
-      busy.current = false;
-    }
-    if (ok) {
-      await closeOwnPage();
-      void showSnackBar('Đổi mật khẩu thành công.', 'Thông báo');
-    } else {
-      void showSnackBar('Đổi mật khẩu không thành công.', 'Thông báo', { backgroundColor: ColorConst.red });
-    }
-  };
+    await this.submit(() => session().userResetPassword(password), {
+      failText: 'Đổi mật khẩu không thành công.',
+      done: 'Đổi mật khẩu thành công.',
+    });
+  }
+}
 
-  const eye = (
-    <button
-      type="button"
-      className="kv-icon-button"
-      aria-label={showPassword ? 'Ẩn mật khẩu' : 'Hiện mật khẩu'}
-      onClick={() => setShowPassword((s) => !s)}
-    >
-      <IonIcon icon={showPassword ? eyeOutline : eyeOffOutline} style={{ fontSize: 22, color: ColorConst.hintGrey }} />
-    </button>
-  );
+export function informationResetPasswordPage(): ReactElement {
+  const form = registry.put(ResetPasswordForm, () => new ResetPasswordForm());
+  return <InformationResetPasswordPage form={form} />;
+}
+
+/** A new fixed password, typed twice; the old one is not asked for (the backend's rule). */
+export function InformationResetPasswordPage({ form }: { form: ResetPasswordForm }) {
+  const f = useController(form);
+  const { newPassword, repeatPassword, showPassword } = f;
+  useTextController(newPassword);
+  useTextController(repeatPassword);
+  const validationOff = f.turnOffValidate;
+  const confirm = () => f.confirm();
+  const eye = <PasswordEye shown={showPassword} onToggle={() => f.toggleShown()} />;
 
   return (
     <IonPage data-testid="reset-password-page">

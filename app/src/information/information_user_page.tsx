@@ -5,8 +5,6 @@ import { chevronForward } from 'ionicons/icons';
 import { AppEnv } from '@/config/app_env';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
-import { useController } from '@/services/controller/controller';
-import { registry } from '@/services/controller/controller_registry';
 import { PDFViewerDialog } from '@/shared/helper/pdf_viewer_dialog';
 import { TintedIcon } from '@/shared/tabbar/tinted_icon';
 import { AppVersion } from '@/shared/widget/app_version';
@@ -26,6 +24,7 @@ import { openSprayOrderPage } from '@/src/spray_order/spray_order_pages';
 import { openWalletPage } from '@/src/wallet/wallet_pages';
 import { buildAccountMenu, getHospitalInfoString, type AccountMenuTargets, type ModelInformationUser } from './account_menu';
 import { openInformationCropsPage, openInformationPersonalPage, openInformationResetPasswordPage } from './information_pages';
+import { useSession } from '@/src/login/use_session';
 
 function menuTargets(auth: AuthController): AccountMenuTargets {
   return {
@@ -49,7 +48,7 @@ function menuTargets(auth: AuthController): AccountMenuTargets {
 
 /** The account page: greeting, the role menu, the user's service points and the app version. */
 export function InformationUserPage() {
-  const auth = useController(registry.find(AuthController));
+  const auth = useSession();
   // Built once per opening: a role that changes while the page is open shows next time.
   const [menu, setMenu] = useState<ModelInformationUser[]>(() => buildAccountMenu(auth.user, menuTargets(auth)));
   const user = auth.user;

@@ -1,14 +1,13 @@
-import { registry } from '@/services/controller/controller_registry';
 import { printLog } from '@/shared/util_function/print_log';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
-import { AuthController } from './controllers/auth_controller';
+import { session } from './use_session';
 
 /**
  * The removal the app bar runs once the typed confirmation is given. A failed deactivation
  * ends it silently: the user stays signed in on the same page.
  */
 export async function removeAccount(): Promise<void> {
-  const auth = registry.find(AuthController);
+  const auth = session();
   try {
     await auth.userDeactivateMe();
   } catch (e) {

@@ -2,7 +2,6 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
-import { registry } from '@/services/controller/controller_registry';
 import { AuthStatus, ConfigFirebaseAuth } from '@/services/firebase/config_firebase_auth';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { printLog } from '@/shared/util_function/print_log';
@@ -13,7 +12,7 @@ import { WidgetOTPInput } from '@/shared/widget/widget_otp_input';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { AppLogo, FieldLabel, LOGIN_COLUMN, LoginTitle, pillButton } from './components/login_layout';
 import { OtpCountdown } from './components/otp_countdown';
-import { AuthController } from './controllers/auth_controller';
+import { session } from './use_session';
 
 /** The six-digit code sent to `phone` (as typed), with a new code after the countdown. */
 export function LoginOTPPage({ phone }: { phone: string }) {
@@ -36,7 +35,7 @@ export function LoginOTPPage({ phone }: { phone: string }) {
 
   const confirm = () => {
     hideKeyboardOnTap();
-    void registry.find(AuthController).login(code, undefined, phone);
+    void session().login(code, undefined, phone);
   };
 
   const resend = () => {

@@ -3,15 +3,14 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
-import { registry } from '@/services/controller/controller_registry';
 import { AppVersion } from '@/shared/widget/app_version';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { TextController, useTextController } from '@/shared/widget/text_controller';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
 import { AppLogo, FieldLabel, LOGIN_COLUMN, LoginLink, LoginTitle, pillButton } from './components/login_layout';
-import { AuthController } from './controllers/auth_controller';
 import { openRegisterAccountPasswordPage } from './login_pages';
+import { session } from './use_session';
 
 /** Sign-in with the fixed password of `phone`. */
 export function LoginWithPasswordPage({ phone }: { phone: string }) {
@@ -22,7 +21,7 @@ export function LoginWithPasswordPage({ phone }: { phone: string }) {
 
   const confirm = () => {
     hideKeyboardOnTap();
-    void registry.find(AuthController).loginWithPassword(undefined, password.text.trim(), phone);
+    void session().loginWithPassword(undefined, password.text.trim(), phone);
   };
 
   return (

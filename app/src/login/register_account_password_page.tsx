@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { AppEnv } from '@/config/app_env';
 import { StyleConst } from '@/config/theme/style_const';
-import { registry } from '@/services/controller/controller_registry';
 import { AppVersion } from '@/shared/widget/app_version';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { TextController, useTextController } from '@/shared/widget/text_controller';
@@ -11,7 +10,7 @@ import { WidgetOTPInput } from '@/shared/widget/widget_otp_input';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { AppLogo, FieldLabel, LOGIN_COLUMN, LoginTitle, pillButton } from './components/login_layout';
-import { AuthController } from './controllers/auth_controller';
+import { session } from './use_session';
 
 /** Both passwords filled once trimmed. */
 export function passwordValid(password: string, confirmation: string): boolean {
@@ -34,7 +33,7 @@ export function RegisterAccountPasswordPage({ phone }: { phone: string }) {
       void showSnackBar('Mật khẩu không khớp.', 'Thông báo');
       return;
     }
-    void registry.find(AuthController).loginWithPhone(undefined, code, p, phone);
+    void session().loginWithPhone(undefined, code, p, phone);
   };
 
   return (

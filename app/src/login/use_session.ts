@@ -13,3 +13,8 @@ export function useSession(): AuthController {
 export function session(): AuthController {
   return registry.find(AuthController);
 }
+
+/** The session when there is one (before start-up, and in tests that make none, there is not). */
+export function trySession(): AuthController | undefined {
+  return registry.tryFind(AuthController);
+}

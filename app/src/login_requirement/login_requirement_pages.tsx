@@ -1,12 +1,11 @@
 // The door to the sign-in request, and the guard every page behind a sign-in is opened with.
-import { registry } from '@/services/controller/controller_registry';
 import { lazyPage } from '@/services/navigation/navigator';
 import { pushPlain } from '@/src/components/door';
-import { AuthController } from '@/src/login/controllers/auth_controller';
+import { trySession } from '@/src/login/use_session';
 
 /** Signed in means the session user has an id; read at the moment of the tap. */
 export function isSignedIn(): boolean {
-  return !!registry.tryFind(AuthController)?.user.id;
+  return !!trySession()?.user.id;
 }
 
 export const openLoginRequirementPage = () =>

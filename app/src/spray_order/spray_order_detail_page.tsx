@@ -21,10 +21,10 @@ import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
 import { WidgetDialog } from '@/shared/widget/widget_dialog';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
-import { AuthController } from '@/src/login/controllers/auth_controller';
 import { sprayOrderStatusLabel } from '@/src/components/spray_order_status';
 import { SprayOrderFormState, timePickerMin } from './components/spray_order_form';
 import { SprayOrderController } from './controllers/spray_order_controller';
+import { session } from '@/src/login/use_session';
 
 export const BOOKING_FAILED = 'Đặt lịch không thành công, vui lòng thử lại sau.';
 export const CANCEL_FAILED = 'Hủy lịch không thành công, vui lòng thử lại sau.';
@@ -33,7 +33,7 @@ export const CANCEL_FAILED = 'Hủy lịch không thành công, vui lòng thử 
 export function sprayOrderDetailPage(templateOrder?: SprayOrderModel): PageFactory {
   return function SprayOrderDetail() {
     const controller = registry.find(SprayOrderController);
-    const user = registry.find(AuthController).user;
+    const user = session().user;
     // The form's state belongs to this page: its timer stops when the page leaves.
     registry.delete(SprayOrderFormState);
     const form = registry.put(SprayOrderFormState, () => new SprayOrderFormState(controller, user, templateOrder));

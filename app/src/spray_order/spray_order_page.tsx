@@ -10,7 +10,7 @@ import { PagedList } from '@/shared/widget/paged_list';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { putInformationController } from '@/src/information/controllers/information_controller';
-import { CardMenu, reorderMenuItems } from './components/card_menu';
+import { CardMenu, reorderMenuItems } from '@/src/components/card_menu';
 import { OrderCard } from '@/src/components/order_card';
 import { putSprayOrderController, type SprayOrderController } from './controllers/spray_order_controller';
 

@@ -8,6 +8,9 @@ export const NO_RIGHT = 'Không đủ quyền';
 
 export type { AccessRule, Role };
 
+/** A session lasts this long after its sign-in. */
+export const SESSION_DAYS = 30;
+
 export const ROLES: readonly Role[] = ['FARMER', 'PILOT', 'ADMIN', 'OWNER', 'MEDICINE_EXPERT'];
 
 /** Throws unless the caller is one the rule lets in: "Chưa xác thực" without a sign-in, else "Không đủ quyền". */

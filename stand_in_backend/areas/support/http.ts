@@ -18,9 +18,25 @@ const MIME: Record<string, string> = {
 };
 export const mimeOf = (name: string): string => MIME[name.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
 
+/** The types uploaded files are served back as: pictures, PDF and sound. */
+const SERVED_TYPES = new Set([
+  'image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic',
+  'application/pdf',
+  'audio/mpeg', 'audio/mp4', 'audio/aac', 'audio/wav', 'audio/x-wav', 'audio/ogg', 'audio/webm',
+]);
+
+/**
+ * The type an uploaded file is served with: its uploader's when allowed, else plain bytes. Never
+ * HTML or script, which the backend's origin would otherwise run.
+ */
+export function servedType(uploaded: unknown): string {
+  const type = typeof uploaded === 'string' ? uploaded.split(';')[0].trim().toLowerCase() : '';
+  return SERVED_TYPES.has(type) ? type : 'application/octet-stream';
+}
+
 /** Sends the bytes in pieces with pauses long enough for a busy client to draw its download progress. */
 export async function sendBytes(res: ServerResponse, data: Uint8Array, type: string, head = false): Promise<void> {
-  res.writeHead(200, { 'content-type': type, 'content-length': String(data.byteLength) });
+  res.writeHead(200, { 'content-type': type, 'content-length': String(data.byteLength), 'x-content-type-options': 'nosniff' });
   if (head) return void res.end();
   const piece = 64 * 1024;
   for (let at = 0; at < data.byteLength; at += piece) {

@@ -7,7 +7,7 @@ import { PlaceModel } from '@/models/user/place_model';
 import { StationModel } from '@/models/user/station_model';
 import { User } from '@/models/user/user_model';
 import { adminFormMode, adminFormPresets, droneOption, isOwnProvider, pilotOption, statusOptions } from './admin_order_options';
-import { isDraftSummary, isLateStart, summaryCardTitle, wholeNumberText } from './admin_summary_texts';
+import { isLateStart, summaryCardTitle, wholeNumberText } from './admin_summary_texts';
 
 const station = (sign?: string) => new StationModel({ sign });
 
@@ -117,12 +117,6 @@ describe('summary card', () => {
     ['no plan, started in the future', summary({ startAt: new Date(2026, 11, 28) }), true],
     ['no plan, started earlier', summary({ startAt: new Date(2026, 11, 20) }), false],
   ])('late start: %s', (_n, s, late) => expect(isLateStart(s, now)).toBe(late));
-
-  it.each([
-    ['DRAFT', true],
-    ['COMPLETE', false],
-    [undefined, false],
-  ])('status %s: amber border %s', (status, draft) => expect(isDraftSummary(new SpraySummaryModel({ spraySummaryStatus: status }))).toBe(draft));
 
   it('title: the customer with "- street"; no street, no suffix', () => {
     expect(summaryCardTitle(summary({}, { customerName: 'Lực', address: new PlaceModel({ street: 'Ấp 1' }) }))).toBe('Lực - Ấp 1');

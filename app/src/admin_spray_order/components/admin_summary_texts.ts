@@ -19,9 +19,6 @@ export function isLateStart(s: SpraySummaryModel, now: Date): boolean {
   return s.startAt.getTime() > planned.getTime();
 }
 
-/** A draft waits for the pilot: the card gets the amber border. */
-export const isDraftSummary = (s: SpraySummaryModel): boolean => s.spraySummaryStatus != null && s.spraySummaryStatus !== 'COMPLETE';
-
 /** An area with no decimals. */
 export const wholeNumberText = (n: number | null | undefined): string => String(Math.round(n ?? 0));
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DroneModel } from '@/models/spray_booking/drone_model';
+import { ImageModel } from '@/models/spray_summaries/image_model';
 import { SprayMedicineModel } from '@/models/spray_booking/spray_medicine_model';
 import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
@@ -178,13 +179,15 @@ describe('AdminSpraySummaryController review', () => {
     const { provider } = fakeProvider<SpraySummaryModel>();
     const updateSpraySummary = vi.fn(summaries.updateSpraySummary ?? (async () => true));
     const getAllMedicine = vi.fn(async () => [] as never[]);
+    const getImageById = vi.fn(async (id: string) => (id === 'b' ? new ImageModel({ id: 'b', type: 'CHECKOUT' }) : undefined));
     const c = new AdminSpraySummaryController({
+      images: () => ({ getImageById }),
       provider,
       drones: () => ({ getAllDrone: async () => [] }),
       summaries: () => ({ getSpraySummaryByOrderId: summaries.getSpraySummaryByOrderId, updateSpraySummary }),
       medicines: () => ({ getAllMedicine }),
     });
-    return { c, updateSpraySummary, getAllMedicine };
+    return { c, updateSpraySummary, getAllMedicine, getImageById };
   }
 
   it('the lookup by order replaces an earlier selection, also with none, and says whether one came', async () => {
@@ -195,6 +198,16 @@ describe('AdminSpraySummaryController review', () => {
     expect(c.selectedSummary).toBe(found);
     expect(await c.getSpraySummaryBySelectedOrder('so-b04')).toBe(false);
     expect(c.selectedSummary).toBeUndefined();
+  });
+
+  it('photo records: none, and no request, without an id list; a missing record is left out', async () => {
+    const { c, getImageById } = make({ getSpraySummaryByOrderId: async () => undefined });
+    expect(await c.getCheckInOutImages()).toBeUndefined();
+    c.selectedSummary = { id: 's' } as SpraySummaryModel;
+    expect(await c.getCheckInOutImages()).toBeUndefined();
+    expect(getImageById).not.toHaveBeenCalled();
+    c.selectedSummary = { id: 's', imageId: ['a', 'b'] } as SpraySummaryModel;
+    expect((await c.getCheckInOutImages())?.map((i) => i.id)).toEqual(['b']);
   });
 
   it('a failed lookup is no summary', async () => {

@@ -10,9 +10,9 @@ import { userRepository, type UserRepository } from '@/repositories/user_repo';
 import type { CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
-import { compareDronesByName } from '@/shared/util_function/compare_drones';
 import { printLog } from '@/shared/util_function/print_log';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
+import { compareDronesByName, sortedDrones } from '@/src/components/drones';
 import { SprayOrderProvider } from '@/src/spray_order/controllers/spray_order_controller';
 import { adminOrderMap, type AdminOrderValues } from './admin_order_map';
 
@@ -142,8 +142,7 @@ export class AdminSprayOrderController extends GraphqlListLoadMoreProvider<Spray
   }
 
   async fetchDrones(): Promise<void> {
-    const drones = await listOrEmpty('fetchDrones', () => this.deps.drones().getAllDrone());
-    this.drones = [...drones].sort(compareDronesByName);
+    this.drones = await sortedDrones(this.deps.drones);
     this.update();
   }
 

@@ -1,16 +1,19 @@
 import type { MedicineModel } from '@/models/library/medicine_model';
 import type { DroneModel } from '@/models/spray_booking/drone_model';
+import type { ImageModel } from '@/models/spray_summaries/image_model';
 import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import type { User } from '@/models/user/user_model';
 import { droneRepository, type DroneRepository } from '@/repositories/drone_repo';
+import { imageRepository, type ImageRepository } from '@/repositories/image_repo';
 import { medicineRepository, type MedicineRepository } from '@/repositories/medicine_repo';
 import { summaryRepository, type SummaryRepository } from '@/repositories/summary_repo';
 import { userRepository, type UserRepository } from '@/repositories/user_repo';
 import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
-import { compareDronesByName } from '@/shared/util_function/compare_drones';
 import { printLog } from '@/shared/util_function/print_log';
+import { checkInOutImages } from '@/src/components/check_in_out_images';
+import { compareDronesByName, sortedDrones } from '@/src/components/drones';
 
 export class AdminSpraySummaryProvider extends CrudRepository<SpraySummaryModel> {
   constructor() {
@@ -47,6 +50,7 @@ export interface AdminSpraySummaryDeps {
   drones?: () => Pick<DroneRepository, 'getAllDrone'>;
   summaries?: () => Pick<SummaryRepository, 'getSpraySummaryByOrderId' | 'updateSpraySummary'>;
   medicines?: () => Pick<MedicineRepository, 'getAllMedicine'>;
+  images?: () => Pick<ImageRepository, 'getImageById'>;
 }
 
 async function listOrEmpty<T>(tag: string, load: () => Promise<T[]>): Promise<T[]> {
@@ -80,6 +84,7 @@ export class AdminSpraySummaryController extends GraphqlListLoadMoreProvider<Spr
       drones: deps.drones ?? droneRepository,
       summaries: deps.summaries ?? summaryRepository,
       medicines: deps.medicines ?? medicineRepository,
+      images: deps.images ?? imageRepository,
     };
     this.fetchDrones().catch((e: unknown) => printLog('fetchDrones---error: ' + String(e)));
   }
@@ -102,6 +107,11 @@ export class AdminSpraySummaryController extends GraphqlListLoadMoreProvider<Spr
     return this.selectedSummary != null;
   }
 
+  /** The photo records of the selected summary; none without it or its id list. The caller keeps them. */
+  getCheckInOutImages(): Promise<ImageModel[] | undefined> {
+    return checkInOutImages(this.selectedSummary, this.deps.images());
+  }
+
   /** The staff's correction; true when the backend answered with the summary. The list is the caller's. */
   async updateSpraySummary(v: UpdateSummaryValues): Promise<boolean> {
     const { spraySummaryId, ...args } = v;
@@ -121,8 +131,7 @@ export class AdminSpraySummaryController extends GraphqlListLoadMoreProvider<Spr
   }
 
   async fetchDrones(): Promise<void> {
-    const drones = await listOrEmpty('fetchDrones', () => this.deps.drones().getAllDrone());
-    this.drones = [...drones].sort(compareDronesByName);
+    this.drones = await sortedDrones(this.deps.drones);
     this.update();
   }
 }

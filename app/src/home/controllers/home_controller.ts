@@ -7,6 +7,7 @@ import { Controller } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 import { SupportController } from '@/src/support/support_controller';
+import { session } from '@/src/login/use_session';
 
 export type BannerSource = (hospitalIds: string[] | undefined) => Promise<BannerModel[]>;
 
@@ -21,7 +22,7 @@ export class HomeController extends Controller {
 
   constructor({ authController, bannerSource }: { authController?: AuthController; bannerSource?: BannerSource } = {}) {
     super();
-    this.authController = authController ?? registry.find(AuthController);
+    this.authController = authController ?? session();
     this.bannerSource = bannerSource ?? ((ids) => bannerRepository().getBannerByHospitalIds(ids));
   }
 

@@ -26,8 +26,7 @@ export class NotificationController extends GraphqlListLoadMoreProvider<Notifica
   /** Drops every cached answer, then reloads page 1 without waiting for it. */
   async refreshData(): Promise<void> {
     this.repository.clearCache();
-    this.isLastPage = false;
-    this.loadAll({ query: new QueryInput({ limit: 10, page: 1, order: { _id: -1 } }) }).catch((e: unknown) =>
+    this.replaceQuery(new QueryInput({ limit: 10, page: 1, order: { _id: -1 } })).catch((e: unknown) =>
       printLog('refreshData---error: ' + String(e)),
     );
   }

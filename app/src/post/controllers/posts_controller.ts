@@ -136,8 +136,7 @@ export class PostsController extends GraphqlListLoadMoreProvider<PostsModel> {
       order: { ...PRIORITY_ORDER },
       filter: selected ? null : { topicSlugs: [slug ?? null] },
     });
-    this.isLastPage = false;
-    return this.loadAll();
+    return this.replaceQuery({ page: 1 });
   }
 }
 

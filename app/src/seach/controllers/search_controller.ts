@@ -27,12 +27,9 @@ export class SearchController extends Controller {
   search(_context?: unknown): void {
     WaitingDialog.show();
     const search = this.textController.text;
-    this.libraryController.isLastPage = false;
-    this.postsController.isLastPage = false;
-    this.medicineController.isLastPage = false;
-    this.postsController.loadAll({ query: { limit: 10, page: 1, search, order: { ...PRIORITY_ORDER } } }).catch(logError('search posts'));
-    this.libraryController.loadAll({ query: { limit: 10, page: 1, search } }).catch(logError('search library'));
-    this.medicineController.loadAll({ query: { limit: 10, page: 1, search } }).catch(logError('search medicine'));
+    this.postsController.replaceQuery({ limit: 10, page: 1, search, order: { ...PRIORITY_ORDER } }).catch(logError('search posts'));
+    this.libraryController.replaceQuery({ limit: 10, page: 1, search }).catch(logError('search library'));
+    this.medicineController.replaceQuery({ limit: 10, page: 1, search }).catch(logError('search medicine'));
     WaitingDialog.turnOff();
     this.update();
   }

@@ -15,7 +15,7 @@ import { QueryInput } from '@/services/graphql/query_input';
 import { addPlaceComboItem, type FormComboBox } from '@/shared/widget/form_combo_box';
 import { printLog } from '@/shared/util_function/print_log';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
-import { AuthController } from '@/src/login/controllers/auth_controller';
+import { trySession } from '@/src/login/use_session';
 
 /** One row of the medicine check list; an unset mark counts as not ticked. */
 export class MedicineCheckBox {
@@ -89,7 +89,7 @@ export interface SprayOrderControllerDeps {
   userId?: () => string | undefined;
 }
 
-const signedInUserId = () => registry.tryFind(AuthController)?.user.id;
+const signedInUserId = () => trySession()?.user.id;
 
 function listQuery(userId: string | undefined): QueryInput {
   const u = userId ?? null;

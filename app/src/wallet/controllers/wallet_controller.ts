@@ -2,9 +2,8 @@ import type { WalletHistoryModel } from '@/models/user/wallet_history_model';
 import type { WalletModel } from '@/models/user/wallet_model';
 import { walletRepository, type WalletRepository } from '@/repositories/wallet_repo';
 import { Controller } from '@/services/controller/controller';
-import { registry } from '@/services/controller/controller_registry';
 import { printLog } from '@/shared/util_function/print_log';
-import { AuthController } from '@/src/login/controllers/auth_controller';
+import { trySession } from '@/src/login/use_session';
 
 export interface WalletControllerDeps {
   repo?: () => Pick<WalletRepository, 'getWalletByUser' | 'getAllWalletHistory'>;
@@ -24,7 +23,7 @@ export class WalletController extends Controller {
   constructor(deps: WalletControllerDeps = {}) {
     super();
     this.repo = deps.repo ?? walletRepository;
-    this.userId = deps.userId ?? (() => registry.tryFind(AuthController)?.user.id);
+    this.userId = deps.userId ?? (() => trySession()?.user.id);
   }
 
   /** The wallet, then its history; a failure of either marks the load failed. */

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { ellipsisVertical, refresh } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
-import type { CardMenuItem } from '@/src/components/spray_order_status';
+import type { CardMenuItem } from './spray_order_status';
 
 /** The ⋮ menu of an order card: one entry, also used by the staff's order list. */
 export function reorderMenuItems(): CardMenuItem[] {

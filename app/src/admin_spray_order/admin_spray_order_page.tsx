@@ -1,0 +1,251 @@
+import { useMemo, useRef, useState, type ReactElement } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { alertCircleOutline, calendarOutline, callOutline, cashOutline, checkmarkCircle, mapOutline, personOutline, syncOutline, timeOutline } from 'ionicons/icons';
+import { ColorConst } from '@/config/theme/color_const';
+import { StyleConst } from '@/config/theme/style_const';
+import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
+import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
+import { useController } from '@/services/controller/controller';
+import { registry } from '@/services/controller/controller_registry';
+import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
+import { PillTabBar, PillTabPanels, type PillTab } from '@/shared/tabbar/pill_tab_bar';
+import { dateTimeToString } from '@/shared/util_convert/datetime_convert';
+import { moneyToString } from '@/shared/util_convert/money_convert';
+import { BrandSpinner } from '@/shared/widget/brand_spinner';
+import { FooterBar } from '@/shared/widget/footer_bar';
+import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
+import { PagedList } from '@/shared/widget/paged_list';
+import { TextController } from '@/shared/widget/text_controller';
+import { WidgetAppbar } from '@/shared/widget/widget_appbar';
+import { WidgetButton } from '@/shared/widget/widget_button';
+import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
+import { WidgetSearch } from '@/shared/widget/widget_search';
+import { IconTextLine, OrderCard } from '@/src/components/order_card';
+import { confirmationText, isDraftSummary } from '@/src/components/spray_card_texts';
+import { CardMenu, reorderMenuItems } from '@/src/components/card_menu';
+import { openAdminOrderEditor, openAdminSummaryReview } from './admin_spray_order_pages';
+import { AdminBookingListState, type BlockingSpinner } from './components/admin_booking_list_state';
+import { isLateStart, summaryCardTitle, wholeNumberText } from './components/admin_summary_texts';
+import { AdminSprayOrderController } from './controllers/admin_spray_order_controller';
+import { AdminSpraySummaryController } from './controllers/admin_spray_summary_controller';
+
+/** The page as pushed: both list controllers belong to it, and every page it opens finds them. */
+export function adminSprayOrderPage(): ReactElement {
+  const orders = registry.put(AdminSprayOrderController, () => new AdminSprayOrderController());
+  const summaries = registry.put(AdminSpraySummaryController, () => new AdminSpraySummaryController());
+  registry.delete(AdminBookingListState);
+  const state = registry.put(AdminBookingListState, () => new AdminBookingListState(orders, summaries));
+  state.start();
+  return <AdminSprayOrderPage state={state} />;
+}
+
+const TABS: readonly PillTab[] = [
+  { label: 'Đơn bay', icon: timeOutline },
+  { label: 'Hoàn thành', icon: calendarOutline },
+];
+
+const spinner: BlockingSpinner = { show: () => WaitingDialog.show(), hide: () => WaitingDialog.turnOff() };
+
+/** Scrolls the list inside `box` back to its first row. */
+function toTopOf(box: HTMLElement | null): () => void {
+  return () => {
+    const content = box?.querySelector('ion-content') as (HTMLElement & { scrollToTop?: (ms: number) => Promise<void> }) | null;
+    void content?.scrollToTop?.(0);
+  };
+}
+
+const Loading = ({ testId }: { testId: string }) => (
+  <div data-testid={testId} style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+    <BrandSpinner size={40} />
+  </div>
+);
+
+export function AdminSprayOrderPage({ state }: { state: AdminBookingListState }) {
+  const s = useController(state);
+  return (
+    <IonPage onClick={hideKeyboardOnTap} style={{ background: ColorConst.lightGrey }}>
+      <WidgetAppbar title="Quản lý lịch đặt" hideSearch hideNotification />
+      <PillTabBar tabs={TABS} selected={s.tabIndex} onSelect={(i) => s.selectTab(i)} />
+      <PillTabPanels tabs={TABS} selected={s.tabIndex} onSelect={(i) => s.selectTab(i)}>
+        <OrdersTab key="orders" state={s} />
+        <SummariesTab key="summaries" state={s} />
+      </PillTabPanels>
+    </IonPage>
+  );
+}
+
+function OrdersTab({ state }: { state: AdminBookingListState }) {
+  const s = useController(state);
+  const c = s.orders;
+  const box = useRef<HTMLDivElement>(null);
+  // The box starts empty each time the tab comes back; the list stays as the last search left it.
+  const visit = s.orderTabVisits;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new box for each visit
+  const text = useMemo(() => new TextController(), [visit]);
+  return (
+    <div ref={box} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <div style={{ padding: '8px 16px', display: 'flex', flexDirection: 'column', gap: 8, background: '#fff' }}>
+        <WidgetSearch
+          key={visit}
+          controller={text}
+          hint="Tìm kiếm theo số điện thoại"
+          keyboardType="phone"
+          onSubmit={(text) => void c.search(text).catch(() => undefined)}
+        />
+        {s.isOrderTabLoading ? (
+          <Loading testId="status-box-loading" />
+        ) : (
+          <WidgetComboBox hint="Trạng thái" title="Trạng thái" items={s.statusItems} value={s.selectedStatusItem} onChanged={(i) => void s.chooseStatus(i, spinner, toTopOf(box.current))} />
+        )}
+      </div>
+      {s.isOrderTabLoading ? (
+        <IonContent>
+          <Loading testId="order-list-loading" />
+        </IonContent>
+      ) : (
+        <PagedList testId="admin-order-list" controller={c} virtual={{ estimate: 220 }} header={<div style={{ height: 12 }} />} renderRow={(o) => <AdminOrderCard order={o} controller={c} />} />
+      )}
+      <FooterBar>
+        <WidgetButton text="Tạo lịch" textColor="#fff" radius={100} style={{ width: '100%' }} onTap={() => void openAdminOrderEditor()} />
+      </FooterBar>
+    </div>
+  );
+}
+
+function AdminOrderCard({ order, controller }: { order: SprayOrderModel; controller: AdminSprayOrderController }) {
+  const customerPhone = order.user?.phone || order.phone;
+  const open = () => {
+    controller.selectedOrder = order;
+    void openAdminOrderEditor().finally(() => {
+      controller.selectedOrder = undefined;
+    });
+  };
+  return (
+    <OrderCard
+      order={order}
+      testId="admin-order-card"
+      phone={customerPhone ? order.phone || order.user?.phone || '' : null}
+      droneName={order.droneId ? (controller.droneNames.get(order.droneId) ?? '') : undefined}
+      onTap={open}
+      menu={
+        <CardMenu
+          items={reorderMenuItems()}
+          onSelected={() => {
+            registry.find(AdminSprayOrderController).reset();
+            void openAdminOrderEditor(order);
+          }}
+        />
+      }
+      extra={
+        <>
+          {order.substitute?.name != null && <IconTextLine icon={personOutline} text={'Người đặt: ' + order.substitute.name} />}
+          {order.referrer?.name != null && <IconTextLine icon={personOutline} text={'Người giới thiệu: ' + order.referrer.name} />}
+          {(order.pilot?.length ?? 0) > 0 && <IconTextLine icon={personOutline} text={'Phi công: ' + (order.pilot![0].name ?? '')} />}
+        </>
+      }
+    />
+  );
+}
+
+function SummariesTab({ state }: { state: AdminBookingListState }) {
+  const s = useController(state);
+  const c = s.summaries;
+  const box = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={box} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <div style={{ padding: '8px 16px', background: '#fff' }}>
+        {s.isPilotBoxLoading ? (
+          <Loading testId="pilot-box-loading" />
+        ) : (
+          <WidgetComboBox hint="Phi công" title="Phi công" items={s.pilotItems} value={s.selectedPilotItem} onChanged={(i) => void s.choosePilot(i, spinner, toTopOf(box.current))} />
+        )}
+      </div>
+      {s.isSummaryTabLoading ? (
+        <IonContent>
+          <Loading testId="summary-list-loading" />
+        </IonContent>
+      ) : (
+        <PagedList testId="admin-summary-list" controller={c} virtual={{ estimate: 260 }} header={<div style={{ height: 12 }} />} renderRow={(row) => <AdminSummaryCard summary={row} controller={c} />} />
+      )}
+    </div>
+  );
+}
+
+const clamp2 = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+function AdminSummaryCard({ summary, controller }: { summary: SpraySummaryModel; controller: AdminSpraySummaryController }) {
+  const order = summary.sprayOrder;
+  const confirmed = summary.isConfirmPayment === true;
+  const draft = isDraftSummary(summary);
+  const open = () => {
+    controller.selectedSummary = summary;
+    void openAdminSummaryReview().finally(() => {
+      controller.selectedSummary = undefined;
+    });
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="admin-summary-card"
+      data-draft={draft ? 'true' : undefined}
+      onClick={open}
+      style={{
+        background: '#fff',
+        borderRadius: 10,
+        margin: '0 16px 12px',
+        padding: 12,
+        boxShadow: `0 1px 6px ${ColorConst.softShadow}`,
+        border: draft ? `1px solid ${ColorConst.amber}` : undefined,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
+        <span style={{ ...StyleConst.boldStyle({ fontSize: 16 }), ...clamp2, flex: 1, minWidth: 0 }}>{summaryCardTitle(summary)}</span>
+        {isLateStart(summary, new Date()) && <LateMark />}
+      </div>
+      <IconTextLine icon={callOutline} text={order?.phone ?? ''} />
+      <IconTextLine icon={cashOutline} text={moneyToString(summary.receivedCash)} />
+      <IconTextLine icon={mapOutline} text={`${wholeNumberText(summary.fieldArea)} công (1000 m2)`} />
+      <IconTextLine icon={droneIcon} text={(order?.droneId && controller.droneNames.get(order.droneId)) || ''} />
+      <IconTextLine icon={personOutline} text={'Phi công: ' + (order?.pilot?.[0]?.name ?? '')} />
+      <IconTextLine icon={timeOutline} text={'Bắt đầu: ' + dateTimeToString(summary.startAt)} />
+      <IconTextLine icon={timeOutline} text={'Kết thúc: ' + dateTimeToString(summary.endAt)} />
+      <div data-testid="summary-confirmation" style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+        <IonIcon icon={confirmed ? checkmarkCircle : syncOutline} aria-hidden style={{ fontSize: 18, color: confirmed ? ColorConst.brand : ColorConst.amber, flex: 'none' }} />
+        <span style={{ ...StyleConst.regularStyle({ fontSize: 14, color: confirmed ? ColorConst.brand : ColorConst.amber }), ...clamp2 }}>{confirmationText(confirmed)}</span>
+      </div>
+    </div>
+  );
+}
+
+const droneIcon = <img src="assets/icons/icon_drone.png" alt="" aria-hidden style={{ width: 18, height: 18, flex: 'none' }} />;
+
+/** The amber mark of a late start; its text shows on a tap. */
+function LateMark() {
+  const [open, setOpen] = useState(false);
+  return (
+    <span
+      role="button"
+      aria-label="Thời gian bắt đầu trễ hơn dự kiến"
+      data-testid="late-start"
+      onClick={(e) => {
+        e.stopPropagation();
+        setOpen((o) => !o);
+      }}
+      style={{ position: 'relative', flex: 'none' }}
+    >
+      <IonIcon icon={alertCircleOutline} aria-hidden style={{ fontSize: 20, color: ColorConst.amber }} />
+      {open && (
+        <span
+          role="tooltip"
+          style={{ position: 'absolute', right: 0, top: 24, zIndex: 2, whiteSpace: 'nowrap', background: 'rgba(97,97,97,.92)', color: '#fff', borderRadius: 4, padding: '4px 8px', ...StyleConst.regularStyle({ fontSize: 12, color: '#fff' }) }}
+        >
+          Thời gian bắt đầu trễ hơn dự kiến
+        </span>
+      )}
+    </span>
+  );
+}

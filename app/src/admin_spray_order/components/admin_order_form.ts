@@ -1,0 +1,236 @@
+// The staff's order form: presets per mode, the referrer look-up, the address cascade and what a save sends.
+import type { DroneModel } from '@/models/spray_booking/drone_model';
+import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
+import { Location } from '@/models/user/location_model';
+import type { User } from '@/models/user/user_model';
+import { geocoding, type GeocodingAdapter } from '@/platform/geocoding/geocoding';
+import { FormController } from '@/shared/form/form_controller';
+import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
+import { printLog } from '@/shared/util_function/print_log';
+import { validatePhoneInput } from '@/shared/util_function/util_common';
+import { withTimeout } from '@/shared/util_function/with_timeout';
+import type { FormComboBox } from '@/shared/widget/form_combo_box';
+import { TextController } from '@/shared/widget/text_controller';
+import { showSnackBar } from '@/shared/widget/widget_snackbar';
+import { AddressPickerController } from '@/src/components/address_picker';
+import { geocodeText, REFERRER_LOOKUP_DELAY_MS, withPickedDay, withPickedTime } from '@/src/spray_order/components/spray_order_form';
+import type { AdminOrderValues } from '../controllers/admin_order_map';
+import type { AdminSprayOrderController } from '../controllers/admin_spray_order_controller';
+import { adminFormMode, adminFormPresets, droneOption, isOwnProvider, pilotOption, providerOption, statusOptions, type AdminFormMode } from './admin_order_options';
+
+const GEOCODER_TIME_OUT_MS = 12_000;
+
+export const INCOMPLETE = 'Vui lòng nhập đầy đủ thông tin';
+
+const orNone = (text: string): string | undefined => {
+  const t = text.trim();
+  return t === '' ? undefined : t;
+};
+
+export interface AdminOrderFormDeps {
+  geocoding?: () => GeocodingAdapter;
+  now?: () => Date;
+  places?: AddressPickerController;
+}
+
+/** One open editor; it lives while its page is open. */
+export class AdminOrderFormState extends FormController {
+  readonly phone = new TextController();
+  readonly name = new TextController();
+  readonly street = new TextController();
+  readonly note = new TextController();
+  readonly referrerPhone = new TextController();
+  readonly medicineName = new TextController();
+  readonly storeName = new TextController();
+
+  readonly mode: AdminFormMode;
+  /** The order under edit, as it was when the page opened. */
+  readonly order?: SprayOrderModel;
+  readonly openedAt: Date;
+  selectedDateTime?: Date;
+  readonly places: AddressPickerController;
+
+  droneItems: FormComboBox<DroneModel>[];
+  pilotItems: FormComboBox<User>[] = [];
+  readonly statusItems = statusOptions();
+  providerItems: FormComboBox<string | undefined>[] = [];
+  selectedDrone?: FormComboBox<DroneModel>;
+  selectedPilot?: FormComboBox<User>;
+  selectedStatus?: FormComboBox<string>;
+  selectedProvider?: FormComboBox<string | undefined>;
+
+  isLoadingProviders = true;
+  isSearchingReferrer = false;
+  isReferrerEditable = true;
+
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private lookup = 0;
+  private offPhone?: () => void;
+  private readonly geocoder: () => GeocodingAdapter;
+
+  constructor(
+    readonly controller: AdminSprayOrderController,
+    templateOrder?: SprayOrderModel,
+    deps: AdminOrderFormDeps = {},
+  ) {
+    super();
+    this.geocoder = deps.geocoding ?? geocoding;
+    this.places = deps.places ?? new AddressPickerController();
+    this.openedAt = (deps.now ?? (() => new Date()))();
+    this.order = controller.selectedOrder;
+    this.mode = adminFormMode(this.order, templateOrder);
+    // The booking list has loaded the drones; an editor opened before they came has none.
+    this.droneItems = controller.drones.map(droneOption);
+    const p = adminFormPresets(this.mode, this.order ?? templateOrder, this.openedAt, this.droneItems, this.statusItems);
+    this.phone.text = p.phone;
+    this.name.text = p.customerName;
+    this.street.text = p.street;
+    this.selectedDateTime = p.intendedDate;
+    this.selectedPilot = p.pilot;
+    this.selectedDrone = p.drone;
+    this.selectedStatus = p.status;
+    this.selectedProvider = p.provider;
+    this.medicineName.text = p.medicineName;
+    this.storeName.text = p.storeName;
+    this.referrerPhone.text = p.referrerPhone;
+    this.note.text = p.note;
+    this.places.preset(p.province, p.district, p.ward);
+    if (p.province) void this.places.loadDistricts(p.province.id);
+    if (p.district) void this.places.loadWards(p.district.id);
+  }
+
+  get isEdit(): boolean {
+    return this.mode === 'edit';
+  }
+
+  /** The pilot and drone rows belong to the network's own provider only. */
+  get showsPilotAndDrone(): boolean {
+    return isOwnProvider(this.selectedProvider?.name);
+  }
+
+  /** The loads of the page's first set-up, and the first referrer look-up 500 ms on. */
+  start(): void {
+    void this.controller.getAllPilotUser().then(() => {
+      this.pilotItems = this.controller.pilots.map(pilotOption);
+      this.update();
+    });
+    void this.places.loadProvinces();
+    void this.controller.getAllServiceProvider().then(() => {
+      this.providerItems = this.controller.serviceProviders.map(providerOption);
+      this.isLoadingProviders = false;
+      this.update();
+    });
+    this.restartReferrerTimer();
+    this.offPhone = this.phone.addListener(() => this.restartReferrerTimer());
+  }
+
+  restartReferrerTimer(): void {
+    if (this.isClosed) return;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      void this.lookUpReferrer();
+    }, REFERRER_LOOKUP_DELAY_MS);
+  }
+
+  /** The farmer of the typed phone names the referrer; the last look-up started is the one shown. */
+  async lookUpReferrer(): Promise<void> {
+    const mine = ++this.lookup;
+    this.isSearchingReferrer = true;
+    this.update();
+    const farmer = await this.controller.getSprayOrderReferrerUser(this.phone.text.trim());
+    if (this.isClosed || mine !== this.lookup) return;
+    this.referrerPhone.text = farmer ? (farmer.sprayOrderReferrer?.phone ?? '') : '';
+    this.isReferrerEditable = !farmer;
+    this.isSearchingReferrer = false;
+    this.update();
+  }
+
+  choose<K extends 'selectedDrone' | 'selectedPilot' | 'selectedStatus' | 'selectedProvider'>(key: K, item: this[K]): void {
+    this[key] = item;
+    this.update();
+  }
+
+  pickDay(picked: Date): void {
+    const base = this.selectedDateTime ?? new Date(picked.getFullYear(), picked.getMonth(), picked.getDate(), 0, 0);
+    this.selectedDateTime = withPickedDay(base, picked);
+    this.update();
+  }
+
+  /** Without a date yet, the time goes on the opening day. */
+  pickTime(picked: Date): void {
+    this.selectedDateTime = withPickedTime(this.selectedDateTime ?? this.openedAt, picked);
+    this.update();
+  }
+
+  /** Phone and status always; a new order also needs its provider. */
+  isComplete(): boolean {
+    if (this.phone.text.trim() === '' || !this.selectedStatus) return false;
+    return this.isEdit || !!this.selectedProvider;
+  }
+
+  async geocodeAddress(): Promise<Location | undefined> {
+    const text = geocodeText(this.street.text, this.places.ward, this.places.district, this.places.province);
+    try {
+      const points = await withTimeout(this.geocoder().locationsFromAddress(text), GEOCODER_TIME_OUT_MS, 'locationsFromAddress');
+      return points[0] ? Location.point(points[0].latitude, points[0].longitude) : undefined;
+    } catch (e) {
+      printLog('locationsFromAddress---error: ' + String(e));
+      return undefined;
+    }
+  }
+
+  values(location: Location | undefined): AdminOrderValues {
+    const referrer = validatePhoneInput(this.referrerPhone.text.trim());
+    return {
+      phone: validatePhoneInput(this.phone.text.trim()),
+      customerName: orNone(this.name.text),
+      street: orNone(this.street.text),
+      note: orNone(this.note.text),
+      referrerPhone: referrer === '' ? undefined : referrer,
+      medicineName: this.isEdit ? undefined : orNone(this.medicineName.text),
+      storeName: this.isEdit ? undefined : orNone(this.storeName.text),
+      intendedDate: localToUTCDateTime(this.selectedDateTime),
+      droneId: this.selectedDrone?.value?.id,
+      pilotIds: this.selectedPilot?.value?.id ? [this.selectedPilot.value.id] : [],
+      status: this.selectedStatus?.value ?? '',
+      serviceProviderId: this.selectedProvider?.value,
+      location,
+      selectedProvince: this.places.province,
+      selectedDistrict: this.places.district,
+      selectedWard: this.places.ward,
+    };
+  }
+
+  /** "Tạo" or "Cập nhật": the check, the confirmation of an edit, the point, the send. */
+  async save(): Promise<void> {
+    if (this.isSubmitting) return;
+    if (!this.isComplete()) {
+      this.showErrors();
+      void showSnackBar(INCOMPLETE, 'Thông báo');
+      return;
+    }
+    const c = this.controller;
+    await this.submit(
+      async () => {
+        const v = this.values(await this.geocodeAddress());
+        if (this.isEdit) await c.updateSprayOrder(this.order?.id ?? '', v);
+        else await c.createSprayOrder(v);
+        return true;
+      },
+      {
+        confirm: this.isEdit ? { title: 'Cập nhật', message: 'Bạn có muốn cập nhật thông tin lịch phun?', cancelText: 'Không' } : undefined,
+        failText: 'Lỗi',
+        done: this.isEdit ? 'Cập nhật thành công.' : 'Đặt lịch thành công.',
+        then: () => c.reset(),
+      },
+    );
+  }
+
+  override onClose(): void {
+    super.onClose();
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.offPhone?.();
+  }
+}

@@ -1,0 +1,140 @@
+// The staff's review of one summary: how it opens, what it shows, and what "Cập nhật" sends.
+import type { ImageModel } from '@/models/spray_summaries/image_model';
+import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
+import { FormController } from '@/shared/form/form_controller';
+import { printLog } from '@/shared/util_function/print_log';
+import type { FormComboBox } from '@/shared/widget/form_combo_box';
+import { TextController } from '@/shared/widget/text_controller';
+import { showSnackBar } from '@/shared/widget/widget_snackbar';
+import { checkInOutPair } from '@/src/components/check_in_out_images';
+import type { AdminSprayOrderController } from '../controllers/admin_spray_order_controller';
+import type { AdminSpraySummaryController } from '../controllers/admin_spray_summary_controller';
+import { AREA_DIGITS_ONLY, chosenPaymentItem, isAreaText, paymentItems, reviewValues, wholeNumberText } from './admin_summary_texts';
+
+export const INCOMPLETE = 'Vui lòng nhập đầy đủ thông tin';
+
+export interface SummaryFlags {
+  customerHaveInstalledApp: boolean;
+  appHaveDataOfField: boolean;
+  guidedFarmerToOrder: boolean;
+  guidedAndIntroduce: boolean;
+}
+
+export class AdminSummaryReviewForm extends FormController {
+  readonly sprayArea = new TextController();
+  readonly fieldArea = new TextController();
+  readonly receivedCash = new TextController();
+  readonly note = new TextController();
+
+  paymentItems: FormComboBox<boolean>[] = paymentItems(undefined);
+  selectedPaymentItem?: FormComboBox<boolean>;
+  isLoading = true;
+  isNotFound = false;
+  flags: SummaryFlags = { customerHaveInstalledApp: false, appHaveDataOfField: false, guidedFarmerToOrder: false, guidedAndIntroduce: false };
+  checkInImage?: ImageModel;
+  checkOutImage?: ImageModel;
+
+  constructor(
+    readonly orders: AdminSprayOrderController,
+    readonly summaries: AdminSpraySummaryController,
+  ) {
+    super();
+  }
+
+  get summary(): SpraySummaryModel | undefined {
+    return this.summaries.selectedSummary;
+  }
+
+  /** A card's summary at once; from the editor's eye, the selected order's summary looked up first. */
+  async open(): Promise<void> {
+    if (!this.summaries.selectedSummary) {
+      this.isLoading = true;
+      this.update();
+      const found = await this.summaries.getSpraySummaryBySelectedOrder(this.orders.selectedOrder?.id ?? '');
+      if (this.isClosed) return;
+      this.isNotFound = !found;
+    }
+    this.isLoading = false;
+    this.fill();
+    this.update();
+    await this.loadPhotos();
+  }
+
+  private fill(): void {
+    const s = this.summaries.selectedSummary;
+    if (!s) return;
+    this.sprayArea.text = wholeNumberText(s.sprayArea);
+    this.fieldArea.text = wholeNumberText(s.fieldArea);
+    this.receivedCash.text = wholeNumberText(s.receivedCash);
+    this.note.text = s.note ?? '';
+    this.paymentItems = paymentItems(s);
+    this.selectedPaymentItem = chosenPaymentItem(this.paymentItems, s);
+    this.flags = {
+      customerHaveInstalledApp: s.customerHaveInstalledApp ?? false,
+      appHaveDataOfField: s.appHaveDataOfField ?? false,
+      guidedFarmerToOrder: s.guidedFarmerToOrder ?? false,
+      guidedAndIntroduce: s.guidedAndIntroduce ?? false,
+    };
+  }
+
+  private async loadPhotos(): Promise<void> {
+    let records: ImageModel[] | undefined;
+    try {
+      records = await this.summaries.getCheckInOutImages();
+    } catch (e) {
+      printLog('getCheckInOutImages---error: ' + String(e));
+    }
+    if (this.isClosed) return;
+    const { checkIn, checkOut } = checkInOutPair(records);
+    this.checkInImage = checkIn;
+    this.checkOutImage = checkOut;
+    this.update();
+  }
+
+  choosePayment(item: FormComboBox<boolean>): void {
+    this.selectedPaymentItem = item;
+    this.update();
+  }
+
+  isComplete(): boolean {
+    return [this.sprayArea, this.fieldArea, this.receivedCash].every((t) => t.text.trim() !== '') && this.selectedPaymentItem != null;
+  }
+
+  /** The check, the areas' digits, the confirmation, the send; the list again once done. */
+  async save(): Promise<void> {
+    if (this.isSubmitting) return;
+    if (!this.isComplete()) {
+      this.showErrors();
+      void showSnackBar(INCOMPLETE, 'Thông báo');
+      return;
+    }
+    // "1.5" would go as 15: an area is refused rather than changed.
+    if (!isAreaText(this.sprayArea.text) || !isAreaText(this.fieldArea.text)) {
+      void showSnackBar(AREA_DIGITS_ONLY, 'Thông báo');
+      return;
+    }
+    const values = reviewValues({
+      sprayArea: this.sprayArea.text,
+      fieldArea: this.fieldArea.text,
+      receivedCash: this.receivedCash.text,
+      note: this.note.text,
+      payment: this.selectedPaymentItem,
+    });
+    const id = this.summary?.id ?? '';
+    await this.submit(() => this.summaries.updateSpraySummary({ spraySummaryId: id, ...values }), {
+      confirm: { title: 'Cập nhật', message: 'Bạn có muốn cập nhật thông tin tổng kết?', cancelText: 'Không' },
+      failText: 'Lỗi',
+      done: 'Cập nhật thành công.',
+      then: () => {
+        this.orders.reset();
+        this.summaries.refetch().catch((e: unknown) => printLog('refetch---error: ' + String(e)));
+      },
+    });
+  }
+
+  /** Whichever way the page was opened, the next opening starts from no selection. */
+  override onClose(): void {
+    super.onClose();
+    this.summaries.selectedSummary = undefined;
+  }
+}

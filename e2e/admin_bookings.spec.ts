@@ -1,0 +1,190 @@
+import { ACCOUNTS, BACKEND, expect, shot, signInAs, test, top, type Page } from './support';
+
+/** 09:00 in Vietnam on the seeds' "today". */
+const NOW = new Date('2026-12-27T09:00:00+07:00');
+
+const orderCards = (page: Page) => top(page).getByTestId('admin-order-card');
+const summaryCards = (page: Page) => top(page).getByTestId('admin-summary-card');
+const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+const box = (page: Page, hint: string) => top(page).getByPlaceholder(hint, { exact: true });
+const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+// Answers and variables are read loosely: a typed shape would only restate the assertions.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = Record<string, any>;
+type Sent = { query: string; variables: Json };
+async function requestsOf(page: Page, field: string): Promise<Sent[]> {
+  const all = (await (await page.request.get(`${BACKEND}/__test/requests`)).json()) as Sent[];
+  return all.filter((r) => r.query.includes(field));
+}
+
+async function gqlAs(page: Page, token: string, query: string, variables: Record<string, unknown> = {}) {
+  const res = await page.request.post(`${BACKEND}/graphql`, { headers: { 'x-token': token }, data: { query, variables } });
+  return (await res.json()) as { data?: Json; errors?: Array<{ message: string }> };
+}
+
+/** The account page, then "Quản lý lịch đặt". */
+async function openBookings(page: Page) {
+  await page.clock.install({ time: NOW });
+  await signInAs(page, ACCOUNTS.ADMIN, { firstLoadOnly: true });
+  await page.goto('/');
+  await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).click();
+  await page.getByTestId('account-row').filter({ hasText: 'Quản lý lịch đặt' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Quản lý lịch đặt' })).toBeVisible();
+}
+
+async function pick(page: Page, combo: string, option: string) {
+  await top(page).getByRole('combobox', { name: combo }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+const list = (page: Page, testId: string) => top(page).getByTestId(testId);
+const toBottom = (page: Page, testId: string) => list(page, testId).evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+const toTop = (page: Page, testId: string) => list(page, testId).evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+
+test('waiting orders latest first to the end text; a status and a phone narrow the list', async ({ page }) => {
+  await openBookings(page);
+  const first = orderCards(page).first();
+  await expect(first).toContainText('Trịnh Văn Hậu');
+  await expect(first).toContainText('0915000201');
+  await expect(first).toContainText('Ấp Hòa Long, Xã Vĩnh Hanh, Huyện Châu Thành, An Giang');
+  await expect(first).toContainText('Người đặt: Phạm Quốc Huy');
+  await expect(first).toContainText('Chờ liên hệ để xác nhận với nông dân');
+  await expect(top(page).getByRole('combobox', { name: 'Trạng thái' })).toHaveText('Chờ liên hệ để xác nhận với nông dân');
+  await expect(orderCards(page).filter({ hasText: 'Lê Văn Đức' })).toContainText('Phi công: Ngô Minh Trí');
+  await expect(orderCards(page).filter({ hasText: 'Phạm Thị Ngọc' })).toContainText('Người giới thiệu: Võ Thanh Tâm');
+  await page.screenshot({ path: shot('admin-orders') });
+
+  // Page 2 lands under the end: scroll again until the end text shows.
+  await expect(async () => {
+    await toBottom(page, 'admin-order-list');
+    await expect(top(page).getByText('Không còn dữ liệu để hiển thị.')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  // Twelve waiting orders: the oldest came with page 2.
+  await expect(orderCards(page).filter({ hasText: 'Nguyễn Văn An' }).last()).toBeAttached();
+  await toTop(page, 'admin-order-list');
+  await expect(orderCards(page).first()).toContainText('Trịnh Văn Hậu');
+
+  // A phone search within the status; then a status pick lists that status whole, the box keeping its text.
+  await box(page, 'Tìm kiếm theo số điện thoại').fill('0912345678');
+  await box(page, 'Tìm kiếm theo số điện thoại').press('Enter');
+  await expect(orderCards(page)).toHaveCount(3);
+  await expect(orderCards(page).first()).toContainText('Nguyễn Văn An');
+  await pick(page, 'Trạng thái', 'Phi công đã bay xong');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(orderCards(page).first()).toContainText('Phi công đã bay xong');
+  await expect(orderCards(page).filter({ hasText: 'Đoàn Văn Lực' })).toHaveCount(1);
+  await expect(box(page, 'Tìm kiếm theo số điện thoại')).toHaveValue('0912345678');
+  const last = (await requestsOf(page, 'getAllSprayOrder')).at(-1)!;
+  expect(last.variables.q.filter).toEqual({ status: 'COMPLETE' });
+});
+
+test('"Hoàn thành": by pilot and all again, drafts bordered, a late start marked', async ({ page }) => {
+  await openBookings(page);
+  await top(page).getByRole('tab', { name: 'Hoàn thành' }).click();
+  // Latest end first: the draft of 21/12 in the evening, then the cash summary of that morning.
+  await expect(summaryCards(page).first()).toContainText('Đặng Thị Mai - Ấp Mỹ Hưng');
+  await expect(summaryCards(page).first()).toHaveAttribute('data-draft', 'true');
+  const cash = summaryCards(page).nth(1);
+  await expect(cash).toContainText('Đoàn Văn Lực - Ấp Thới Thuận');
+  await expect(cash).toContainText('1,500,000 VNĐ');
+  await expect(cash).toContainText('15 công (1000 m2)');
+  await expect(cash).toContainText('Phi công: Huỳnh Văn Lộc');
+  await expect(cash).toContainText('Chờ quản lý xác nhận');
+  await expect(cash).toContainText('XAG P100 - 01');
+  await expect(cash).not.toHaveAttribute('data-draft', 'true');
+  await cash.getByTestId('late-start').click();
+  await expect(top(page).getByRole('tooltip')).toHaveText('Thời gian bắt đầu trễ hơn dự kiến');
+  await page.screenshot({ path: shot('admin-summaries') });
+
+  await pick(page, 'Phi công', 'CĐ - Huỳnh Văn Lộc');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(summaryCards(page)).toHaveCount(3);
+  for (const text of await summaryCards(page).allInnerTexts()) expect(text).toContain('Phi công: Huỳnh Văn Lộc');
+  expect((await requestsOf(page, 'getAllSpraySummary')).at(-1)!.variables.q).toMatchObject({ page: 1, order: { endAt: -1 }, filter: { pilotUserId: 'u-pilot2' } });
+  await pick(page, 'Phi công', 'Tất cả');
+  await expect(summaryCards(page).filter({ hasText: 'Trần Minh Khoa' }).first()).toBeVisible();
+  expect((await requestsOf(page, 'getAllSpraySummary')).at(-1)!.variables.q.filter).toEqual({});
+
+  // Back on the orders, the search box starts empty.
+  await top(page).getByRole('tab', { name: 'Đơn bay' }).click();
+  await expect(box(page, 'Tìm kiếm theo số điện thoại')).toHaveValue('');
+});
+
+test('"Tạo lịch": 06:00 tomorrow, the referrer of a known farmer, pilot and drone for the own provider; sent with its point', async ({ page }) => {
+  await openBookings(page);
+  await button(page, 'Tạo lịch').click();
+  await expect(top(page).getByRole('heading', { name: 'Tạo lịch đặt' })).toBeVisible();
+  await expect(top(page).getByRole('textbox', { name: '2026-12-28' })).toBeVisible();
+  await expect(top(page).getByRole('textbox', { name: '06:00' })).toBeVisible();
+  await expect(top(page).getByRole('combobox', { name: 'Trạng thái' })).toHaveText('Chờ liên hệ để xác nhận với nông dân');
+  await expect(top(page).getByText('Phi công', { exact: true })).toHaveCount(0);
+
+  await button(page, 'Tạo').click();
+  await expect(snackbar(page, 'Vui lòng nhập đầy đủ thông tin')).toBeVisible();
+
+  await box(page, 'Nhập số điện thoại').fill('0912345678');
+  const referrer = top(page).getByTestId('referrer').getByRole('textbox');
+  await expect(referrer).toHaveValue('0901000002');
+  await expect(referrer).not.toBeEditable();
+
+  await pick(page, 'Chọn nhà cung cấp dịch vụ', 'Kelvaro Châu Thành');
+  await expect(top(page).getByText('Máy bay', { exact: true })).toBeVisible();
+  await pick(page, 'Chọn phi công', 'CT - Trần Minh Khoa');
+  await pick(page, 'Chọn máy bay', 'CT - DJI Agras T40 - 01');
+  await pick(page, 'Vui lòng chọn tỉnh thành', 'An Giang');
+  await pick(page, 'Vui lòng chọn Quận/Huyện', 'Huyện Châu Thành');
+  await pick(page, 'Vui lòng chọn Xã/Phường', 'Xã Vĩnh Hanh');
+  await box(page, 'Tổ, Đội, Thôn, Nhà (Nếu có)').fill('Ấp Vĩnh Thành');
+  await page.screenshot({ path: shot('admin-editor-create') });
+  await button(page, 'Tạo').click();
+  await expect(snackbar(page, 'Đặt lịch thành công.')).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: 'Quản lý lịch đặt' })).toBeVisible();
+
+  const data = (await requestsOf(page, 'createSprayOrder')).at(-1)!.variables.data;
+  expect(data).toMatchObject({
+    phone: '0912345678',
+    pilotIds: ['u-pilot'],
+    droneId: 'dr-t40-01',
+    serviceProviderId: 'sp-kelvaro',
+    status: 'PROCESSING',
+    medicineIds: [],
+    referrerPhone: '0901000002',
+    intendedDate: '2026-12-27 23:00:00.000',
+    address: { provinceId: 'p-ag', wardId: 'w-ag-chauthanh-2', fullAddress: 'Ấp Vĩnh Thành, Xã Vĩnh Hanh, Huyện Châu Thành, An Giang' },
+  });
+  expect(data.address.location).toMatchObject({ type: 'Point' });
+});
+
+test('an edit keeps the farmer’s medicines; "Đặt lịch tiếp" copies farmer and address', async ({ page }) => {
+  await openBookings(page);
+  await box(page, 'Tìm kiếm theo số điện thoại').fill('0912345678');
+  await box(page, 'Tìm kiếm theo số điện thoại').press('Enter');
+  await orderCards(page).filter({ hasText: '2026/12/23' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Thông tin lịch đặt' })).toBeVisible();
+  await expect(top(page).getByText('Mã đơn: DH-000001')).toBeVisible();
+  await expect(box(page, 'Tên thuốc')).not.toBeEditable();
+  await expect(top(page).getByRole('textbox', { name: '2026-12-23' })).toBeVisible();
+  await page.screenshot({ path: shot('admin-editor-edit') });
+  await top(page).getByPlaceholder('(Tùy chọn)').last().fill('Gọi trước 30 phút');
+  await button(page, 'Cập nhật').click();
+  await expect(page.getByText('Bạn có muốn cập nhật thông tin lịch phun?')).toBeVisible();
+  await page.getByRole('button', { name: 'Đồng ý' }).click();
+  await expect(snackbar(page, 'Cập nhật thành công.')).toBeVisible();
+  const data = (await requestsOf(page, 'updateSprayOrder')).at(-1)!.variables.data;
+  expect(data).not.toHaveProperty('medicineIds');
+  expect(data.note).toBe('Gọi trước 30 phút');
+  const stored = await gqlAs(page, 'token-admin', 'query { g0: getOneSprayOrder(id: "so-001") { medicineIds note } }');
+  expect(stored.data!.g0).toEqual({ medicineIds: ['med-01', 'med-03'], note: 'Gọi trước 30 phút' });
+
+  // A copy: the farmer and the address, a new date, no code.
+  await orderCards(page).filter({ hasText: 'Trịnh Văn Hậu' }).getByRole('button', { name: 'Tùy chọn' }).click();
+  await page.getByRole('menuitem', { name: 'Đặt lịch tiếp' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Tạo lịch đặt' })).toBeVisible();
+  await expect(box(page, 'Nhập số điện thoại')).toHaveValue('0915000201');
+  await expect(top(page).getByRole('combobox', { name: 'Vui lòng chọn Xã/Phường' })).toHaveText('Xã Vĩnh Hanh');
+  await expect(box(page, 'Tổ, Đội, Thôn, Nhà (Nếu có)')).toHaveValue('Ấp Hòa Long');
+  await expect(top(page).getByRole('textbox', { name: '2026-12-28' })).toBeVisible();
+  await expect(top(page).getByText(/Mã đơn/)).toHaveCount(0);
+  await page.screenshot({ path: shot('admin-editor-copy') });
+});

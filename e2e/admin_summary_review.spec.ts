@@ -1,0 +1,132 @@
+import { ACCOUNTS, BACKEND, expect, shot, signInAs, test, top, type Page } from './support';
+
+const NOW = new Date('2026-12-27T09:00:00+07:00');
+
+const summaryCards = (page: Page) => top(page).getByTestId('admin-summary-card');
+const orderCards = (page: Page) => top(page).getByTestId('admin-order-card');
+const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+const box = (page: Page, hint: string) => top(page).getByPlaceholder(hint, { exact: true });
+const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+const back = (page: Page) => top(page).getByRole('button', { name: 'Quay lại' });
+
+// Answers and variables are read loosely: a typed shape would only restate the assertions.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = Record<string, any>;
+type Sent = { query: string; variables: Json };
+async function requestsOf(page: Page, field: string): Promise<Sent[]> {
+  const all = (await (await page.request.get(`${BACKEND}/__test/requests`)).json()) as Sent[];
+  return all.filter((r) => r.query.includes(field));
+}
+
+async function gqlAs(page: Page, token: string, query: string, variables: Record<string, unknown> = {}) {
+  const res = await page.request.post(`${BACKEND}/graphql`, { headers: { 'x-token': token }, data: { query, variables } });
+  return (await res.json()) as { data?: Json; errors?: Array<{ message: string }> };
+}
+
+async function openBookings(page: Page) {
+  await page.clock.install({ time: NOW });
+  await signInAs(page, ACCOUNTS.ADMIN, { firstLoadOnly: true });
+  await page.goto('/');
+  await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).click();
+  await page.getByTestId('account-row').filter({ hasText: 'Quản lý lịch đặt' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Quản lý lịch đặt' })).toBeVisible();
+}
+
+async function pick(page: Page, combo: string, option: string) {
+  await top(page).getByRole('combobox', { name: combo }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+const CASH_HELD = 'Phi công đã thu tiền khách hàng - Chưa nộp tiền về công ty';
+
+async function openCashSummary(page: Page) {
+  await openBookings(page);
+  await top(page).getByRole('tab', { name: 'Hoàn thành' }).click();
+  await summaryCards(page).filter({ hasText: 'Đoàn Văn Lực' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Thông tin tổng kết' })).toBeVisible();
+}
+
+test('an unconfirmed cash summary: who holds the cash, photos, read-only flags; refusals, then the confirmation', async ({ page }) => {
+  await openCashSummary(page);
+  await expect(top(page).getByText('Mã đơn: DH-000120')).toBeVisible();
+  await expect(top(page).getByTestId('summary-status')).toHaveText('Trạng thái: Đã hoàn thành');
+  await expect(top(page).getByRole('combobox', { name: 'Trạng thái' })).toHaveText(CASH_HELD);
+  await expect(top(page).getByTestId('payment-form')).toHaveText('Hình thức: Tiền mặt - Phi công Huỳnh Văn Lộc (0901000005) đã thu');
+  await expect(box(page, 'Nhập tổng tiền')).toHaveValue('1500000');
+  await expect(top(page).getByRole('button', { name: 'Ảnh bắt đầu' })).toBeEnabled();
+  const flags = top(page).getByTestId('summary-flags');
+  await expect(flags.getByRole('checkbox', { name: 'Nông dân đã cài ứng dụng Kelvaro' })).toHaveAttribute('aria-checked', 'true');
+  await expect(flags).toHaveAttribute('inert', '');
+  await page.screenshot({ path: shot('admin-review') });
+
+  await top(page).getByRole('button', { name: 'Ảnh bắt đầu' }).click();
+  await expect(top(page).locator('img[src*="checkinout-photos"]')).toBeVisible();
+  await back(page).click();
+  await expect(top(page).getByRole('heading', { name: 'Thông tin tổng kết' })).toBeVisible();
+
+  await box(page, 'Nhập diện tích phun').fill('1.5');
+  await button(page, 'Cập nhật').click();
+  await expect(snackbar(page, 'Diện tích chỉ được nhập số')).toBeVisible();
+  await box(page, 'Nhập diện tích phun').fill('14');
+  await box(page, 'Nhập diện tích đất').fill('');
+  await button(page, 'Cập nhật').click();
+  await expect(snackbar(page, 'Vui lòng nhập đầy đủ thông tin')).toBeVisible();
+  await expect(box(page, 'Nhập diện tích đất').locator('xpath=ancestor::div[contains(@class, "kv-input-box")]')).toHaveCSS('border-color', 'rgb(244, 67, 54)');
+  expect(await requestsOf(page, 'updateSpraySummary')).toHaveLength(0);
+
+  await box(page, 'Nhập diện tích đất').fill('15');
+  await box(page, 'Nhập tổng tiền').fill('');
+  await box(page, 'Nhập tổng tiền').pressSequentially('1500000');
+  await expect(box(page, 'Nhập tổng tiền')).toHaveValue('1,500,000');
+  await pick(page, 'Trạng thái', 'Đã nhận');
+  await button(page, 'Cập nhật').click();
+  await expect(page.getByText('Bạn có muốn cập nhật thông tin tổng kết?')).toBeVisible();
+  await page.getByRole('button', { name: 'Đồng ý' }).click();
+  await expect(snackbar(page, 'Cập nhật thành công.')).toBeVisible();
+  await expect(summaryCards(page).filter({ hasText: 'Đoàn Văn Lực' })).toContainText('Đã được xác nhận bởi quản lý');
+
+  const sent = (await requestsOf(page, 'updateSpraySummary')).at(-1)!.variables;
+  expect(sent.id).toBe('ss-a20');
+  expect(sent.data).toEqual({ receivedCash: 1500000, fieldArea: 15, sprayArea: 14, isConfirmPayment: true });
+  const stored = await gqlAs(page, 'token-admin', 'query { g0: getOneSpraySummary(id: "ss-a20") { isConfirmPayment receivedCash note } }');
+  expect(stored.data!.g0).toEqual({ isConfirmPayment: true, receivedCash: 1500000, note: null });
+});
+
+test('"Thông tin thuốc/phân bón": the batch with its two medicine lines and their names', async ({ page }) => {
+  await openCashSummary(page);
+  await top(page).getByText('Thông tin thuốc/phân bón').click();
+  await expect(top(page).getByRole('heading', { name: 'Thông tin thuốc/phân bón' })).toBeVisible();
+  await expect(top(page).getByText('Lần pha 1')).toBeVisible();
+  await expect(top(page).getByText('Thuốc/phân bón 2')).toBeVisible();
+  await expect(top(page).getByText('- Thuốc: Abamec 1.8EC')).toBeVisible();
+  await expect(top(page).getByText(/^- Giá tiền: /).first()).toBeVisible();
+  await page.screenshot({ path: shot('admin-batches') });
+});
+
+test('the editor’s eye: a completed order’s summary, then an order without one', async ({ page }) => {
+  await openBookings(page);
+  await pick(page, 'Trạng thái', 'Phi công đã bay xong');
+  await orderCards(page).filter({ hasText: 'Đoàn Văn Lực' }).click();
+  await top(page).getByRole('button', { name: 'Xem tổng kết' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Thông tin tổng kết' })).toBeVisible();
+  await expect(top(page).getByTestId('payment-form')).toContainText('Huỳnh Văn Lộc');
+  await back(page).click();
+  await back(page).click();
+  await orderCards(page).filter({ hasText: 'Lâm Văn Phúc' }).click();
+  await top(page).getByRole('button', { name: 'Xem tổng kết' }).click();
+  await expect(top(page).getByText('Không tìm thấy tổng kết đơn.')).toBeVisible();
+  await page.screenshot({ path: shot('admin-review-not-found') });
+  await button(page, 'Cập nhật').click();
+  await expect(snackbar(page, 'Vui lòng nhập đầy đủ thông tin')).toBeVisible();
+});
+
+test('the stand-in keeps confirmations and staff lists to ADMIN', async ({ page }) => {
+  const pilotConfirms = await gqlAs(page, 'token-pilot2', 'mutation($d: UpdateSpraySummaryInput!) { g0: updateSpraySummary(id: "ss-a20", data: $d) { id } }', { d: { isConfirmPayment: true } });
+  expect(pilotConfirms.errors?.[0].message).toBe('Không đủ quyền');
+  const farmerChanges = await gqlAs(page, 'token-farmer', 'mutation($d: UpdateSpraySummaryInput!) { g0: updateSpraySummary(id: "ss-005", data: $d) { id } }', { d: { receivedCash: 1 } });
+  expect(farmerChanges.errors?.[0].message).toMatch(/Không đủ quyền|Không tìm thấy dữ liệu/);
+  const farmerPilots = await gqlAs(page, 'token-farmer', 'query { g0: getAllUser(q: { filter: { role: "PILOT" } }) { data { phone } } }');
+  expect(farmerPilots.errors?.[0].message).toBe('Không đủ quyền');
+  const farmerAssigns = await gqlAs(page, 'token-farmer', 'mutation($d: CreateSprayOrderInput!) { g0: createSprayOrder(data: $d) { id } }', { d: { phone: '0912345678', pilotIds: ['u-pilot'] } });
+  expect(farmerAssigns.errors?.[0].message).toBe('Không đủ quyền');
+});
