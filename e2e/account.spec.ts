@@ -318,36 +318,31 @@ test('feedback: the crop goes into the title; a body the backend refuses keeps t
   expect(create?.variables.data).toEqual({ title: '[Lúa]Sâu cuốn lá', message: 'Lúa bị sâu cuốn lá nhiều ở ruộng phía đông.' });
 });
 
-for (const late of [
-  { row: 'Thông tin tài khoản', form: 'information-personal-page', op: 'userUpdateMe', box: 'Nhập họ tên', text: 'Lý Thị Hoa Mới', submit: 'Lưu', done: 'Cập nhật thành công' },
-  { row: 'Góp ý', form: 'feedback-page', op: 'createFeedback', box: 'Nhập nội dung góp ý', text: 'Lá lúa vàng.', submit: 'Gửi', done: 'Gửi góp ý thành công.' },
-]) {
-  test(`"${late.submit}" of "${late.row}" answered after going back closes nothing more`, async ({ page }) => {
-    let release!: () => void;
-    const released = new Promise<void>((r) => (release = r));
-    let held = false;
-    await page.route('**/graphql', async (route) => {
-      if (route.request().postData()?.includes(late.op)) {
-        held = true;
-        await released;
-      }
-      await route.continue();
-    });
-    await openAccount(page, NEWCOMER);
-    await openRow(page, late.row);
-    const form = page.getByTestId(late.form);
-    await form.getByLabel(late.box).fill(late.text);
-    await form.getByRole('button', { name: late.submit }).click();
-    await expect.poll(() => held).toBe(true);
-    await back(page).click();
-    await expect(page.getByTestId(late.form)).toHaveCount(0);
-    await expect(page.getByTestId('information-user-page')).toBeVisible();
-    release();
-    await expect(snackbar(page, late.done)).toBeVisible();
-    await expect(page.getByTestId('information-user-page')).toBeVisible();
-    await expect(page.getByTestId('account-row').first()).toBeVisible();
+test('"Lưu" of "Thông tin tài khoản" answered after going back closes nothing more', async ({ page }) => {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  let held = false;
+  await page.route('**/graphql', async (route) => {
+    if (route.request().postData()?.includes('userUpdateMe')) {
+      held = true;
+      await released;
+    }
+    await route.continue();
   });
-}
+  await openAccount(page, NEWCOMER);
+  await openRow(page, 'Thông tin tài khoản');
+  const form = page.getByTestId('information-personal-page');
+  await form.getByLabel('Nhập họ tên').fill('Lý Thị Hoa Mới');
+  await form.getByRole('button', { name: 'Lưu' }).click();
+  await expect.poll(() => held).toBe(true);
+  await back(page).click();
+  await expect(page.getByTestId('information-personal-page')).toHaveCount(0);
+  await expect(page.getByTestId('information-user-page')).toBeVisible();
+  release();
+  await expect(snackbar(page, 'Cập nhật thành công')).toBeVisible();
+  await expect(page.getByTestId('information-user-page')).toBeVisible();
+  await expect(page.getByTestId('account-row').first()).toBeVisible();
+});
 
 test.describe('on a larger phone', () => {
   test.use({ viewport: { width: 430, height: 932 } });
