@@ -164,3 +164,34 @@ test('a slow answer: the countdown stays at 0s until it comes', async ({ page })
   await expect(heading(page, 'Kết Quả')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
+
+test.describe('the backend refuses a scan: the not-found panel follows', () => {
+  const cases: Array<{ name: string; change: (body: { variables: Record<string, unknown> }, headers: Record<string, string>) => void; error: string }> = [
+    { name: 'an unknown plant', change: (b) => (b.variables.plantId = 'plant-khong-co'), error: 'Không tìm thấy cây trồng' },
+    // With no scannable plant in the catalogue the chooser sends an empty plant id.
+    { name: 'no plant', change: (b) => (b.variables.plantId = ''), error: 'Thiếu ảnh, loại hoặc cây trồng' },
+    { name: 'nobody signed in', change: (_b, h) => delete h['x-token'], error: 'Chưa xác thực' },
+  ];
+  for (const { name, change, error } of cases) {
+    test(name, async ({ page }) => {
+      await startCapture(page);
+      await takePhotos(page, 1);
+      const answers: string[] = [];
+      await page.route('**/graphql', async (route) => {
+        const body = JSON.parse(route.request().postData() ?? '{}') as { query?: string; variables: Record<string, unknown> };
+        if (!/createDiseaseScan/.test(body.query ?? '')) return route.continue();
+        const headers = { ...route.request().headers() };
+        change(body, headers);
+        const res = await route.fetch({ postData: JSON.stringify(body), headers });
+        answers.push(await res.text());
+        await route.fulfill({ response: res });
+      });
+      await top(page).getByRole('button', { name: 'Tra cứu' }).click();
+      await page.locator('ion-modal.kv-dialog-sheet').getByRole('button', { name: 'Xác nhận' }).click();
+      await expect(heading(page, 'Kết Quả')).toBeVisible();
+      await expect(top(page).getByText('Không tìm thấy.')).toBeVisible();
+      expect(answers.join()).toContain(error);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+  }
+});

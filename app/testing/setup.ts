@@ -25,4 +25,9 @@ afterEach(async () => {
   setSessionPort(null);
   if (typeof document !== 'undefined') (await import('@/shared/widget/widget_snackbar')).setSnackbarPresenter(null);
   SPref.resetForTests();
+  // The disease scan's run-wide state: the depth counter, the manual's flag, the plant chooser.
+  const [{ countPage }, { resetCameraFlagsForTests }] = await Promise.all([import('@/src/camera_search/count_page'), import('@/src/camera_search/camera_flags')]);
+  countPage.reset();
+  resetCameraFlagsForTests();
+  if (typeof document !== 'undefined') (await import('@/src/camera_search/components/view_type_ai')).resetViewTypeAIForTests();
 });

@@ -5,14 +5,13 @@ import { setCamera } from '@/platform/camera/camera';
 import { navigator } from '@/services/navigation/navigator';
 import { flush } from '@/testing/flush';
 import { albumPick, withoutSlot } from './components/held_photos';
-import { cameraFlags, resetCameraFlagsForTests } from './camera_flags';
+import { cameraFlags } from './camera_flags';
 import { CameraSearchPage } from './camera_search_page';
 import { CameraSearchController } from './controllers/camera_search_controller';
 
 afterEach(() => {
   setCamera(undefined);
   setCameras([]);
-  resetCameraFlagsForTests();
 });
 
 describe('CameraSearchPage', () => {

@@ -4,7 +4,6 @@ import { closeTree, countPage, pushTreePage, stepTextSize } from './count_page';
 
 const page = () => <div />;
 
-afterEach(() => countPage.reset());
 
 describe('the disease-detail depth counter', () => {
   type Step = 'push' | 'arrow' | 'system' | 'close';

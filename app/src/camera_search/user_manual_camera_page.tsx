@@ -1,5 +1,4 @@
 import { IonContent } from '@ionic/react';
-import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import { assetUrl } from '@/shared/widget/asset_url';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
@@ -20,20 +19,8 @@ function ExampleImage({ good, src }: { good: boolean; src: string }) {
     <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
       <img src={assetUrl(src)} alt={good ? 'Ảnh đúng' : 'Ảnh chưa đúng'} style={{ width: '100%', height: 100, objectFit: 'cover', borderRadius: 10, display: 'block' }} />
       <span style={{ position: 'absolute', right: -6, bottom: -6, width: 30, height: 30, borderRadius: 15, background: '#fff', display: 'flex' }}>
-        {good ? (
-          <img src={assetUrl('assets/icons/icon_check.svg')} alt="" width={30} height={30} />
-        ) : (
-          <span
-            aria-hidden="true"
-            style={{
-              width: 30,
-              height: 30,
-              backgroundColor: ColorConst.brand,
-              mask: `url("${assetUrl('assets/icons/icon_delete.svg')}") center / contain no-repeat`,
-              WebkitMask: `url("${assetUrl('assets/icons/icon_delete.svg')}") center / contain no-repeat`,
-            }}
-          />
-        )}
+        {/* Our delete icon is drawn in the brand blue already. */}
+        <img src={assetUrl(good ? 'assets/icons/icon_check.svg' : 'assets/icons/icon_delete.svg')} alt="" width={30} height={30} />
       </span>
     </div>
   );

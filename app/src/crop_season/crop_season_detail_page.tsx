@@ -33,12 +33,12 @@ const item = (name: string | undefined, id: string | undefined): Item => new For
 const day = (d: Date) => dateTimeConvertString(d, 'dd/MM/yyyy');
 
 export function cropSeasonDetailPage(fieldId: string): ReactElement {
-  return <CropSeasonDetailPage fieldId={fieldId} />;
+  return <CropSeasonDetailPage fieldId={fieldId} controller={registry.find(CropSeasonController)} />;
 }
 
 /** Creates a season of the field, or shows, changes and deletes the selected one. */
-export function CropSeasonDetailPage({ fieldId }: { fieldId: string }) {
-  const c = useController(registry.find(CropSeasonController));
+export function CropSeasonDetailPage({ fieldId, controller }: { fieldId: string; controller: CropSeasonController }) {
+  const c = useController(controller);
   const season = c.selectedCropSeason;
   const [name] = useState(() => new TextController());
   const [area] = useState(() => new TextController());

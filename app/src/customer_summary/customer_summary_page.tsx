@@ -35,15 +35,12 @@ const cell = { padding: '12px 8px', textAlign: 'center' as const, borderBottom: 
 const moneyCell = { ...cell, whiteSpace: 'nowrap' as const };
 
 const openDetail = (c: CustomerSummaryController, summary: SpraySummaryModel) => {
-  c.selectedSummary = summary;
-  void navigator
-    .push(
-      lazyPage(() => import('./summary_detail_page').then((m) => () => <m.SummaryDetailPage />)),
-      { transition: 'slide', name: 'SummaryDetailPage' },
-    )
-    .finally(() => {
-      c.selectedSummary = undefined;
-    });
+  const droneId = summary.sprayOrder?.droneId;
+  const droneName = (droneId != null ? c.droneNameById.get(droneId) : undefined) ?? '';
+  void navigator.push(
+    lazyPage(() => import('./summary_detail_page').then((m) => () => m.summaryDetailPage(summary, droneName))),
+    { transition: 'slide', name: 'SummaryDetailPage' },
+  );
 };
 
 function Centered({ children }: { children: ReactNode }) {

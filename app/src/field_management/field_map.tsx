@@ -15,12 +15,11 @@ import { areaToSave, canSave, outlineToSave, pointOf, savedOutline } from './con
 import { FieldManagementController } from './controllers/field_management_controller';
 
 export function fieldMapPage(): ReactElement {
-  return <FieldMap />;
+  return <FieldMap c={registry.find(FieldManagementController)} />;
 }
 
 /** The register's editor: draw a new field, or review and redraw an opened one. */
-export function FieldMap() {
-  const [c] = useState(() => registry.find(FieldManagementController));
+export function FieldMap({ c }: { c: FieldManagementController }) {
   const [opened] = useState(() => c.selectedField);
   const [previous] = useState(() => savedOutline(opened?.fieldPoints));
   const [phone] = useState(() => new TextController());

@@ -15,15 +15,14 @@ import { FieldMapView } from '@/src/field_management/components/field_map_view';
 import { useWaterLevel, WaterLevelCache } from '@/src/field_management/components/water_level_cache';
 import { canSave, pointOf, savedOutline } from '@/src/field_management/controllers/field_drawing';
 import { settleWithin } from '@/src/field_management/controllers/field_management_controller';
-import { putInformationController } from './controllers/information_controller';
+import { putInformationController, type InformationController } from './controllers/information_controller';
 
 export function informationFieldMapPage(): ReactElement {
-  return <InformationFieldMap />;
+  return <InformationFieldMap info={putInformationController()} />;
 }
 
 /** The profile's field map: draw a new field and create it, or look at one of the user's fields. */
-export function InformationFieldMap() {
-  const [info] = useState(() => putInformationController());
+export function InformationFieldMap({ info }: { info: InformationController }) {
   const [opened] = useState(() => info.selectedField);
   const isNew = opened === undefined;
   const [previous] = useState(() => savedOutline(opened?.fieldPoints));

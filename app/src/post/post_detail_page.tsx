@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonRange } from '@/shared/widget/late_ionic';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
@@ -19,9 +19,13 @@ import { PostsController } from './controllers/posts_controller';
 const titleStyle = StyleConst.boldStyle({ fontSize: 20, height: 1.3 });
 const dateStyle = StyleConst.regularStyle({ fontSize: 13 });
 
+/** The page as pushed: the post `id` on the posts controller registered under `tag`. */
+export function postDetailPage(id: string, tag: string): ReactElement {
+  return <PostDetailPage id={id} controller={registry.tryFind(PostsController, tag)} />;
+}
+
 /** One post with an adjustable text size and, when it has a recording, an audio player. */
-export function PostDetailPage({ id, tag }: { id: string; tag: string }) {
-  const [controller] = useState(() => registry.tryFind(PostsController, tag));
+export function PostDetailPage({ id, controller }: { id: string; controller: PostsController | undefined }) {
   const [player] = useState(() => new AudioPlayer());
   const [isAudioLoading, setAudioLoading] = useState(true);
   const [textSize, setTextSize] = useState(16);

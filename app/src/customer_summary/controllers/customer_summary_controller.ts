@@ -30,7 +30,6 @@ export interface CustomerSummaryDeps {
 
 /** The owner's confirmed summaries, newest first, with the total cash. */
 export class CustomerSummaryController extends GraphqlListLoadMoreProvider<SpraySummaryModel> {
-  selectedSummary?: SpraySummaryModel;
   drones: DroneModel[] = [];
   droneNameById = new Map<string, string>();
   totalCash = 0;

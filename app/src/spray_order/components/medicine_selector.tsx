@@ -64,8 +64,7 @@ function RowItem({ checkBox, controller }: { checkBox: MedicineCheckBox; control
  * The medicine ticks of the booking controller, narrowed by name. Without a registered booking
  * controller the list is empty and "Xong" only closes.
  */
-export function MedicineSelector({ close }: { close: () => void }) {
-  const [controller] = useState(() => registry.tryFind(SprayOrderController));
+export function MedicineSelector({ close, controller }: { close: () => void; controller: SprayOrderController | undefined }) {
   const [search] = useState(() => new TextController());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const runSearch = (text: string) => {
@@ -100,5 +99,6 @@ export function MedicineSelector({ close }: { close: () => void }) {
 
 /** Opens the selector as a modal dialog; resolves when it has closed. */
 export function showMedicineSelector(): Promise<void> {
-  return showDialogCustom((close) => <MedicineSelector close={close} />, undefined, 'Chọn thuốc');
+  const controller = registry.tryFind(SprayOrderController);
+  return showDialogCustom((close) => <MedicineSelector close={close} controller={controller} />, undefined, 'Chọn thuốc');
 }

@@ -26,4 +26,4 @@ export const openListPostsPage = (transition: 'default' | 'slide') => {
 
 /** The detail of one post, working on the posts controller registered under `tag`. */
 export const pushPostDetailPage = (id: string, tag: string) =>
-  pushSlide(lazyPage(() => import('./post_detail_page').then((m) => () => <m.PostDetailPage id={id} tag={tag} />)), 'PostDetailPage');
+  pushSlide(lazyPage(() => import('./post_detail_page').then((m) => () => m.postDetailPage(id, tag))), 'PostDetailPage');
