@@ -41,7 +41,7 @@ export function LibraryGrid({
         empty={<SearchNoneComponent />}
         renderRow={(d) => (
           <div className="kv-library-card" role="button" onClick={() => onOpen?.(d.id ?? '')}>
-            <WidgetImageNetWork url={d.thumbnail} width={142} height={142} fit="cover" style={{ borderRadius: 10 }} />
+            <WidgetImageNetWork url={d.thumbnail} width={142} height={142} fit="cover" style={{ borderRadius: 10 }} inList />
             <span className="kv-clamp kv-library-card-name" style={nameStyle}>
               {d.name ?? ''}
             </span>
