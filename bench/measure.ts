@@ -176,6 +176,8 @@ async function pageMemory(page: Page, cdp: CDPSession): Promise<PageMemory> {
 
 export interface ScrollTarget {
   url: string;
+  /** Set up the fresh context before the page loads (a stored session, say). */
+  prepare?(context: BrowserContext): Promise<void>;
   /** Opens the list from a fresh start and resolves once its first rows show. */
   open(page: Page): Promise<void>;
   /** A page expression: the number of list rows rendered so far. */
@@ -216,6 +218,7 @@ export async function longTasksSince(page: Page, since: number): Promise<LongTas
 async function openList(browser: Browser, target: ScrollTarget): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await phoneContext(browser);
   await context.addInitScript(observeLongTasks);
+  await target.prepare?.(context);
   const { page, cdp } = await throttledPage(context);
   await page.goto(target.url);
   await target.open(page);
@@ -339,9 +342,14 @@ export async function pageToScale(browser: Browser, target: ScrollTarget, marks:
     for (const mark of [...marks].sort((a, b) => a - b)) {
       while (rows < mark) {
         if ((Date.now() - t0) / 1000 > timeoutSeconds) throw new Error(`paging stopped at ${rows} rows after ${timeoutSeconds} s`);
-        await page.evaluate(target.toBottom);
         const before = rows;
-        await page.waitForFunction(`(${target.rowCount}) > ${before} || (${target.atEnd})`, undefined, { polling: 'raf', timeout: 30_000 });
+        // Put at its end every frame until the next page is in: a scroller already there sends no
+        // scroll event, so the offset swings by a pixel (within the list's own end tolerance).
+        await page.waitForFunction(
+          `(() => { if ((${target.rowCount}) > ${before} || (${target.atEnd})) return true; window.__scaleSwing = !window.__scaleSwing; void (${target.toBottom.replace('el.scrollTop = el.scrollHeight', 'el.scrollTop = el.scrollHeight - el.clientHeight - (window.__scaleSwing ? 1 : 0)')}); return false; })()`,
+          undefined,
+          { polling: 'raf', timeout: 30_000 },
+        );
         rows = (await page.evaluate(target.rowCount)) as number;
         if (rows === before) throw new Error(`the list ended at ${rows} rows, short of ${mark}`);
       }

@@ -4,11 +4,11 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'n
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
-import { coldStart, cpuThrottle, median, pageToScale, scrollList, type ColdStart, type ScriptLoad } from './measure';
+import { coldStart, cpuThrottle, median, pageToScale, scrollList, untracedScroll, type ColdStart, type ScriptLoad } from './measure';
 import { compareBuilds, buildRef, parseCompareArgs, removeCheckouts, type CompareOptions } from './compare';
 import { appDist, backendUrl, buildAll, buildApp, floorConfig, floorDist, resultsDir, root, startBackend, startPreview, stopAll, stopBackend } from './servers';
-import { benchPostCount, writeBenchSeed } from './seed';
-import { appStart, floorStart, newsScroll, probeApp } from './targets';
+import { benchPilotOrderCount, benchPostCount, writeBenchSeed } from './seed';
+import { appStart, floorStart, newsScroll, pilotScroll, probeApp, probePilot } from './targets';
 import { kb, ms, na, renderTable, type Row } from './table';
 import { stampRows } from './stamp_rows';
 
@@ -177,6 +177,22 @@ async function main(): Promise<void> {
         met: s.reachedEnd ? heapRatio <= budget.heapRatio : null,
         note: `${m2.nodes} DOM nodes, ${m2.images} images in the page`,
       });
+
+      const pilotFigure = `scrolling the pilot's ${benchPilotOrderCount} orders ("Lịch bay") to the end, CPU ${cpuThrottle}×`;
+      step(`The pilot's list: ${pilotFigure}`);
+      const pilot = await probePilot(browser, appUrl);
+      if (pilot.ok) {
+        const p = await untracedScroll(browser, pilotScroll(appUrl));
+        detail.pilotScroll = p;
+        const whole = p.reachedEnd ? '' : ` (first ${p.rows} rows only)`;
+        const endNote = p.reachedEnd ? `${p.rows} rows, end reached` : `stopped at ${p.rows} rows`;
+        rows.push({ figure: `Longest main-thread task ${pilotFigure}`, measured: `${ms(p.longTasks.longestMs)}${whole}`, budget: `≤ ${budget.taskMs} ms`, met: p.reachedEnd ? p.longTasks.longestMs <= budget.taskMs : null, note: `long-task observer, no trace running; ${endNote}; ${p.gestures} swipes in ${p.seconds.toFixed(0)} s` });
+        rows.push({ figure: `Tasks over 50 ms ${pilotFigure}`, measured: `${p.longTasks.count}${whole}`, budget: '0', met: p.reachedEnd ? p.longTasks.count === 0 : null });
+        const r = p.memory.afterScroll.jsHeap / p.memory.afterFirstPage.jsHeap;
+        rows.push({ figure: "JS heap after scrolling the pilot's list and back to the top, against its page 1 (after a GC)", measured: `${mb(p.memory.afterScroll.jsHeap)} / ${mb(p.memory.afterFirstPage.jsHeap)} (${r.toFixed(2)}×)${whole}`, budget: `≤ ${budget.heapRatio}×`, met: p.reachedEnd ? r <= budget.heapRatio : null, note: `${p.memory.afterScroll.nodes} DOM nodes` });
+      } else {
+        rows.push(na(`Longest main-thread task ${pilotFigure}`, `≤ ${budget.taskMs} ms`, pilot.reason));
+      }
 
       step(`Lists at scale: the stand-in again with ${scaleCount.toLocaleString('en')} posts, the news list paged by its load-more to ${scaleMarks.map((m) => m.toLocaleString('en')).join(' and ')}`);
       await stopBackend();

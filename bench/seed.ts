@@ -5,6 +5,10 @@ import { feedPicture } from './pictures';
 import { resultsDir, root } from './servers';
 
 export const benchPostCount = 1000;
+/** Spray orders of the seeded pilot (u-pilot, token-pilot) for the pilot's list. */
+export const benchPilotOrderCount = 500;
+/** The seeded pilot's stored session, as the app keeps it. */
+export const benchPilot = { token: 'token-pilot', staffId: 'KV000002' };
 export const benchSeedDir = join(resultsDir, 'seed');
 /** Every bench post title matches this; the list page is recognised by it. */
 export const benchTitlePrefix = 'Bản tin đồng ruộng số ';
@@ -52,6 +56,50 @@ export function benchPosts(count = benchPostCount, pictureBase = ''): Record<str
   });
 }
 
+/** The pilot's orders, newest first by creation, over the last 500 days. */
+export function benchPilotOrders(count = benchPilotOrderCount): Record<string, unknown>[] {
+  const day = 24 * 3600 * 1000;
+  const start = Date.UTC(2025, 0, 1, 1, 0, 0);
+  const statuses = ['ASSIGNED', 'COMPLETE', 'PROCESSING', 'CONFIRMED'];
+  return Array.from({ length: count }, (_, i) => {
+    const n = String(i + 1).padStart(3, '0');
+    const at = new Date(start + i * day).toISOString();
+    return {
+      id: `bench-so-${n}`,
+      orderCode: `DH-B${n}`,
+      status: statuses[i % statuses.length],
+      userId: null,
+      substituteUserId: 'u-admin',
+      customerName: `Nông dân thử số ${n}`,
+      phone: `0913${String(i).padStart(6, '0')}`,
+      address: {
+        street: `Ấp ${n}`,
+        province: 'An Giang',
+        provinceId: 'p-ag',
+        district: 'Huyện Châu Thành',
+        districtId: 'd-ag-chauthanh',
+        ward: 'Xã Cần Đăng',
+        wardId: 'w-ag-chauthanh-3',
+        fullAddress: `Ấp ${n}, Xã Cần Đăng, Huyện Châu Thành, An Giang`,
+        location: { type: 'Point', coordinates: [105.31, 10.46], _id: null },
+      },
+      fieldId: null,
+      intendedDate: new Date(start + i * day + day).toISOString(),
+      note: null,
+      medicineIds: [],
+      referrerUserId: null,
+      referrerPhone: null,
+      medicineName: null,
+      storeName: null,
+      pilotIds: ['u-pilot'],
+      serviceProviderId: null,
+      droneId: 'dr-t40-02',
+      createdAt: at,
+      updatedAt: at,
+    };
+  });
+}
+
 /**
  * Copies the stand-in's seed into the bench folder and replaces its posts (and topics) by the
  * bench's long list, so the rest of the app sees the usual data; each post gets its own picture
@@ -68,5 +116,6 @@ export function writeBenchSeed(postsCollection: string, topicsCollection: string
   if (existsSync(base)) for (const f of readdirSync(base)) if (f.endsWith('.json')) copyFileSync(join(base, f), join(benchSeedDir, f));
   writeFileSync(join(benchSeedDir, `${postsCollection}.json`), JSON.stringify(benchPosts(postCount, distinctPictures ? backendUrl : '')));
   writeFileSync(join(benchSeedDir, `${topicsCollection}.json`), JSON.stringify(topics));
+  writeFileSync(join(benchSeedDir, 'spray_orders.bench.json'), JSON.stringify(benchPilotOrders()));
   return benchSeedDir;
 }

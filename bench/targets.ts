@@ -2,7 +2,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import type { ScrollTarget, StartTarget } from './measure';
 import { phoneContext } from './measure';
-import { benchTitlePrefix } from './seed';
+import { benchPilot, benchTitlePrefix } from './seed';
 
 const endText = 'Không còn dữ liệu để hiển thị.';
 const newsTitle = 'Tin tức';
@@ -82,4 +82,54 @@ export function newsScroll(url: string): ScrollTarget {
     toBottom: `(async () => { const t = ${topPage}; const c = t && t.querySelector('ion-content'); if (!c) return; const el = await c.getScrollElement(); el.scrollTop = el.scrollHeight; })()`,
     atEnd: `(() => { const t = ${topPage}; const c = t && t.querySelector('ion-content'); const last = c && c.lastElementChild; return !!last && (last.textContent || '').includes(${JSON.stringify(endText)}); })()`,
   };
+}
+
+/** The scroller of the top page's list that is showing (a page with tabs keeps one per tab). */
+const shownList = `(() => { const t = ${topPage}; if (!t) return null; for (const c of t.querySelectorAll('ion-content')) if (c.offsetParent !== null && c.querySelector('[data-rows]')) return c; return null; })()`;
+
+const pilotTitle = 'Quản lý bay';
+const pilotTab = 'Lịch bay';
+
+/** The seeded pilot's flights page, its "Lịch bay" tab: the 500 bench orders. */
+export function pilotScroll(url: string): ScrollTarget {
+  return {
+    url,
+    async prepare(context) {
+      await context.addInitScript(([t, u]) => {
+        localStorage.setItem('CapacitorStorage.x-token', t);
+        localStorage.setItem('CapacitorStorage.staff-id', u);
+      }, [benchPilot.token, benchPilot.staffId] as const);
+    },
+    async open(page) {
+      await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).tap({ timeout: 60_000 });
+      await page.getByTestId('account-row').filter({ hasText: pilotTitle }).tap({ timeout: 60_000 });
+      await page.locator('ion-nav > .ion-page').last().getByText(pilotTab, { exact: true }).first().tap({ timeout: 60_000 });
+      await page.waitForFunction(`(() => { const c = ${shownList}; return !!c && Number(c.querySelector('[data-rows]').getAttribute('data-rows')) > 0; })()`, undefined, { timeout: 60_000 });
+    },
+    rowCount: `(() => { const c = ${shownList}; return c ? Number(c.querySelector('[data-rows]').getAttribute('data-rows')) : 0; })()`,
+    scrollState: `(async () => { const c = ${shownList}; if (!c) return [0, 0]; const el = await c.getScrollElement(); return [el.scrollTop, el.scrollHeight - el.clientHeight]; })()`,
+    toTop: `(async () => { const c = ${shownList}; if (c) await c.scrollToTop(0); })()`,
+    toBottom: `(async () => { const c = ${shownList}; if (!c) return; const el = await c.getScrollElement(); el.scrollTop = el.scrollHeight; })()`,
+    atEnd: `(() => { const c = ${shownList}; const last = c && c.lastElementChild; return !!last && (last.textContent || '').includes(${JSON.stringify(endText)}); })()`,
+  };
+}
+
+/** Whether the pilot's flights page opens a list under "Lịch bay" yet (unslowed, one try). */
+export async function probePilot(browser: Browser, url: string): Promise<{ ok: true } | { ok: false; reason: string }> {
+  const target = pilotScroll(url);
+  const context = await phoneContext(browser);
+  try {
+    await target.prepare!(context);
+    const page = await context.newPage();
+    await page.goto(url);
+    try {
+      await target.open(page);
+      return { ok: true };
+    } catch {
+      const standIn = await page.getByText('Tính năng đang phát triển').count();
+      return { ok: false, reason: standIn ? `"${pilotTitle}" still opens the stand-in page` : `"${pilotTitle}" showed no list under "${pilotTab}"` };
+    }
+  } finally {
+    await context.close();
+  }
 }

@@ -1,23 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { BACKEND, back, expect, shot, signInAs, test, top, type Page, type Seeded } from './support';
+import { ACCOUNTS, back, BACKEND, expect, openAccount, type Page, type Seeded, sentRequests, shot, signInAs, snackbar, test, top } from './support';
 
-const FARMER: Seeded = { token: 'token-farmer', uid: 'KV000006' };
-const REFERRED: Seeded = { token: 'token-farmer2', uid: 'KV000007' };
-const NO_WALLET: Seeded = { token: 'token-farmer3', uid: 'KV000008' };
-const NEWCOMER: Seeded = { token: 'token-farmer-hoa', uid: 'KV000101' };
+const { FARMER, FARMER2: REFERRED, FARMER3: NO_WALLET, NEWCOMER } = ACCOUNTS;
 
 const menuTitles = (page: Page) => page.getByTestId('account-row').allInnerTexts();
-/** A snackbar showing `text` (the one it replaced may still be leaving). */
-const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const sent = async (page: Page) =>
-  (await (await page.request.get(`${BACKEND}/__test/requests`)).json()) as Array<{ query: string; variables: Record<string, unknown> }>;
+const sent = sentRequests;
 
-async function openAccount(page: Page, who: Seeded) {
-  await signInAs(page, who, { firstLoadOnly: true });
-  await page.goto('/');
-  await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).click();
-  await expect(page.getByTestId('information-user-page')).toBeVisible();
-}
 
 async function openRow(page: Page, title: string) {
   await page.getByTestId('account-row').filter({ hasText: title }).click();

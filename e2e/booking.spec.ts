@@ -1,4 +1,4 @@
-import { BACKEND, expect, shot, signInAs, test, top, type Page, type Seeded } from './support';
+import { BACKEND, button, expect, type Page, requestsOf, type Seeded, shot, signInAs, test, top } from './support';
 
 /** 09:00 in Vietnam, after every seeded spray date. */
 const NOW = new Date('2027-01-08T09:00:00+07:00');
@@ -13,14 +13,9 @@ const FARMERS = {
 
 const back = (page: Page) => top(page).getByRole('button', { name: 'Quay lại' });
 const cards = (page: Page) => top(page).getByTestId('order-card');
-const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 const box = (page: Page, hint: string) => top(page).getByPlaceholder(hint, { exact: true });
 const snackbar = (page: Page, text: string) => page.getByText(text, { exact: true });
 
-async function requestsOf(page: Page, field: string): Promise<Array<{ query: string; variables: Record<string, unknown> }>> {
-  const all = (await (await page.request.get(`${BACKEND}/__test/requests`)).json()) as Array<{ query: string; variables: Record<string, unknown> }>;
-  return all.filter((r) => r.query.includes(field));
-}
 
 /** Home, then the booking tile. */
 async function openBookings(page: Page, who: Seeded, { location = true } = {}) {

@@ -1,9 +1,8 @@
-import { BACKEND, expect, shot, signIn as storeSession, test, top, type Page } from './support';
+import { BACKEND, button, expect, type Page, shot, signIn as storeSession, test, top } from './support';
 
 
 test.use({ geolocation: { latitude: 10.4605, longitude: 105.3056 }, permissions: ['geolocation'] });
 
-const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 
 async function sent(page: Page, field: string): Promise<Array<{ variables: Record<string, unknown> }>> {
   const all = (await (await page.request.get(`${BACKEND}/__test/requests`)).json()) as Array<{ query: string; variables: Record<string, unknown> }>;

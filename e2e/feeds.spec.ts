@@ -1,12 +1,5 @@
-import { back, BACKEND, expect, listQueries, pullDown, shot, signIn, test, top, type Page } from './support';
+import { back, BACKEND, expect, listQueries, type Page, pullDown, scrollToEnd, shot, signIn, test, top } from './support';
 
-/** Scrolls the list's IonContent to its very end. */
-async function scrollToEnd(page: Page, testId: string) {
-  await page.getByTestId(testId).evaluate(async (el) => {
-    const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-  });
-}
 
 /** Waits until no page transition is running (spinners may go on). */
 async function transitionsDone(page: Page) {

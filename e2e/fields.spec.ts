@@ -1,4 +1,4 @@
-import { BACKEND, expect, shot, signIn as storeSession, test, top, type Page } from './support';
+import { BACKEND, button, expect, type Page, shot, signIn as storeSession, test, top } from './support';
 
 // Beside the ward Xã Cần Đăng, where several seeded fields lie.
 const NEAR_CAN_DANG = { latitude: 10.4605, longitude: 105.3056 };
@@ -35,7 +35,6 @@ async function pan(page: Page, dx: number, dy: number) {
   await page.mouse.up();
 }
 
-const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 
 /** Adds n points, panning before each one but the first of the visit (`done` drawn before). */
 async function drawPoints(page: Page, n: number, done = 0) {

@@ -1,11 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
-
-const BACKEND = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 4010}`;
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-
-test.beforeEach(async ({ page }) => {
-  await page.request.post(`${BACKEND}/__test/reset`);
-});
+import { expect, test, top } from './support';
 
 test('the plant filter keeps showing the plant in force after switching the search tabs and back', async ({ page }) => {
   await page.goto('/');

@@ -1,20 +1,5 @@
-import { BACKEND, expect, listQueries, signIn, test, top, type Page } from './support';
+import { BACKEND, expect, listQueries, type Page, signIn, swipeUp, test, top } from './support';
 
-/** A finger swipe up over the middle of an element, from raw touch events. */
-async function swipeUp(page: Page, testId: string, distance = 500) {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + box.height * 0.8);
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let k = 1; k <= steps; k++) {
-    await page.waitForTimeout(16);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - Math.round((distance * k) / steps) }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Counts the scroll events the list's scroller fires over `ms`. */
 async function scrollEventsOver(page: Page, testId: string, ms: number): Promise<number> {

@@ -1,17 +1,5 @@
-import { EMULATOR, expect, PROJECT, test, workerPhone, type Page } from './support';
+import { expect, sentCode, test, workerPhone } from './support';
 
-async function sentCode(page: Page, phoneNumber: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await page.request.get(`${EMULATOR}/emulator/v1/projects/${PROJECT}/verificationCodes`);
-      const body = (await res.json()) as { verificationCodes?: Array<{ phoneNumber: string; code: string }> };
-      code = body.verificationCodes?.filter((c) => c.phoneNumber === phoneNumber).at(-1)?.code ?? '';
-      return code;
-    })
-    .not.toBe('');
-  return code;
-}
 
 // The emulator is shared by the workers, so its accounts are not wiped here: each worker signs in
 // with numbers of its own.

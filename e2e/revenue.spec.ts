@@ -1,8 +1,7 @@
-import { BACKEND, expect, shot, signInAs, test, top, type Page, type Seeded } from './support';
+import { ACCOUNTS, BACKEND, expect, type Page, scrollToEnd, type Seeded, shot, signInAs, test, top } from './support';
 
 
-const OWNER = { token: 'token-owner', uid: 'KV000004' };
-const OWNER_WITHOUT_SUMMARIES = { token: 'token-owner2', uid: 'KV000203' };
+const { OWNER, OWNER2: OWNER_WITHOUT_SUMMARIES } = ACCOUNTS;
 
 const table = (page: Page) => top(page).getByTestId('summary-table');
 const flightCards = (page: Page) => top(page).getByTestId('flight-card');
@@ -19,10 +18,6 @@ async function openRevenue(page: Page, who: Seeded) {
   await expect(page.getByTestId('information-user-page')).toBeHidden();
 }
 
-const scrollToEnd = (page: Page, testId: string) =>
-  top(page)
-    .getByTestId(testId)
-    .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
 
 test('"Tổng kết": the confirmed summaries newest first, the total under them, the next page at the end', async ({ page }) => {
   await openRevenue(page, OWNER);

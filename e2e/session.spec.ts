@@ -1,19 +1,10 @@
-import { BACKEND, expect, test, type Page } from './support';
+import { BACKEND, expect, type Page, stored, storeSession, test } from './support';
 
-async function storeSession(page: Page, values: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    // Only on the first load: a reload must see what the app itself stored.
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, values);
-}
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const bottomBar = (page: Page) => page.getByText('Thư viện', { exact: true });
 
 test('a stored session fetches the user through the client behind a white screen, then shows the root page', async ({ page, request }) => {
-  await storeSession(page, { 'x-token': 'token-farmer', 'staff-id': 'KV000006' });
+  await storeSession(page, { 'x-token': 'token-farmer', 'staff-id': 'KV000006' }, { firstLoadOnly: true });
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
   await page.route('**/graphql', async (route) => {
@@ -34,7 +25,7 @@ test('a stored session fetches the user through the client behind a white screen
 });
 
 test('an unknown token ends the session and the app starts signed out', async ({ page }) => {
-  await storeSession(page, { 'x-token': 'token-that-expired', 'staff-id': 'KV000006', 'device-id': 'dev-1' });
+  await storeSession(page, { 'x-token': 'token-that-expired', 'staff-id': 'KV000006', 'device-id': 'dev-1' }, { firstLoadOnly: true });
   await page.goto('/');
   await expect(bottomBar(page)).toBeVisible();
   await expect.poll(() => stored(page, 'x-token')).toBe('');
@@ -45,7 +36,7 @@ test('an unknown token ends the session and the app starts signed out', async ({
 });
 
 test('with the backend unreachable the root page still shows; the first request it answers brings the signed-in user back', async ({ page }) => {
-  await storeSession(page, { 'x-token': 'token-farmer', 'staff-id': 'KV000006' });
+  await storeSession(page, { 'x-token': 'token-farmer', 'staff-id': 'KV000006' }, { firstLoadOnly: true });
   await page.route('**/graphql', (route) => route.abort('connectionrefused'));
   await page.goto('/');
   await expect(bottomBar(page)).toBeVisible();

@@ -1,11 +1,5 @@
-import { test, expect, type Page } from './support';
+import { expect, type Page, storeSession, test } from './support';
 
-/** The web preferences store keeps each key in localStorage as "CapacitorStorage.<key>". */
-async function storeSession(page: Page, values: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, values);
-}
 
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];

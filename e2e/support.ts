@@ -42,7 +42,14 @@ export const ACCOUNTS = {
   ADMIN: { token: 'token-admin', uid: 'KV000001' },
   OWNER: { token: 'token-owner', uid: 'KV000004' },
   MEDICINE_EXPERT: { token: 'token-expert', uid: 'KV000005' },
+  // The areas' own seeds (sessions.<area>.json).
+  NEWCOMER: { token: 'token-farmer-hoa', uid: 'KV000101' },
+  FARMER4: { token: 'token-farmer4', uid: 'KV000201' },
+  FARMER5: { token: 'token-farmer5', uid: 'KV000202' },
+  OWNER2: { token: 'token-owner2', uid: 'KV000203' },
 } as const;
+
+export type Role = keyof typeof ACCOUNTS;
 
 /** A seeded account: its session token and staff id. */
 export interface Seeded {
@@ -106,4 +113,95 @@ export async function pullDown(page: Page, testId: string) {
     await page.waitForTimeout(20);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A request the stand-in recorded: the operation's text and its variables. */
+export interface SentRequest {
+  query: string;
+  variables: Record<string, unknown>;
+}
+
+/** Every GraphQL request this worker's store has seen, oldest first. */
+export async function sentRequests(page: Page): Promise<SentRequest[]> {
+  return (await (await page.request.get(`${BACKEND}/__test/requests`)).json()) as SentRequest[];
+}
+
+/** The requests whose operation text names `field`. */
+export async function requestsOf(page: Page, field: string): Promise<SentRequest[]> {
+  return (await sentRequests(page)).filter((r) => r.query.includes(field));
+}
+
+/** A snackbar showing `text` (the one it replaced may still be leaving). */
+export const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+/** A button of the page on top, by its exact name. */
+export const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+
+/** Scrolls the IonContent with this test id, on the page on top, to its very end. */
+export async function scrollToEnd(page: Page, testId: string) {
+  await top(page)
+    .getByTestId(testId)
+    .evaluate(async (el) => {
+      const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+}
+
+/**
+ * Puts values in the session store (the web preferences keep each key in localStorage as
+ * "CapacitorStorage.<key>") before the app starts; with `firstLoadOnly`, a reload sees what the app
+ * itself stored.
+ */
+export async function storeSession(page: Page, values: Record<string, string>, { firstLoadOnly = false } = {}) {
+  await page.addInitScript(
+    ([entries, once]) => {
+      if (once) {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+      }
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    },
+    [values, firstLoadOnly] as const,
+  );
+}
+
+/** A value of the session store as the app left it; null when absent. */
+export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+/** The last SMS code the Auth emulator sent to `phoneNumber` ("+84…"), waiting for one. */
+export async function sentCode(page: Page, phoneNumber: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const res = await page.request.get(`${EMULATOR}/emulator/v1/projects/${PROJECT}/verificationCodes`);
+      const body = (await res.json()) as { verificationCodes?: Array<{ phoneNumber: string; code: string }> };
+      code = body.verificationCodes?.filter((c) => c.phoneNumber === phoneNumber).at(-1)?.code ?? '';
+      return code;
+    })
+    .not.toBe('');
+  return code;
+}
+
+/** A finger swipe up over the middle of an element, from raw touch events. */
+export async function swipeUp(page: Page, testId: string, distance = 500) {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height * 0.8);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let k = 1; k <= steps; k++) {
+    await page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - Math.round((distance * k) / steps) }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Signed in as `who` on the first load only, home, then the avatar: the account page. */
+export async function openAccount(page: Page, who: Role | Seeded) {
+  await signInAs(page, typeof who === 'string' ? ACCOUNTS[who] : who, { firstLoadOnly: true });
+  await page.goto('/');
+  await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).click();
+  await expect(page.getByTestId('information-user-page')).toBeVisible();
 }

@@ -21,7 +21,6 @@ describe('calls carrying the token or a key', () => {
   afterEach(() => {
     Object.assign(AppEnv, saved);
     vi.unstubAllGlobals();
-    setPreferenceStore(undefined);
   });
 
   it.each([

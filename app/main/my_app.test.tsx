@@ -41,11 +41,6 @@ describe('root view', () => {
     logs = [];
     setLogSink((l) => logs.push(l));
   });
-  afterEach(() => {
-    setMessaging(undefined);
-    setPhoneAuth(undefined);
-    setPreferenceStore(undefined);
-  });
 
   it('starts the push handlers, registers the session controller and logs the auth state', async () => {
     await start({}, async () => undefined);

@@ -12,13 +12,16 @@ beforeEach(async () => {
   if (typeof document !== 'undefined') (await import('@/shared/widget/snackbar_notices')).wireSnackbarNotices();
 });
 afterEach(async () => {
-  const [{ registry }, { navigator }, { setSessionPort }, { SPref }, { setLogSink }] = await Promise.all([
+  const [{ registry }, { navigator }, { setSessionPort }, { SPref }, { setLogSink }, { resetAdapterSlots }] = await Promise.all([
     import('@/services/controller/controller_registry'),
     import('@/services/navigation/navigator'),
     import('@/services/session/session_port'),
     import('@/services/spref/spref'),
     import('@/shared/util_function/print_log'),
+    import('@/platform/platform'),
   ]);
+  // Each device facility back to its default adapter, whatever fake a test put in.
+  resetAdapterSlots();
   setLogSink(null);
   registry.reset();
   navigator.resetForTests();

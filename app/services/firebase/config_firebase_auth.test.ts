@@ -22,9 +22,6 @@ describe('ConfigFirebaseAuth', () => {
     logs = [];
     setLogSink((l) => logs.push(l));
   });
-  afterEach(() => {
-    setPhoneAuth(undefined);
-  });
 
   it.each([
     ['0912345678', '+84912345678'],

@@ -38,10 +38,6 @@ describe('push message handlers', () => {
     NotifyEvent.addItemListener(() => refreshed++);
     setLogSink(() => undefined);
   });
-  afterEach(() => {
-    setMessaging(undefined);
-    setCrashReport(undefined);
-  });
 
   it('installs the initial, foreground and opened-app handlers once, in that order', async () => {
     await ConfigFirebaseMessages.initEvent();

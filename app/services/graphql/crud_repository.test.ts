@@ -34,7 +34,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   fake?.restore();
-  setPhoneAuth(undefined);
 });
 
 describe('CrudRepository', () => {

@@ -74,7 +74,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  setPhoneAuth(undefined);
 });
 
 describe('operation envelope', () => {

@@ -53,9 +53,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  setFileSystem(undefined);
-  setPhotoPicker(undefined);
-  setCrashReport(undefined);
   setPhotoSourceSheetForTests(null);
   WaitingDialog.setFactoryForTests(null);
 });

@@ -11,10 +11,6 @@ describe('getInfoDevice', () => {
     setPreferenceStore(new FakePreferenceStore({ 'device-id': 'old-id' }));
     await SPref.init();
   });
-  afterEach(() => {
-    setDeviceInfo(undefined);
-    setPreferenceStore(undefined);
-  });
 
   it.each([
     ['the platform identifier', 'a1b2c3', 'a1b2c3'],

@@ -3,7 +3,6 @@ import { setAppLauncher } from '@/platform/app_launcher/app_launcher';
 import { FakeAppLauncher } from '@/platform/app_launcher/app_launcher_fake';
 import { MapUtils } from './map_utils';
 
-afterEach(() => setAppLauncher(undefined));
 
 describe('MapUtils.openMapDirection', () => {
   it.each([

@@ -24,8 +24,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setObjectStorageFactory(undefined);
-  setFileSystem(undefined);
   vi.useRealTimers();
 });
 

@@ -15,7 +15,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
-  setFileSystem(undefined);
 });
 
 describe('PDFViewerDialog.getFileFromAssets', () => {

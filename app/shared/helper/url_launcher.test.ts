@@ -5,7 +5,6 @@ import { FakeAppLauncher } from '@/platform/app_launcher/app_launcher_fake';
 describe('url_launcher', () => {
   let opener: FakeAppLauncher;
   beforeEach(() => setAppLauncher((opener = new FakeAppLauncher())));
-  afterEach(() => setAppLauncher(undefined));
 
   it.each([
     ['https://kelvaro.vn/a?b=1', 'https://kelvaro.vn/a?b=1'],

@@ -136,11 +136,8 @@ describe('stampImageGenerate', () => {
 
   afterEach(() => {
     setStampWorkerForTests(null);
-    setGeolocation(undefined);
-    setFileSystem(undefined);
     vi.unstubAllGlobals();
     registry.delete(AuthController);
-    setSessionPort(null);
   });
 
   const composed = () => requests.find((r): r is Extract<StampRequest, { kind: 'compose' }> => r.kind === 'compose');

@@ -115,8 +115,6 @@ describe('WidgetTakePicture', () => {
   });
   afterEach(() => {
     WaitingDialog.setFactoryForTests(null);
-    setCamera(undefined);
-    setGallery(undefined);
     setCameras([]);
   });
 

@@ -14,7 +14,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => closeInlineDialogs());
   setDialogPresenter(null);
-  setClipboard(undefined);
 });
 
 function setup() {

@@ -10,7 +10,6 @@ import { CameraSearchPage } from './camera_search_page';
 import { CameraSearchController } from './controllers/camera_search_controller';
 
 afterEach(() => {
-  setCamera(undefined);
   setCameras([]);
 });
 

@@ -15,7 +15,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   WaitingDialog.setFactoryForTests(null);
-  setFileOpener(undefined);
 });
 
 const doc = () => new DocumentModel({ id: 'd1', name: 'Quy trình', attachments: [new Attachments({ id: 'a1', name: 'qt.pdf', downloadUrl: 'http://old/qt.pdf' })] });

@@ -52,7 +52,6 @@ beforeEach(async () => {
   SPref.resetForTests();
 });
 afterEach(() => {
-  registry.reset();
   setLogSink(null);
 });
 

@@ -58,7 +58,6 @@ describe('account removal from the app bar', () => {
   afterEach(() => {
     act(() => closeInlineDialogs());
     setDialogPresenter(null);
-    setPhoneAuth(undefined);
     setAppbarLinks({ removeAccount: undefined });
   });
 

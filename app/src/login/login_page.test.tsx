@@ -40,7 +40,6 @@ beforeEach(() => {
   vi.spyOn(navigator, 'push').mockImplementation(() => Promise.resolve(undefined));
 });
 afterEach(() => {
-  setPhoneAuth(undefined);
   setSnackbarPresenter(null);
   WaitingDialog.setFactoryForTests(null);
   setLogSink(null);

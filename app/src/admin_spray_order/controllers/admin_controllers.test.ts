@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DroneModel } from '@/models/spray_booking/drone_model';
 import { ImageModel } from '@/models/spray_summaries/image_model';
 import { SprayMedicineModel } from '@/models/spray_booking/spray_medicine_model';
@@ -29,7 +29,6 @@ function fakeProvider<T>(over: Partial<Record<'create' | 'update', (...a: unknow
 const named = (names: Array<string | undefined>) => names.map((name) => new User({ name }));
 
 beforeEach(() => setSessionPort({ userId: () => 'u-admin', resetUser: () => undefined, userGetMe: async () => undefined }));
-afterEach(() => setSessionPort(null));
 
 describe('AdminSprayOrderController', () => {
   function make(over: Partial<Record<'create' | 'update', (...a: unknown[]) => Promise<unknown>>> = {}) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DroneModel } from '@/models/spray_booking/drone_model';
 import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import type { CrudRepository } from '@/services/graphql/crud_repository';
@@ -9,7 +9,6 @@ import { droneNames } from '@/src/components/drones';
 import { CustomerSummaryController } from './customer_summary_controller';
 
 beforeEach(() => setSessionPort({ userId: () => 'u-owner', resetUser: () => undefined, userGetMe: async () => undefined }));
-afterEach(() => setSessionPort(null));
 
 function fakeProvider(fail: (q: QueryInput) => boolean = () => false) {
   const queries: QueryInput[] = [];

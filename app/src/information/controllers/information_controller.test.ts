@@ -5,7 +5,6 @@ import { ProvinceModel } from '@/models/category/province_model';
 import { WardModel } from '@/models/category/ward_model';
 import { Point } from '@/models/history_spraying/point_model';
 import { FakeGeolocation } from '@/platform/geolocation/geolocation_fake';
-import { registry } from '@/services/controller/controller_registry';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { setLogSink } from '@/shared/util_function/print_log';
 import type { CreateFieldArgs } from '@/repositories/field_repo';
@@ -68,7 +67,6 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => setLogSink(() => undefined));
 afterEach(() => {
   setLogSink(null);
-  registry.reset();
 });
 
 describe('InformationController pick lists', () => {

@@ -47,9 +47,6 @@ beforeEach(async () => {
   setPreferenceStore(new FakePreferenceStore({ 'staff-id': 'old' }));
   await SPref.init();
 });
-afterEach(() => {
-  setGeolocation(undefined);
-});
 
 describe('AuthController', () => {
   it('starts signed out, reads the device id and loads the crops without being awaited', async () => {

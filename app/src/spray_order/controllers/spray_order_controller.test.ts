@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSessionPort } from '@/services/session/session_port';
 import { SprayMedicineModel } from '@/models/spray_booking/spray_medicine_model';
 import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
@@ -37,7 +37,6 @@ function make(over: SprayOrderControllerDeps = {}) {
 }
 
 beforeEach(() => setSessionPort({ userId: () => 'u1', resetUser: () => undefined, userGetMe: async () => undefined }));
-afterEach(() => setSessionPort(null));
 
 describe('SprayOrderController', () => {
   it('lists the user’s own, booked-for and referred orders, latest spray date first', async () => {
