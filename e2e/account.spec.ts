@@ -84,9 +84,9 @@ for (const [role, who, middle] of ROLES) {
     if (role === 'expert') await expect(page.getByTestId('account-footer')).toContainText('Công ty TNHH Nông nghiệp số Kelvaro');
     await openRow(page, middle[0]);
     await expect(top(page).getByRole('heading', { name: middle[0] })).toBeVisible();
-    // The revenue, evaluation and chatbot pages are built; the pilot's target is still a stand-in.
-    if (role === 'pilot') await expect(top(page).getByText('Tính năng đang phát triển')).toBeVisible();
-    else await expect(top(page).getByText('Tính năng đang phát triển')).toHaveCount(0);
+    // The revenue, evaluation, chatbot and flight pages are built; none of these rows opens a stand-in.
+    await expect(top(page).getByText('Tính năng đang phát triển')).toHaveCount(0);
+    if (role === 'pilot') await expect(top(page).getByRole('tab', { name: 'Lịch bay' })).toBeVisible();
   });
 }
 

@@ -188,3 +188,24 @@ test('an edit keeps the farmer’s medicines; "Đặt lịch tiếp" copies farm
   await expect(top(page).getByText(/Mã đơn/)).toHaveCount(0);
   await page.screenshot({ path: shot('admin-editor-copy') });
 });
+
+test('a slow status reload keeps the spinner up until its page is in; a failed one closes it and keeps the list', async ({ page }) => {
+  await openBookings(page);
+  await expect(orderCards(page).first()).toContainText('Trịnh Văn Hậu');
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(`${BACKEND}/graphql`, async (route) => {
+    if (route.request().postData()?.includes('CANCELLED')) await held;
+    await route.continue();
+  });
+  await pick(page, 'Trạng thái', 'Đã hủy đơn');
+  await expect(page.locator('ion-loading')).toBeVisible();
+  release();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(orderCards(page).first()).toContainText('Đã hủy đơn');
+
+  await page.request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'getAllSprayOrder' } });
+  await pick(page, 'Trạng thái', 'Đã xác nhận với nông dân');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(orderCards(page).first()).toContainText('Đã hủy đơn');
+});

@@ -6,50 +6,12 @@ import { photoPicker, type PhotoSource } from '@/platform/photo_picker/photo_pic
 import { backendFetch, backendUrl } from '@/services/backend_fetch';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { printLog } from '@/shared/util_function/print_log';
-import { camera, images } from 'ionicons/icons';
+import { choosePhotoSource } from './photo_source_sheet';
 
 type SourceSheet = () => Promise<PhotoSource | undefined>;
 
-function sheetRow(icon: string, label: string, onTap: () => void): HTMLElement {
-  const row = document.createElement('button');
-  row.type = 'button';
-  row.style.cssText =
-    'display:flex;align-items:center;gap:10px;width:100%;padding:10px;border:0;background:transparent;' +
-    'font:inherit;font-size:20px;font-weight:700;color:#000;text-align:left;cursor:pointer';
-  const img = document.createElement('img');
-  img.src = icon;
-  img.alt = '';
-  img.width = 40;
-  img.height = 40;
-  const text = document.createElement('span');
-  text.textContent = label;
-  row.append(img, text);
-  row.addEventListener('click', onTap);
-  return row;
-}
-
-/** A white sheet at the bottom, as tall as its two rows plus the bottom safe area. */
-const ionicSourceSheet: SourceSheet = async () => {
-  const [{ modalController }, { defineCustomElement }] = await Promise.all([
-    import('@ionic/core/components'),
-    import('@ionic/core/components/ion-modal.js'),
-  ]);
-  defineCustomElement();
-  const content = document.createElement('div');
-  content.style.cssText = 'position:relative;display:block;contain:content;background:#fff';
-  const modal = await modalController.create({ component: content, cssClass: 'photo-source-sheet' });
-  const choose = (source: PhotoSource) => () => void modal.dismiss(source, 'select');
-  const strip = document.createElement('div');
-  strip.style.height = 'env(safe-area-inset-bottom, 0px)';
-  content.append(sheetRow(images, 'Thư viện ảnh', choose('gallery')), sheetRow(camera, 'Máy ảnh', choose('camera')), strip);
-  modal.style.setProperty('--height', 'auto');
-  modal.style.setProperty('--width', '100%');
-  modal.style.setProperty('--border-radius', '0');
-  modal.style.alignItems = 'flex-end';
-  await modal.present();
-  const { data, role } = await modal.onDidDismiss<PhotoSource>();
-  return role === 'select' ? data : undefined;
-};
+/** A white sheet at the bottom: "Thư viện ảnh" and "Máy ảnh", one row each. */
+const ionicSourceSheet: SourceSheet = () => choosePhotoSource({ gallery: 'Thư viện ảnh', camera: 'Máy ảnh', layout: 'rows' });
 
 let sourceSheet: SourceSheet = ionicSourceSheet;
 /** Tests answer the sheet themselves; null restores the Ionic sheet. */

@@ -26,6 +26,8 @@ export function IconTextLine({ icon, text, lines = 2 }: { icon: string | ReactNo
 
 export interface OrderCardProps {
   order: SprayOrderModel | undefined;
+  /** In place of the customer-first title (the pilot's cards lead with the field). */
+  title?: string;
   /** The phone line's text; null leaves the line out. */
   phone: string | null;
   /** The drone line's text; undefined leaves the line out. */
@@ -39,9 +41,9 @@ export interface OrderCardProps {
 }
 
 /** Title, phone, address, drone, spray date and status of one order. */
-export function OrderCard({ order, phone, droneName, menu, extra, onTap, testId = 'order-card' }: OrderCardProps) {
+export function OrderCard({ order, title: givenTitle, phone, droneName, menu, extra, onTap, testId = 'order-card' }: OrderCardProps) {
   const address = order ? sprayOrderAddressText(order) : '';
-  const title = order ? sprayOrderCardTitle(order) : '';
+  const title = givenTitle ?? (order ? sprayOrderCardTitle(order) : '');
   return (
     <div
       role={onTap ? 'button' : undefined}

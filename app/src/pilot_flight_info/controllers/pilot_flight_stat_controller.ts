@@ -1,8 +1,7 @@
 import { AppEnv } from '@/config/app_env';
 import { FlightStatsFromKVModel } from '@/models/history_spraying/flight_stats_from_kv_model';
 import { Controller } from '@/services/controller/controller';
-import { registry } from '@/services/controller/controller_registry';
-import { AuthController } from '@/src/login/controllers/auth_controller';
+import { session } from '@/src/login/use_session';
 
 /** Stands for one flight record of the drone hub. */
 export class StatCheckBoxItem {}
@@ -31,7 +30,7 @@ export class PilotFlightStatController extends Controller {
     super();
     this.deps = {
       post: deps.post ?? plainPost,
-      pilotUUID: deps.pilotUUID ?? (() => registry.tryFind(AuthController)?.user.skyfoldUserUUID),
+      pilotUUID: deps.pilotUUID ?? (() => session().user.skyfoldUserUUID),
       baseUrl: deps.baseUrl ?? (() => AppEnv.BACKEND_WENLARK),
     };
     this.fetchFlightStats().catch(() => undefined);

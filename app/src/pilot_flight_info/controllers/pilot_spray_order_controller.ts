@@ -1,18 +1,18 @@
 import type { DroneModel } from '@/models/spray_booking/drone_model';
-import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import { droneRepository, type DroneRepository } from '@/repositories/drone_repo';
 import { sprayOrderRepository, type SprayOrderRepository } from '@/repositories/spray_order_repo';
-import { registry } from '@/services/controller/controller_registry';
-import type { CrudRepository } from '@/services/graphql/crud_repository';
+import { crudProvider, type CrudRepository } from '@/services/graphql/crud_repository';
+import { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
 import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
 import { printLog } from '@/shared/util_function/print_log';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
 import { TextController } from '@/shared/widget/text_controller';
-import { droneNames, NEWEST_FIRST, sortedDrones } from './drones';
-import { AuthController } from '@/src/login/controllers/auth_controller';
-import { SprayOrderProvider } from '@/src/spray_order/controllers/spray_order_controller';
+import { droneNames, sortedDrones } from '@/src/components/drones';
+import { session } from '@/src/login/use_session';
+
+export const NEWEST_FIRST = { createdAt: -1 } as const;
 
 export const PILOT_ORDER_FRAGMENT = [
   'id',
@@ -54,7 +54,7 @@ export interface PilotSprayOrderDeps {
   userId?: () => string | undefined;
 }
 
-const signedInUserId = () => registry.tryFind(AuthController)?.user.id;
+const signedInUserId = () => session().user.id;
 
 /** The orders assigned to the signed-in pilot, newest first, and what the order pages share. */
 export class PilotSprayOrderController extends GraphqlListLoadMoreProvider<SprayOrderModel> {
@@ -74,7 +74,7 @@ export class PilotSprayOrderController extends GraphqlListLoadMoreProvider<Spray
 
   constructor(deps: PilotSprayOrderDeps = {}) {
     const userId = deps.userId ?? signedInUserId;
-    super(PILOT_ORDER_FRAGMENT, deps.provider ?? new SprayOrderProvider(), {
+    super(PILOT_ORDER_FRAGMENT, deps.provider ?? crudProvider('SprayOrder', (json) => SprayOrderModel.fromJson(json)), {
       query: new QueryInput({ order: { ...NEWEST_FIRST }, filter: pilotFilter(userId()) }),
     });
     this.deps = { drones: deps.drones ?? droneRepository, orders: deps.orders ?? sprayOrderRepository, userId };
@@ -82,7 +82,7 @@ export class PilotSprayOrderController extends GraphqlListLoadMoreProvider<Spray
   }
 
   private requery(filter: Record<string, unknown>, tag: string): Promise<void> {
-    return this.refetchItems(new QueryInput({ page: 1, order: { ...NEWEST_FIRST }, filter })).catch((e: unknown) => printLog(`${tag}---error: ` + String(e)));
+    return this.replaceQuery(new QueryInput({ page: 1, order: { ...NEWEST_FIRST }, filter })).catch((e: unknown) => printLog(`${tag}---error: ` + String(e)));
   }
 
   /** Page 1 of the pilot's orders with this phone; a period chosen before is dropped. Not waited for. */
@@ -90,7 +90,7 @@ export class PilotSprayOrderController extends GraphqlListLoadMoreProvider<Spray
     void this.requery(pilotOrderSearchFilter(this.deps.userId(), text), 'search');
   }
 
-  /** Page 1 of all the pilot's orders; resolves when the reload ends (a failure is logged). */
+  /** Page 1 of all the pilot's orders; resolves when the reload ends (a failure is logged). Callers do not wait. */
   override refetch(): Promise<void> {
     return this.requery(pilotFilter(this.deps.userId()), 'refetch');
   }
@@ -102,7 +102,7 @@ export class PilotSprayOrderController extends GraphqlListLoadMoreProvider<Spray
 
   /** A pull: page 1 of whatever the list shows now; done when it is in. */
   async refresh(): Promise<void> {
-    await this.refetchItems(new QueryInput({ page: 1 })).catch((e: unknown) => printLog('refresh---error: ' + String(e)));
+    await super.refetch().catch((e: unknown) => printLog('refresh---error: ' + String(e)));
   }
 
   /** Every drone in the one drone order, with the name map the cards read; [] when they cannot be had. */

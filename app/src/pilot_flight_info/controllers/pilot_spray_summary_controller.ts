@@ -16,7 +16,6 @@ import { imageRepository, type ImageRepository } from '@/repositories/image_repo
 import { medicineRepository, type MedicineRepository } from '@/repositories/medicine_repo';
 import { storeRepository, type StoreRepository } from '@/repositories/store_repo';
 import { summaryRepository, type SummaryRepository } from '@/repositories/summary_repo';
-import { registry } from '@/services/controller/controller_registry';
 import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
@@ -26,8 +25,9 @@ import { printLog } from '@/shared/util_function/print_log';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
 import { parseStrictDecimal } from '@/shared/util_function/strict_number';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
-import { droneNames, NEWEST_FIRST, sortedDrones } from './drones';
-import { AuthController } from '@/src/login/controllers/auth_controller';
+import { droneNames, sortedDrones } from '@/src/components/drones';
+import { NEWEST_FIRST } from './pilot_spray_order_controller';
+import { session } from '@/src/login/use_session';
 import { everyLineHasPhoto, medicineLine, type CompoundInput } from './batch_inputs';
 import { checkInOutImages } from '@/src/components/check_in_out_images';
 
@@ -149,7 +149,7 @@ export interface PilotSpraySummaryDeps {
   userId?: () => string | undefined;
 }
 
-const signedInUserId = () => registry.tryFind(AuthController)?.user.id;
+const signedInUserId = () => session().user.id;
 
 /** The pilot's summaries, newest first, and everything the summary pages share. */
 export class PilotSpraySummaryController extends GraphqlListLoadMoreProvider<SpraySummaryModel> {
@@ -190,20 +190,20 @@ export class PilotSpraySummaryController extends GraphqlListLoadMoreProvider<Spr
 
   /** Page 1 of the pilot's summaries with this phone. Not waited for. */
   search(text: string): void {
-    this.refetchItems(new QueryInput({ page: 1, order: { ...NEWEST_FIRST }, filter: pilotSummaryFilter(this.deps.userId(), text) })).catch((e: unknown) =>
+    this.replaceQuery(new QueryInput({ page: 1, order: { ...NEWEST_FIRST }, filter: pilotSummaryFilter(this.deps.userId(), text) })).catch((e: unknown) =>
       printLog('search---error: ' + String(e)),
     );
   }
 
   /** Page 1 of all the pilot's summaries; fails with the load. */
   override async refetch(): Promise<void> {
-    await this.refetchItems(new QueryInput({ page: 1, order: { ...NEWEST_FIRST }, filter: pilotSummaryFilter(this.deps.userId()) }));
+    await this.replaceQuery(new QueryInput({ page: 1, order: { ...NEWEST_FIRST }, filter: pilotSummaryFilter(this.deps.userId()) }));
     this.update();
   }
 
   /** A pull: page 1 of whatever the list shows now; done when it is in. */
   async refresh(): Promise<void> {
-    await this.refetchItems(new QueryInput({ page: 1 })).catch((e: unknown) => printLog('refresh---error: ' + String(e)));
+    await super.refetch().catch((e: unknown) => printLog('refresh---error: ' + String(e)));
   }
 
   async fetchDrones(): Promise<void> {

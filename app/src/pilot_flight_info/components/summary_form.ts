@@ -1,0 +1,266 @@
+// The spray-summary form's state and rules: what it loads, what it checks, what a save sends.
+import { ColorConst } from '@/config/theme/color_const';
+import type { ImageModel } from '@/models/spray_summaries/image_model';
+import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
+import type { PhotoFile } from '@/platform/file_system/photo_file';
+import { navigator } from '@/services/navigation/navigator';
+import { FormController } from '@/shared/form/form_controller';
+import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
+import { printLog } from '@/shared/util_function/print_log';
+import { parseStrictDecimal } from '@/shared/util_function/strict_number';
+import { dismissKeyboard } from '@/shared/widget/page_behaviours';
+import { TextController } from '@/shared/widget/text_controller';
+import { showSnackBar } from '@/shared/widget/widget_snackbar';
+import { checkInOutPair } from '@/src/components/check_in_out_images';
+import { everyLineHasPhoto } from '../controllers/batch_inputs';
+import type { PilotFlightStatController } from '../controllers/pilot_flight_stat_controller';
+import type { PilotSprayOrderController } from '../controllers/pilot_spray_order_controller';
+import type { PilotSpraySummaryController, SummaryValues } from '../controllers/pilot_spray_summary_controller';
+
+export const PAYMENT_FORMS = [
+  ['CASH', 'Tiền mặt'],
+  ['TRANSFER', 'Chuyển khoản'],
+  ['UNPAID', 'Chưa thu tiền'],
+  ['NEXTSPRAY', 'Nợ thu ở lần phun sau'],
+  ['OVERCROP', 'Nợ đến cuối vụ'],
+] as const;
+
+export const FLAGS = [
+  ['customerHaveInstalledApp', 'Nông dân đã cài ứng dụng Kelvaro'],
+  ['appHaveDataOfField', 'Đất đã được map lên Kelvaro'],
+  ['guidedFarmerToOrder', 'Đã hướng dẫn nông dân đặt lịch'],
+  ['guidedAndIntroduce', 'Đã hướng dẫn nông dân đặt lịch giúp cho người khác và giới thiệu dịch vụ Kelvaro'],
+] as const;
+export type FlagKey = (typeof FLAGS)[number][0];
+
+/** An area passes when it holds the digits 0–9 only, as typed (an empty one passes). */
+export const areaPasses = (text: string): boolean => /^[0-9]*$/.test(text);
+
+/** A draft: both areas blank, or the field area and then the sprayed area pass. */
+export const draftAreasPass = (field: string, sprayed: string): boolean => (field.trim() === '' && sprayed.trim() === '') || (areaPasses(field) && areaPasses(sprayed));
+
+/** The three required boxes hold something once trimmed. */
+export const requiredFilled = (sprayed: string, field: string, money: string): boolean => [sprayed, field, money].every((t) => t.trim() !== '');
+
+/** An area as a number: its digits (0 when none). */
+export const areaValue = (text: string): number => Number(text.replace(/[^0-9]/g, '') || '0');
+
+/** The money without its grouping commas; 0 when it is not a number. */
+export const moneyValue = (text: string): number => parseStrictDecimal(text.replaceAll(',', '')) ?? 0;
+
+/** A stored number as the box shows it: whole, ungrouped, "0" when absent. */
+export const wholeText = (n: number | undefined): string => String(n != null && Number.isFinite(n) ? Math.round(n) || 0 : 0);
+
+const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+const at = (day: Date, time: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.getHours(), time.getMinutes(), 0, 0);
+
+export type PickerBox = 'startDate' | 'startTime' | 'endDate' | 'endTime';
+
+/** Each wheel's bounds: never past now; the end not before the start (its time only on the start's day). */
+export function pickerBounds(box: PickerBox, startAt: Date, endAt: Date, now: Date): { min?: Date; max: Date } {
+  switch (box) {
+    case 'startDate':
+    case 'startTime':
+      return { max: now };
+    case 'endDate':
+      return { min: startAt, max: now };
+    case 'endTime':
+      return { min: sameDay(startAt, endAt) ? startAt : undefined, max: now };
+  }
+}
+
+/** The value after a pick: the other half kept, seconds zeroed; a start past the end moves the end. */
+export function afterPick(box: PickerBox, picked: Date, startAt: Date, endAt: Date): { startAt: Date; endAt: Date } {
+  switch (box) {
+    case 'startDate':
+    case 'startTime': {
+      const start = box === 'startDate' ? at(picked, startAt) : at(startAt, picked);
+      return { startAt: start, endAt: endAt < start ? start : endAt };
+    }
+    case 'endDate':
+      return { startAt, endAt: at(picked, endAt) };
+    case 'endTime':
+      return { startAt, endAt: at(endAt, picked) };
+  }
+}
+
+export interface SummaryFormDeps {
+  summaries: PilotSpraySummaryController;
+  orders: PilotSprayOrderController;
+  flightStats: PilotFlightStatController;
+  userId: () => string | undefined;
+  now?: () => Date;
+}
+
+export class CreateSummaryForm extends FormController {
+  readonly summaries: PilotSpraySummaryController;
+  readonly orders: PilotSprayOrderController;
+  readonly flightStats: PilotFlightStatController;
+  sprayAreaController = new TextController();
+  fieldAreaController = new TextController();
+  receivedCashController = new TextController();
+  noteController = new TextController();
+  startAt: Date;
+  endAt: Date;
+  paymentStatus = 'CASH';
+  flags: Record<FlagKey, boolean> = { customerHaveInstalledApp: false, appHaveDataOfField: false, guidedFarmerToOrder: false, guidedAndIntroduce: false };
+  checkInPhoto?: PhotoFile;
+  checkOutPhoto?: PhotoFile;
+  checkInImage?: ImageModel;
+  checkOutImage?: ImageModel;
+  isLoading = true;
+
+  private readonly userId: () => string | undefined;
+  readonly now: () => Date;
+
+  constructor(deps: SummaryFormDeps) {
+    super();
+    this.summaries = deps.summaries;
+    this.orders = deps.orders;
+    this.flightStats = deps.flightStats;
+    this.userId = deps.userId;
+    this.now = deps.now ?? (() => new Date());
+    this.startAt = this.now();
+    this.endAt = this.startAt;
+  }
+
+  get order() {
+    return this.summaries.selectedOrder;
+  }
+
+  get summary(): SpraySummaryModel | undefined {
+    return this.summaries.currentSummary;
+  }
+
+  get locked(): boolean {
+    return this.summary?.spraySummaryStatus === 'COMPLETE';
+  }
+
+  /** The opening: drones, the stored summary, the flight statistics; unsent batches are dropped. None is waited for. */
+  open(): void {
+    this.summaries.fetchDrones().then(() => this.update(), () => undefined);
+    void this.loadData();
+    this.flightStats.fetchFlightStats().then(() => this.update(), (e: unknown) => printLog('fetchFlightStats---error: ' + String(e)));
+    this.summaries.compoundInputs = [];
+  }
+
+  async loadData(): Promise<void> {
+    try {
+      await this.summaries.fetchExistingSummary();
+      const s = this.summary;
+      if (s) {
+        const { checkIn, checkOut } = checkInOutPair(await this.summaries.getCheckInOutImages());
+        this.checkInImage = checkIn;
+        this.checkOutImage = checkOut;
+        // The summary list's order has no date: the order the form was opened for has.
+        this.startAt = s.startAt ?? this.order?.intendedDate ?? this.now();
+        this.endAt = s.endAt ?? this.now();
+        this.sprayAreaController.text = wholeText(s.sprayArea);
+        this.fieldAreaController.text = wholeText(s.fieldArea);
+        this.receivedCashController.text = wholeText(s.receivedCash);
+        this.paymentStatus = s.paymentStatus ?? '';
+        for (const [key] of FLAGS) this.flags[key] = s[key] ?? false;
+        this.noteController.text = s.note ?? '';
+      }
+    } catch (e) {
+      printLog('loadData---error: ' + String(e));
+    } finally {
+      this.isLoading = false;
+      if (!this.isClosed) this.update();
+    }
+  }
+
+  pick(box: PickerBox, picked: Date): void {
+    Object.assign(this, afterPick(box, picked, this.startAt, this.endAt));
+    this.update();
+  }
+
+  setPhoto(slot: 'checkIn' | 'checkOut', photo: PhotoFile | undefined): void {
+    if (slot === 'checkIn') this.checkInPhoto = photo;
+    else this.checkOutPhoto = photo;
+    this.update();
+  }
+
+  setPayment(value: string): void {
+    this.paymentStatus = value;
+    this.update();
+  }
+
+  toggle(key: FlagKey): void {
+    this.flags[key] = !this.flags[key];
+    this.update();
+  }
+
+  /** What a save hands the controller. */
+  values(isDraft: boolean): SummaryValues {
+    const note = this.noteController.text.trim();
+    return {
+      sprayOrderId: this.order?.id ?? '',
+      receivedCash: moneyValue(this.receivedCashController.text),
+      fieldArea: areaValue(this.fieldAreaController.text),
+      sprayArea: areaValue(this.sprayAreaController.text),
+      startAt: localToUTCDateTime(this.startAt)!,
+      endAt: localToUTCDateTime(this.endAt)!,
+      paymentStatus: this.paymentStatus,
+      ...this.flags,
+      spraySummaryStatus: isDraft ? 'DRAFT' : 'COMPLETE',
+      medicineAmount: 0,
+      note: note === '' ? undefined : note,
+      checkInPhoto: this.checkInPhoto,
+      checkOutPhoto: this.checkOutPhoto,
+    };
+  }
+
+  /** "Lưu bản nháp": no box is required, but an area holds digits only. */
+  saveDraft() {
+    if (!draftAreasPass(this.fieldAreaController.text, this.sprayAreaController.text)) return this.refuse('Diện tích chỉ được nhập số');
+    return this.save(true);
+  }
+
+  /** "Gửi": the three boxes filled, the areas digits only, then asked. */
+  send() {
+    if (!requiredFilled(this.sprayAreaController.text, this.fieldAreaController.text, this.receivedCashController.text)) {
+      this.showErrors();
+      return this.refuse('Vui lòng nhập đầy đủ thông tin');
+    }
+    this.turnOffValidate = true;
+    this.update();
+    if (!areaPasses(this.fieldAreaController.text) || !areaPasses(this.sprayAreaController.text)) return this.refuse('Diện tích chỉ được nhập số');
+    return this.save(false, { title: 'Xác nhận', message: 'Gửi thông tin?', cancelText: 'Không' });
+  }
+
+  private refuse(message: string) {
+    void showSnackBar(message, 'Thông báo');
+    return Promise.resolve('failed' as const);
+  }
+
+  private save(isDraft: boolean, confirm?: { title: string; message: string; cancelText: string }) {
+    // A batch line without a photo is turned back before anything is sent; the form keeps it all.
+    if (!everyLineHasPhoto(this.summaries.compoundInputs)) {
+      void showSnackBar('Vui lòng cung cấp ảnh thuốc', 'Lỗi', { backgroundColor: ColorConst.red });
+      return Promise.resolve('failed' as const);
+    }
+    const stored = this.summary;
+    const done = isDraft ? 'Lưu thành công' : 'Gửi thành công';
+    return this.submit(
+      () =>
+        stored
+          ? this.summaries.updateSpraySummary({ ...this.values(isDraft), summaryId: stored.id ?? '', checkInImageId: this.checkInImage?.id, checkOutImageId: this.checkOutImage?.id })
+          : this.summaries.createSpraySummary({ ...this.values(isDraft), pilotUserId: this.userId() ?? '' }),
+      {
+        confirm,
+        failText: 'Lỗi',
+        ok: (saved) => !!saved?.id,
+        done,
+        // An update goes back past the order detail too, to the flight screen.
+        stay: !!stored,
+        then: async () => {
+          if (stored && this.isOnTop) await navigator.popTimes(2);
+          dismissKeyboard();
+          this.summaries.refetch().catch((e: unknown) => printLog('refetch---error: ' + String(e)));
+          void this.orders.refetch();
+        },
+      },
+    );
+  }
+}
