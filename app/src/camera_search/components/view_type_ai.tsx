@@ -3,15 +3,14 @@ import { StyleConst } from '@/config/theme/style_const';
 import { presentDialog } from '@/shared/helper/dialogs/present_dialog';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { RadioGroup, RadioRow } from '@/shared/widget/radio_row';
-import { registry } from '@/services/controller/controller_registry';
-import { AuthController } from '@/src/login/controllers/auth_controller';
 import { TypeClass, ViewTypeAIState } from '../controllers/view_type_ai_state';
+import { trySession } from '@/src/login/use_session';
 
 export { removeUnicode } from '../remove_unicode';
 export { TypeClass };
 
 /** The session's plant catalogue. */
-export const plantCatalogue = () => registry.tryFind(AuthController)?.plants ?? [];
+export const plantCatalogue = () => trySession()?.plants ?? [];
 
 /** The plant chooser of the scan, one for the run. */
 export class ViewTypeAI extends ViewTypeAIState {
