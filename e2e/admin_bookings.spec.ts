@@ -23,9 +23,12 @@ async function gqlAs(page: Page, token: string, query: string, variables: Record
   return (await res.json()) as { data?: Json; errors?: Array<{ message: string }> };
 }
 
-/** The account page, then "Quản lý lịch đặt". */
-async function openBookings(page: Page) {
-  await page.clock.install({ time: NOW });
+/**
+ * The account page, then "Quản lý lịch đặt". Playwright's installed clock shifts the zone-aware dates the
+ * cards show by the zone's offset, so a flow that reads a card's time runs on the real clock.
+ */
+async function openBookings(page: Page, { clock = true } = {}) {
+  if (clock) await page.clock.install({ time: NOW });
   await signInAs(page, ACCOUNTS.ADMIN, { firstLoadOnly: true });
   await page.goto('/');
   await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).click();
@@ -43,7 +46,7 @@ const toBottom = (page: Page, testId: string) => list(page, testId).evaluate((el
 const toTop = (page: Page, testId: string) => list(page, testId).evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
 
 test('waiting orders latest first to the end text; a status and a phone narrow the list', async ({ page }) => {
-  await openBookings(page);
+  await openBookings(page, { clock: false });
   const first = orderCards(page).first();
   await expect(first).toContainText('Trịnh Văn Hậu');
   await expect(first).toContainText('0915000201');
@@ -53,6 +56,8 @@ test('waiting orders latest first to the end text; a status and a phone narrow t
   await expect(top(page).getByRole('combobox', { name: 'Trạng thái' })).toHaveText('Chờ liên hệ để xác nhận với nông dân');
   await expect(orderCards(page).filter({ hasText: 'Lê Văn Đức' })).toContainText('Phi công: Ngô Minh Trí');
   await expect(orderCards(page).filter({ hasText: 'Phạm Thị Ngọc' })).toContainText('Người giới thiệu: Võ Thanh Tâm');
+  // 16:59 UTC is the last minute of 3 January in Vietnam.
+  await expect(orderCards(page).filter({ hasText: 'Võ Thị Thu' })).toContainText(/(2027\/01\/03|Hôm qua|Hôm nay|Ngày mai) 23:59/);
   await page.screenshot({ path: shot('admin-orders') });
 
   // Page 2 lands under the end: scroll again until the end text shows.

@@ -90,6 +90,19 @@ test('an unconfirmed cash summary: who holds the cash, photos, read-only flags; 
   expect(sent.data).toEqual({ receivedCash: 1500000, fieldArea: 15, sprayArea: 14, isConfirmPayment: true });
   const stored = await gqlAs(page, 'token-admin', 'query { g0: getOneSpraySummary(id: "ss-a20") { isConfirmPayment receivedCash note } }');
   expect(stored.data!.g0).toEqual({ isConfirmPayment: true, receivedCash: 1500000, note: null });
+
+  // The pilot who filed it sees it confirmed, with nothing left to change.
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.x-token', 'token-pilot2');
+    localStorage.setItem('CapacitorStorage.staff-id', 'KV000003');
+  });
+  await page.goto('/');
+  await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).click();
+  await page.getByTestId('account-row').filter({ hasText: 'Quản lý bay' }).click();
+  await top(page).getByRole('tab', { name: 'Hoàn thành' }).click();
+  await top(page).getByTestId('summary-card').filter({ hasText: 'Đoàn Văn Lực' }).click();
+  await expect(top(page).getByTestId('pilot-summary-detail')).toContainText('Đã được xác nhận bởi quản lý');
+  await expect(top(page).getByRole('button', { name: 'Cập nhật' })).toHaveCount(0);
 });
 
 test('"Thông tin thuốc/phân bón": the batch with its two medicine lines and their names', async ({ page }) => {

@@ -1,6 +1,6 @@
 // The home screen's banners.
 import type { StandInArea } from '../area';
-import { anyone, queryWith } from './support/helpers';
+import { anyone, COLLECTIONS, queryWith } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type BannerOwner {
@@ -43,11 +43,11 @@ export const area: StandInArea = {
   sdl,
   access: { getAllBanner: anyone() },
   query: {
-    getAllBanner: ({ q }, ctx) => queryWith(ctx.store, 'banners', q),
+    getAllBanner: ({ q }, ctx) => queryWith(ctx.store, COLLECTIONS.banners, q),
   },
   types: {
     BannerOwner: {
-      profile: (o, _args, ctx) => (o.id ? ctx.store.get('users', String(o.id)) : null) ?? null,
+      profile: (o, _args, ctx) => (o.id ? ctx.store.get(COLLECTIONS.users, String(o.id)) : null) ?? null,
     },
   },
 };

@@ -1,8 +1,6 @@
 // Crop seasons of a field.
 import type { QueryInputJson, Rec, StandInArea, StandInContext } from '../area';
-import { COLLECTIONS, SPRAY_DATE_KEYS } from './support/collections';
-import { byId, dateFields, entityAccess, fail, NOT_FOUND, queryWith, removeRecord, signedIn, withIsoDates, withScope } from './support/helpers';
-import { canReachField, reachableField } from './support/field_scope';
+import { assertAreas, byId, canReachField, COLLECTIONS, dateFields, entityAccess, fail, nextCode, NOT_FOUND, queryWith, reachableField, removeRecord, signedIn, SPRAY_DATE_KEYS, withIsoDates, withScope } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type CropSeason {
@@ -45,13 +43,15 @@ const seasonOfReach = (ctx: StandInContext, id: string): Rec => {
 
 function createCropSeason(args: { data: Record<string, unknown> }, ctx: StandInContext): Rec {
   reachableField(ctx, args.data.fieldId);
-  const n = ctx.store.all(COLLECTIONS.cropSeasons).length + 1;
-  return ctx.store.insert(COLLECTIONS.cropSeasons, { code: `MV-${String(n).padStart(4, '0')}`, ...withIsoDates(args.data, SPRAY_DATE_KEYS) });
+  assertAreas(args.data, ['area', 'expectedOutput']);
+  const code = nextCode(ctx.store, COLLECTIONS.cropSeasons, 'code', 'MV-', 4);
+  return ctx.store.insert(COLLECTIONS.cropSeasons, { code, ...withIsoDates(args.data, SPRAY_DATE_KEYS) });
 }
 
 function updateCropSeason(args: { id: string; data: Record<string, unknown> }, ctx: StandInContext): Rec {
   seasonOfReach(ctx, args.id);
   if (args.data.fieldId != null) reachableField(ctx, args.data.fieldId);
+  assertAreas(args.data, ['area', 'expectedOutput']);
   return ctx.store.update(COLLECTIONS.cropSeasons, args.id, withIsoDates(args.data, SPRAY_DATE_KEYS)) ?? fail(NOT_FOUND);
 }
 

@@ -1,6 +1,6 @@
 // Disease scans: a user's photos of a plant and the candidate diseases found in them.
 import type { StandInArea } from '../area';
-import { entityAccess, fail, signedIn } from './support/helpers';
+import { COLLECTIONS, entityAccess, fail, signedIn } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   enum DiseaseScanType {
@@ -42,7 +42,7 @@ export const area: StandInArea = {
   entities: [
     {
       name: 'DiseaseScan',
-      collection: 'disease_scans',
+      collection: COLLECTIONS.diseaseScans,
       loginRequired: true,
       // The backend keeps each user's scans to themselves.
       scope: (u) => ({ userId: u.id }),
@@ -57,10 +57,10 @@ export const area: StandInArea = {
       ctx,
     ) => {
       const me = ctx.requireUser();
-      if (args.data) return ctx.store.insert('disease_scans', { ...args.data, userId: me.id });
+      if (args.data) return ctx.store.insert(COLLECTIONS.diseaseScans, { ...args.data, userId: me.id });
       const { images, type, plantId } = args;
       if (!images || !type || !plantId) fail('Thiếu ảnh, loại hoặc cây trồng');
-      if (!ctx.store.get('plants', plantId)) fail('Không tìm thấy cây trồng');
+      if (!ctx.store.get(COLLECTIONS.plants, plantId)) fail('Không tìm thấy cây trồng');
       const photos = images.filter((i): i is string => typeof i === 'string');
       const candidates = ctx.store
         .all('diseases')
@@ -74,12 +74,12 @@ export const area: StandInArea = {
         imageUrl: photos[0] ?? null,
         diseaseId: d.id,
       }));
-      return ctx.store.insert('disease_scans', { images: photos, type, plantId, userId: me.id, results });
+      return ctx.store.insert(COLLECTIONS.diseaseScans, { images: photos, type, plantId, userId: me.id, results });
     },
   },
   types: {
     ScanResult: {
-      disease: (r, _a, ctx) => (r.diseaseId ? ctx.store.get('diseases', String(r.diseaseId)) : null) ?? null,
+      disease: (r, _a, ctx) => (r.diseaseId ? ctx.store.get(COLLECTIONS.diseases, String(r.diseaseId)) : null) ?? null,
     },
   },
 };

@@ -1,6 +1,6 @@
 // Pests and diseases, and the active ingredients that treat them.
 import type { StandInArea } from '../area';
-import { ADMIN_ONLY, anyone, byIds, entityAccess, only } from './support/helpers';
+import { ADMIN_ONLY, anyone, byIds, COLLECTIONS, entityAccess, only } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type Ingredient {
@@ -41,7 +41,7 @@ export const area: StandInArea = {
   entities: [
     {
       name: 'Disease',
-      collection: 'diseases',
+      collection: COLLECTIONS.diseases,
       loginRequired: false,
       searchFields: ['name', 'alternativeName', 'scienceName'],
       listKeys: ['plantIds'],
@@ -52,8 +52,8 @@ export const area: StandInArea = {
   ],
   types: {
     Disease: {
-      plants: (d, _a, ctx) => (Array.isArray(d.plantIds) ? byIds(ctx.store, 'plants', d.plantIds) : null),
-      ingredients: (d, _a, ctx) => (Array.isArray(d.ingredientIds) ? byIds(ctx.store, 'ingredients', d.ingredientIds) : null),
+      plants: (d, _a, ctx) => (Array.isArray(d.plantIds) ? byIds(ctx.store, COLLECTIONS.plants, d.plantIds) : null),
+      ingredients: (d, _a, ctx) => (Array.isArray(d.ingredientIds) ? byIds(ctx.store, COLLECTIONS.ingredients, d.ingredientIds) : null),
     },
   },
 };

@@ -1,6 +1,6 @@
 // Knowledge documents and their attachments.
 import type { StandInArea } from '../area';
-import { ADMIN_ONLY, anyone, entityAccess, only } from './support/helpers';
+import { ADMIN_ONLY, anyone, COLLECTIONS, entityAccess, only } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type Attachment {
@@ -46,5 +46,5 @@ export const area: StandInArea = {
   name: 'documents',
   sdl,
   access: entityAccess({ name: 'Document', loginRequired: false }, { read: anyone(), create: only(ADMIN_ONLY, 'all'), update: only(ADMIN_ONLY, 'all') }),
-  entities: [{ name: 'Document', collection: 'documents', loginRequired: false, searchFields: ['name'] }],
+  entities: [{ name: 'Document', collection: COLLECTIONS.documents, loginRequired: false, searchFields: ['name'] }],
 };

@@ -2,8 +2,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { RestRoute, StandInArea } from '../area';
-import { filesDir } from './support/files_dir';
-import { mimeOf, sendBytes, sendJson } from './support/helpers';
+import { filesDir, mimeOf, sendBytes, sendJson } from './support/helpers';
 
 const documentRoute: RestRoute = {
   method: 'GET',

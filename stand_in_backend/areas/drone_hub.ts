@@ -1,7 +1,6 @@
 // The drone hub's flight statistics, a partner REST service.
 import type { RestRoute, StandInArea } from '../area';
-import { COLLECTIONS } from './support/collections';
-import { amount, sendJson } from './support/helpers';
+import { amount, COLLECTIONS, sendJson } from './support/helpers';
 
 const wholeParam = (v: string | null): number | null => (v !== null && /^\d+$/.test(v) ? Number(v) : null);
 

@@ -1,6 +1,6 @@
 // Feedback a user sends from the app.
 import type { StandInArea } from '../area';
-import { fail, signedIn } from './support/helpers';
+import { COLLECTIONS, fail, signedIn } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type Feedback {
@@ -30,7 +30,7 @@ export const area: StandInArea = {
     createFeedback: ({ data }: { data: { title?: string; message?: string } }, ctx) => {
       const me = ctx.requireUser();
       if (!data.message?.trim()) fail('Nội dung góp ý không được để trống');
-      return ctx.store.insert('feedbacks', { title: data.title ?? '', message: data.message, userId: me.id });
+      return ctx.store.insert(COLLECTIONS.feedbacks, { title: data.title ?? '', message: data.message, userId: me.id });
     },
   },
 };

@@ -1,7 +1,6 @@
 // Fields (plots) of a farmer, drawn by the farmer or by a pilot or admin for them.
 import type { StandInArea } from '../area';
-import { byIds, entityAccess, fail, NO_RIGHT, NOT_FOUND, removeRecord, samePhone, signedIn } from './support/helpers';
-import { createField, getAllField, getOneField, mayDeleteField, updateField } from './support/field_scope';
+import { byIds, COLLECTIONS, createField, entityAccess, fail, getAllField, getOneField, mayDeleteField, NO_RIGHT, NOT_FOUND, removeRecord, samePhone, signedIn, updateField } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type Field {
@@ -68,27 +67,27 @@ export const area: StandInArea = {
     ...entityAccess({ name: 'Field', loginRequired: true }, { read: signedIn(FIELD_REACH), create: signedIn(FIELD_REACH), update: signedIn(FIELD_REACH) }),
     deleteOneField: signedIn(FIELD_REACH),
   },
-  entities: [{ name: 'Field', collection: 'fields', loginRequired: true, searchFields: ['name', 'fieldLocation'] }],
+  entities: [{ name: 'Field', collection: COLLECTIONS.fields, loginRequired: true, searchFields: ['name', 'fieldLocation'] }],
   query: { getAllField, getOneField },
   mutation: {
     createField,
     updateField,
     deleteOneField: ({ id }: { id: string }, ctx) => {
       const me = ctx.requireUser();
-      const field = ctx.store.get('fields', id);
+      const field = ctx.store.get(COLLECTIONS.fields, id);
       if (!field) fail(NOT_FOUND);
       if (!mayDeleteField(me, field)) fail(NO_RIGHT);
-      return removeRecord(ctx.store, 'fields', id);
+      return removeRecord(ctx.store, COLLECTIONS.fields, id);
     },
   },
   types: {
     Field: {
-      plant: (f, _args, ctx) => (f.plantId ? ctx.store.get('plants', String(f.plantId)) : f.plant) ?? null,
-      plantType: (f, _args, ctx) => (f.plantTypeId ? ctx.store.get('plant_types', String(f.plantTypeId)) : null) ?? null,
-      productionCerts: (f, _args, ctx) => byIds(ctx.store, 'production_certs', f.productionCertIds),
+      plant: (f, _args, ctx) => (f.plantId ? ctx.store.get(COLLECTIONS.plants, String(f.plantId)) : f.plant) ?? null,
+      plantType: (f, _args, ctx) => (f.plantTypeId ? ctx.store.get(COLLECTIONS.plantTypes, String(f.plantTypeId)) : null) ?? null,
+      productionCerts: (f, _args, ctx) => byIds(ctx.store, COLLECTIONS.productionCerts, f.productionCertIds),
       user: (f, _args, ctx) =>
-        (f.userId ? ctx.store.get('users', String(f.userId)) : ctx.store.all('users').find((u) => samePhone(u.phone, f.phone))) ?? null,
-      creator: (f, _args, ctx) => (f.creatorId ? ctx.store.get('users', String(f.creatorId)) : null) ?? null,
+        (f.userId ? ctx.store.get(COLLECTIONS.users, String(f.userId)) : ctx.store.all(COLLECTIONS.users).find((u) => samePhone(u.phone, f.phone))) ?? null,
+      creator: (f, _args, ctx) => (f.creatorId ? ctx.store.get(COLLECTIONS.users, String(f.creatorId)) : null) ?? null,
     },
   },
 };

@@ -1,7 +1,7 @@
 // The map service's geocoding: the seeded ward nearest to a point, and the point of the seeded
 // place an address text names.
 import type { RestRoute, StandInArea, Store } from '../area';
-import { sendJson } from './support/helpers';
+import { COLLECTIONS, sendJson } from './support/helpers';
 
 const rad = (d: number) => (d * Math.PI) / 180;
 
@@ -14,18 +14,18 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
 /** The seeded ward nearest to the point, within 60 km. */
 function addressAt(store: Store, lat: number, lng: number) {
   let best: { ward: Record<string, unknown>; km: number } | undefined;
-  for (const ward of store.all('wards')) {
+  for (const ward of store.all(COLLECTIONS.wards)) {
     if (typeof ward.lat !== 'number' || typeof ward.lng !== 'number') continue;
     const km = distanceKm(lat, lng, ward.lat, ward.lng);
     if (!best || km < best.km) best = { ward, km };
   }
   if (!best || best.km > 60) return undefined;
-  const district = store.get('districts', String(best.ward.districtId));
-  const province = district ? store.get('provinces', String(district.provinceId)) : undefined;
+  const district = store.get(COLLECTIONS.districts, String(best.ward.districtId));
+  const province = district ? store.get(COLLECTIONS.provinces, String(district.provinceId)) : undefined;
   const parts = [best.ward.ward, district?.district, province?.province].filter(Boolean) as string[];
   return {
     // A street line of its own, as the service gives it, apart from the ward.
-    addressLine: String(store.get('street_lines', String(best.ward.id))?.street ?? ''),
+    addressLine: String(store.get(COLLECTIONS.streetLines, String(best.ward.id))?.street ?? ''),
     adminDistrict: String(province?.province ?? ''),
     adminDistrict2: String(district?.district ?? ''),
     countryRegion: 'Việt Nam',
@@ -71,10 +71,10 @@ const fold = (s: unknown): string => (typeof s === 'string' ? s.normalize('NFC')
 export function pointOf(store: Store, query: string): { lat: number; lng: number; name: string } | undefined {
   const text = fold(query);
   let best: { score: number; lat: number; lng: number; name: string } | undefined;
-  for (const ward of store.all('wards')) {
+  for (const ward of store.all(COLLECTIONS.wards)) {
     if (typeof ward.lat !== 'number' || typeof ward.lng !== 'number' || !fold(ward.ward) || !text.includes(fold(ward.ward))) continue;
-    const district = store.get('districts', String(ward.districtId));
-    const province = district ? store.get('provinces', String(district.provinceId)) : undefined;
+    const district = store.get(COLLECTIONS.districts, String(ward.districtId));
+    const province = district ? store.get(COLLECTIONS.provinces, String(district.provinceId)) : undefined;
     const score = 1 + (district && text.includes(fold(district.district)) ? 1 : 0) + (province && text.includes(fold(province.province)) ? 1 : 0);
     if (!best || score > best.score) best = { score, lat: ward.lat, lng: ward.lng, name: [ward.ward, district?.district, province?.province].filter(Boolean).join(', ') };
   }

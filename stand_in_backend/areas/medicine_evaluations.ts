@@ -1,7 +1,6 @@
 // Users' evaluations of a medicine they found on sale (fake, distributed or not).
 import type { Rec, StandInArea, StandInContext } from '../area';
-import { COLLECTIONS } from './support/collections';
-import { byIds, entityAccess, fail, NOT_FOUND, only, queryWith, requireRole, scopeTo, signedIn, visibleIn, withScope } from './support/helpers';
+import { byIds, COLLECTIONS, entityAccess, fail, NOT_FOUND, only, queryWith, requireRole, scopeTo, signedIn, visibleIn, withScope } from './support/helpers';
 
 const EVALUATIONS_COLLECTION = COLLECTIONS.evaluations;
 const JUDGES = ['ADMIN', 'MEDICINE_EXPERT'] as const;
@@ -71,8 +70,8 @@ export const area: StandInArea = {
   },
   types: {
     MedicineEvaluation: {
-      medicines: (e, _a, ctx) => byIds(ctx.store, 'medicines', e.medicineIds),
-      user: (e, _a, ctx) => (e.userId ? ctx.store.get('users', String(e.userId)) : null) ?? null,
+      medicines: (e, _a, ctx) => byIds(ctx.store, COLLECTIONS.medicines, e.medicineIds),
+      user: (e, _a, ctx) => (e.userId ? ctx.store.get(COLLECTIONS.users, String(e.userId)) : null) ?? null,
       evaluation: (e) => (typeof e.evaluation === 'string' && EVALUATIONS.has(e.evaluation) ? e.evaluation : null),
     },
   },

@@ -1,6 +1,6 @@
 // Medicines (plant protection products) and their active ingredients.
 import type { StandInArea } from '../area';
-import { ADMIN_ONLY, anyone, byIds, entityAccess, only } from './support/helpers';
+import { ADMIN_ONLY, anyone, byIds, COLLECTIONS, entityAccess, only } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type Medicine {
@@ -24,7 +24,7 @@ export const area: StandInArea = {
   entities: [
     {
       name: 'Medicine',
-      collection: 'medicines',
+      collection: COLLECTIONS.medicines,
       loginRequired: false,
       searchFields: ['name', 'company', 'code'],
       listKeys: ['ingredientIds'],
@@ -33,7 +33,7 @@ export const area: StandInArea = {
   ],
   types: {
     Medicine: {
-      ingredients: (m, _a, ctx) => (Array.isArray(m.ingredientIds) ? byIds(ctx.store, 'ingredients', m.ingredientIds) : null),
+      ingredients: (m, _a, ctx) => (Array.isArray(m.ingredientIds) ? byIds(ctx.store, COLLECTIONS.ingredients, m.ingredientIds) : null),
     },
   },
 };

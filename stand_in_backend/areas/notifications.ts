@@ -1,6 +1,6 @@
 // A user's notifications.
 import type { StandInArea } from '../area';
-import { ADMIN_ONLY, entityAccess, fail, only, signedIn } from './support/helpers';
+import { ADMIN_ONLY, COLLECTIONS, entityAccess, fail, only, signedIn } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type Notification {
@@ -30,7 +30,7 @@ export const area: StandInArea = {
   entities: [
     {
       name: 'Notification',
-      collection: 'notifications',
+      collection: COLLECTIONS.notifications,
       loginRequired: true,
       searchFields: ['title', 'body'],
       // A user sees only their own notifications, whatever the filter says.
@@ -42,13 +42,13 @@ export const area: StandInArea = {
   mutation: {
     readNotification: ({ notificationId }: { notificationId: string }, ctx) => {
       const me = ctx.requireUser();
-      const n = ctx.store.get('notifications', notificationId);
+      const n = ctx.store.get(COLLECTIONS.notifications, notificationId);
       if (!n || n.userId !== me.id) fail('Không tìm thấy thông báo');
-      return ctx.store.update('notifications', n.id, { seen: true });
+      return ctx.store.update(COLLECTIONS.notifications, n.id, { seen: true });
     },
     readAllNotification: (_args, ctx) => {
       const me = ctx.requireUser();
-      for (const n of ctx.store.all('notifications')) if (n.userId === me.id && !n.seen) ctx.store.update('notifications', n.id, { seen: true });
+      for (const n of ctx.store.all(COLLECTIONS.notifications)) if (n.userId === me.id && !n.seen) ctx.store.update(COLLECTIONS.notifications, n.id, { seen: true });
       return true;
     },
   },

@@ -5,8 +5,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import type { RestRoute, StandInArea, Store } from '../area';
-import { filesDir } from './support/files_dir';
-import { mimeOf, sendBytes, servedType } from './support/helpers';
+import { filesDir, mimeOf, sendBytes, servedType } from './support/helpers';
 
 /** Objects present from the start: files/buckets/<bucket>/<key>. */
 const seedBucketsDir = join(filesDir, 'buckets');

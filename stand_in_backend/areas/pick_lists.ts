@@ -1,7 +1,6 @@
 // What the booking and pilot forms pick from: drones, shops and service providers.
 import type { Rec, StandInArea } from '../area';
-import { COLLECTIONS } from './support/collections';
-import { ADMIN_ONLY, byId, dateFields, entityAccess, only, signedIn } from './support/helpers';
+import { ADMIN_ONLY, byId, COLLECTIONS, dateFields, entityAccess, only, signedIn } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type ServiceProvider { id: ID! name: String phone: String address: Place createdAt: DateTime updatedAt: DateTime }
@@ -23,6 +22,6 @@ export const area: StandInArea = {
     { name: 'ServiceProvider', collection: COLLECTIONS.providers, loginRequired: true, searchFields: ['name'], fields: 'name: String! phone: String' },
   ],
   types: {
-    Drone: { station: (d, _a, ctx) => (d.station as Rec | undefined) ?? byId(ctx.store, 'stations', d.stationId), ...dateFields('createdAt', 'updatedAt') },
+    Drone: { station: (d, _a, ctx) => (d.station as Rec | undefined) ?? byId(ctx.store, COLLECTIONS.stations, d.stationId), ...dateFields('createdAt', 'updatedAt') },
   },
 };

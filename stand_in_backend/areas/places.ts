@@ -1,6 +1,6 @@
 // Places and crops: provinces, districts and wards, plants, plant types and production certificates.
 import type { StandInArea } from '../area';
-import { ADMIN_ONLY, anyone, entityAccess, only } from './support/helpers';
+import { ADMIN_ONLY, anyone, COLLECTIONS, entityAccess, only } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type Province {
@@ -89,18 +89,18 @@ export const area: StandInArea = {
     ...entityAccess({ name: 'ProductionCert', loginRequired: false }, { read: anyone(), create: only(ADMIN_ONLY, 'all'), update: only(ADMIN_ONLY, 'all') }),
   },
   entities: [
-    { name: 'Plant', collection: 'plants', loginRequired: false, searchFields: ['name'] },
-    { name: 'PlantType', collection: 'plant_types', loginRequired: false, searchFields: ['name'] },
-    { name: 'ProductionCert', collection: 'production_certs', loginRequired: false, searchFields: ['name'] },
+    { name: 'Plant', collection: COLLECTIONS.plants, loginRequired: false, searchFields: ['name'] },
+    { name: 'PlantType', collection: COLLECTIONS.plantTypes, loginRequired: false, searchFields: ['name'] },
+    { name: 'ProductionCert', collection: COLLECTIONS.productionCerts, loginRequired: false, searchFields: ['name'] },
   ],
   query: {
-    getProvince: (_args, ctx) => ctx.store.all('provinces'),
-    getDistrict: ({ provinceId }: { provinceId: string }, ctx) => ctx.store.all('districts').filter((d) => d.provinceId === provinceId),
-    getWard: ({ districtId }: { districtId: string }, ctx) => ctx.store.all('wards').filter((w) => w.districtId === districtId),
+    getProvince: (_args, ctx) => ctx.store.all(COLLECTIONS.provinces),
+    getDistrict: ({ provinceId }: { provinceId: string }, ctx) => ctx.store.all(COLLECTIONS.districts).filter((d) => d.provinceId === provinceId),
+    getWard: ({ districtId }: { districtId: string }, ctx) => ctx.store.all(COLLECTIONS.wards).filter((w) => w.districtId === districtId),
   },
   types: {
     PlantType: {
-      plant: (t, _args, ctx) => (t.plantId ? ctx.store.get('plants', String(t.plantId)) : null) ?? null,
+      plant: (t, _args, ctx) => (t.plantId ? ctx.store.get(COLLECTIONS.plants, String(t.plantId)) : null) ?? null,
     },
   },
 };

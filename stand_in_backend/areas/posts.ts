@@ -1,6 +1,6 @@
 // News posts and their topics.
 import type { StandInArea } from '../area';
-import { ADMIN_ONLY, anyone, entityAccess, only } from './support/helpers';
+import { ADMIN_ONLY, anyone, COLLECTIONS, entityAccess, only } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type Topic {
@@ -78,13 +78,13 @@ export const area: StandInArea = {
     ...entityAccess({ name: 'Post', loginRequired: false }, { read: anyone(), create: only(ADMIN_ONLY, 'all'), update: only(ADMIN_ONLY, 'all') }),
   },
   entities: [
-    { name: 'Topic', collection: 'topics', loginRequired: false, searchFields: ['name'] },
-    { name: 'Post', collection: 'posts', loginRequired: false, searchFields: ['title', 'ogDescription'] },
+    { name: 'Topic', collection: COLLECTIONS.topics, loginRequired: false, searchFields: ['name'] },
+    { name: 'Post', collection: COLLECTIONS.posts, loginRequired: false, searchFields: ['title', 'ogDescription'] },
   ],
   types: {
     Post: {
       topics: (p, _args, ctx) =>
-        Array.isArray(p.topicIds) ? p.topicIds.map((id) => ctx.store.get('topics', String(id))).filter(Boolean) : (p.topics ?? null),
+        Array.isArray(p.topicIds) ? p.topicIds.map((id) => ctx.store.get(COLLECTIONS.topics, String(id))).filter(Boolean) : (p.topics ?? null),
     },
   },
 };

@@ -1,7 +1,6 @@
 // Referral bonuses: who brought whom.
 import type { QueryInputJson, StandInArea } from '../area';
-import { NO_RIGHT } from './support/access';
-import { fail, queryWith, signedIn } from './support/helpers';
+import { COLLECTIONS, fail, NO_RIGHT, queryWith, signedIn } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type ReferralBonus {
@@ -44,7 +43,7 @@ export const area: StandInArea = {
     getAllReferralBonus: ({ q }: { q?: QueryInputJson | null }, ctx) => {
       const me = ctx.requireUser();
       const scope = { referrerUserId: me.id };
-      return queryWith(ctx.store, 'referral_bonuses', { ...(q ?? {}), filter: q?.filter ? { $and: [scope, q.filter] } : scope });
+      return queryWith(ctx.store, COLLECTIONS.referralBonuses, { ...(q ?? {}), filter: q?.filter ? { $and: [scope, q.filter] } : scope });
     },
   },
   mutation: {
@@ -53,14 +52,14 @@ export const area: StandInArea = {
       const me = ctx.requireUser();
       if (data.userId !== me.id) fail(NO_RIGHT);
       if (!me.referrerId) fail('Chưa có người giới thiệu');
-      if (ctx.store.all('referral_bonuses').some((b) => b.userId === me.id)) fail('Đã ghi nhận giới thiệu');
-      return ctx.store.insert('referral_bonuses', { userId: me.id, referrerUserId: me.referrerId, completedStages: 1, isPaymentReceived: false });
+      if (ctx.store.all(COLLECTIONS.referralBonuses).some((b) => b.userId === me.id)) fail('Đã ghi nhận giới thiệu');
+      return ctx.store.insert(COLLECTIONS.referralBonuses, { userId: me.id, referrerUserId: me.referrerId, completedStages: 1, isPaymentReceived: false });
     },
   },
   types: {
     ReferralBonus: {
-      user: (r, _args, ctx) => ctx.store.get('users', String(r.userId)) ?? null,
-      referrer: (r, _args, ctx) => ctx.store.get('users', String(r.referrerUserId)) ?? null,
+      user: (r, _args, ctx) => ctx.store.get(COLLECTIONS.users, String(r.userId)) ?? null,
+      referrer: (r, _args, ctx) => ctx.store.get(COLLECTIONS.users, String(r.referrerUserId)) ?? null,
     },
   },
 };

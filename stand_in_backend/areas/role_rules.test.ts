@@ -175,6 +175,16 @@ describe('users', () => {
   });
 });
 
+it('a banner\'s owner seen without a sign-in shows only name and avatar', async () => {
+  const query = '{ g0: getAllBanner { data { owner { profile { name avatar phone place { fullAddress } fields { id } currentLocation } } } } }';
+  const profiles = async (token: string) => (await gql(token, query)).data!.g0.data.map((b: { owner: { profile: Record<string, unknown> | null } }) => b.owner.profile).filter(Boolean);
+  const open = await profiles('');
+  expect(open.length).toBeGreaterThan(0);
+  for (const p of open) expect(p).toMatchObject({ name: expect.any(String), phone: null, place: null, fields: null, currentLocation: null });
+  const signedIn = (await profiles('token-farmer')).map((p: Record<string, unknown>) => p.phone).filter(Boolean);
+  expect(signedIn.length).toBe(open.length);
+});
+
 describe('medicine evaluations', () => {
   const LIST = 'query($q: QueryGetListInput) { g0: getAllMedicineEvaluation(q: $q) { data { id userId } } }';
 

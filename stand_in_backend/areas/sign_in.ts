@@ -1,6 +1,7 @@
 // The three sign-ins (password, registration code, phone ID token) and their sessions.
 import type { Rec, StandInArea, StandInContext } from '../area';
-import { anyone, fail, newToken, phoneKey, samePhone, SESSION_DAYS, sha256, userByPhone } from './support/helpers';
+import { asOwnProfile } from './users';
+import { anyone, COLLECTIONS, fail, newToken, phoneKey, samePhone, SESSION_DAYS, sha256, userByPhone } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type LoginResult {
@@ -23,18 +24,18 @@ const WRONG_LOGIN = 'Số điện thoại hoặc mật khẩu không đúng';
  * back with a token that opens no session, so the app sees it is locked and nothing is granted.
  */
 function signIn(ctx: StandInContext, user: Rec, deviceId?: string | null, deviceToken?: string | null) {
-  if (user.isActive === false) return { user, token: newToken() };
-  ctx.store.update('users', user.id, { deviceId: deviceId ?? '', deviceToken: deviceToken ?? '' });
+  if (user.isActive === false) return { user: asOwnProfile(user), token: newToken() };
+  ctx.store.update(COLLECTIONS.users, user.id, { deviceId: deviceId ?? '', deviceToken: deviceToken ?? '' });
   const token = newToken();
-  ctx.store.insert('sessions', { token, userId: user.id, expiresAt: new Date(Date.now() + SESSION_DAYS * 86_400_000).toISOString() });
-  return { user: ctx.store.get('users', user.id), token };
+  ctx.store.insert(COLLECTIONS.sessions, { token, userId: user.id, expiresAt: new Date(Date.now() + SESSION_DAYS * 86_400_000).toISOString() });
+  return { user: asOwnProfile(ctx.store.get(COLLECTIONS.users, user.id)!), token };
 }
 
 /** A phone seen for the first time becomes a farmer without a name (the first profile is pending). */
 function farmerFor(ctx: StandInContext, phone: string): Rec {
   return (
     userByPhone(ctx.store, phone) ??
-    ctx.store.insert('users', {
+    ctx.store.insert(COLLECTIONS.users, {
       phone: '0' + phoneKey(phone),
       role: 'FARMER',
       isActive: true,
@@ -51,7 +52,7 @@ function farmerFor(ctx: StandInContext, phone: string): Rec {
 export const THROTTLE_TRIES = 5;
 const THROTTLE_WINDOW_MS = 60_000;
 export const TOO_MANY_TRIES = 'Bạn đã thử sai quá nhiều lần. Vui lòng thử lại sau 1 phút.';
-const ATTEMPTS = 'sign_in_attempts';
+const ATTEMPTS = COLLECTIONS.signInAttempts;
 
 /** Refuses a phone with THROTTLE_TRIES failed tries in the last minute, before its password or code is looked at. */
 function assertNotThrottled(ctx: StandInContext, kind: string, phone: string): void {
@@ -79,12 +80,12 @@ export const area: StandInArea = {
     },
     registerAccountPassword: (args: { phone: string; otp: string; deviceId?: string; deviceToken?: string; password: string }, ctx) => {
       assertNotThrottled(ctx, 'code', args.phone);
-      const code = ctx.store.all('register_codes').find((c) => samePhone(c.phone, args.phone) && c.code === args.otp && !c.used);
+      const code = ctx.store.all(COLLECTIONS.registerCodes).find((c) => samePhone(c.phone, args.phone) && c.code === args.otp && !c.used);
       if (!code) failedTry(ctx, 'code', args.phone, 'Mã đăng ký không đúng hoặc đã hết hạn');
       if (args.password.length < 6) fail('Mật khẩu phải có ít nhất 6 ký tự');
-      ctx.store.update('register_codes', code.id, { used: true });
+      ctx.store.update(COLLECTIONS.registerCodes, code.id, { used: true });
       const user = farmerFor(ctx, args.phone);
-      ctx.store.update('users', user.id, { passwordHash: sha256(args.password) });
+      ctx.store.update(COLLECTIONS.users, user.id, { passwordHash: sha256(args.password) });
       return signIn(ctx, user, args.deviceId, args.deviceToken);
     },
     // The phone is the one the identity provider has on record for the token's account.

@@ -1,7 +1,6 @@
 // The batches a pilot mixes for a summary: water and the medicine lines (medicine scans).
 import type { Rec, StandInArea, StandInContext } from '../area';
-import { COLLECTIONS } from './support/collections';
-import { byId, byIds, dateFields, entityAccess, fail, NOT_FOUND, only, queryWith, requireRole, signedIn, visibleIn, withScope } from './support/helpers';
+import { byId, byIds, COLLECTIONS, dateFields, entityAccess, fail, NOT_FOUND, only, queryWith, requireRole, signedIn, visibleIn, withScope } from './support/helpers';
 import { evaluationScope } from './medicine_evaluations';
 import { idsOfVisibleSummaries } from './spray_summary';
 

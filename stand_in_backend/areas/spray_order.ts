@@ -1,8 +1,7 @@
 // Spray orders: a farmer's (or a substitute's) booking, assigned to pilots and a drone.
 // Records keep the ids of what they point at; the field resolvers look them up.
-import type { QueryInputJson, Rec, StandInArea, StandInContext, Store } from '../area';
-import { COLLECTIONS, SPRAY_DATE_KEYS } from './support/collections';
-import { byId, byIds, dateFields, dollarFilter, entityAccess, fail, hasRole, NO_RIGHT, NOT_FOUND, onlyKeys, optionalFields, queryByPhone, scopeTo, signedIn, userByPhone, visibleIn, withIsoDates } from './support/helpers';
+import type { QueryInputJson, Rec, StandInArea, StandInContext } from '../area';
+import { byId, byIds, canReachField, COLLECTIONS, dateFields, dollarFilter, entityAccess, fail, hasRole, nextCode, NO_RIGHT, NOT_FOUND, onlyKeys, optionalFields, queryByPhone, scopeTo, signedIn, SPRAY_DATE_KEYS, userByPhone, visibleIn, withIsoDates } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   enum SprayOrderStatus { PROCESSING CONFIRMED ASSIGNED COMPLETE CANCELLED }
@@ -106,19 +105,19 @@ function assertMayUpdate(me: Rec, order: Rec | undefined, data: Record<string, u
 /** Keys only staff set on a booking: who flies it, with what, for which provider. */
 const STAFF_ORDER_KEYS = ['pilotIds', 'droneId', 'serviceProviderId'];
 
-function assertMayCreate(me: Rec, data: Record<string, unknown>): void {
+function assertMayCreate(ctx: StandInContext, me: Rec, data: Record<string, unknown>): void {
   if (hasRole(me, 'ADMIN')) return;
+  // A booking names a field the caller owns or made (staff reach every field).
+  if (data.fieldId != null) {
+    const field = byId(ctx.store, COLLECTIONS.fields, data.fieldId);
+    if (!field || !canReachField(me, field)) fail(NO_RIGHT);
+  }
   if (STAFF_ORDER_KEYS.some((k) => data[k] != null && !(Array.isArray(data[k]) && data[k].length === 0))) fail(NO_RIGHT);
-}
-
-function nextOrderCode(store: Store): string {
-  const n = store.all(COLLECTIONS.orders).length + 1;
-  return `DH-${String(n).padStart(6, '0')}`;
 }
 
 function createSprayOrder(args: { data: Record<string, unknown> }, ctx: StandInContext): Rec {
   const me = ctx.requireUser();
-  assertMayCreate(me, args.data);
+  assertMayCreate(ctx, me, args.data);
   const data = withIsoDates(args.data, SPRAY_DATE_KEYS);
   const customer = userByPhone(ctx.store, data.phone);
   const referrer = data.referrerPhone ? userByPhone(ctx.store, data.referrerPhone) : undefined;
@@ -130,7 +129,7 @@ function createSprayOrder(args: { data: Record<string, unknown> }, ctx: StandInC
     substituteUserId: me.id,
     userId: customer?.id ?? null,
     referrerUserId: referrer?.id ?? null,
-    orderCode: nextOrderCode(ctx.store),
+    orderCode: nextCode(ctx.store, COLLECTIONS.orders, 'orderCode', 'DH-', 6),
     medicineIds: data.medicineIds ?? [],
     pilotIds: data.pilotIds ?? [],
   });

@@ -1,7 +1,6 @@
 // The check-in and check-out photo sets a pilot takes at the field.
 import type { Rec, StandInArea, StandInContext } from '../area';
-import { COLLECTIONS } from './support/collections';
-import { dateFields, entityAccess, fail, NOT_FOUND, only, queryWith, requireRole, signedIn, visibleIn, withScope } from './support/helpers';
+import { COLLECTIONS, dateFields, entityAccess, fail, NOT_FOUND, only, queryWith, requireRole, signedIn, visibleIn, withScope } from './support/helpers';
 import { idsOfVisibleSummaries } from './spray_summary';
 
 const sdl = /* GraphQL */ `

@@ -1,7 +1,6 @@
 // Spray summaries: a pilot's report of one order, with its batches and photo sets.
 import type { QueryInputJson, Rec, StandInArea, StandInContext } from '../area';
-import { COLLECTIONS, SPRAY_DATE_KEYS } from './support/collections';
-import { amount, byId, byIds, dateFields, dollarFilter, entityAccess, fail, hasRole, NO_RIGHT, NOT_FOUND, only, queryByPhone, requireRole, scopeTo, signedIn, visibleIn, withIsoDates } from './support/helpers';
+import { amount, assertAreas, byId, byIds, COLLECTIONS, dateFields, dollarFilter, entityAccess, fail, hasRole, NO_RIGHT, NOT_FOUND, only, queryByPhone, requireRole, scopeTo, signedIn, SPRAY_DATE_KEYS, visibleIn, withIsoDates } from './support/helpers';
 import { withinScope } from './spray_order';
 
 const summaryFields = `
@@ -69,6 +68,8 @@ const sdl = /* GraphQL */ `
 
 const orderPhone = (ctx: StandInContext) => (summary: Rec) => byId(ctx.store, COLLECTIONS.orders, summary.sprayOrderId)?.phone;
 
+const SUMMARY_AREAS = ['sprayArea', 'fieldArea'];
+
 /** A pilot files the summary of an order assigned to them, always as its pilot. */
 function createSpraySummary(args: { data: Record<string, unknown> }, ctx: StandInContext): Rec {
   const me = requireRole(ctx, 'PILOT');
@@ -76,6 +77,7 @@ function createSpraySummary(args: { data: Record<string, unknown> }, ctx: StandI
   if (!order) fail(NOT_FOUND);
   if (!(Array.isArray(order.pilotIds) && order.pilotIds.includes(me.id))) fail(NO_RIGHT);
   if (args.data.isConfirmPayment === true) fail(NO_RIGHT);
+  assertAreas(args.data, SUMMARY_AREAS);
   return ctx.store.insert(COLLECTIONS.summaries, { imageId: [], compoundIds: [], ...withIsoDates(args.data, SPRAY_DATE_KEYS), pilotUserId: me.id });
 }
 
@@ -91,6 +93,7 @@ function updateSpraySummary(args: { id: string; data: Record<string, unknown> },
     const moved = args.data.sprayOrderId != null && args.data.sprayOrderId !== summary.sprayOrderId;
     if (summary.pilotUserId !== me.id || summary.isConfirmPayment === true || args.data.isConfirmPayment === true || moved) fail(NO_RIGHT);
   }
+  assertAreas(args.data, SUMMARY_AREAS);
   return ctx.store.update(COLLECTIONS.summaries, args.id, withIsoDates(args.data, SPRAY_DATE_KEYS)) ?? fail(NOT_FOUND);
 }
 

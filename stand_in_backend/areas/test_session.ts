@@ -1,7 +1,7 @@
 // Tests sign in without going through SMS: a session for a (new or seeded) user.
 import { randomBytes } from 'node:crypto';
 import type { RestRoute, StandInArea } from '../area';
-import { sendJson } from './support/helpers';
+import { COLLECTIONS, sendJson } from './support/helpers';
 
 const testSessionRoute: RestRoute = {
   method: 'POST',
@@ -14,9 +14,9 @@ const testSessionRoute: RestRoute = {
       return sendJson(res, 400, { error: 'body is not valid JSON' });
     }
     const userId = typeof spec.userId === 'string' ? spec.userId : `files-test-${randomBytes(4).toString('hex')}`;
-    if (!ctx.store.get('users', userId)) ctx.store.insert('users', { id: userId, name: typeof spec.name === 'string' ? spec.name : 'Người thử' });
+    if (!ctx.store.get(COLLECTIONS.users, userId)) ctx.store.insert(COLLECTIONS.users, { id: userId, name: typeof spec.name === 'string' ? spec.name : 'Người thử' });
     const token = randomBytes(16).toString('hex');
-    ctx.store.insert('sessions', { token, userId });
+    ctx.store.insert(COLLECTIONS.sessions, { token, userId });
     sendJson(res, 200, { token, userId });
   },
 };

@@ -1,9 +1,9 @@
 // The image upload beside GraphQL, and the uploaded files it links to.
 import { randomBytes } from 'node:crypto';
 import type { RestRoute, StandInArea } from '../area';
-import { mimeOf, sendBytes, sendJson, servedType } from './support/helpers';
+import { COLLECTIONS, mimeOf, sendBytes, sendJson, servedType } from './support/helpers';
 
-const UPLOADS = 'stand_in_uploads';
+const UPLOADS = COLLECTIONS.uploads;
 
 interface Part {
   name: string;

@@ -1,6 +1,6 @@
 // Useful contacts: growers, shops and advisers by plant and place.
 import type { StandInArea } from '../area';
-import { ADMIN_ONLY, byIds, entityAccess, only, signedIn } from './support/helpers';
+import { ADMIN_ONLY, byIds, COLLECTIONS, entityAccess, only, signedIn } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type PlantTypeOfContact {
@@ -38,7 +38,7 @@ export const area: StandInArea = {
   entities: [
     {
       name: 'UsefulContact',
-      collection: 'useful_contacts',
+      collection: COLLECTIONS.usefulContacts,
       loginRequired: true,
       searchFields: ['name', 'phone', 'email'],
       fields: `name: String phone: String email: String newAddress: String numberOfHousehold: Int area: Int hospitalIds: [ID]
@@ -47,12 +47,12 @@ export const area: StandInArea = {
   ],
   types: {
     UsefulContact: {
-      hospitals: (c, _a, ctx) => (Array.isArray(c.hospitalIds) ? byIds(ctx.store, 'hospitals', c.hospitalIds) : null),
-      plants: (c, _a, ctx) => (Array.isArray(c.plantIds) ? byIds(ctx.store, 'plants', c.plantIds) : null),
-      productionCerts: (c, _a, ctx) => (Array.isArray(c.productionCertIds) ? byIds(ctx.store, 'production_certs', c.productionCertIds) : null),
+      hospitals: (c, _a, ctx) => (Array.isArray(c.hospitalIds) ? byIds(ctx.store, COLLECTIONS.hospitals, c.hospitalIds) : null),
+      plants: (c, _a, ctx) => (Array.isArray(c.plantIds) ? byIds(ctx.store, COLLECTIONS.plants, c.plantIds) : null),
+      productionCerts: (c, _a, ctx) => (Array.isArray(c.productionCertIds) ? byIds(ctx.store, COLLECTIONS.productionCerts, c.productionCertIds) : null),
     },
     PlantTypeOfContact: {
-      plant: (t, _a, ctx) => (t.plantId ? ctx.store.get('plants', String(t.plantId)) : null) ?? null,
+      plant: (t, _a, ctx) => (t.plantId ? ctx.store.get(COLLECTIONS.plants, String(t.plantId)) : null) ?? null,
     },
   },
 };

@@ -1,6 +1,6 @@
 // Users: the signed-in user's own profile, the user lists and their service points (stations, hospitals).
-import type { StandInArea, StandInContext } from '../area';
-import { ADMIN_ONLY, byIds, fail, only, queryWith, requireRole, samePhone, sha256, signedIn, userByPhone } from './support/helpers';
+import type { FieldResolver, Rec, StandInArea, StandInContext } from '../area';
+import { ADMIN_ONLY, byIds, COLLECTIONS, fail, only, queryWith, requireRole, samePhone, sha256, signedIn, userByPhone } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type Place {
@@ -104,8 +104,8 @@ const sdl = /* GraphQL */ `
 `;
 
 function nextUid(ctx: StandInContext): string {
-  const taken = new Set(ctx.store.all('users').map((u) => u.uid));
-  for (let n = ctx.store.all('users').length + 1; ; n++) {
+  const taken = new Set(ctx.store.all(COLLECTIONS.users).map((u) => u.uid));
+  for (let n = ctx.store.all(COLLECTIONS.users).length + 1; ; n++) {
     const uid = `KV${String(n).padStart(6, '0')}`;
     if (!taken.has(uid)) return uid;
   }
@@ -113,6 +113,26 @@ function nextUid(ctx: StandInContext): string {
 
 const fullAddressOf = (p: Record<string, unknown>) =>
   [p.street, p.ward, p.district, p.province].filter((s) => typeof s === 'string' && s.trim() !== '').join(', ');
+
+/**
+ * A profile reached without a sign-in (a banner's owner) shows only its public face, name and
+ * avatar: phone, address, position, fields and links answer null.
+ */
+function signedInOnly(fields: Record<string, FieldResolver>): Record<string, FieldResolver> {
+  return Object.fromEntries(
+    Object.entries(fields).map(([name, fn]) => [name, (u: Rec, args: unknown, ctx: StandInContext) => (ctx.user || ownProfiles.has(u) ? fn(u, args, ctx) : null)]),
+  );
+}
+
+/** Profiles answered to the person they belong to before their token is in use (a sign-in's answer). */
+const ownProfiles = new WeakSet<Rec>();
+
+/** A copy of the user to answer a sign-in with: its own profile, shown whole. */
+export function asOwnProfile(user: Rec): Rec {
+  const copy = { ...user };
+  ownProfiles.add(copy);
+  return copy;
+}
 
 export const area: StandInArea = {
   name: 'users',
@@ -129,11 +149,11 @@ export const area: StandInArea = {
     // Every profile with its phone: staff only.
     getAllUser: ({ q }, ctx) => {
       requireRole(ctx, 'ADMIN');
-      return queryWith(ctx.store, 'users', q, ['name', 'phone']);
+      return queryWith(ctx.store, COLLECTIONS.users, q, ['name', 'phone']);
     },
     getUserByPhoneAndRoleFarmer: ({ phone }: { phone: string }, ctx) => {
       ctx.requireUser();
-      return ctx.store.all('users').find((u) => u.role === 'FARMER' && samePhone(u.phone, phone)) ?? null;
+      return ctx.store.all(COLLECTIONS.users).find((u) => u.role === 'FARMER' && samePhone(u.phone, phone)) ?? null;
     },
   },
   mutation: {
@@ -156,17 +176,23 @@ export const area: StandInArea = {
         patch.referrerId = referrer.id;
       }
       if (typeof patch.name === 'string' && patch.name.trim() !== '' && !me.uid) patch.uid = nextUid(ctx);
-      return ctx.store.update('users', me.id, patch);
+      return ctx.store.update(COLLECTIONS.users, me.id, patch);
     },
   },
   types: {
     User: {
-      fields: (u, _args, ctx) =>
-        ctx.store.all('fields').filter((f) => f.userId === u.id || (!f.userId && samePhone(f.phone, u.phone))),
-      hospitals: (u, _args, ctx) => byIds(ctx.store, 'hospitals', u.hospitalIds),
-      referrer: (u, _args, ctx) => (u.referrerId ? ctx.store.get('users', String(u.referrerId)) : null),
-      sprayOrderReferrer: (u, _args, ctx) => (u.sprayOrderReferrerId ? ctx.store.get('users', String(u.sprayOrderReferrerId)) : null),
-      station: (u, _args, ctx) => (u.stationId ? ctx.store.get('stations', String(u.stationId)) : null),
+      ...signedInOnly({
+        phone: (u) => u.phone,
+        place: (u) => u.place,
+        currentLocation: (u) => u.currentLocation,
+        area: (u) => u.area,
+        fields: (u, _args, ctx) =>
+          ctx.store.all(COLLECTIONS.fields).filter((f) => f.userId === u.id || (!f.userId && samePhone(f.phone, u.phone))),
+        hospitals: (u, _args, ctx) => byIds(ctx.store, COLLECTIONS.hospitals, u.hospitalIds),
+        referrer: (u, _args, ctx) => (u.referrerId ? ctx.store.get(COLLECTIONS.users, String(u.referrerId)) : null),
+        sprayOrderReferrer: (u, _args, ctx) => (u.sprayOrderReferrerId ? ctx.store.get(COLLECTIONS.users, String(u.sprayOrderReferrerId)) : null),
+        station: (u, _args, ctx) => (u.stationId ? ctx.store.get(COLLECTIONS.stations, String(u.stationId)) : null),
+      }),
     },
   },
 };

@@ -1,7 +1,6 @@
 // Wallets and their histories.
 import type { QueryInputJson, Rec, StandInArea, StandInContext } from '../area';
-import { scopeTo } from './support/access';
-import { queryWith, signedIn } from './support/helpers';
+import { COLLECTIONS, queryWith, scopeTo, signedIn } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type Wallet {
@@ -46,7 +45,7 @@ const within = (q: QueryInputJson | null | undefined, scope: Record<string, unkn
 
 const ownWallet = (me: Rec) => ({ subjectId: me.id, subjectType: 'USER' });
 const ownWalletIds = (ctx: StandInContext, me: Rec) =>
-  ctx.store.all('wallets').filter((w) => w.subjectId === me.id && w.subjectType === 'USER').map((w) => w.id);
+  ctx.store.all(COLLECTIONS.wallets).filter((w) => w.subjectId === me.id && w.subjectType === 'USER').map((w) => w.id);
 
 // Everyone sees their own wallet and its history, an administrator every one.
 export const area: StandInArea = {
@@ -56,12 +55,12 @@ export const area: StandInArea = {
   query: {
     getAllWallet: ({ q }, ctx) => {
       const scope = scopeTo(ctx, { ADMIN: () => null, FARMER: ownWallet, PILOT: ownWallet, OWNER: ownWallet, MEDICINE_EXPERT: ownWallet });
-      return queryWith(ctx.store, 'wallets', within(q, scope));
+      return queryWith(ctx.store, COLLECTIONS.wallets, within(q, scope));
     },
     getAllWalletHistory: ({ q }, ctx) => {
       const own = (me: Rec) => ({ walletId: { $in: ownWalletIds(ctx, me) } });
       const scope = scopeTo(ctx, { ADMIN: () => null, FARMER: own, PILOT: own, OWNER: own, MEDICINE_EXPERT: own });
-      return queryWith(ctx.store, 'wallet_histories', within(q, scope));
+      return queryWith(ctx.store, COLLECTIONS.walletHistories, within(q, scope));
     },
   },
 };

@@ -81,8 +81,10 @@ async function photoTap(f: CreateSummaryForm, slot: 'checkIn' | 'checkOut') {
   }
   const choice = await optionDialog(slot === 'checkIn' ? 'Ảnh bắt đầu' : 'Ảnh kết thúc');
   if (choice === 'VIEW_IMAGE') {
-    if (photo) openPhotoView({ path: URL.createObjectURL(await photo.readBlob()) });
-    else openPhotoView({ url: record?.imgUrls?.[0] ?? '' });
+    if (photo) {
+      const path = URL.createObjectURL(await photo.readBlob());
+      void openPhotoView({ path }).finally(() => URL.revokeObjectURL(path));
+    } else void openPhotoView({ url: record?.imgUrls?.[0] ?? '' });
   } else if (choice === 'SELECT_IMAGE') {
     // A cancelled sheet leaves no new photo; the stored record stays.
     f.setPhoto(slot, await getStampImage());

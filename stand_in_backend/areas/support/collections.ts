@@ -1,4 +1,4 @@
-// The spraying areas' collections, named once: their records point at one another.
+// Every collection of the store, named once: records point at one another across areas.
 export const COLLECTIONS = {
   orders: 'spray_orders',
   summaries: 'spray_summaries',
@@ -15,6 +15,31 @@ export const COLLECTIONS = {
   fields: 'fields',
   medicines: 'medicines',
   plantTypes: 'plant_types',
+  banners: 'banners',
+  diseaseScans: 'disease_scans',
+  diseases: 'diseases',
+  districts: 'districts',
+  documents: 'documents',
+  feedbacks: 'feedbacks',
+  hospitals: 'hospitals',
+  ingredients: 'ingredients',
+  notifications: 'notifications',
+  plants: 'plants',
+  posts: 'posts',
+  productionCerts: 'production_certs',
+  provinces: 'provinces',
+  referralBonuses: 'referral_bonuses',
+  registerCodes: 'register_codes',
+  sessions: 'sessions',
+  stations: 'stations',
+  streetLines: 'street_lines',
+  topics: 'topics',
+  uploads: 'stand_in_uploads',
+  signInAttempts: 'sign_in_attempts',
+  usefulContacts: 'useful_contacts',
+  walletHistories: 'wallet_histories',
+  wallets: 'wallets',
+  wards: 'wards',
 } as const;
 
 /** The date fields the spraying inputs carry. */

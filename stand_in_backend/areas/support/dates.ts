@@ -1,4 +1,5 @@
 // Dates as the backend keeps and answers them.
+import { GraphQLError } from 'graphql';
 import type { Rec } from '../../area';
 
 const ZONE = /(Z|[+-]\d{2}:?\d{2})$/i;
@@ -17,11 +18,28 @@ export function isoUtc(value: unknown): unknown {
   return Number.isNaN(ms) ? value : new Date(ms).toISOString();
 }
 
-/** A copy of the input with the given date keys in ISO UTC. */
+export const BAD_DATE = 'Ngày không hợp lệ';
+
+/** A copy of the input with the given date keys in ISO UTC; a text that names no day is refused, not stored. */
 export function withIsoDates<T extends Record<string, unknown>>(data: T, keys: string[]): T {
   const out: Record<string, unknown> = { ...data };
-  for (const k of keys) if (typeof out[k] === 'string') out[k] = isoUtc(out[k]);
+  for (const k of keys) {
+    const v = out[k];
+    if (typeof v !== 'string' || v === '') continue;
+    const iso = isoUtc(v);
+    // "2024-02-30" would roll over into March: the day must read back as written.
+    if (typeof iso !== 'string' || !DATE_TEXT.test(v) || !/Z$/.test(iso) || !sameDay(v, iso)) throw new GraphQLError(BAD_DATE);
+    out[k] = iso;
+  }
   return out as T;
+}
+
+/** Whether the date part written survives parsing (in the zone it was written in). */
+function sameDay(written: string, iso: string): boolean {
+  const zone = ZONE.exec(written.replace(' ', 'T'))?.[1];
+  const offsetMin = !zone || /^z$/i.test(zone) ? 0 : (zone[0] === '-' ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)));
+  const local = new Date(Date.parse(iso) + offsetMin * 60_000).toISOString().slice(0, 10);
+  return local === written.slice(0, 10);
 }
 
 /** Field resolvers answering the keys in ISO UTC, whatever the seed wrote. */

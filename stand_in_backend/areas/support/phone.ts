@@ -1,4 +1,5 @@
 // Phone numbers compare by their national significant number.
+import { COLLECTIONS } from './collections';
 import type { Rec, Store } from '../../area';
 
 /** The national significant number: no "+84"/"84" country code, no trunk "0", digits only. */
@@ -13,4 +14,4 @@ export function phoneKey(phone: unknown): string {
 
 export const samePhone = (a: unknown, b: unknown): boolean => phoneKey(a) !== '' && phoneKey(a) === phoneKey(b);
 
-export const userByPhone = (store: Store, phone: unknown): Rec | undefined => store.all('users').find((u) => samePhone(u.phone, phone));
+export const userByPhone = (store: Store, phone: unknown): Rec | undefined => store.all(COLLECTIONS.users).find((u) => samePhone(u.phone, phone));

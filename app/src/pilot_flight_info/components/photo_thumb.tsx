@@ -29,8 +29,8 @@ export function usePhotoUrl(photo: PhotoFile | undefined): string | undefined {
 }
 
 /** The full-screen view of a photo file, or of an address when there is no file. */
-export function openPhotoView({ path, url }: { path?: string; url?: string }): void {
-  void navigator.push(() => <WidgetImageView url={url} path={path} loading={<BrandSpinner size={50} />} />, { name: 'WidgetImageView' });
+export function openPhotoView({ path, url }: { path?: string; url?: string }): Promise<unknown> {
+  return navigator.push(() => <WidgetImageView url={url} path={path} loading={<BrandSpinner size={50} />} />, { name: 'WidgetImageView' });
 }
 
 /** A rounded thumbnail with the red remove mark at its top right; a tap opens it full screen. */
