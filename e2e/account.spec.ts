@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { ACCOUNTS, BACKEND, expect, openAccount, type Page, type Seeded, sentRequests, shot, signInAs, snackbar, test, top } from './support';
+import { ACCOUNTS, back, BACKEND, expect, openAccount, type Page, type Seeded, sentRequests, shot, signInAs, snackbar, test, top } from './support';
 
 const { FARMER, FARMER2: REFERRED, FARMER3: NO_WALLET, NEWCOMER } = ACCOUNTS;
 
@@ -113,6 +113,8 @@ test('"Đăng xuất" leaves only the root page, signed out, with the device key
 });
 
 test('profile: presets, a new province resets the lower levels, a picked avatar shows at once, the save and the referral bonus', async ({ page }) => {
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
   await openAccount(page, NEWCOMER);
   await openRow(page, 'Thông tin tài khoản');
   const form = page.getByTestId('information-personal-page');
@@ -155,6 +157,8 @@ test('profile: presets, a new province resets the lower levels, a picked avatar 
   expect(update?.variables.data).toMatchObject({ name: 'Lý Thị Hoa Mới', referrerPhone: '0912345678', place: { provinceId: 'p-dt', province: 'Đồng Tháp', wardId: '', ward: '' } });
   expect((update?.variables.data as { avatar: string }).avatar).toMatch(/\/uploads\//);
   expect(requests.filter((r) => r.query.includes('createReferralBonus'))).toHaveLength(1);
+  // The save's log holds neither the session token nor a phone number.
+  expect(logs.filter((l) => /token-farmer-hoa|0933555777|912345678/.test(l))).toEqual([]);
 
   // The referrer now counts the newcomer.
   const bonuses = (await (
@@ -255,6 +259,24 @@ test('referrals: progress of each referred user with its tooltip; nobody referre
   await expect(page.getByText('Giới thiệu bạn bè rinh quà ngay')).toBeVisible();
 });
 
+for (const failed of [
+  { row: 'Ví Kelvaro', field: 'getAllWallet', empty: 'Chưa có hoạt động nào', shown: () => ['wallet-balance', '150,000 VNĐ'] },
+  { row: 'Ví Kelvaro', field: 'getAllWalletHistory', empty: 'Chưa có hoạt động nào', shown: () => ['wallet-row', 'Thưởng giới thiệu Đặng Thị Mai'] },
+  { row: 'Giới thiệu rinh quà', field: 'getAllReferralBonus', empty: 'Giới thiệu bạn bè tải và sử dụng Kelvaro.', shown: () => ['invite-card', 'Đặng Thị Mai'] },
+]) {
+  test(`"${failed.row}": a failed ${failed.field} offers "Thử lại", never an empty result`, async ({ page, request }) => {
+    await openAccount(page, FARMER);
+    await request.post(`${BACKEND}/__test/fail-next`, { data: { field: failed.field } });
+    await openRow(page, failed.row);
+    await expect(page.getByText('Không tải được dữ liệu.')).toBeVisible();
+    await expect(page.getByText(failed.empty)).toHaveCount(0);
+    await expect(page.getByText('0 VNĐ', { exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Thử lại' }).click();
+    const [testId, text] = failed.shown();
+    await expect(page.getByTestId(testId).first()).toContainText(text);
+  });
+}
+
 test('referrals: a user who referred nobody sees the explanation', async ({ page }) => {
   await openAccount(page, REFERRED);
   await openRow(page, 'Giới thiệu rinh quà');
@@ -282,6 +304,32 @@ test('feedback: the crop goes into the title; a body the backend refuses keeps t
   await expect(page.getByTestId('feedback-page')).toHaveCount(0);
   const create = (await sent(page)).filter((r) => r.query.includes('createFeedback')).at(-1);
   expect(create?.variables.data).toEqual({ title: '[Lúa]Sâu cuốn lá', message: 'Lúa bị sâu cuốn lá nhiều ở ruộng phía đông.' });
+});
+
+test('"Lưu" of "Thông tin tài khoản" answered after going back closes nothing more', async ({ page }) => {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  let held = false;
+  await page.route('**/graphql', async (route) => {
+    if (route.request().postData()?.includes('userUpdateMe')) {
+      held = true;
+      await released;
+    }
+    await route.continue();
+  });
+  await openAccount(page, NEWCOMER);
+  await openRow(page, 'Thông tin tài khoản');
+  const form = page.getByTestId('information-personal-page');
+  await form.getByLabel('Nhập họ tên').fill('Lý Thị Hoa Mới');
+  await form.getByRole('button', { name: 'Lưu' }).click();
+  await expect.poll(() => held).toBe(true);
+  await back(page).click();
+  await expect(page.getByTestId('information-personal-page')).toHaveCount(0);
+  await expect(page.getByTestId('information-user-page')).toBeVisible();
+  release();
+  await expect(snackbar(page, 'Cập nhật thành công')).toBeVisible();
+  await expect(page.getByTestId('information-user-page')).toBeVisible();
+  await expect(page.getByTestId('account-row').first()).toBeVisible();
 });
 
 test.describe('on a larger phone', () => {

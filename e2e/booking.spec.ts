@@ -223,6 +223,8 @@ test('a cancel after scrolling to page 2 redraws the list from its first page', 
   await scrollListToEnd(page);
   await expect(top(page).getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
   await top(page).getByTestId('order-list').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+  // The rows above come back a few a frame: the first card is the newest once it is on screen.
+  await expect(cards(page).first()).toBeInViewport();
   await expect(cards(page).first()).toContainText('Chờ liên hệ để xác nhận với nông dân');
   await cards(page).first().click();
   await button(page, 'Hủy lịch').click();

@@ -191,7 +191,13 @@ test('an opened field updates with its saved outline, opens its seasons, and del
   await expect(button(page, 'Cập nhật')).toHaveAttribute('aria-disabled', 'false');
   await expect(top(page).getByPlaceholder('SĐT chủ đất *')).toHaveValue('0978123456');
   await expect(top(page).getByPlaceholder('SĐT chủ đất *')).toBeDisabled();
+  // Read-only looks read-only.
+  await expect(top(page).getByPlaceholder('SĐT chủ đất *').locator('xpath=ancestor::div[contains(@class, "kv-input-box")]')).toHaveCSS('background-color', 'rgb(245, 247, 249)');
   await tilesShown(page);
+  // The tool buttons sit above the map, never over a pin.
+  const tool = (await top(page).getByRole('button', { name: 'Chỉnh sửa chi tiết' }).boundingBox())!;
+  const map = (await top(page).getByTestId('field-map').boundingBox())!;
+  expect(tool.y + tool.height).toBeLessThanOrEqual(map.y);
   await page.screenshot({ path: shot('field-editor-opened') });
 
   await top(page).getByRole('button', { name: 'Mùa vụ của ruộng' }).click();

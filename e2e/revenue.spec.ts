@@ -28,6 +28,11 @@ test('"Tổng kết": the confirmed summaries newest first, the total under them
   // Only the confirmed ones count, for the owner's provider alone.
   await expect(top(page).getByTestId('total-bar')).toHaveText(/Tổng tiền\s*14,350,000 VNĐ/);
   await page.screenshot({ path: shot('revenue-summary') });
+  // The whole table fits the phone: no money cut off at its right edge.
+  const widths = await top(page).getByTestId('summary-table-scroller').evaluate((el) => [el.scrollWidth, el.clientWidth]);
+  expect(widths[0]).toBeLessThanOrEqual(widths[1]);
+  const moneyRight = await table(page).getByRole('row').nth(1).getByRole('cell').last().evaluate((el) => el.getBoundingClientRect().right);
+  expect(moneyRight).toBeLessThanOrEqual(page.viewportSize()!.width);
 
   // The next page comes at the end (at once when the first leaves the screen short).
   await scrollToEnd(page, 'summary-tab');

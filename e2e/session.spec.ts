@@ -35,13 +35,21 @@ test('an unknown token ends the session and the app starts signed out', async ({
   await expect(page.getByText('Yêu cầu đăng nhập')).toBeVisible();
 });
 
-test('with the backend unreachable the root page still shows, signed out', async ({ page }) => {
+test('with the backend unreachable the root page still shows; the first request it answers brings the signed-in user back', async ({ page }) => {
   await storeSession(page, { 'x-token': 'token-farmer', 'staff-id': 'KV000006' }, { firstLoadOnly: true });
   await page.route('**/graphql', (route) => route.abort('connectionrefused'));
   await page.goto('/');
   await expect(bottomBar(page)).toBeVisible();
   await page.getByText('Danh bạ', { exact: true }).click();
   await expect(page.getByText('Yêu cầu đăng nhập')).toBeVisible();
-  // A network failure is not a sign-out: the stored session stays for the next start.
+  // A network failure is not a sign-out: the stored session stays.
+  expect(await stored(page, 'x-token')).toBe('token-farmer');
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(page.getByText('Nguyễn Văn An')).toHaveCount(0);
+
+  await page.unroute('**/graphql');
+  await page.getByRole('button', { name: 'Xem tất cả' }).click();
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(page.getByText('Nguyễn Văn An').first()).toBeVisible();
   expect(await stored(page, 'x-token')).toBe('token-farmer');
 });

@@ -41,6 +41,7 @@ async function signInRequests(page: Page) {
 async function openLogin(page: Page, button: 'Đăng nhập' | 'Tạo tài khoản mới') {
   await page.getByRole('button', { name: 'Ảnh đại diện' }).click();
   await expect(page.getByRole('heading', { name: 'Yêu cầu đăng nhập' })).toBeVisible();
+  await expect(top(page).locator('header.kv-appbar')).toHaveCSS('background-color', 'rgb(245, 247, 249)');
   await top(page).getByRole('button', { name: button, exact: true }).click();
   await onTop(page, 'login-page');
 }
@@ -50,11 +51,22 @@ async function typePhoneAndTick(page: Page, phone: string) {
   await top(page).getByRole('checkbox', { name: 'Tôi đồng ý với điều khoản sử dụng' }).click();
 }
 
+/** As a user types a code: a tap on the cells, then the keys (what was there first erased). */
 async function typeCode(page: Page, code: string) {
-  const input = top(page).getByLabel('Mã OTP', { exact: true });
-  await input.fill('');
-  await input.pressSequentially(code);
+  await top(page).getByTestId('otp-cells').click();
+  await expect(top(page).getByLabel('Mã OTP', { exact: true })).toBeFocused();
+  for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
+  await page.keyboard.type(code);
 }
+
+/** Every line the app writes to the console from now on. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}
+
+const cellTexts = (page: Page) => top(page).getByTestId('otp-cell').allInnerTexts();
 
 /** Phone page to code page: the code is requested and the page shows the number as typed. Gives the code's session. */
 async function requestCode(page: Page, phone: string): Promise<string> {
@@ -69,10 +81,13 @@ async function requestCode(page: Page, phone: string): Promise<string> {
 // a fresh store of its worker's own in the stand-in (./support).
 
 test('the SMS code signs the farmer in: grey until a number and the tick, a wrong code refused, the session stored', async ({ page }) => {
+  const logs = consoleLines(page);
   await page.goto('/');
   await openLogin(page, 'Đăng nhập');
   await expect(top(page).getByRole('heading', { name: 'ĐĂNG NHẬP' })).toBeVisible();
   await expect(top(page).getByText('Vui lòng điền thông tin đăng nhập')).toBeVisible();
+  // Written as the account page's footer writes it.
+  await expect(top(page).getByText('Công ty TNHH Nông nghiệp số Kelvaro', { exact: true })).toBeVisible();
   await page.screenshot({ path: shot('login-page') });
 
   // Grey, and a tap does nothing, until both the number and the tick are there.
@@ -95,6 +110,9 @@ test('the SMS code signs the farmer in: grey until a number and the tick, a wron
   const { code, phoneNumber } = await sentCode(page, await session);
   expect(phoneNumber).toBe('+84912345678');
 
+  // Only digits reach the cells.
+  await typeCode(page, '12.a,5');
+  expect(await cellTexts(page)).toEqual(['1', '2', '5', '', '', '']);
   await typeCode(page, code === '000000' ? '111111' : '000000');
   await top(page).getByRole('button', { name: 'Xác nhận' }).click();
   await expect(snackbar(page, 'Mã OTP không chính xác')).toBeVisible();
@@ -117,6 +135,11 @@ test('the SMS code signs the farmer in: grey until a number and the tick, a wron
   expect(signIn.variables).toMatchObject({ deviceId, deviceToken: await stored(page, 'device-token') });
   expect(signIn.variables).toHaveProperty('deviceToken');
 
+  // The log names the number only masked, and never the code or the session token.
+  const token = await stored(page, 'x-token');
+  expect(logs.some((l) => l.includes('+84*******678'))).toBe(true);
+  expect(logs.filter((l) => l.includes(token) || l.includes('912345678') || new RegExp(`\\b${code}\\b`).test(l))).toEqual([]);
+
   await expect(stack(page)).toHaveCount(1);
 });
 
@@ -138,6 +161,7 @@ test('a new number creates an account: first profile, not restored by a reload, 
   await page.screenshot({ path: shot('first-profile-page') });
   // First login: no avatar row; the logout icon goes to the sign-in page and keeps the session.
   await expect(top(page).getByText('Đổi ảnh đại diện')).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: 'Quay lại' })).toHaveCount(0);
   await top(page).getByRole('button', { name: 'Đăng xuất' }).click();
   await expect(top(page).getByRole('heading', { name: 'ĐĂNG NHẬP' })).toBeVisible();
   await expect(stack(page)).toHaveCount(1);
@@ -151,9 +175,19 @@ test('a new number creates an account: first profile, not restored by a reload, 
   await typeCode(page, (await sentCode(page, await requestCode(page, phone))).code);
   await top(page).getByRole('button', { name: 'Xác nhận' }).click();
   await onTop(page, 'information-personal-page');
-  await top(page).getByPlaceholder('Nhập họ tên').fill('Trần Thị Bích');
+  // A name of spaces only is no name: nothing is sent.
+  await top(page).getByPlaceholder('Nhập họ tên').fill('   ');
+  await top(page).getByRole('button', { name: 'Lưu' }).click();
+  await expect(top(page).getByPlaceholder('Nhập họ tên').locator('xpath=ancestor::div[contains(@class, "kv-input-box")]')).toHaveCSS('border-color', 'rgb(244, 67, 54)');
+  await onTop(page, 'information-personal-page');
+  await top(page).getByPlaceholder('Nhập họ tên').fill('  Trần Thị Bích ');
   await top(page).getByRole('button', { name: 'Lưu' }).click();
   await expect(top(page).getByText('Cảm ơn bạn đã cung cấp thông tin')).toBeVisible();
+  await expect(top(page).locator('img').first()).toHaveCSS('object-fit', 'contain');
+  const updates = ((await (await page.request.get(`${BACKEND}/__test/requests`)).json()) as Array<{ query: string; variables: { data?: { name?: string } } }>).filter((r) =>
+    r.query.includes('userUpdateMe'),
+  );
+  expect(updates.map((r) => r.variables.data?.name)).toEqual(['Trần Thị Bích']);
   await expect(top(page).getByText('để bắt đầu sử dụng ứng dụng.')).toBeVisible();
   await page.screenshot({ path: shot('flash-screen-success-page') });
   expect(await stored(page, 'staff-id')).toMatch(/^KV\d+$/);
@@ -206,6 +240,7 @@ test('the resend waits out its countdown, then sends a new code; a refused one s
 });
 
 test('the fixed password: a wrong one refused, the eye keeps the text, a padded one signs in', async ({ page }) => {
+  const logs = consoleLines(page);
   await page.goto('/');
   await openLogin(page, 'Đăng nhập');
   await typePhoneAndTick(page, '0912345678');
@@ -230,6 +265,8 @@ test('the fixed password: a wrong one refused, the eye keeps the text, a padded 
   await expect(page.getByText('Nguyễn Văn An').first()).toBeVisible();
   const sent = await signInRequests(page);
   expect(sent.map((r) => r.variables.password)).toEqual(['sai-mat-khau', '123456']);
+  const token = await stored(page, 'x-token');
+  expect(logs.filter((l) => l.includes('sai-mat-khau') || l.includes(token))).toEqual([]);
 });
 
 test('registration with an administrator code: five digits are not enough, passwords must match, back keeps what was typed', async ({ page }) => {

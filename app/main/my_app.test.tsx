@@ -50,7 +50,8 @@ describe('root view', () => {
     await waitFor(() => expect(auth.listenerCount).toBe(1), { timeout: 5000 });
     auth.emit(null);
     auth.emit({ phoneNumber: '+84912345678' });
-    expect(logs).toEqual(expect.arrayContaining(['AppKelvaro-----authStateChanges---null', 'AppKelvaro-----authStateChanges---+84912345678']));
+    expect(logs).toEqual(expect.arrayContaining(['AppKelvaro-----authStateChanges---null', 'AppKelvaro-----authStateChanges---+84*******678']));
+    expect(logs.join('\n')).not.toContain('912345');
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { SPref, SPrefKey } from '@/services/spref/spref';
 import { sessionPort, setSessionPort } from '@/services/session/session_port';
 import { idleAfterPaint, markFirstScreen } from '@/services/scheduling/after_paint';
 import { printLog } from '@/shared/util_function/print_log';
+import { maskedPhone } from '@/shared/util_function/util_common';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 import { navigatorBottomPage } from '@/src/home/navigator_bottom_page';
 import { wirePorts } from './wire_ports';
@@ -22,6 +23,7 @@ export function registerSession(): AuthController {
     userName: () => registry.tryFind(AuthController)?.user.name ?? '',
     resetUser: () => void registry.tryFind(AuthController)?.signOut({ replaceStack: false }),
     userGetMe: () => registry.find(AuthController).userGetMe(),
+    backendAnswered: () => void registry.tryFind(AuthController)?.askForUserIfAwaited(),
   });
   return auth;
 }
@@ -29,7 +31,7 @@ export function registerSession(): AuthController {
 /** The Firebase sign-in state is only logged. */
 export function listenAuthState(): () => void {
   return ConfigFirebaseAuth.intent.authStateChanges((user) =>
-    printLog(user ? `authStateChanges---${user.phoneNumber ?? ''}` : 'authStateChanges---null'),
+    printLog(user ? `authStateChanges---${maskedPhone(user.phoneNumber ?? '')}` : 'authStateChanges---null'),
   );
 }
 

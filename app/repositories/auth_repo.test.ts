@@ -6,10 +6,11 @@ import { JsonReadError } from '@/models/json_reader';
 import { User, UserModel } from '@/models/user/user_model';
 import { SPref } from '@/services/spref/spref';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
-import { g0, installFakeGraphql } from '@/testing/graphql_testing';
+import { g0, gqlErrors, installFakeGraphql } from '@/testing/graphql_testing';
 import { describeOperations, useOperationTesting, type OperationCase } from '@/testing/repo_testing';
 import { useSeededStandIn } from '@/testing/stand_in_client';
-import { AuthRepository } from './auth_repo';
+import { validateAgainstStandIn } from '@/testing/schema';
+import { AuthRepository, UserFetchError } from './auth_repo';
 
 // Written out: a field dropped from the code's selection must fail here.
 const USER =
@@ -21,7 +22,6 @@ const USER =
 const auth = new AuthRepository();
 
 const cases: OperationCase[] = [
-  { name: 'userGetMe', run: () => auth.userGetMe(), kind: 'query', text: `query {g0: userGetMe { ${USER} }}`, variables: {}, policy: 'cache-first', empty: new User() },
   {
     name: 'userUpdateMe',
     run: () =>
@@ -129,6 +129,28 @@ describe('with a fake backend', () => {
         avatar: '',
         place: { provinceId: 'p', province: '', districtId: '', district: '', wardId: '', ward: '', street: 'x' },
       });
+    });
+
+    it('fetches the user with a query the stand-in accepts', async () => {
+      t.reply = () => g0(null);
+      expect(await auth.userGetMe()).toEqual(new User());
+      expect([t.fake.ops[0].text.replace(/\s+/g, ' '), t.fake.ops[0].variables, t.fake.ops[0].fetchPolicy]).toEqual([`query {g0: userGetMe { ${USER} }}`, {}, 'cache-first']);
+      expect(await validateAgainstStandIn(t.fake.ops[0].text)).toEqual([]);
+    });
+
+    it.each([
+      ['the backend out of reach', { data: null, exception: { graphqlErrors: [], networkError: new TypeError('Failed to fetch') } }, true],
+      ['a server error', gqlErrors('Lỗi máy chủ'), false],
+    ])('fails, and signs nobody out, with %s', async (_case, answer, network) => {
+      t.reply = () => answer;
+      await expect(auth.userGetMe()).rejects.toEqual(new UserFetchError(network));
+      expect(SPref.instance.get('x-token')).toBe('tok');
+    });
+
+    it('answers the empty user once the backend says the session is gone', async () => {
+      t.reply = () => gqlErrors('Chưa xác thực');
+      expect(await auth.userGetMe()).toEqual(new User());
+      expect(SPref.instance.get('x-token')).toBe('');
     });
 
     it('fails when the answer cannot be read, and logs it', async () => {

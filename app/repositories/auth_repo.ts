@@ -1,5 +1,5 @@
 import { User, UserModel } from '@/models/user/user_model';
-import { GraphqlRepository } from '@/services/graphql/graphql_repository';
+import { GraphqlRepository, NOT_AUTHENTICATED } from '@/services/graphql/graphql_repository';
 import { SPref, SPrefKey } from '@/services/spref/spref';
 import type { FormComboBox } from '@/shared/widget/form_combo_box';
 import { g0Of, readAnswer } from './repo_answer';
@@ -29,6 +29,13 @@ export interface UserUpdateMeArgs {
 const UPDATE_ME = '($data: UserUpdateMeInput!)';
 
 /** The signed-in account and the three sign-ins. */
+/** The user could not be fetched; `network` when the backend was not reached at all. */
+export class UserFetchError extends Error {
+  constructor(readonly network: boolean) {
+    super(network ? 'userGetMe: backend not reached' : 'userGetMe: failed');
+  }
+}
+
 export class AuthRepository extends GraphqlRepository {
   readonly userFields = userFields;
 
@@ -37,6 +44,12 @@ export class AuthRepository extends GraphqlRepository {
     const result = await this.query(`userGetMe { ${this.userFields} }`);
     // The answer is a whole user record (phone, address, position): it is not printed.
     this.handleException(result);
+    const e = result.exception;
+    // Only the backend saying the session is gone signs out (handled above); any other failure
+    // (no network, a time-out, a server error) says nothing about the user, so it fails the call.
+    if (e && !e.graphqlErrors.some((g) => g?.message === NOT_AUTHENTICATED)) {
+      throw new UserFetchError(e.networkError !== undefined);
+    }
     return readAnswer('userGetMe', () => {
       const g0 = g0Of(result);
       return g0 === undefined ? new User() : User.fromJson(g0, 'userGetMe');

@@ -14,6 +14,7 @@ const cases: OperationCase[] = [
     variables: { q: { filter: { referrerUserId: 'u-signed' } } },
     policy: 'cache-first',
     empty: [],
+    failsWhenNotAnswered: true,
   },
   {
     name: 'createReferralBonus',
@@ -33,6 +34,7 @@ describe('with a fake backend', () => {
   describe('ReferralBonusRepository', () => {
     it('filters referrals on the empty text when signed out', async () => {
       t.signedIn = undefined;
+      t.reply = () => g0({ data: [] });
       await referral.getAllReferralBonus();
       expect(t.fake.ops[0].variables).toEqual({ q: { filter: { referrerUserId: '' } } });
     });

@@ -1,7 +1,7 @@
 import { ReferralBonusModel } from '@/models/user/referral_bonus_model';
 import { GraphqlRepository } from '@/services/graphql/graphql_repository';
 import { sessionPort } from '@/services/session/session_port';
-import { dataOf, g0Of, readAnswer, readList } from './repo_answer';
+import { dataOf, failIfNotAnswered, g0Of, readAnswer, readList } from './repo_answer';
 
 export class ReferralBonusRepository extends GraphqlRepository {
   /** The signed-in user's referrals, read when it runs ('' when signed out). */
@@ -12,6 +12,7 @@ export class ReferralBonusRepository extends GraphqlRepository {
       { variables: { q: { filter: { referrerUserId } } }, variablesParams: '($q: QueryGetListInput)' },
     );
     this.handleException(result);
+    failIfNotAnswered('getAllReferralBonus', result);
     return readAnswer('getAllReferralBonus', () => readList(dataOf(g0Of(result)), ReferralBonusModel.fromJson, 'getAllReferralBonus.data') ?? []);
   }
 

@@ -4,6 +4,18 @@ import { JsonReader, JsonReadError, type FromJson } from '@/models/json_reader';
 import type { GqlResult } from '@/services/graphql/graphql_repository';
 import { printLog } from '@/shared/util_function/print_log';
 
+/** A read whose failure must not pass for an empty answer (a wallet of 0 VNĐ, nobody referred). */
+export class AnswerFailedError extends Error {
+  constructor(tag: string) {
+    super(`${tag}: the backend did not answer`);
+  }
+}
+
+/** Fails the read when the request failed (errors or no answer); a null root still reads as empty. */
+export function failIfNotAnswered(tag: string, result: GqlResult): void {
+  if (result.exception) throw new AnswerFailedError(tag);
+}
+
 /** `data.g0`, or undefined when the answer has none (errors, no data, a null root). */
 export function g0Of(result: GqlResult): unknown {
   const g0 = result.data?.g0;

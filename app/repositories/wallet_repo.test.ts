@@ -14,6 +14,7 @@ const cases: OperationCase[] = [
     variables: { q: { filter: { subjectId: 'user-ma-6', subjectType: 'USER' } } },
     policy: 'cache-first',
     empty: undefined,
+    failsWhenNotAnswered: true,
   },
   {
     name: 'getAllWalletHistory',
@@ -23,6 +24,7 @@ const cases: OperationCase[] = [
     variables: { q: { filter: { walletId: 'wallet-ma-7' } } },
     policy: 'cache-first',
     empty: [],
+    failsWhenNotAnswered: true,
   },
 ];
 

@@ -141,6 +141,8 @@ export interface OperationCase {
   policy: 'cache-first' | 'no-cache';
   /** The answer when the backend answers nothing. */
   empty: unknown;
+  /** A failed request (errors, no answer) fails the call instead of answering `empty`. */
+  failsWhenNotAnswered?: boolean;
 }
 
 /**
@@ -150,8 +152,10 @@ export interface OperationCase {
  */
 export function describeOperations(t: OperationTesting, cases: OperationCase[]): void {
   describe.each(cases)('$name', (c) => {
+    // The fake's default answer is a failure, which some calls pass on: what they sent is what counts here.
+    const send = () => (c.failsWhenNotAnswered ? c.run().catch(() => undefined) : c.run());
     it('sends its document, variables and policy', async () => {
-      await c.run();
+      await send();
       expect(t.fake.ops).toHaveLength(1);
       const op = t.fake.ops[0];
       expect(op.kind).toBe(c.kind);
@@ -164,18 +168,19 @@ export function describeOperations(t: OperationTesting, cases: OperationCase[]):
       ['errors', () => gqlErrors('Lỗi máy chủ')],
       ['a null root', () => g0(null)],
       ['no data', () => ({ data: undefined, exception: { graphqlErrors: [], networkError: new TypeError('Failed to fetch') } })],
-    ])('answers its empty result for %s', async (_, answer) => {
+    ])('answers its empty result for %s', async (what, answer) => {
       t.reply = answer;
-      await expect(c.run()).resolves.toEqual(c.empty);
+      if (c.failsWhenNotAnswered && what !== 'a null root') await expect(c.run()).rejects.toThrow();
+      else await expect(c.run()).resolves.toEqual(c.empty);
     });
 
     it('is valid against the stand-in schema', async () => {
-      await c.run();
+      await send();
       expect(await validateAgainstStandIn(t.fake.ops[0].text)).toEqual([]);
     });
 
     it('writes no variable value into the document', async () => {
-      await c.run();
+      await send();
       const op = t.fake.ops[0];
       const leaves: string[] = [];
       const walk = (v: unknown) => {

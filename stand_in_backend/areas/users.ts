@@ -160,9 +160,11 @@ export const area: StandInArea = {
     userUpdateMe: ({ data }: { data: Record<string, unknown> }, ctx) => {
       const me = ctx.requireUser();
       const patch: Record<string, unknown> = {};
-      for (const key of ['name', 'avatar', 'isActive', 'currentLocation'] as const) {
+      for (const key of ['avatar', 'isActive', 'currentLocation'] as const) {
         if (data[key] !== undefined && data[key] !== null) patch[key] = data[key];
       }
+      // A name is kept trimmed and never blank: the same rule that hands out the uid below.
+      if (typeof data.name === 'string' && data.name.trim() !== '') patch.name = data.name.trim();
       if (data.place && typeof data.place === 'object') {
         const place = { ...((me.place as Record<string, unknown>) ?? {}), ...(data.place as Record<string, unknown>) };
         place.fullAddress = fullAddressOf(place);
@@ -175,7 +177,7 @@ export const area: StandInArea = {
         if (!referrer || referrer.id === me.id) fail('Không tìm thấy người giới thiệu');
         patch.referrerId = referrer.id;
       }
-      if (typeof patch.name === 'string' && patch.name.trim() !== '' && !me.uid) patch.uid = nextUid(ctx);
+      if (typeof patch.name === 'string' && !me.uid) patch.uid = nextUid(ctx);
       return ctx.store.update(COLLECTIONS.users, me.id, patch);
     },
   },

@@ -13,6 +13,8 @@ export const WS_SUB_PROTOCOL = 'graphql-ws';
 export const WS_RECONNECT_DELAY_MS = 5_000;
 export const WS_INACTIVITY_TIMEOUT_MS = 30_000;
 export const WS_OPERATION_TIMEOUT_MS = 10_000;
+/** A query or mutation over HTTP that has not answered by then fails as a network error. */
+export const HTTP_OPERATION_TIMEOUT_MS = 30_000;
 
 let client: ApolloClient | undefined;
 
@@ -46,7 +48,7 @@ function buildClient(): ApolloClient {
     link: ApolloLink.split(
       (op) => op.operationType === OperationTypeNode.SUBSCRIPTION,
       wsLink,
-      ApolloLink.from([authLink, httpLink]),
+      ApolloLink.from([authLink, timeoutLink(HTTP_OPERATION_TIMEOUT_MS), httpLink]),
     ),
     cache: createCache(),
     // Requests overlap freely; two identical ones in flight are both sent.
@@ -65,6 +67,18 @@ function buildClient(): ApolloClient {
  */
 export function createCache(): InMemoryCache {
   return new InMemoryCache({ typePolicies: { ScanResult: { keyFields: false } } });
+}
+
+/**
+ * Fails an operation still unanswered after `ms`; the request is aborted. Without it a request
+ * that never answers would hold every guard and waiting dialog waiting on it for the whole run.
+ */
+export function timeoutLink(ms: number): ApolloLink {
+  return new ApolloLink((operation, forward) =>
+    forward(operation).pipe(
+      timeout({ first: ms, with: () => throwError(() => new Error(`Network request timed out after ${ms / 1000} s`)) }),
+    ),
+  );
 }
 
 function refusingLink(reason: string): ApolloLink {

@@ -72,6 +72,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
@@ -198,6 +199,26 @@ describe('client', () => {
     expect(network.data ?? null).toBeNull();
     expect(network.exception?.graphqlErrors).toEqual([]);
     expect(network.exception?.networkError).toBeInstanceOf(Error);
+  });
+
+  it('a request that never answers fails as a network error after 30 s, and is aborted', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init: RequestInit) => {
+        signal = init.signal ?? undefined;
+        return new Promise<Response>(() => {});
+      }),
+    );
+    const pending = repo.mutate('doIt { ok }');
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    const result = await pending;
+    expect(result.data ?? null).toBeNull();
+    expect(result.exception?.networkError).toBeInstanceOf(Error);
+    expect(signal?.aborted).toBe(true);
   });
 
   it('refuses plain http to a host other than loopback', async () => {

@@ -102,6 +102,12 @@ export function buildOperationText(body: string, kind: 'query' | 'mutation', var
   return text.replace(/\s{2,}/gu, ' ');
 }
 
+/** A clean answer tells the session the backend is there again (a user it could not fetch is asked for then). */
+function answered(result: GqlResult): GqlResult {
+  if (!result.exception) sessionPort().backendAnswered?.();
+  return result;
+}
+
 /** Base of every repository: builds, sends and checks operations. Holds no state. */
 export abstract class GraphqlRepository {
   /** Rejects when the text does not parse. */
@@ -113,23 +119,23 @@ export abstract class GraphqlRepository {
     const { text, document } = await this.buildOperation(body, 'query', opts.variablesParams);
     const op = { kind: 'query' as const, text, document, variables: opts.variables ?? {}, fetchPolicy: opts.fetchPolicy ?? 'cache-first' };
     const transport = gqlTransport();
-    if (op.fetchPolicy !== 'cache-first') return transport.run(op);
+    if (op.fetchPolicy !== 'cache-first') return answered(await transport.run(op));
     // The cache answers only once the first reply is in: until then, the same question under the
     // same session joins it.
     const pending = inFlight.get(transport) ?? inFlight.set(transport, new Map()).get(transport)!;
     const key = `${SPref.instance.get(SPrefKey.token)} ${text} ${JSON.stringify(op.variables)}`;
     const joined = pending.get(key);
-    if (joined) return joined;
+    if (joined) return answered(await joined);
     const answer = transport.run(op).finally(() => {
       if (pending.get(key) === answer) pending.delete(key);
     });
     pending.set(key, answer);
-    return answer;
+    return answered(await answer);
   }
 
   async mutate(body: string, opts: MutateOptions = {}): Promise<GqlResult> {
     const { text, document } = await this.buildOperation(body, 'mutation', opts.variablesParams);
-    return gqlTransport().run({ kind: 'mutation', text, document, variables: opts.variables ?? {}, fetchPolicy: 'no-cache' });
+    return answered(await gqlTransport().run({ kind: 'mutation', text, document, variables: opts.variables ?? {}, fetchPolicy: 'no-cache' }));
   }
 
   /** Drops every cached result at once; does not wait for anything. */

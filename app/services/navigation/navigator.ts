@@ -119,6 +119,15 @@ export class AppNavigator {
     return true;
   }
 
+  /**
+   * Pops the page `pageId` only while it is on top, so an answer that comes after the user went
+   * back (or opened another page) closes nothing else. False when it did nothing.
+   */
+  async popIfOnTop(pageId: string | null, result?: unknown): Promise<boolean> {
+    if (pageId === null || this.topPageId() !== pageId) return false;
+    return this.pop(result);
+  }
+
   /** Pops `count` pages, top first. */
   async popTimes(count: number, result?: unknown): Promise<void> {
     for (let i = 0; i < count && this.canPop(); i++) await this.pop(i === 0 ? result : undefined);

@@ -11,6 +11,8 @@ export interface SessionPort {
   resetUser(): void;
   /** Fetches the signed-in user (start-up). */
   userGetMe(): Promise<void>;
+  /** A request was answered cleanly: the backend can be reached. */
+  backendAnswered?(): void;
 }
 
 const signedOut: SessionPort = {

@@ -9,6 +9,12 @@ import type { StampLine, StampReply, StampRequest } from './stamp_worker';
  * without "84"/"+84" and without the trunk "0". Lengths are checked exactly, so only
  * plainly written numbers lose their prefix.
  */
+/** A phone number fit for a log line: its first three and last three characters around seven stars. */
+export function maskedPhone(phone: string): string {
+  if (phone.length <= 6) return '*'.repeat(phone.length);
+  return `${phone.slice(0, 3)}*******${phone.slice(-3)}`;
+}
+
 export function removePhoneNumberPrefix(phone: string): string {
   let text = phone.trim();
   if (text === '') return '';

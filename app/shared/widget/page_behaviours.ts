@@ -1,7 +1,8 @@
 import { navigator } from '@/services/navigation/navigator';
 import { topOverlay } from '@/shared/helper/dialogs/overlays';
 
-const TAKES_FOCUS = 'input, textarea, select, [contenteditable="true"], ion-input, ion-textarea';
+/** What a tap focuses itself; `data-takes-focus` marks a widget that focuses an input it hides. */
+const TAKES_FOCUS = 'input, textarea, select, [contenteditable="true"], ion-input, ion-textarea, [data-takes-focus]';
 
 function tappedAnInput(event?: { target: EventTarget | null }): boolean {
   const t = event?.target;

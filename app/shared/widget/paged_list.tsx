@@ -166,7 +166,8 @@ export function PagedList<T>({
 }
 
 /** Under a load that failed: a first page says so; either way one tap asks again. */
-function RetryRow({ firstPage, onRetry }: { firstPage: boolean; onRetry: () => void }) {
+/** A failed load: "Không tải được dữ liệu." when nothing is shown yet, and "Thử lại". */
+export function RetryRow({ firstPage, onRetry }: { firstPage: boolean; onRetry: () => void }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: '16px 0' }}>
       {firstPage && <span style={{ ...StyleConst.mediumStyle(), textAlign: 'center' }}>Không tải được dữ liệu.</span>}

@@ -20,10 +20,14 @@ export interface WidgetAppbarProps {
   trailing?: ReactNode;
   /** Runs instead of closing the page. */
   onBack?: () => void;
+  /** A page with nothing to go back to shows no back arrow (its place is kept, so the title stays centred). */
+  hideBack?: boolean;
+  /** The bar's colour; white when absent. */
+  background?: string;
 }
 
 /** The page app bar: back arrow, title, search link, and the bell or the account removal. */
-export function WidgetAppbar({ title, hideNotification = false, hideSearch = false, leading, trailing, onBack }: WidgetAppbarProps) {
+export function WidgetAppbar({ title, hideNotification = false, hideSearch = false, leading, trailing, onBack, hideBack = false, background }: WidgetAppbarProps) {
   // Read on every draw: the bar keeps nothing.
   const signedIn = sessionPort().userId() != null;
   const backInset = 20 * (Number(!hideNotification) + Number(!hideSearch));
@@ -54,17 +58,23 @@ export function WidgetAppbar({ title, hideNotification = false, hideSearch = fal
   }
 
   return (
-    <header className="kv-appbar">
+    <header className="kv-appbar" style={background ? { background } : undefined}>
       <div className="kv-appbar-row">
-        <button
-          type="button"
-          className="kv-icon-button"
-          aria-label="Quay lại"
-          style={{ marginRight: backInset }}
-          onClick={() => (onBack ? onBack() : void navigator.pop())}
-        >
-          <IonIcon icon={chevronBack} style={{ fontSize: 20, color: ColorConst.textDark }} />
-        </button>
+        {hideBack ? (
+          <span className="kv-icon-button" aria-hidden style={{ marginRight: backInset, visibility: 'hidden' }}>
+            <IonIcon icon={chevronBack} style={{ fontSize: 20 }} />
+          </span>
+        ) : (
+          <button
+            type="button"
+            className="kv-icon-button"
+            aria-label="Quay lại"
+            style={{ marginRight: backInset }}
+            onClick={() => (onBack ? onBack() : void navigator.pop())}
+          >
+            <IonIcon icon={chevronBack} style={{ fontSize: 20, color: ColorConst.textDark }} />
+          </button>
+        )}
         {leading}
         <h1
           className="kv-clamp"

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { WidgetOTPInput } from './widget_otp_input';
+import { hideKeyboardOnTap } from './page_behaviours';
 import { setClipboard } from '@/platform/clipboard/clipboard';
 import { FakeClipboard } from '@/platform/clipboard/clipboard_fake';
 import { closeInlineDialogs, inlinePresenter, setDialogPresenter } from '@/shared/helper/dialogs/present_dialog';
@@ -52,6 +53,23 @@ describe('WidgetOTPInput', () => {
     expect(calls).toEqual(['completed:123456', 'changed:123456']);
   });
 
+  it('inside a page that closes the keyboard on a background tap, a tap on the cells lets the keys in; only digits are taken', async () => {
+    const user = userEvent.setup();
+    const calls: string[] = [];
+    render(
+      <div onClick={hideKeyboardOnTap}>
+        <WidgetOTPInput length={6} onCompleted={(t) => calls.push(`completed:${t}`)} onChanged={() => {}} onFocused={() => {}} />
+      </div>,
+    );
+    const input = screen.getByLabelText('Mã OTP');
+    await user.click(screen.getAllByTestId('otp-cell')[2]);
+    expect(input).toHaveFocus();
+    await user.keyboard('12.a,5');
+    expect(screen.getAllByTestId('otp-cell').map((c) => c.textContent)).toEqual(['1', '2', '5', '', '', '']);
+    await user.keyboard('-789');
+    expect(calls).toEqual(['completed:125789']);
+  });
+
   it('deleting a digit moves the cursor and the highlighted underline back one cell', async () => {
     const user = userEvent.setup();
     setup();
@@ -67,7 +85,7 @@ describe('WidgetOTPInput', () => {
   it.each([
     ['12345678', '123456', ['1', '2', '3', '4', '5', '6'], true],
     ['  1234  ', '1234', ['1', '2', '3', '4', '', ''], false],
-    ['abcdef', 'abcdef', ['a', 'b', 'c', 'd', 'e', 'f'], true],
+    ['12.a,5', '125', ['1', '2', '5', '', '', ''], false],
   ])('a long press with %j on the clipboard offers %j', async (clipText, code, shown, completes) => {
     const user = userEvent.setup();
     clip.text = clipText;
@@ -82,9 +100,12 @@ describe('WidgetOTPInput', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
-  it('offers nothing for an empty clipboard, and "Không" leaves the input as it was', async () => {
+  it('offers nothing for a clipboard without digits, and "Không" leaves the input as it was', async () => {
     const user = userEvent.setup();
     const { calls, cells } = setup();
+    await longPress();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    clip.text = 'abcdef';
     await longPress();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     clip.text = '999999';

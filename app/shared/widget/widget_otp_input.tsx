@@ -8,6 +8,8 @@ import { WidgetButton } from './widget_button';
 import './widget.css';
 
 const LENGTH = 6;
+/** A code is digits only, as its cells and numeric keyboard say. */
+const digitsOf = (text: string) => text.replace(/\D/g, '');
 const LONG_PRESS_MS = 500;
 
 export interface WidgetOTPInputProps {
@@ -85,7 +87,7 @@ export function WidgetOTPInput(props: WidgetOTPInputProps) {
 
   const offerPaste = async () => {
     const raw = await clipboard().readText();
-    const code = raw.trim().slice(0, LENGTH);
+    const code = digitsOf(raw.trim()).slice(0, LENGTH);
     if (!code) return;
     presentDialog(
       (close) => (
@@ -134,8 +136,11 @@ export function WidgetOTPInput(props: WidgetOTPInputProps) {
         autoCapitalize="none"
         spellCheck={false}
         onChange={(e) => {
-          const v = e.target.value.slice(0, LENGTH);
-          controller.setValue(v, Math.min(e.target.selectionStart ?? v.length, v.length));
+          const typed = e.target.value;
+          const v = digitsOf(typed).slice(0, LENGTH);
+          // The caret keeps its place among the digits before it.
+          const caret = digitsOf(typed.slice(0, e.target.selectionStart ?? typed.length)).length;
+          controller.setValue(v, Math.min(caret, v.length));
         }}
         onSelect={(e) => controller.setSelection(e.currentTarget.selectionStart ?? 0, e.currentTarget.selectionEnd ?? undefined)}
         onFocus={() => {
@@ -164,6 +169,8 @@ export function WidgetOTPInput(props: WidgetOTPInputProps) {
       />
       <div
         data-testid="otp-cells"
+        // A tap here focuses the hidden input: the page's background tap must not take it away again.
+        data-takes-focus
         onClick={requestFocus}
         onPointerDown={() => {
           stopTimer();

@@ -175,7 +175,7 @@ export function WidgetTextField(props: WidgetTextFieldProps) {
 
   return (
     <div
-      className="kv-input-box"
+      className={enabled === false ? 'kv-input-box kv-input-readonly' : 'kv-input-box'}
       style={{
         borderColor: border,
         padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,

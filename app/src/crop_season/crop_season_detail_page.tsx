@@ -6,7 +6,7 @@ import { StyleConst } from '@/config/theme/style_const';
 import type { CropSeasonArgs } from '@/repositories/crop_season_repo';
 import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
-import { navigator } from '@/services/navigation/navigator';
+import { useCloseOwnPage } from '@/services/navigation/use_own_page';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { dateTimeConvertString } from '@/shared/util_convert/datetime_convert';
 import { printLog } from '@/shared/util_function/print_log';
@@ -53,6 +53,7 @@ export function CropSeasonDetailPage({ fieldId, controller }: { fieldId: string;
   const [nameValidationOff, setNameValidationOff] = useState(true);
   const [isLoading, setLoading] = useState(true);
   const busy = useRef(false);
+  const closeOwnPage = useCloseOwnPage();
 
   useEffect(() => {
     let live = true;
@@ -143,7 +144,7 @@ export function CropSeasonDetailPage({ fieldId, controller }: { fieldId: string;
       return;
     }
     busy.current = true;
-    await navigator.pop();
+    await closeOwnPage();
     c.refetch().catch((e: unknown) => printLog('refetch---error: ' + String(e)));
   };
 
@@ -163,7 +164,7 @@ export function CropSeasonDetailPage({ fieldId, controller }: { fieldId: string;
           busy.current = false;
           return;
         }
-        await navigator.pop();
+        await closeOwnPage();
         void showSnackBar('Xoá thành công.', 'Thông báo');
       },
       undefined,

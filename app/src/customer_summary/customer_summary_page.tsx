@@ -29,7 +29,10 @@ export function customerSummaryPage(): ReactElement {
 }
 
 const COLUMN_TITLES = ['Ngày', 'Diện tích', 'Doanh thu'] as const;
-const cell = { padding: '12px 10px', textAlign: 'center' as const, whiteSpace: 'nowrap' as const, borderBottom: `1px solid ${ColorConst.borderInputColor}` };
+// The date and area wrap so the table fits a 390-pixel phone; the money never breaks. What still
+// cannot fit scrolls sideways.
+const cell = { padding: '12px 8px', textAlign: 'center' as const, borderBottom: `1px solid ${ColorConst.borderInputColor}` };
+const moneyCell = { ...cell, whiteSpace: 'nowrap' as const };
 
 const openDetail = (c: CustomerSummaryController, summary: SpraySummaryModel) => {
   const droneId = summary.sprayOrder?.droneId;
@@ -81,7 +84,7 @@ function SummaryTab({ c, loading }: { c: CustomerSummaryController; loading: boo
               <tr key={s.id ?? `row-${i}`} onClick={() => openDetail(c, s)} style={{ cursor: 'pointer' }}>
                 <td style={{ ...cell, ...StyleConst.regularStyle() }}>{dateTimeToString(s.createdAt)}</td>
                 <td style={{ ...cell, ...StyleConst.regularStyle() }}>{sprayAreaCell(s.sprayArea)}</td>
-                <td style={{ ...cell, ...StyleConst.regularStyle() }}>{moneyDigits(s.receivedCash)}</td>
+                <td style={{ ...moneyCell, ...StyleConst.regularStyle() }}>{moneyDigits(s.receivedCash)}</td>
               </tr>
             ))}
           </tbody>

@@ -93,8 +93,8 @@ export function FieldMap({ c }: { c: FieldManagementController }) {
             pins={draw.pins}
             showCross
             apiRef={draw.mapApi}
-            overlay={
-              <div style={{ position: 'absolute', top: 10, right: 10, zIndex: 600, display: 'flex', flexDirection: 'column', gap: 8 }}>
+            tools={
+              <>
                 <MapToolButton label="Chỉnh sửa chi tiết" icon={<IonIcon icon={listOutline} />} onPress={draw.openPointDialog} />
                 {opened && (
                   <MapToolButton
@@ -105,7 +105,7 @@ export function FieldMap({ c }: { c: FieldManagementController }) {
                     }}
                   />
                 )}
-              </div>
+              </>
             }
           />
         </div>

@@ -72,11 +72,13 @@ export function HomePage({ home, posts }: HomeControllers) {
       <div style={{ height: 8, flex: 'none' }} />
       <HomeAppbar user={user} />
       <div className="kv-home-divider" />
-      <IonContent style={{ flex: 1 }}>
+      <IonContent style={{ flex: 1 }} data-testid="home-content">
         <IonRefresher
           slot="fixed"
           onIonRefresh={(e) => {
-            // The indicator stays until the tiles and banners are in (onInit never fails).
+            // The indicator stays until the tiles and banners are in (onInit never fails); a user the
+            // backend could not be asked for at start is asked for again.
+            void auth.askForUserIfAwaited();
             void c.onInit().finally(() => void e.detail.complete());
           }}
         >

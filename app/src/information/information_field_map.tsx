@@ -84,15 +84,8 @@ export function InformationFieldMap({ info }: { info: InformationController }) {
             pins={draw.pins}
             showCross={isNew}
             apiRef={draw.mapApi}
-            overlay={
-              isNew ? (
-                <div style={{ position: 'absolute', top: 10, right: 10, zIndex: 600 }}>
-                  <MapToolButton label="Chỉnh sửa chi tiết" icon={<IonIcon icon={listOutline} />} onPress={draw.openPointDialog} />
-                </div>
-              ) : (
-                <MapInfoCard field={opened} />
-              )
-            }
+            tools={isNew ? <MapToolButton label="Chỉnh sửa chi tiết" icon={<IonIcon icon={listOutline} />} onPress={draw.openPointDialog} /> : undefined}
+            overlay={isNew ? undefined : <MapInfoCard field={opened} />}
           />
         </div>
       </IonContent>

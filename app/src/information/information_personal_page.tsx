@@ -5,7 +5,10 @@ import { logOutOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import { useController } from '@/services/controller/controller';
+import { useCloseOwnPage } from '@/services/navigation/use_own_page';
 import { SPref, SPrefKey } from '@/services/spref/spref';
+import { printLog } from '@/shared/util_function/print_log';
+import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { showSelectImage } from '@/shared/helper/image_helper';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
@@ -19,6 +22,8 @@ import { AuthController, InformationPersonalParam } from '@/src/login/controller
 import { putInformationController, type InformationController, type PlaceItem } from './controllers/information_controller';
 import { firstLoginLinks } from './first_login_links';
 import { session } from '@/src/login/use_session';
+
+export const PROFILE_SAVE_FAILED = 'Cập nhật không thành công, vui lòng thử lại sau.';
 
 interface Props {
   isFirstLogin: boolean;
@@ -73,7 +78,9 @@ export function InformationPersonalPage({ isFirstLogin, param, info, auth }: Pro
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((v) => v + 1);
   const [phoneValidationOff, setPhoneValidationOff] = useState(true);
+  const [nameValidationOff, setNameValidationOff] = useState(true);
   const saving = useRef(false);
+  const closeOwnPage = useCloseOwnPage();
   const [scrollController] = useState(() => new ScrollController());
   const content = useRef<HTMLIonContentElement>(null);
   useEffect(() => scrollController.attach(content.current), [scrollController]);
@@ -102,16 +109,27 @@ export function InformationPersonalPage({ isFirstLogin, param, info, auth }: Pro
 
   const save = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (!param.checkValidate()) {
+    if (!param.checkValidate() || !param.hasName()) {
       setPhoneValidationOff(false);
+      setNameValidationOff(false);
       return;
     }
     if (saving.current) return;
     saving.current = true;
+    let outcome: 'saved' | 'failed' | 'busy' = 'failed';
     try {
-      await a.userUpdateMe(param, isFirstLogin);
+      outcome = await a.userUpdateMe(param, isFirstLogin);
+    } catch (e) {
+      printLog('userUpdateMe---error: ' + String(e));
     } finally {
       saving.current = false;
+    }
+    if (outcome === 'failed') {
+      // The form stays as typed.
+      void showSnackBar(PROFILE_SAVE_FAILED, 'Thông báo', { backgroundColor: ColorConst.red });
+    } else if (outcome === 'saved' && !isFirstLogin) {
+      await closeOwnPage();
+      void showSnackBar('Cập nhật thành công', 'Thông báo');
     }
   };
 
@@ -125,6 +143,8 @@ export function InformationPersonalPage({ isFirstLogin, param, info, auth }: Pro
     <IonPage data-testid="information-personal-page">
       <WidgetAppbar
         title="Thông tin tài khoản"
+        // The first profile is the only page: there is nothing to go back to.
+        hideBack={isFirstLogin}
         hideSearch
         hideNotification
         trailing={
@@ -156,7 +176,13 @@ export function InformationPersonalPage({ isFirstLogin, param, info, auth }: Pro
             </div>
           )}
           <Labelled label="Họ tên">
-            <WidgetTextField controller={param.name} hint="Nhập họ tên" textCapitalization="words" />
+            <WidgetTextField
+              controller={param.name}
+              hint="Nhập họ tên"
+              textCapitalization="words"
+              turnOffValidate={nameValidationOff}
+              checkValidate={param.hasName()}
+            />
           </Labelled>
           <Labelled label="Số điện thoại*">
             <WidgetTextField

@@ -24,7 +24,6 @@ class TestAuth extends AuthController {
         replaceWithRoot: () => navigator.replaceAll(root),
         replaceWithFirstProfile: async () => undefined,
         pushFlashSuccess: async () => undefined,
-        pop: async () => undefined,
       },
     });
   }

@@ -11,7 +11,7 @@ export function FlashScreenSuccessPage() {
       <IonContent>
         <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', padding: '0 16px' }}>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, textAlign: 'center' }}>
-            <img src={assetUrl('assets/images/Kelvaro_TransparentLogo.png')} alt="" width={126} height={126} />
+            <img src={assetUrl('assets/images/Kelvaro_TransparentLogo.png')} alt="" width={126} height={126} style={{ objectFit: 'contain' }} />
             <div style={StyleConst.mediumStyle({ fontSize: 20 })}>Cảm ơn bạn đã cung cấp thông tin</div>
             <div style={{ ...StyleConst.regularStyle(), whiteSpace: 'pre-line' }}>
               {'Vui lòng nhấn nút hoàn thành\nđể bắt đầu sử dụng ứng dụng.'}

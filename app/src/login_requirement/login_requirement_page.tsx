@@ -12,7 +12,7 @@ import { openLoginPage } from '@/src/login/login_pages';
 export function LoginRequirementPage() {
   return (
     <IonPage>
-      <WidgetAppbar title="Yêu cầu đăng nhập" hideSearch hideNotification />
+      <WidgetAppbar title="Yêu cầu đăng nhập" hideSearch hideNotification background={ColorConst.lightGrey} />
       <IonContent>
         <button
           type="button"

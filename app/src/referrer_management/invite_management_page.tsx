@@ -7,6 +7,7 @@ import type { ReferralBonusModel } from '@/models/user/referral_bonus_model';
 import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
+import { RetryRow } from '@/shared/widget/paged_list';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { showDialogCustom } from '@/shared/widget/widget_combo_box';
 import { InviteManagementController, referralStages } from './controllers/invite_management_controller';
@@ -36,13 +37,14 @@ export function InviteManagementPage({ controller }: { controller: InviteManagem
     setTipAt((at) => (at === i ? null : i));
     timer.current = setTimeout(() => setTipAt(null), 3000);
   };
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     void c.getInvitedUsers().then(() => live && setLoading(false));
     return () => {
       live = false;
     };
-  }, [c]);
+  }, [c, attempt]);
   return (
     <IonPage>
       <WidgetAppbar
@@ -60,6 +62,14 @@ export function InviteManagementPage({ controller }: { controller: InviteManagem
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
             <BrandSpinner size={40} />
           </div>
+        ) : c.loadFailed ? (
+          <RetryRow
+            firstPage
+            onRetry={() => {
+              setLoading(true);
+              setAttempt((n) => n + 1);
+            }}
+          />
         ) : c.invitedUsers.length === 0 ? (
           <div
             style={{

@@ -90,7 +90,7 @@ async function sendBooking(form: SprayOrderFormState): Promise<void> {
     if (!form.isClosed) void failed(BOOKING_FAILED);
     return;
   }
-  if (!form.isClosed) await navigator.pop();
+  await navigator.popIfOnTop(form.pageId);
   void showSnackBar('Đặt lịch thành công.', 'Thông báo');
   controller.reset();
   void controller.refetch();
@@ -119,7 +119,7 @@ export async function cancelBooking(form: SprayOrderFormState): Promise<void> {
           if (!form.isClosed) void failed(CANCEL_FAILED);
           return;
         }
-        if (!form.isClosed) await navigator.pop();
+        await navigator.popIfOnTop(form.pageId);
         void showSnackBar('Hủy lịch thành công.', 'Thông báo');
         controller.reset();
       },

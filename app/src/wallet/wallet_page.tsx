@@ -8,6 +8,7 @@ import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
 import { dateTimeToString } from '@/shared/util_convert/datetime_convert';
 import { moneyToString } from '@/shared/util_convert/money_convert';
+import { RetryRow } from '@/shared/widget/paged_list';
 import { SpinnerPage } from '@/shared/widget/spinner_page';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
@@ -30,20 +31,33 @@ export function showFeatureInDevelopment(): Promise<void> {
 export function WalletPage({ controller }: { controller: WalletController }) {
   const c = useController(controller);
   const [isLoading, setLoading] = useState(true);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    void (async () => {
-      await c.getWallet();
-      await c.getWalletHistory();
-      if (live) setLoading(false);
-    })();
+    void c.load().then(() => live && setLoading(false));
     return () => {
       live = false;
     };
-  }, [c]);
+  }, [c, attempt]);
 
   if (isLoading) {
     return <SpinnerPage size={40} />;
+  }
+  if (c.loadFailed) {
+    return (
+      <IonPage>
+        <WidgetAppbar title="Ví Kelvaro" hideSearch hideNotification />
+        <IonContent>
+          <RetryRow
+            firstPage
+            onRetry={() => {
+              setLoading(true);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        </IonContent>
+      </IonPage>
+    );
   }
   return (
     <IonPage>

@@ -114,13 +114,16 @@ describe('WaitingDialog', () => {
     expect(pops).not.toHaveBeenCalled();
   });
 
-  it('the system back closes it, and the operation’s later turnOff leaves the page', async () => {
+  it('the system back leaves it and the page under it; the operation’s turnOff closes it', async () => {
     WaitingDialog.show();
     await flush();
     expect(navigator.handleSystemBack()).toBe(true);
     await flush();
-    expect(made[0].presented).toBe(false);
+    expect(made[0].presented).toBe(true);
+    expect(navigator.depth).toBe(2);
     WaitingDialog.turnOff();
+    await flush();
+    expect(made[0].presented).toBe(false);
     await flush();
     expect(navigator.depth).toBe(2);
     expect(pops).not.toHaveBeenCalled();

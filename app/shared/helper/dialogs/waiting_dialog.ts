@@ -72,7 +72,9 @@ async function open(h: Handle, message: string) {
     h.el = el;
     h.offBack = closeOnSystemBack(() => {
       if (h.closed) return false;
-      close(h);
+      // "Đang xử lý ..." cannot be dismissed: its operation ends it (every request has a time-out),
+      // and a page closed under it would take the answer's pop. The scan's countdown still closes.
+      if (h.timer) close(h);
       return true;
     });
     // The back action (or anything else) that dismisses it: it no longer counts as showing.

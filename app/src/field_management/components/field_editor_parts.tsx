@@ -7,7 +7,7 @@ import { ColorConst, withOpacity } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import type { FieldModel, MapPoint } from '@/models/user/field_model';
 import { getImageryTileTemplate } from '@/repositories/bing_maps_repo';
-import { navigator } from '@/services/navigation/navigator';
+import { useCloseOwnPage } from '@/services/navigation/use_own_page';
 import { presentDialog } from '@/shared/helper/dialogs/present_dialog';
 import { printLog } from '@/shared/util_function/print_log';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
@@ -151,6 +151,7 @@ export function refuseDrawing(d: FieldDrawing): boolean {
  */
 export function useFieldSave(): (write: () => Promise<string | null>) => Promise<void> {
   const saving = useRef(false);
+  const closeOwnPage = useCloseOwnPage();
   return useCallback(async (write) => {
     if (saving.current) return;
     saving.current = true;
@@ -166,8 +167,8 @@ export function useFieldSave(): (write: () => Promise<string | null>) => Promise
       void showSnackBar(SAVE_FAILED, 'Thông báo', { backgroundColor: ColorConst.red });
       return;
     }
-    await navigator.pop(id ?? '');
-  }, []);
+    await closeOwnPage(id ?? '');
+  }, [closeOwnPage]);
 }
 
 /** The imagery tiles' address: undefined while it is asked for, null when there is none. */

@@ -57,12 +57,14 @@ export interface FieldMapViewProps {
   pins: MapPoint[];
   showCross: boolean;
   overlay?: ReactNode;
+  /** Buttons in a row above the map, so no pin or tap of the map sits under them. */
+  tools?: ReactNode;
   apiRef: Ref<FieldMapApi>;
 }
 
 const ll = (p: MapPoint): L.LatLngTuple => [p.lat, p.lng];
 
-export function FieldMapView({ located, template, focus, previous, drawn, position, pins, showCross, overlay, apiRef }: FieldMapViewProps) {
+export function FieldMapView({ located, template, focus, previous, drawn, position, pins, showCross, overlay, tools, apiRef }: FieldMapViewProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const map = useRef<L.Map | null>(null);
   const shapes = useRef<{ previous: L.Polygon; drawn: L.Polygon; markers: L.LayerGroup } | null>(null);
@@ -138,10 +140,10 @@ export function FieldMapView({ located, template, focus, previous, drawn, positi
     );
   }
 
-  return (
+  const mapBox = (
     <div
       data-testid="field-map"
-      style={{ position: 'relative', flex: 1, minHeight: 200, margin: 16, borderRadius: 10, overflow: 'hidden', background: '#e8ede4' }}
+      style={{ position: 'relative', flex: 1, minHeight: 200, margin: tools ? 0 : 16, borderRadius: 10, overflow: 'hidden', background: '#e8ede4' }}
     >
       {body ?? <div ref={box} data-testid="field-map-canvas" style={{ position: 'absolute', inset: 0 }} />}
       {ready && showCross && (
@@ -154,6 +156,15 @@ export function FieldMapView({ located, template, focus, previous, drawn, positi
         </div>
       )}
       {ready && overlay}
+    </div>
+  );
+  if (!tools) return mapBox;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, margin: '0 16px 16px' }}>
+      <div data-testid="map-tools" style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '0 0 8px', minHeight: 40 }}>
+        {ready && tools}
+      </div>
+      {mapBox}
     </div>
   );
 }

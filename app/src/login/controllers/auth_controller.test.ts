@@ -10,7 +10,7 @@ import { setLogSink } from '@/shared/util_function/print_log';
 import { flush } from '@/testing/flush';
 import { ColorConst, withOpacity } from '@/config/theme/color_const';
 import { UserModel } from '@/models/user/user_model';
-import type { UserUpdateMeArgs } from '@/repositories/auth_repo';
+import { UserFetchError, type UserUpdateMeArgs } from '@/repositories/auth_repo';
 import { AuthStatus, FirebaseAuthResult, type FirebaseAuthCallback } from '@/services/firebase/config_firebase_auth';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widget_snackbar';
@@ -90,12 +90,32 @@ describe('AuthController', () => {
     expect(pilot.calls.locations).toEqual([]);
   });
 
-  it('a failed fetch leaves nobody signed in and no field list', async () => {
-    const { controller } = make({ me: async () => Promise.reject(new TypeError('bad answer')) });
-    controller.user = new User({ id: 'u' });
+  it.each([
+    ['an unreadable answer', new TypeError('bad answer')],
+    ['a server error', new UserFetchError(false)],
+    ['no network', new UserFetchError(true)],
+  ])('%s keeps the user shown', async (_case, error) => {
+    const { controller } = make({ me: async () => Promise.reject(error) });
+    const shown = (controller.user = new User({ id: 'u', name: 'An' }));
     await controller.userGetMe();
-    expect(controller.user.id).toBeUndefined();
-    expect(controller.fields).toBeUndefined();
+    expect(controller.user).toBe(shown);
+  });
+
+  it.each([
+    ['no network at start', new UserFetchError(true), 'x-token', 2],
+    ['a server error at start', new UserFetchError(false), 'x-token', 1],
+    ['no network without a stored session', new UserFetchError(true), 'other', 1],
+  ])('%s: the next clean answer asks for the user again (%s, %s) as often as needed', async (_case, error, key, asked) => {
+    await SPref.instance.set(key, 'token-farmer');
+    let calls = 0;
+    const { controller } = make({ me: async () => (++calls === 1 ? Promise.reject(error) : new User({ id: 'me', name: 'An' })) });
+    await controller.userGetMe();
+    controller.askForUserIfAwaited();
+    await flush();
+    controller.askForUserIfAwaited();
+    await flush();
+    expect(calls).toBe(asked);
+    expect(controller.user.id).toBe(asked === 2 ? 'me' : undefined);
   });
 
   it('deactivation stores the returned user and its staff id', async () => {
@@ -163,7 +183,6 @@ describe('AuthController session', () => {
         replaceWithRoot: async () => void opened.push('root'),
         replaceWithFirstProfile: async () => void opened.push('firstProfile'),
         pushFlashSuccess: async () => void opened.push('flash'),
-        pop: async () => void opened.push('pop'),
       },
     });
     return { controller, opened, bonuses, sent, firebase, clearCache };
@@ -312,15 +331,20 @@ describe('AuthController session', () => {
     expect([s.opened, s.bonuses, messages(), SPref.instance.get('staff-id')]).toEqual([[], [], [], '']);
   });
 
-  it('a later save goes back and says so; a second tap while it runs is ignored', async () => {
+  it('a later save is saved and leaves closing to its form; a second tap while it runs is ignored', async () => {
     let answer!: (u: User) => void;
     const s = session({ update: () => new Promise((r) => (answer = r)) });
     const first = s.controller.userUpdateMe(param(''), false);
-    await s.controller.userUpdateMe(param(''), false);
+    await expect(s.controller.userUpdateMe(param(''), false)).resolves.toBe('busy');
     answer(new User({ id: 'u', uid: 'KV3', name: 'Lan' }));
-    await first;
-    expect(s.opened).toEqual(['pop']);
-    expect(messages()).toEqual(['Cập nhật thành công']);
+    await expect(first).resolves.toBe('saved');
+    expect([s.opened, messages()]).toEqual([[], []]);
+  });
+
+  it('the name is sent trimmed', async () => {
+    const s = session({ update: async () => new User({ id: 'u', uid: 'KV3', name: 'Lan' }) });
+    await s.controller.userUpdateMe(param('', '  Lan  '), false);
+    expect(s.sent.updateMe?.name).toBe('Lan');
   });
 
   it.each([

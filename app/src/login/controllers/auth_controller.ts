@@ -7,7 +7,7 @@ import { geolocation } from '@/platform/geolocation/geolocation';
 import type { PlantModel } from '@/models/category/plant_model';
 import type { FieldModel } from '@/models/user/field_model';
 import { User, UserModel } from '@/models/user/user_model';
-import { authRepository, type AuthRepository } from '@/repositories/auth_repo';
+import { authRepository, UserFetchError, type AuthRepository } from '@/repositories/auth_repo';
 import { categoryRepository, plantsOrNone, type CategoryRepository } from '@/repositories/category_repo';
 import { referralBonusRepository, type ReferralBonusRepository } from '@/repositories/referral_bonus_repo';
 import { userRepository, type UserRepository } from '@/repositories/user_repo';
@@ -37,6 +37,11 @@ export class InformationPersonalParam {
   /** The phone is checked as it stands, spaces included. */
   checkValidate(): boolean {
     return this.numberPhone.text !== '';
+  }
+
+  /** A name of spaces only is no name. */
+  hasName(): boolean {
+    return this.name.text.trim() !== '';
   }
 }
 
@@ -81,6 +86,8 @@ export class AuthController extends Controller {
   // A second tap while a sign-in or a save runs is ignored.
   private signingIn = false;
   private updatingMe = false;
+  /** The backend could not be reached for the user of a stored session. */
+  private userAwaited = false;
 
   constructor(deps: AuthControllerDeps = {}) {
     super();
@@ -100,6 +107,12 @@ export class AuthController extends Controller {
     if (this.plants.length === 0) void this.getPlants();
   }
 
+  /** The backend answered again: a user it could not be asked for at start is asked for now, once. */
+  askForUserIfAwaited(): Promise<void> {
+    if (!this.userAwaited || SPref.instance.get(SPrefKey.token) === '') return Promise.resolve();
+    return this.userGetMe();
+  }
+
   /** True while a sign-in started here has not ended. */
   get isSigningIn(): boolean {
     return this.signingIn;
@@ -115,14 +128,20 @@ export class AuthController extends Controller {
     this.update();
   }
 
-  /** Fetches the signed-in user; a pilot's position is sent on without waiting. */
+  /**
+   * Fetches the signed-in user; a pilot's position is sent on without waiting. A failed fetch keeps
+   * the user shown (only the backend's "not signed in" answer signs out); when the backend could not
+   * be reached and no user is known yet, the stored session stays and the user is asked for again
+   * once a request is answered.
+   */
   async userGetMe(): Promise<void> {
+    this.userAwaited = false;
     try {
       this.user = await this.auth().userGetMe();
     } catch (e) {
-      // An answer that cannot be read leaves nobody signed in, as a failed fetch does.
       printLog('userGetMe---error: ' + String(e));
-      this.user = new User();
+      this.userAwaited = e instanceof UserFetchError && e.network && this.user.id == null && SPref.instance.get(SPrefKey.token) !== '';
+      return;
     }
     this.fields = this.user.fields;
     if (this.user.role === 'PILOT') this.sendPilotPosition();
@@ -239,9 +258,13 @@ export class AuthController extends Controller {
     if (this.plants.length === 0) await this.getPlants();
   }
 
-  /** Saves the personal information; a failed save changes nothing and shows nothing. */
-  async userUpdateMe(param: InformationPersonalParam, isFirstLogin: boolean): Promise<void> {
-    if (this.updatingMe) return;
+  /**
+   * Saves the personal information (the name trimmed): 'saved', 'failed' (nothing changed) or
+   * 'busy' (a save is already out). A first profile goes on to the welcome page; any other form
+   * closes itself, so a late answer never closes the page the user went back to.
+   */
+  async userUpdateMe(param: InformationPersonalParam, isFirstLogin: boolean): Promise<'saved' | 'failed' | 'busy'> {
+    if (this.updatingMe) return 'busy';
     this.updatingMe = true;
     try {
       const hadReferrer = this.user.referrer?.phone != null;
@@ -249,7 +272,7 @@ export class AuthController extends Controller {
       let result: User;
       try {
         result = await this.auth().userUpdateMe({
-          name: param.name.text,
+          name: param.name.text.trim(),
           avatar: param.avatar,
           province: param.province,
           district: param.district,
@@ -259,9 +282,9 @@ export class AuthController extends Controller {
         });
       } catch (e) {
         printLog('userUpdateMe---error: ' + errorText(e));
-        return;
+        return 'failed';
       }
-      if (!result.name) return;
+      if (!result.name) return 'failed';
       await SPref.instance.set(SPrefKey.staffId, result.uid ?? '');
       this.user = result;
       if (!hadReferrer && referrer !== '' && result.id) {
@@ -271,13 +294,9 @@ export class AuthController extends Controller {
           printLog('createReferralBonus---error: ' + errorText(e));
         }
       }
-      if (isFirstLogin) {
-        void this.pages.pushFlashSuccess();
-      } else {
-        await this.pages.pop();
-        void showSnackBar('Cập nhật thành công', 'Thông báo');
-      }
+      if (isFirstLogin) void this.pages.pushFlashSuccess();
       this.update();
+      return 'saved';
     } finally {
       this.updatingMe = false;
     }

@@ -10,8 +10,6 @@ export interface AuthPages {
   replaceWithFirstProfile(): Promise<void>;
   /** Opens the welcome page over the first-profile form. */
   pushFlashSuccess(): Promise<void>;
-  /** Goes back one page. */
-  pop(): Promise<void>;
 }
 
 // Loaded when needed: the root page itself finds the session controller.
@@ -21,8 +19,5 @@ export const authPages: AuthPages = {
   async pushFlashSuccess() {
     const { FlashScreenSuccessPage } = await import('@/src/login/flash_screen_success_page');
     await navigator.push(() => <FlashScreenSuccessPage />, { transition: 'slide', name: 'FlashScreenSuccessPage' });
-  },
-  async pop() {
-    await navigator.pop();
   },
 };

@@ -20,7 +20,7 @@ describe('referralStages', () => {
 });
 
 describe('InviteManagementController', () => {
-  it('keeps the order received, and an unreadable answer reads as nobody referred', async () => {
+  it('keeps the order received; a failed or unreadable answer lists nobody and is marked failed until a load succeeds', async () => {
     setLogSink(() => undefined);
     const rows = [new ReferralBonusModel({ id: 'b' }), new ReferralBonusModel({ id: 'a' })];
     const ok = new InviteManagementController(() => ({ getAllReferralBonus: async () => rows }));
@@ -30,7 +30,7 @@ describe('InviteManagementController', () => {
     const updates = vi.fn();
     bad.subscribe(updates);
     await bad.getInvitedUsers();
-    expect(bad.invitedUsers).toEqual([]);
+    expect([bad.invitedUsers, bad.loadFailed, ok.loadFailed]).toEqual([[], true, false]);
     expect(updates).toHaveBeenCalledTimes(1);
     setLogSink(null);
   });

@@ -28,18 +28,22 @@ export function referralStages(completedStages: number | undefined): ReferralSta
 /** The users the signed-in user referred. */
 export class InviteManagementController extends Controller {
   invitedUsers: ReferralBonusModel[] = [];
+  /** The last load failed: the page offers "Thử lại" rather than "nobody referred". */
+  loadFailed = false;
 
   constructor(private readonly repo: () => Pick<ReferralBonusRepository, 'getAllReferralBonus'> = referralBonusRepository) {
     super();
   }
 
-  /** An unreadable answer counts as nobody referred. */
+  /** A failed or unreadable answer leaves nobody listed and marks the load failed. */
   async getInvitedUsers(): Promise<void> {
+    this.loadFailed = false;
     try {
       this.invitedUsers = await this.repo().getAllReferralBonus();
     } catch (e) {
       printLog(`getInvitedUsers---error: ${String(e)}`);
       this.invitedUsers = [];
+      this.loadFailed = true;
     }
     this.update();
   }

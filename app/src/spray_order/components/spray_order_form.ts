@@ -8,6 +8,7 @@ import type { FieldModel } from '@/models/user/field_model';
 import { Location } from '@/models/user/location_model';
 import type { User } from '@/models/user/user_model';
 import { Controller } from '@/services/controller/controller';
+import { navigator } from '@/services/navigation/navigator';
 import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
 import { printLog } from '@/shared/util_function/print_log';
 import { validatePhoneInput } from '@/shared/util_function/util_common';
@@ -139,6 +140,8 @@ export class SprayOrderFormState extends Controller {
   isSubmitting = false;
 
   private closed = false;
+  /** The page the form was opened on: a late answer closes only that one, and only while it is on top. */
+  readonly pageId: string | null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private lookup = 0;
   private offPhone?: () => void;
@@ -152,6 +155,7 @@ export class SprayOrderFormState extends Controller {
     deps: SprayOrderFormDeps = {},
   ) {
     super();
+    this.pageId = navigator.topPageId();
     this.deps = { geolocation: deps.geolocation ?? geolocation, geocoding: deps.geocoding ?? geocoding, now: deps.now ?? (() => new Date()) };
     this.order = controller.selectedOrder;
     this.mode = this.order ? 'view' : templateOrder ? 'template' : 'new';

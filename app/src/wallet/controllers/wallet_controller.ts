@@ -14,6 +14,8 @@ export interface WalletControllerDeps {
 export class WalletController extends Controller {
   wallet: WalletModel | undefined;
   walletHistories: WalletHistoryModel[] = [];
+  /** The last load failed: the page offers "Thử lại" rather than an empty wallet. */
+  loadFailed = false;
 
   private readonly repo: NonNullable<WalletControllerDeps['repo']>;
   private readonly userId: () => string | undefined;
@@ -24,7 +26,14 @@ export class WalletController extends Controller {
     this.userId = deps.userId ?? (() => trySession()?.user.id);
   }
 
-  /** An unreadable answer counts as no wallet. */
+  /** The wallet, then its history; a failure of either marks the load failed. */
+  async load(): Promise<void> {
+    this.loadFailed = false;
+    await this.getWallet();
+    if (!this.loadFailed) await this.getWalletHistory();
+  }
+
+  /** A failed or unreadable answer leaves no wallet and marks the load failed. */
   async getWallet(): Promise<void> {
     const id = this.userId();
     try {
@@ -32,11 +41,12 @@ export class WalletController extends Controller {
     } catch (e) {
       printLog(`getWallet---error: ${String(e)}`);
       this.wallet = undefined;
+      this.loadFailed = true;
     }
     this.update();
   }
 
-  /** Nothing without a wallet id; an unreadable answer counts as an empty history. */
+  /** Nothing without a wallet id; a failed or unreadable answer leaves an empty history and marks the load failed. */
   async getWalletHistory(): Promise<void> {
     const id = this.wallet?.id;
     if (!id) return;
@@ -45,6 +55,7 @@ export class WalletController extends Controller {
     } catch (e) {
       printLog(`getWalletHistory---error: ${String(e)}`);
       this.walletHistories = [];
+      this.loadFailed = true;
     }
     this.update();
   }
