@@ -34,6 +34,11 @@ const SHARED_FEATURE_FILES = [
   'app/src/field_management/controllers/field_management_controller.ts',
 ];
 
+const FIRST_SCREEN_PATHS = [
+  { name: '@ionic/react', importNames: ['IonDatetime', 'IonFooter', 'IonRange'], allowTypeImports: true, message: 'Import it from @/shared/widget/late_ionic, so its code stays out of the first screen.' },
+  { name: 'graphql', allowTypeImports: true, message: 'Values of graphql load with the first operation (operation_parser.ts, graphql_client.ts).' },
+];
+
 const layer = (type, pattern) => ({ type, pattern });
 const allow = (from, ...to) => ({ from: { element: { type: from } }, allow: { to: { element: { types: to } } } });
 
@@ -53,10 +58,19 @@ export default tseslint.config(
     files: ['app/**/*.{ts,tsx}'],
     ignores: ['app/services/graphql/graphql_client.ts', 'app/services/graphql/operation_parser.ts', '**/*.test.{ts,tsx}', 'app/testing/**'],
     rules: {
+      'no-restricted-imports': ['error', { paths: FIRST_SCREEN_PATHS }],
+    },
+  },
+  // The root page imports every door, so a page or widget a door imports as a value lands in the
+  // first screen's chunk: doors load their pages with lazyPage(() => import(...)).
+  {
+    files: [...FEATURE_DOORS, 'app/src/components/door.ts'],
+    rules: {
       'no-restricted-imports': ['error', {
-        paths: [
-          { name: '@ionic/react', importNames: ['IonDatetime', 'IonFooter', 'IonRange'], allowTypeImports: true, message: 'Import it from @/shared/widget/late_ionic, so its code stays out of the first screen.' },
-          { name: 'graphql', allowTypeImports: true, message: 'Values of graphql load with the first operation (operation_parser.ts, graphql_client.ts).' },
+        paths: FIRST_SCREEN_PATHS,
+        patterns: [
+          { regex: '(?<!count)_page$', allowTypeImports: true, message: 'Load the page with lazyPage(() => import(...)), so its code stays out of the first screen.' },
+          { regex: '/shared/widget/', allowTypeImports: true, message: "A door draws nothing: the widget belongs in the page it opens." },
         ],
       }],
     },
