@@ -9,10 +9,12 @@ import { setPreferenceStore } from '@/platform/preferences/preferences';
 import { FakePreferenceStore } from '@/platform/preferences/preferences_fake';
 import { registry } from '@/services/controller/controller_registry';
 import { SPref } from '@/services/spref/spref';
+import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { setLogSink } from '@/shared/util_function/print_log';
+import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widget_snackbar';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 import { InformationController } from './controllers/information_controller';
-import { informationPersonalPage } from './information_personal_page';
+import { informationPersonalPage, PROFILE_SAVE_FAILED } from './information_personal_page';
 
 function setUp(user: Partial<User>, stored: Record<string, string> = {}) {
   setPreferenceStore(new FakePreferenceStore(stored));
@@ -100,5 +102,22 @@ describe('InformationPersonalPage', () => {
     render(informationPersonalPage(true));
     expect(screen.queryByText('Đổi ảnh đại diện')).toBeNull();
     expect(screen.getByRole('button', { name: 'Đăng xuất' })).toBeInTheDocument();
+  });
+
+  it('a refused save shows the red failure and keeps the form as typed', async () => {
+    const calls = setUp({ name: 'An', phone: '0912345678' });
+    await SPref.init();
+    const snacks: SnackbarRequest[] = [];
+    setSnackbarPresenter(async (r) => void snacks.push(r));
+    WaitingDialog.setFactoryForTests(async () => ({ present: async () => {}, dismiss: async () => true, onDidDismiss: () => new Promise(() => {}) }));
+    render(informationPersonalPage(false));
+    const name = screen.getByRole('textbox', { name: 'Nhập họ tên' });
+    await userEvent.clear(name);
+    await userEvent.type(name, 'Bình');
+    await userEvent.click(screen.getByRole('button', { name: 'Lưu' }));
+    await vi.waitFor(() => expect(snacks.map((s) => s.message)).toEqual([PROFILE_SAVE_FAILED]));
+    expect(calls.updates).toBe(1);
+    expect(name).toHaveValue('Bình');
+    WaitingDialog.setFactoryForTests(null);
   });
 });

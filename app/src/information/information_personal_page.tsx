@@ -5,10 +5,9 @@ import { logOutOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import { useController } from '@/services/controller/controller';
-import { useCloseOwnPage } from '@/services/navigation/use_own_page';
+import { registry } from '@/services/controller/controller_registry';
 import { SPref, SPrefKey } from '@/services/spref/spref';
-import { printLog } from '@/shared/util_function/print_log';
-import { showSnackBar } from '@/shared/widget/widget_snackbar';
+import { FormController } from '@/shared/form/form_controller';
 import { showSelectImage } from '@/shared/helper/image_helper';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
@@ -25,11 +24,36 @@ import { session } from '@/src/login/use_session';
 
 export const PROFILE_SAVE_FAILED = 'Cập nhật không thành công, vui lòng thử lại sau.';
 
+/** The profile form: its values, and "Lưu" through the one submit. */
+export class PersonalForm extends FormController {
+  constructor(
+    readonly param: InformationPersonalParam,
+    readonly isFirstLogin: boolean,
+    readonly auth: AuthController,
+  ) {
+    super();
+  }
+
+  /** A name and a phone first; the first profile stays open (the next page comes from the session). */
+  async save(): Promise<void> {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!this.param.checkValidate() || !this.param.hasName()) {
+      this.showErrors();
+      return;
+    }
+    await this.submit(() => this.auth.userUpdateMe(this.param, this.isFirstLogin), {
+      // A save that did not happen (another one was running) is no success.
+      ok: (outcome) => outcome === 'saved',
+      failText: PROFILE_SAVE_FAILED,
+      done: this.isFirstLogin ? undefined : 'Cập nhật thành công',
+      stay: this.isFirstLogin,
+    });
+  }
+}
+
 interface Props {
-  isFirstLogin: boolean;
-  param: InformationPersonalParam;
+  form: PersonalForm;
   info: InformationController;
-  auth: AuthController;
 }
 
 /**
@@ -59,7 +83,8 @@ export function informationPersonalPage(isFirstLogin: boolean): ReactElement {
     }
     if (place.wardId) param.ward = new FormComboBox({ name: place.ward ?? '', value: place.wardId, id: place.wardId });
   }
-  return <InformationPersonalPage isFirstLogin={isFirstLogin} param={param} info={info} auth={auth} />;
+  const form = registry.put(PersonalForm, () => new PersonalForm(param, isFirstLogin, auth));
+  return <InformationPersonalPage form={form} info={info} />;
 }
 
 function Labelled({ label, children }: { label: string; children: ReactNode }) {
@@ -72,15 +97,13 @@ function Labelled({ label, children }: { label: string; children: ReactNode }) {
 }
 
 /** The user's own profile: name, avatar, address and the referrer's phone. */
-export function InformationPersonalPage({ isFirstLogin, param, info, auth }: Props) {
+export function InformationPersonalPage({ form, info }: Props) {
+  const f = useController(form);
+  const { param, isFirstLogin } = f;
   const c = useController(info);
-  const a = useController(auth);
+  const a = useController(f.auth);
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((v) => v + 1);
-  const [phoneValidationOff, setPhoneValidationOff] = useState(true);
-  const [nameValidationOff, setNameValidationOff] = useState(true);
-  const saving = useRef(false);
-  const closeOwnPage = useCloseOwnPage();
   const [scrollController] = useState(() => new ScrollController());
   const content = useRef<HTMLIonContentElement>(null);
   useEffect(() => scrollController.attach(content.current), [scrollController]);
@@ -105,32 +128,6 @@ export function InformationPersonalPage({ isFirstLogin, param, info, auth }: Pro
   const pickWard = (pick: PlaceItem) => {
     param.ward = pick;
     rebuild();
-  };
-
-  const save = async () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    if (!param.checkValidate() || !param.hasName()) {
-      setPhoneValidationOff(false);
-      setNameValidationOff(false);
-      return;
-    }
-    if (saving.current) return;
-    saving.current = true;
-    let outcome: 'saved' | 'failed' | 'busy' = 'failed';
-    try {
-      outcome = await a.userUpdateMe(param, isFirstLogin);
-    } catch (e) {
-      printLog('userUpdateMe---error: ' + String(e));
-    } finally {
-      saving.current = false;
-    }
-    if (outcome === 'failed') {
-      // The form stays as typed.
-      void showSnackBar(PROFILE_SAVE_FAILED, 'Thông báo', { backgroundColor: ColorConst.red });
-    } else if (outcome === 'saved' && !isFirstLogin) {
-      await closeOwnPage();
-      void showSnackBar('Cập nhật thành công', 'Thông báo');
-    }
   };
 
   const changeAvatar = () =>
@@ -180,7 +177,7 @@ export function InformationPersonalPage({ isFirstLogin, param, info, auth }: Pro
               controller={param.name}
               hint="Nhập họ tên"
               textCapitalization="words"
-              turnOffValidate={nameValidationOff}
+              turnOffValidate={f.turnOffValidate}
               checkValidate={param.hasName()}
             />
           </Labelled>
@@ -190,7 +187,7 @@ export function InformationPersonalPage({ isFirstLogin, param, info, auth }: Pro
               hint="Vui lòng nhập số điện thoại"
               keyboardType="number"
               enabled={false}
-              turnOffValidate={phoneValidationOff}
+              turnOffValidate={f.turnOffValidate}
             />
           </Labelled>
           <Labelled label="Tỉnh/thành phố">
@@ -216,7 +213,7 @@ export function InformationPersonalPage({ isFirstLogin, param, info, auth }: Pro
         </div>
       </IonContent>
       <IonFooter style={{ padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))', background: '#fff' }}>
-        <WidgetButton onTap={() => void save()} text="Lưu" textColor="#FFFFFF" radius={100} style={{ width: '100%' }} />
+        <WidgetButton onTap={() => void f.save()} text="Lưu" textColor="#FFFFFF" radius={100} style={{ width: '100%' }} />
       </IonFooter>
     </IonPage>
   );
