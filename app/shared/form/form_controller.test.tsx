@@ -96,6 +96,18 @@ describe('FormController.submit', () => {
     expect(navigator.depth).toBe(3);
   });
 
+  it('without the waiting dialog the user can go back; the late answer closes nothing more', async () => {
+    const form = openForm();
+    const answer = deferred<boolean>();
+    const done = form.submit(() => answer.promise, { failText: 'x', done: 'Đã lưu.', waiting: false });
+    await navigator.pop();
+    answer.resolve(true);
+    expect(await done).toBe('done');
+    expect(waiting).toBe(0);
+    expect(navigator.topPageName()).toBe('Root');
+    expect(texts()).toEqual(['Đã lưu.']);
+  });
+
   it('a form whose page has closed shows no failure', async () => {
     const form = openForm();
     const answer = deferred<boolean>();

@@ -19,6 +19,8 @@ export interface SubmitOptions<R> {
   done?: string;
   /** Leaves the form's page open once done (a form that stays, as the personal page on its first sign-in does not). */
   stay?: boolean;
+  /** False: no waiting dialog, so the user may leave while it sends (the late answer closes nothing). */
+  waiting?: boolean;
   /** Runs once done (a refetch of the list behind the form), whether or not the page was closed. */
   then?: (answer: R) => unknown;
 }
@@ -69,7 +71,8 @@ export abstract class FormController extends Controller {
     }
     let answer: R | undefined;
     let failed: boolean;
-    WaitingDialog.show();
+    const waiting = opts.waiting !== false;
+    if (waiting) WaitingDialog.show();
     try {
       answer = await send();
       failed = !(opts.ok ?? isAnswer)(answer);
@@ -77,7 +80,7 @@ export abstract class FormController extends Controller {
       printLog(`${this.constructor.name} submit---error: ` + String(e));
       failed = true;
     } finally {
-      WaitingDialog.turnOff();
+      if (waiting) WaitingDialog.turnOff();
     }
     if (failed) {
       this.setSubmitting(false);

@@ -9,7 +9,6 @@ import { setPreferenceStore } from '@/platform/preferences/preferences';
 import { FakePreferenceStore } from '@/platform/preferences/preferences_fake';
 import { registry } from '@/services/controller/controller_registry';
 import { SPref } from '@/services/spref/spref';
-import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { setLogSink } from '@/shared/util_function/print_log';
 import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widget_snackbar';
 import { AuthController } from '@/src/login/controllers/auth_controller';
@@ -109,7 +108,6 @@ describe('InformationPersonalPage', () => {
     await SPref.init();
     const snacks: SnackbarRequest[] = [];
     setSnackbarPresenter(async (r) => void snacks.push(r));
-    WaitingDialog.setFactoryForTests(async () => ({ present: async () => {}, dismiss: async () => true, onDidDismiss: () => new Promise(() => {}) }));
     render(informationPersonalPage(false));
     const name = screen.getByRole('textbox', { name: 'Nhập họ tên' });
     await userEvent.clear(name);
@@ -118,6 +116,5 @@ describe('InformationPersonalPage', () => {
     await vi.waitFor(() => expect(snacks.map((s) => s.message)).toEqual([PROFILE_SAVE_FAILED]));
     expect(calls.updates).toBe(1);
     expect(name).toHaveValue('Bình');
-    WaitingDialog.setFactoryForTests(null);
   });
 });

@@ -47,6 +47,8 @@ export class PersonalForm extends FormController {
       failText: PROFILE_SAVE_FAILED,
       done: this.isFirstLogin ? undefined : 'Cập nhật thành công',
       stay: this.isFirstLogin,
+      // The page stays usable while saving: the user may go back before the answer.
+      waiting: false,
     });
   }
 }
