@@ -275,6 +275,10 @@ export async function createStandIn(options: StandInOptions = {}) {
       else res.end();
     });
   });
+  // Test clients keep idle connections for reuse: a server closing them after Node's 5 s default
+  // races a request sent on one at that moment (ECONNRESET), so idle sockets stay open longer.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
 
   return {
     server,
