@@ -73,6 +73,25 @@ describe('controller registry lifetimes', () => {
     expect(home!.closed).toBe(1);
   });
 
+  it("a page's own controller: a second page opened while the first is still closing gets a fresh one", async () => {
+    let endAnimation!: () => void;
+    navigator.attach({ ...host, pop: () => new Promise<void>((r) => (endAnimation = r)) });
+    await navigator.replaceAll(page);
+    const forms: Counter[] = [];
+    const detail = () => {
+      forms.push(registry.putForPage(Counter, () => new Counter()));
+      return page();
+    };
+    void navigator.push(detail);
+    const closing = navigator.pop();
+    void navigator.push(detail);
+    expect(forms[1]).not.toBe(forms[0]);
+    endAnimation();
+    await closing;
+    // The closing page takes only its own form along.
+    expect(forms.map((f) => f.closed)).toEqual([1, 0]);
+  });
+
   it('delete then put starts fresh', () => {
     const a = registry.put(Counter, () => new Counter());
     expect(registry.delete(Counter)).toBe(true);

@@ -34,6 +34,15 @@ export class ControllerRegistry {
     return instance;
   }
 
+  /**
+   * A page's own controller, keyed by the page on top: a second page of the same kind, opened
+   * while the first is still in its closing animation (its controllers not yet released), gets a
+   * fresh one instead of the closing page's. Call it from the page factory.
+   */
+  putForPage<T extends Controller>(type: ControllerType<T>, factory: () => T): T {
+    return this.put(type, factory, this.ownerOf() ?? undefined);
+  }
+
   find<T extends Controller>(type: ControllerType<T>, tag?: string): T {
     const found = this.tryFind(type, tag);
     if (!found) throw new Error(`${type.name}${tag ? `(${tag})` : ''} is not registered`);

@@ -6,7 +6,6 @@ import { StyleConst } from '@/config/theme/style_const';
 import type { CropSeasonModel } from '@/models/spray_booking/crop_season_model';
 import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
-import { navigator } from '@/services/navigation/navigator';
 import { dateTimeConvertString } from '@/shared/util_convert/datetime_convert';
 import { showDateTimePicker } from '@/shared/widget/date_time_box';
 import { IconButton } from '@/shared/widget/icon_button';
@@ -23,13 +22,9 @@ const PICKER_YEARS = 20;
 
 const day = (d: Date) => dateTimeConvertString(d, 'dd/MM/yyyy');
 
-/**
- * The page as it is pushed: a new season of the list's field, or `season` opened from a card. The
- * form is keyed by its own page, so a second card tapped while the last form is still closing
- * never gets that form back.
- */
+/** The page as it is pushed: a new season of the list's field, or `season` opened from a card. */
 export function cropSeasonDetailPage(list: CropSeasonController, season?: CropSeasonModel): ReactElement {
-  const form = registry.put(CropSeasonForm, () => new CropSeasonForm(list, season), navigator.topPageId() ?? undefined);
+  const form = registry.putForPage(CropSeasonForm, () => new CropSeasonForm(list, season));
   return <CropSeasonDetailPage form={form} />;
 }
 

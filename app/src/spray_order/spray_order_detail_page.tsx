@@ -6,7 +6,6 @@ import { argb, ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
-import { navigator } from '@/services/navigation/navigator';
 import { getSprayOrderColorByStatus } from '@/shared/util_convert/color_convert';
 import { dateTimeToDate, dateTimeToTime, DateTimeTextField, onDatePickerConfirm, showDateTimePicker } from '@/shared/widget/date_time_box';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
@@ -25,9 +24,8 @@ import type { SprayOrderController } from './controllers/spray_order_controller'
 
 /** The page as pushed: a new booking, one copied from `opening.template`, or the view of `opening.order`. */
 export function sprayOrderDetailPage(controller: SprayOrderController, opening: SprayOrderOpening = {}): ReactElement {
-  // The form is this page's own (its timer stops when the page leaves): keyed by the page, so a form
-  // opened while the last one's page is still sliding away is a new one.
-  const form = registry.put(SprayOrderFormState, () => new SprayOrderFormState(controller, session().user, opening), navigator.topPageId() ?? undefined);
+  // The form is this page's own: its timer stops when the page leaves.
+  const form = registry.putForPage(SprayOrderFormState, () => new SprayOrderFormState(controller, session().user, opening));
   return <SprayOrderDetailPage form={form} />;
 }
 
