@@ -2,7 +2,6 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline, call, eyeOutline, timeOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
-import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
 import type { PageFactory } from '@/services/navigation/navigator';
@@ -19,15 +18,14 @@ import { WidgetTextField } from '@/shared/widget/widget_text_field';
 import { AddressPicker } from '@/src/components/address_picker';
 import { timePickerMin } from '@/src/spray_order/components/spray_order_form';
 import { openAdminSummaryReview } from './admin_spray_order_pages';
-import { AdminOrderFormState } from './components/admin_order_form';
+import { AdminOrderFormState, type AdminOrderOpening } from './components/admin_order_form';
 import { AdminSprayOrderController } from './controllers/admin_spray_order_controller';
 
-/** The staff's order form: edit the selected order, copy `templateOrder`, or a new order. */
-export function adminSprayOrderDetailPage(templateOrder?: SprayOrderModel): PageFactory {
+/** The staff's order form: edit `opening.order`, copy `opening.template`, or a new order. */
+export function adminSprayOrderDetailPage(opening: AdminOrderOpening = {}): PageFactory {
   return function AdminSprayOrderDetail() {
     const controller = registry.find(AdminSprayOrderController);
-    registry.delete(AdminOrderFormState);
-    const form = registry.put(AdminOrderFormState, () => new AdminOrderFormState(controller, templateOrder));
+    const form = registry.putForPage(AdminOrderFormState, () => new AdminOrderFormState(controller, opening));
     form.start();
     return <AdminSprayOrderDetailPage form={form} />;
   };
@@ -57,7 +55,7 @@ export function AdminSprayOrderDetailPage({ form }: { form: AdminOrderFormState 
 
   const eye =
     isEdit && order?.status === 'COMPLETE' ? (
-      <button type="button" className="kv-icon-button" aria-label="Xem tổng kết" onClick={() => void openAdminSummaryReview()}>
+      <button type="button" className="kv-icon-button" aria-label="Xem tổng kết" onClick={() => void openAdminSummaryReview({ orderId: order.id ?? '' })}>
         <IonIcon icon={eyeOutline} style={{ fontSize: 24, color: ColorConst.brand }} />
       </button>
     ) : undefined;

@@ -23,7 +23,7 @@ import { WidgetSearch } from '@/shared/widget/widget_search';
 import { IconTextLine, OrderCard } from '@/src/components/order_card';
 import { confirmationText, isDraftSummary } from '@/src/components/spray_card_texts';
 import { CardMenu, reorderMenuItems } from '@/src/components/card_menu';
-import { openAdminOrderEditor, openAdminSummaryReview } from './admin_spray_order_pages';
+import { openAdminOrder, openAdminOrderEditor, openAdminSummaryReview } from './admin_spray_order_pages';
 import { AdminBookingListState, type BlockingSpinner } from './components/admin_booking_list_state';
 import { isLateStart, summaryCardTitle, wholeNumberText } from './components/admin_summary_texts';
 import { AdminSprayOrderController } from './controllers/admin_spray_order_controller';
@@ -114,12 +114,7 @@ function OrdersTab({ state }: { state: AdminBookingListState }) {
 
 function AdminOrderCard({ order, controller }: { order: SprayOrderModel; controller: AdminSprayOrderController }) {
   const customerPhone = order.user?.phone || order.phone;
-  const open = () => {
-    controller.selectedOrder = order;
-    void openAdminOrderEditor().finally(() => {
-      controller.selectedOrder = undefined;
-    });
-  };
+  const open = () => void openAdminOrder(order);
   return (
     <OrderCard
       order={order}
@@ -177,12 +172,7 @@ function AdminSummaryCard({ summary, controller }: { summary: SpraySummaryModel;
   const order = summary.sprayOrder;
   const confirmed = summary.isConfirmPayment === true;
   const draft = isDraftSummary(summary);
-  const open = () => {
-    controller.selectedSummary = summary;
-    void openAdminSummaryReview().finally(() => {
-      controller.selectedSummary = undefined;
-    });
-  };
+  const open = () => void openAdminSummaryReview({ summary });
   return (
     <div
       role="button"

@@ -20,18 +20,17 @@ import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
 import { WidgetImageView } from '@/shared/widget/widget_image_view';
 import { InputFormatters, WidgetTextField } from '@/shared/widget/widget_text_field';
 import { openAdminSubmittedCompoundPage } from './admin_spray_order_pages';
-import { AdminSummaryReviewForm, type SummaryFlags } from './components/admin_summary_review_form';
+import { AdminSummaryReviewForm, type SummaryFlags, type SummaryReviewOpening } from './components/admin_summary_review_form';
 import { paymentFormText, summaryStatusText } from './components/admin_summary_texts';
 import { AdminSprayOrderController } from './controllers/admin_spray_order_controller';
 import { AdminSpraySummaryController } from './controllers/admin_spray_summary_controller';
 
-/** The review of the selected summary, or of the selected order's summary when none is selected. */
-export function adminSpraySummaryDetailPage(): PageFactory {
+/** The review of a card's summary, or of an order's summary looked up first. */
+export function adminSpraySummaryDetailPage(opening: SummaryReviewOpening): PageFactory {
   return function AdminSpraySummaryDetail() {
     const orders = registry.find(AdminSprayOrderController);
     const summaries = registry.find(AdminSpraySummaryController);
-    registry.delete(AdminSummaryReviewForm);
-    const form = registry.put(AdminSummaryReviewForm, () => new AdminSummaryReviewForm(orders, summaries));
+    const form = registry.putForPage(AdminSummaryReviewForm, () => new AdminSummaryReviewForm(orders, summaries, opening));
     void form.open();
     return <AdminSpraySummaryDetailPage form={form} />;
   };
@@ -142,7 +141,7 @@ export function AdminSpraySummaryDetailPage({ form }: { form: AdminSummaryReview
         <div
           role="button"
           tabIndex={0}
-          onClick={() => void openAdminSubmittedCompoundPage()}
+          onClick={() => void openAdminSubmittedCompoundPage(f.summary)}
           style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 16, cursor: 'pointer' }}
         >
           <span style={{ ...StyleConst.boldStyle({ fontSize: 15 }), flex: 1 }}>Thông tin thuốc/phân bón</span>

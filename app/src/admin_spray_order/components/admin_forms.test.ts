@@ -24,7 +24,6 @@ const places = () => new AddressPickerController(() => ({ getProvince: async () 
 
 function orderController(over: Partial<AdminSprayOrderController> = {}) {
   return {
-    selectedOrder: undefined,
     drones: [new DroneModel({ id: 'dr-1', name: 'T40' })],
     pilots: [],
     serviceProviders: [new ServiceProviderModel({ id: 'sp-k', name: 'Kelvaro Châu Thành' })],
@@ -45,7 +44,7 @@ describe('AdminOrderFormState', () => {
     vi.useFakeTimers();
     let answers: Array<(u: User | undefined) => void> = [];
     const getSprayOrderReferrerUser = vi.fn(() => new Promise<User | undefined>((r) => answers.push(r)));
-    const form = new AdminOrderFormState(orderController({ getSprayOrderReferrerUser }), undefined, { now: () => now, places: places() });
+    const form = new AdminOrderFormState(orderController({ getSprayOrderReferrerUser }), {}, { now: () => now, places: places() });
     form.start();
     await vi.advanceTimersByTimeAsync(499);
     expect(getSprayOrderReferrerUser).not.toHaveBeenCalled();
@@ -70,7 +69,7 @@ describe('AdminOrderFormState', () => {
     vi.useFakeTimers();
     let answer!: (u: User | undefined) => void;
     const getSprayOrderReferrerUser = vi.fn(() => new Promise<User | undefined>((r) => (answer = r)));
-    const form = new AdminOrderFormState(orderController({ getSprayOrderReferrerUser }), undefined, { now: () => now, places: places() });
+    const form = new AdminOrderFormState(orderController({ getSprayOrderReferrerUser }), {}, { now: () => now, places: places() });
     form.start();
     await vi.advanceTimersByTimeAsync(500);
     form.referrerPhone.text = 'typed';
@@ -88,7 +87,7 @@ describe('AdminOrderFormState', () => {
     ['an edit without a provider', new SprayOrderModel({ id: 'o1', status: 'PROCESSING' }), false, true],
     ['an edit of an order whose status is none of the five', new SprayOrderModel({ id: 'o1', status: 'LOST' }), false, false],
   ])('complete: %s', (_n, selected, withProvider, complete) => {
-    const form = new AdminOrderFormState(orderController({ selectedOrder: selected }), undefined, { now: () => now, places: places() });
+    const form = new AdminOrderFormState(orderController(), { order: selected }, { now: () => now, places: places() });
     form.phone.text = '0912345678';
     if (withProvider) form.choose('selectedProvider', { name: 'Kelvaro', value: 'sp-k', id: 'sp-k' });
     expect(form.isComplete()).toBe(complete);
@@ -96,7 +95,7 @@ describe('AdminOrderFormState', () => {
 
   it('an empty phone marks the boxes and says so; nothing is sent', async () => {
     const c = orderController();
-    const form = new AdminOrderFormState(c, undefined, { now: () => now, places: places() });
+    const form = new AdminOrderFormState(c, {}, { now: () => now, places: places() });
     await form.save();
     expect(form.turnOffValidate).toBe(false);
     expect(snacks.map((s) => s.message)).toEqual(['Vui lòng nhập đầy đủ thông tin']);
@@ -106,7 +105,7 @@ describe('AdminOrderFormState', () => {
   it('values: a pilot and drone chosen under another provider are still sent; an edit never sends the bought-for medicine', () => {
     const pilot = new User({ id: 'u-p', name: 'Khoa' });
     const order = new SprayOrderModel({ id: 'o1', phone: ' 0912 345 678 ', status: 'CONFIRMED', medicineName: 'Anvil', storeName: 'Đại lý', intendedDate: new Date(2027, 0, 2, 6, 0) });
-    const form = new AdminOrderFormState(orderController({ selectedOrder: order }), undefined, { now: () => now, places: places() });
+    const form = new AdminOrderFormState(orderController(), { order }, { now: () => now, places: places() });
     form.choose('selectedPilot', { name: 'Khoa', value: pilot, id: 'u-p' });
     form.choose('selectedDrone', form.droneItems[0]);
     form.choose('selectedProvider', { name: 'Tổ bay Cờ Đỏ', value: 'sp-codo', id: 'sp-codo' });
@@ -118,7 +117,7 @@ describe('AdminOrderFormState', () => {
   });
 
   it('a time picked for an order without a date goes on the opening day; a day keeps the time', () => {
-    const form = new AdminOrderFormState(orderController({ selectedOrder: new SprayOrderModel({ id: 'o1' }) }), undefined, { now: () => now, places: places() });
+    const form = new AdminOrderFormState(orderController(), { order: new SprayOrderModel({ id: 'o1' }) }, { now: () => now, places: places() });
     expect(form.selectedDateTime).toBeUndefined();
     form.pickTime(new Date(2000, 0, 1, 7, 15));
     expect(form.selectedDateTime).toEqual(new Date(2026, 11, 27, 7, 15));
@@ -142,24 +141,22 @@ describe('AdminSummaryReviewForm', () => {
 
   function controllers(selected: SpraySummaryModel | undefined, lookup: SpraySummaryModel | undefined = undefined) {
     const summaries = {
-      selectedSummary: selected,
-      getSpraySummaryBySelectedOrder: vi.fn(async function (this: { selectedSummary?: SpraySummaryModel }) {
-        this.selectedSummary = lookup;
-        return lookup != null;
-      }),
+      getSpraySummaryByOrder: vi.fn(async () => lookup),
       getCheckInOutImages: vi.fn(async () => [new ImageModel({ id: 'out', type: 'CHECKOUT' }), new ImageModel({ id: 'in', type: 'CHECKIN' })]),
       updateSpraySummary: vi.fn(async () => true),
       refetch: vi.fn(async () => undefined),
     } as unknown as AdminSpraySummaryController;
-    const orders = { selectedOrder: new SprayOrderModel({ id: 'so-a20' }), reset: vi.fn() } as unknown as AdminSprayOrderController;
-    return { summaries, orders };
+    const orders = { reset: vi.fn() } as unknown as AdminSprayOrderController;
+    // A card opens on its summary, the editor's eye on its order.
+    const opening = selected ? { summary: selected } : { orderId: 'so-a20' };
+    return { summaries, orders, opening };
   }
 
   it('from a card: filled at once, areas and money whole and ungrouped, the cash item renamed and chosen, the photos and flags in', async () => {
-    const { summaries, orders } = controllers(cash);
-    const form = new AdminSummaryReviewForm(orders, summaries);
+    const { summaries, orders, opening } = controllers(cash);
+    const form = new AdminSummaryReviewForm(orders, summaries, opening);
     await form.open();
-    expect(summaries.getSpraySummaryBySelectedOrder).not.toHaveBeenCalled();
+    expect(summaries.getSpraySummaryByOrder).not.toHaveBeenCalled();
     expect([form.sprayArea.text, form.fieldArea.text, form.receivedCash.text]).toEqual(['14', '15', '1500000']);
     expect(form.selectedPaymentItem?.name).toBe(CASH_NOT_HANDED_IN);
     expect([form.checkInImage?.id, form.checkOutImage?.id]).toEqual(['in', 'out']);
@@ -168,13 +165,13 @@ describe('AdminSummaryReviewForm', () => {
 
   it('from the eye: the order’s summary looked up, photos too; none found shows not found', async () => {
     const found = controllers(undefined, cash);
-    const form = new AdminSummaryReviewForm(found.orders, found.summaries);
+    const form = new AdminSummaryReviewForm(found.orders, found.summaries, found.opening);
     await form.open();
-    expect(found.summaries.getSpraySummaryBySelectedOrder).toHaveBeenCalledWith('so-a20');
+    expect(found.summaries.getSpraySummaryByOrder).toHaveBeenCalledWith('so-a20');
     expect([form.isLoading, form.isNotFound, form.checkInImage?.id]).toEqual([false, false, 'in']);
 
     const none = controllers(undefined, undefined);
-    const empty = new AdminSummaryReviewForm(none.orders, none.summaries);
+    const empty = new AdminSummaryReviewForm(none.orders, none.summaries, none.opening);
     await empty.open();
     expect([empty.isLoading, empty.isNotFound, empty.sprayArea.text]).toEqual([false, true, '']);
   });
@@ -185,8 +182,8 @@ describe('AdminSummaryReviewForm', () => {
     ['an emptied land area', 'fieldArea', '  ', 'Vui lòng nhập đầy đủ thông tin'],
     ['no money', 'receivedCash', '', 'Vui lòng nhập đầy đủ thông tin'],
   ])('refused before any dialog: %s', async (_n, box, typed, message) => {
-    const { summaries, orders } = controllers(cash);
-    const form = new AdminSummaryReviewForm(orders, summaries);
+    const { summaries, orders, opening } = controllers(cash);
+    const form = new AdminSummaryReviewForm(orders, summaries, opening);
     await form.open();
     form[box].text = typed;
     await form.save();
@@ -194,11 +191,14 @@ describe('AdminSummaryReviewForm', () => {
     expect(summaries.updateSpraySummary).not.toHaveBeenCalled();
   });
 
-  it('closing clears the selection, whichever way it was opened', async () => {
-    const { summaries, orders } = controllers(cash);
-    const form = new AdminSummaryReviewForm(orders, summaries);
+  it("a card's review leaves nothing behind: the eye opened next looks its own order's summary up", async () => {
+    const { summaries, orders, opening } = controllers(cash);
+    const form = new AdminSummaryReviewForm(orders, summaries, opening);
     await form.open();
     form.onClose();
-    expect(summaries.selectedSummary).toBeUndefined();
+    const next = new AdminSummaryReviewForm(orders, summaries, { orderId: 'so-b04' });
+    await next.open();
+    expect(summaries.getSpraySummaryByOrder).toHaveBeenCalledWith('so-b04');
+    expect([next.isNotFound, next.sprayArea.text]).toEqual([true, '']);
   });
 });

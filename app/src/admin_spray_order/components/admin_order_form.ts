@@ -34,6 +34,12 @@ export interface AdminOrderFormDeps {
   places?: AddressPickerController;
 }
 
+/** An edit of `order`, a new order copied from `template`, or (neither) a new order. */
+export interface AdminOrderOpening {
+  order?: SprayOrderModel;
+  template?: SprayOrderModel;
+}
+
 /** One open editor; it lives while its page is open. */
 export class AdminOrderFormState extends FormController {
   readonly phone = new TextController();
@@ -68,7 +74,7 @@ export class AdminOrderFormState extends FormController {
 
   constructor(
     readonly controller: AdminSprayOrderController,
-    templateOrder?: SprayOrderModel,
+    { order, template }: AdminOrderOpening = {},
     deps: AdminOrderFormDeps = {},
   ) {
     super();
@@ -76,11 +82,11 @@ export class AdminOrderFormState extends FormController {
     this.places = deps.places ?? new AddressPickerController();
     this.referrer = new ReferrerLookup(this.phone, this.referrerPhone, (phone) => controller.getSprayOrderReferrerUser(phone), () => this.update());
     this.openedAt = (deps.now ?? (() => new Date()))();
-    this.order = controller.selectedOrder;
-    this.mode = adminFormMode(this.order, templateOrder);
+    this.order = order;
+    this.mode = adminFormMode(order, template);
     // The booking list has loaded the drones; an editor opened before they came has none.
     this.droneItems = controller.drones.map(droneOption);
-    const p = adminFormPresets(this.mode, this.order ?? templateOrder, this.openedAt, this.droneItems, this.statusItems);
+    const p = adminFormPresets(this.mode, order ?? template, this.openedAt, this.droneItems, this.statusItems);
     this.phone.text = p.phone;
     this.name.text = p.customerName;
     this.street.text = p.street;

@@ -31,8 +31,8 @@ export function isOwnProvider(name: string | null | undefined): boolean {
 
 export type AdminFormMode = 'create' | 'copy' | 'edit';
 
-export function adminFormMode(selectedOrder: SprayOrderModel | undefined, templateOrder: SprayOrderModel | undefined): AdminFormMode {
-  if (selectedOrder) return 'edit';
+export function adminFormMode(order: SprayOrderModel | undefined, templateOrder: SprayOrderModel | undefined): AdminFormMode {
+  if (order) return 'edit';
   return templateOrder ? 'copy' : 'create';
 }
 

@@ -20,6 +20,9 @@ export interface SummaryFlags {
   guidedAndIntroduce: boolean;
 }
 
+/** What the review opens on: a card's summary, or the order (from the editor's eye) whose summary is looked up. */
+export type SummaryReviewOpening = { summary: SpraySummaryModel } | { orderId: string };
+
 export class AdminSummaryReviewForm extends FormController {
   readonly sprayArea = new TextController();
   readonly fieldArea = new TextController();
@@ -33,25 +36,25 @@ export class AdminSummaryReviewForm extends FormController {
   flags: SummaryFlags = { customerHaveInstalledApp: false, appHaveDataOfField: false, guidedFarmerToOrder: false, guidedAndIntroduce: false };
   checkInImage?: ImageModel;
   checkOutImage?: ImageModel;
+  summary?: SpraySummaryModel;
 
   constructor(
     readonly orders: AdminSprayOrderController,
     readonly summaries: AdminSpraySummaryController,
+    private readonly opening: SummaryReviewOpening,
   ) {
     super();
+    if ('summary' in opening) this.summary = opening.summary;
   }
 
-  get summary(): SpraySummaryModel | undefined {
-    return this.summaries.selectedSummary;
-  }
-
-  /** A card's summary at once; from the editor's eye, the selected order's summary looked up first. */
+  /** A card's summary at once; from the editor's eye, the order's summary looked up first. */
   async open(): Promise<void> {
-    if (!this.summaries.selectedSummary) {
+    if ('orderId' in this.opening) {
       this.isLoading = true;
       this.update();
-      const found = await this.summaries.getSpraySummaryBySelectedOrder(this.orders.selectedOrder?.id ?? '');
+      const found = await this.summaries.getSpraySummaryByOrder(this.opening.orderId);
       if (this.isClosed) return;
+      this.summary = found;
       this.isNotFound = !found;
     }
     this.isLoading = false;
@@ -61,7 +64,7 @@ export class AdminSummaryReviewForm extends FormController {
   }
 
   private fill(): void {
-    const s = this.summaries.selectedSummary;
+    const s = this.summary;
     if (!s) return;
     this.sprayArea.text = wholeNumberText(s.sprayArea);
     this.fieldArea.text = wholeNumberText(s.fieldArea);
@@ -80,7 +83,7 @@ export class AdminSummaryReviewForm extends FormController {
   private async loadPhotos(): Promise<void> {
     let records: ImageModel[] | undefined;
     try {
-      records = await this.summaries.getCheckInOutImages();
+      records = await this.summaries.getCheckInOutImages(this.summary);
     } catch (e) {
       printLog('getCheckInOutImages---error: ' + String(e));
     }
@@ -130,11 +133,5 @@ export class AdminSummaryReviewForm extends FormController {
         this.summaries.refetch().catch((e: unknown) => printLog('refetch---error: ' + String(e)));
       },
     });
-  }
-
-  /** Whichever way the page was opened, the next opening starts from no selection. */
-  override onClose(): void {
-    super.onClose();
-    this.summaries.selectedSummary = undefined;
   }
 }

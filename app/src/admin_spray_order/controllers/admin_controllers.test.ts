@@ -189,31 +189,24 @@ describe('AdminSpraySummaryController review', () => {
     return { c, updateSpraySummary, getAllMedicine, getImageById };
   }
 
-  it('the lookup by order replaces an earlier selection, also with none, and says whether one came', async () => {
+  it('the lookup by order gives its summary, or none', async () => {
     const found = { id: 'ss-a20' } as SpraySummaryModel;
     const { c } = make({ getSpraySummaryByOrderId: async (id) => (id === 'so-a20' ? found : undefined) });
-    c.selectedSummary = { id: 'earlier' } as SpraySummaryModel;
-    expect(await c.getSpraySummaryBySelectedOrder('so-a20')).toBe(true);
-    expect(c.selectedSummary).toBe(found);
-    expect(await c.getSpraySummaryBySelectedOrder('so-b04')).toBe(false);
-    expect(c.selectedSummary).toBeUndefined();
+    expect(await c.getSpraySummaryByOrder('so-a20')).toBe(found);
+    expect(await c.getSpraySummaryByOrder('so-b04')).toBeUndefined();
   });
 
   it('photo records: none, and no request, without an id list; a missing record is left out', async () => {
     const { c, getImageById } = make({ getSpraySummaryByOrderId: async () => undefined });
-    expect(await c.getCheckInOutImages()).toBeUndefined();
-    c.selectedSummary = { id: 's' } as SpraySummaryModel;
-    expect(await c.getCheckInOutImages()).toBeUndefined();
+    expect(await c.getCheckInOutImages(undefined)).toBeUndefined();
+    expect(await c.getCheckInOutImages({ id: 's' } as SpraySummaryModel)).toBeUndefined();
     expect(getImageById).not.toHaveBeenCalled();
-    c.selectedSummary = { id: 's', imageId: ['a', 'b'] } as SpraySummaryModel;
-    expect((await c.getCheckInOutImages())?.map((i) => i.id)).toEqual(['b']);
+    expect((await c.getCheckInOutImages({ id: 's', imageId: ['a', 'b'] } as SpraySummaryModel))?.map((i) => i.id)).toEqual(['b']);
   });
 
   it('a failed lookup is no summary', async () => {
     const { c } = make({ getSpraySummaryByOrderId: async () => { throw new Error('offline'); } });
-    c.selectedSummary = { id: 'earlier' } as SpraySummaryModel;
-    expect(await c.getSpraySummaryBySelectedOrder('so-a20')).toBe(false);
-    expect(c.selectedSummary).toBeUndefined();
+    expect(await c.getSpraySummaryByOrder('so-a20')).toBeUndefined();
   });
 
   it('the update goes to the summary id with the five values; its answer is the result', async () => {

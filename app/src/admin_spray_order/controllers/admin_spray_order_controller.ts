@@ -69,9 +69,8 @@ async function listOrEmpty<T>(tag: string, load: () => Promise<T[]>): Promise<T[
   }
 }
 
-/** The staff's spray orders, the order open in the editor and the editor's option lists. */
+/** The staff's spray orders and the editor's option lists. */
 export class AdminSprayOrderController extends GraphqlListLoadMoreProvider<SprayOrderModel> {
-  selectedOrder?: SprayOrderModel;
   /** The status the list shows; the booking list sets it. */
   status?: string;
   drones: DroneModel[] = [];

@@ -62,11 +62,10 @@ async function listOrEmpty<T>(tag: string, load: () => Promise<T[]>): Promise<T[
   }
 }
 
-/** Every pilot's summaries for the staff, latest end first, and the summary under review. */
+/** Every pilot's summaries for the staff, latest end first, and what the review reads. */
 export class AdminSpraySummaryController extends GraphqlListLoadMoreProvider<SpraySummaryModel> {
   drones: DroneModel[] = [];
   droneNames = new Map<string, string>();
-  selectedSummary?: SpraySummaryModel;
   pilots: User[] = [];
   /** The pilot the list shows; absent for every pilot. */
   pilotUserId?: string;
@@ -95,21 +94,19 @@ export class AdminSpraySummaryController extends GraphqlListLoadMoreProvider<Spr
     return this.refetchItems(new QueryInput({ page: 1, order: { ...LATEST_END_FIRST }, filter }));
   }
 
-  /** The order's summary replaces the selection, or none does; true when one was found. */
-  async getSpraySummaryBySelectedOrder(orderId: string): Promise<boolean> {
+  /** The order's summary; none when it has none or on failure. */
+  async getSpraySummaryByOrder(orderId: string): Promise<SpraySummaryModel | undefined> {
     try {
-      this.selectedSummary = await this.deps.summaries().getSpraySummaryByOrderId(orderId);
+      return await this.deps.summaries().getSpraySummaryByOrderId(orderId);
     } catch (e) {
-      printLog('getSpraySummaryBySelectedOrder---error: ' + String(e));
-      this.selectedSummary = undefined;
+      printLog('getSpraySummaryByOrder---error: ' + String(e));
+      return undefined;
     }
-    this.update();
-    return this.selectedSummary != null;
   }
 
-  /** The photo records of the selected summary; none without it or its id list. The caller keeps them. */
-  getCheckInOutImages(): Promise<ImageModel[] | undefined> {
-    return checkInOutImages(this.selectedSummary, this.deps.images());
+  /** The summary's photo records; none without it or its id list. The caller keeps them. */
+  getCheckInOutImages(summary: SpraySummaryModel | undefined): Promise<ImageModel[] | undefined> {
+    return checkInOutImages(summary, this.deps.images());
   }
 
   /** The staff's correction; true when the backend answered with the summary. The list is the caller's. */

@@ -1,0 +1,33 @@
+import { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
+import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
+import type { FormController } from '@/shared/form/form_controller';
+import { registry } from '@/services/controller/controller_registry';
+import type { PageFactory } from '@/services/navigation/navigator';
+import { formOf, secondOpenedWhileFirstCloses } from '@/testing/page_testing';
+import { adminSprayOrderDetailPage } from './admin_spray_order_detail_page';
+import { adminSpraySummaryDetailPage } from './admin_spray_summary_detail_page';
+import { AdminSprayOrderController } from './controllers/admin_spray_order_controller';
+import { AdminSpraySummaryController } from './controllers/admin_spray_summary_controller';
+
+beforeEach(() => {
+  const none = async () => undefined;
+  registry.put(AdminSprayOrderController, () => ({ drones: [], pilots: [], serviceProviders: [], getAllPilotUser: none, getAllServiceProvider: none, getSprayOrderReferrerUser: none }) as unknown as AdminSprayOrderController);
+  registry.put(AdminSpraySummaryController, () => ({ getCheckInOutImages: none, getSpraySummaryByOrder: none }) as unknown as AdminSpraySummaryController);
+});
+
+const orders = [new SprayOrderModel({ id: 'o1', phone: '0901000001', status: 'PROCESSING' }), new SprayOrderModel({ id: 'o2', phone: '0901000002', status: 'PROCESSING' })];
+const summaries = [new SpraySummaryModel({ id: 's1', sprayArea: 3 }), new SpraySummaryModel({ id: 's2', sprayArea: 8 })];
+
+describe('a second item opened while the first page is still closing gets its own form', () => {
+  it.each<[string, (i: number) => PageFactory, (form: FormController) => unknown, unknown[]]>([
+    ['the order editor', (i) => adminSprayOrderDetailPage({ order: orders[i] }), (f) => (f as unknown as { order: SprayOrderModel }).order, orders],
+    ['the summary review', (i) => adminSpraySummaryDetailPage({ summary: summaries[i] }), (f) => (f as unknown as { summary: SpraySummaryModel }).summary, summaries],
+  ])('%s', async (_name, page, itemOf, items) => {
+    const { elements, finishClosing } = await secondOpenedWhileFirstCloses(page(0), page(1));
+    const [first, second] = elements.map((e) => formOf<FormController>(e));
+    expect(second).not.toBe(first);
+    expect(itemOf(second)).toBe(items[1]);
+    await finishClosing();
+    expect([first.isClosed, second.isClosed]).toEqual([true, false]);
+  });
+});
