@@ -3,6 +3,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline, imageOutline, medkitOutline, timeOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
+import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import type { ImageModel } from '@/models/spray_summaries/image_model';
 import type { PhotoFile } from '@/platform/file_system/photo_file';
 import { registry } from '@/services/controller/controller_registry';
@@ -26,13 +27,14 @@ import { PilotSprayOrderController } from './controllers/pilot_spray_order_contr
 import { PilotSpraySummaryController } from './controllers/pilot_spray_summary_controller';
 import { openMedicineSubmit } from './pilot_flight_info_pages';
 
-/** The page as pushed, for the summary controller's selected order; the statistics controller is its own. */
-export function createSummaryPage(): ReactElement {
-  const flightStats = registry.put(PilotFlightStatController, () => new PilotFlightStatController());
-  const form = registry.put(
+/** The page as pushed, for `order`; the statistics controller is its own. */
+export function createSummaryPage(order: SprayOrderModel | undefined): ReactElement {
+  const flightStats = registry.putForPage(PilotFlightStatController, () => new PilotFlightStatController());
+  const form = registry.putForPage(
     CreateSummaryForm,
     () =>
       new CreateSummaryForm({
+        order,
         summaries: registry.find(PilotSpraySummaryController),
         orders: registry.find(PilotSprayOrderController),
         flightStats,

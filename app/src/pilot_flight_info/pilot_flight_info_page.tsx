@@ -3,7 +3,6 @@ import { IonPage } from '@ionic/react';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
-import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { registry } from '@/services/controller/controller_registry';
 import { useController } from '@/services/controller/controller';
 import { PillTabBar, PillTabPanels } from '@/shared/tabbar/pill_tab_bar';
@@ -55,19 +54,6 @@ function Centered({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>{children}</div>;
 }
 
-function openOrder(c: PilotSprayOrderController, order: SprayOrderModel) {
-  c.selectedOrder = order;
-  void openPilotOrderDetail().finally(() => {
-    c.selectedOrder = undefined;
-  });
-}
-
-function openSummary(c: PilotSpraySummaryController, summary: SpraySummaryModel) {
-  c.currentSummary = summary;
-  void openPilotSummaryDetail().finally(() => {
-    c.currentSummary = undefined;
-  });
-}
 
 function OrderRow({ order, c }: { order: SprayOrderModel; c: PilotSprayOrderController }) {
   return (
@@ -76,7 +62,7 @@ function OrderRow({ order, c }: { order: SprayOrderModel; c: PilotSprayOrderCont
       title={pilotOrderCardTitle(order)}
       phone={pilotOrderCardPhone(order) ?? null}
       droneName={c.droneNames.get(order.droneId ?? '') ?? ''}
-      onTap={() => openOrder(c, order)}
+      onTap={() => void openPilotOrderDetail(order)}
     />
   );
 }
@@ -144,7 +130,7 @@ function SummariesTab({ c, loading, searchKey }: { c: PilotSpraySummaryControlle
           header={<div style={{ height: 12 }} />}
           onRefresh={() => c.refresh()}
           rowKey={(s, i) => `${s.id ?? 'row'}-${i}`}
-          renderRow={(s) => <SummaryCard summary={s} droneName={c.droneNames.get(s.sprayOrder?.droneId ?? '') ?? ''} onOpen={() => openSummary(c, s)} />}
+          renderRow={(s) => <SummaryCard summary={s} droneName={c.droneNames.get(s.sprayOrder?.droneId ?? '') ?? ''} onOpen={() => void openPilotSummaryDetail(s)} />}
         />
       )}
     </>

@@ -3,6 +3,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline, checkmark, timeOutline } from 'ionicons/icons';
 import { argb, ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
+import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import { registry } from '@/services/controller/controller_registry';
 import { useController } from '@/services/controller/controller';
 import { getSprayOrderColorByStatus } from '@/shared/util_convert/color_convert';
@@ -22,12 +23,12 @@ import { PilotSprayOrderController } from './controllers/pilot_spray_order_contr
 import { PilotSpraySummaryController } from './controllers/pilot_spray_summary_controller';
 import { openCreateSummary } from './pilot_flight_info_pages';
 
-/** The page as pushed, for the order the flight screen selected; its form is its own. */
-export function pilotSprayOrderDetailPage(): ReactElement {
+/** The page as pushed, for `order`; its form is its own. */
+export function pilotSprayOrderDetailPage(order: SprayOrderModel): ReactElement {
   const orders = registry.find(PilotSprayOrderController);
   const summaries = registry.find(PilotSpraySummaryController);
   const fields = session().fields;
-  const form = registry.put(PilotOrderDetailForm, () => new PilotOrderDetailForm(orders, summaries, fields));
+  const form = registry.putForPage(PilotOrderDetailForm, () => new PilotOrderDetailForm(orders, summaries, order, fields));
   return <PilotSprayOrderDetailPage form={form} />;
 }
 
@@ -39,13 +40,6 @@ function Locked({ children }: { children: ReactNode }) {
       {children}
     </div>
   );
-}
-
-function openSummaryForm(form: PilotOrderDetailForm) {
-  form.summaries.selectedOrder = form.order;
-  void openCreateSummary().finally(() => {
-    form.summaries.selectedOrder = undefined;
-  });
 }
 
 
@@ -69,7 +63,7 @@ export function PilotSprayOrderDetailPage({ form }: { form: PilotOrderDetailForm
     void showDateTimePicker({ format: 'HH:mm', initial: f.intendedDate, min: f.timeMin, confirmText: 'Chọn', onConfirm: onDatePickerConfirm((d) => f.pickTime(d)) });
 
   const check = offersSummary(order?.status) ? (
-    <IconButton label="Hoàn thành" onTap={() => openSummaryForm(f)}>
+    <IconButton label="Hoàn thành" onTap={() => void openCreateSummary(f.order)}>
       <IonIcon icon={checkmark} style={{ fontSize: 28, color: ColorConst.brand }} />
     </IconButton>
   ) : undefined;

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { registry } from '@/services/controller/controller_registry';
 import { useController } from '@/services/controller/controller';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
@@ -7,20 +8,20 @@ import { SubmittedBatches } from '@/src/components/submitted_batches';
 import { PilotSpraySummaryController } from './controllers/pilot_spray_summary_controller';
 import { useOpeningMedicines } from './pilot_medicine_submit_page';
 
-export function pilotSubmittedCompoundPage(): ReactElement {
-  return <PilotSubmittedCompoundPage controller={registry.find(PilotSpraySummaryController)} />;
+export function pilotSubmittedCompoundPage(summary: SpraySummaryModel | undefined): ReactElement {
+  return <PilotSubmittedCompoundPage controller={registry.find(PilotSpraySummaryController)} summary={summary} />;
 }
 
 /** The batches sent with the summary being read. */
-export function PilotSubmittedCompoundPage({ controller }: { controller: PilotSpraySummaryController }) {
-  const c = useController(controller);
+export function PilotSubmittedCompoundPage({ controller, summary }: { controller: PilotSpraySummaryController; summary: SpraySummaryModel | undefined }) {
+  useController(controller);
   const medicines = useOpeningMedicines(controller);
   return (
     <IonPage style={{ background: '#fff' }}>
       <WidgetAppbar title="Thông tin thuốc/phân bón" hideSearch hideNotification />
       <IonContent>
         <div style={{ padding: 16 }}>
-          <SubmittedBatches summary={c.currentSummary} medicines={medicines} />
+          <SubmittedBatches summary={summary} medicines={medicines} />
         </div>
       </IonContent>
     </IonPage>

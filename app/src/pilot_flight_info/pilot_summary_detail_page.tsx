@@ -4,6 +4,7 @@ import { checkmark, imageOutline, medkitOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import type { ImageModel } from '@/models/spray_summaries/image_model';
+import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { registry } from '@/services/controller/controller_registry';
 import { useController } from '@/services/controller/controller';
 import { FormController } from '@/shared/form/form_controller';
@@ -26,13 +27,14 @@ import { openSubmittedCompounds } from './pilot_flight_info_pages';
 
 /** The detail's one change: the payment form, while the manager has not confirmed it. */
 export class SummaryPaymentForm extends FormController {
-  readonly summary;
   paymentStatus: string;
   readonly note: TextController;
 
-  constructor(readonly summaries: PilotSpraySummaryController) {
+  constructor(
+    readonly summaries: PilotSpraySummaryController,
+    readonly summary: SpraySummaryModel | undefined,
+  ) {
     super();
-    this.summary = summaries.currentSummary;
     this.paymentStatus = this.summary?.paymentStatus ?? '';
     this.note = new TextController(this.summary?.note ?? '');
   }
@@ -60,9 +62,9 @@ export class SummaryPaymentForm extends FormController {
   }
 }
 
-export function pilotSummaryDetailPage(): ReactElement {
+export function pilotSummaryDetailPage(summary: SpraySummaryModel): ReactElement {
   const summaries = registry.find(PilotSpraySummaryController);
-  const form = registry.put(SummaryPaymentForm, () => new SummaryPaymentForm(summaries));
+  const form = registry.putForPage(SummaryPaymentForm, () => new SummaryPaymentForm(summaries, summary));
   return <PilotSummaryDetailPage form={form} />;
 }
 
@@ -91,7 +93,7 @@ export function PilotSummaryDetailPage({ form }: { form: SummaryPaymentForm }) {
   const [images, setImages] = useState<{ checkIn?: ImageModel; checkOut?: ImageModel }>({});
   useEffect(() => {
     let live = true;
-    void f.summaries.getCheckInOutImages().then((records) => live && setImages(checkInOutPair(records)));
+    void f.summaries.getCheckInOutImages(f.summary).then((records) => live && setImages(checkInOutPair(records)));
     return () => {
       live = false;
     };
@@ -137,7 +139,7 @@ export function PilotSummaryDetailPage({ form }: { form: SummaryPaymentForm }) {
           </div>
           <button
             type="button"
-            onClick={() => void openSubmittedCompounds()}
+            onClick={() => void openSubmittedCompounds(f.summary)}
             style={{ display: 'flex', alignItems: 'center', width: '100%', margin: '16px 0 8px', padding: '12px 0', border: 'none', background: 'none', ...StyleConst.boldStyle() }}
           >
             <span style={{ flex: 1, textAlign: 'left' }}>Thông tin thuốc/phân bón</span>

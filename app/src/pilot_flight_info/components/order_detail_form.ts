@@ -32,11 +32,12 @@ export class PilotOrderDetailForm extends FormController {
   constructor(
     readonly orders: PilotSprayOrderController,
     readonly summaries: PilotSpraySummaryController,
+    order: SprayOrderModel | undefined,
     userFields: FieldModel[] | undefined,
     now: Date = new Date(),
   ) {
     super();
-    this.order = orders.selectedOrder;
+    this.order = order;
     this.openedAt = now;
     this.fieldItems = pilotFieldItems(userFields);
     const o = this.order;

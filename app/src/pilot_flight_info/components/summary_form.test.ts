@@ -71,7 +71,6 @@ describe('the summary form rules', () => {
 
 function formWith(summary?: SpraySummaryModel, images: ImageModel[] = []) {
   const summaries = {
-    selectedOrder: new SprayOrderModel({ id: 'so-004', intendedDate: d(21, 15) }),
     currentSummary: undefined as SpraySummaryModel | undefined,
     compoundInputs: [new CompoundInput()],
     fetchDrones: vi.fn(async () => undefined),
@@ -84,6 +83,7 @@ function formWith(summary?: SpraySummaryModel, images: ImageModel[] = []) {
     refetch: vi.fn(async () => undefined),
   };
   const form = new CreateSummaryForm({
+    order: new SprayOrderModel({ id: 'so-004', intendedDate: d(21, 15) }),
     summaries: summaries as unknown as PilotSpraySummaryController,
     orders: { refetch: vi.fn(async () => undefined) } as unknown as PilotSprayOrderController,
     flightStats: { fetchFlightStats: vi.fn(async () => undefined) } as unknown as PilotFlightStatController,
@@ -161,9 +161,9 @@ describe('CreateSummaryForm', () => {
 });
 
 describe('the order detail', () => {
+  const order = SprayOrderModel.fromJson({ id: 'so-003', phone: '0912', customerName: 'An', note: 'n', address: { street: '' }, field: { id: 'f', fieldLocation: 'Ấp 1' } });
   const orders = () =>
     ({
-      selectedOrder: SprayOrderModel.fromJson({ id: 'so-003', phone: '0912', customerName: 'An', note: 'n', address: { street: '' }, field: { id: 'f', fieldLocation: 'Ấp 1' } }),
       addressTextEditingController: { text: '' },
       phoneTextEditingController: { text: '' },
       nameTextEditingController: { text: '' },
@@ -172,18 +172,18 @@ describe('the order detail', () => {
 
   it('fills the boxes (an empty street gives the field\'s location) and names nameless fields', () => {
     const o = orders();
-    const form = new PilotOrderDetailForm(o, {} as PilotSpraySummaryController, [FieldModel.fromJson({ plant: { id: 'p', name: 'Lúa' } }), FieldModel.fromJson({ name: 'Ruộng 1', id: 'f1' })], d(27, 10));
+    const form = new PilotOrderDetailForm(o, {} as PilotSpraySummaryController, order, [FieldModel.fromJson({ plant: { id: 'p', name: 'Lúa' } }), FieldModel.fromJson({ name: 'Ruộng 1', id: 'f1' })], d(27, 10));
     expect([o.addressTextEditingController.text, o.phoneTextEditingController.text, o.noteTextEditingController.text, form.intendedDate]).toEqual(['Ấp 1', '0912', 'n', undefined]);
     expect(form.fieldItems.map((i) => [i.name, i.id])).toEqual([['Lúa - -', ''], ['Ruộng 1', 'f1']]);
-    expect(orderFieldText(o.selectedOrder)).toBe('Ấp 1');
+    expect(orderFieldText(order)).toBe('Ấp 1');
   });
 
   it('without a date: a picked day starts at 00:00, a picked time lands on the opening day; the time minimum only on that day', () => {
-    const form = new PilotOrderDetailForm(orders(), {} as PilotSpraySummaryController, [], d(27, 10));
+    const form = new PilotOrderDetailForm(orders(), {} as PilotSpraySummaryController, order, [], d(27, 10));
     expect(form.timeMin).toEqual(d(27, 10));
     form.pickTime(d(1, 14, 30));
     expect(form.intendedDate).toEqual(d(27, 14, 30));
-    const other = new PilotOrderDetailForm(orders(), {} as PilotSpraySummaryController, [], d(27, 10));
+    const other = new PilotOrderDetailForm(orders(), {} as PilotSpraySummaryController, order, [], d(27, 10));
     other.pickDay(d(29, 16));
     expect(other.intendedDate).toEqual(d(29, 0));
     expect(other.timeMin).toBeUndefined();

@@ -1,5 +1,6 @@
 // The spray-summary form's state and rules: what it loads, what it checks, what a save sends.
 import { ColorConst } from '@/config/theme/color_const';
+import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import type { ImageModel } from '@/models/spray_summaries/image_model';
 import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import type { PhotoFile } from '@/platform/file_system/photo_file';
@@ -85,6 +86,8 @@ export function afterPick(box: PickerBox, picked: Date, startAt: Date, endAt: Da
 }
 
 export interface SummaryFormDeps {
+  /** The order the summary is for. */
+  order: SprayOrderModel | undefined;
   summaries: PilotSpraySummaryController;
   orders: PilotSprayOrderController;
   flightStats: PilotFlightStatController;
@@ -93,6 +96,7 @@ export interface SummaryFormDeps {
 }
 
 export class CreateSummaryForm extends FormController {
+  readonly order: SprayOrderModel | undefined;
   readonly summaries: PilotSpraySummaryController;
   readonly orders: PilotSprayOrderController;
   readonly flightStats: PilotFlightStatController;
@@ -115,6 +119,7 @@ export class CreateSummaryForm extends FormController {
 
   constructor(deps: SummaryFormDeps) {
     super();
+    this.order = deps.order;
     this.summaries = deps.summaries;
     this.orders = deps.orders;
     this.flightStats = deps.flightStats;
@@ -122,10 +127,6 @@ export class CreateSummaryForm extends FormController {
     this.now = deps.now ?? (() => new Date());
     this.startAt = this.now();
     this.endAt = this.startAt;
-  }
-
-  get order() {
-    return this.summaries.selectedOrder;
   }
 
   get summary(): SpraySummaryModel | undefined {
@@ -146,10 +147,10 @@ export class CreateSummaryForm extends FormController {
 
   async loadData(): Promise<void> {
     try {
-      await this.summaries.fetchExistingSummary();
+      await this.summaries.fetchExistingSummary(this.order?.id ?? '');
       const s = this.summary;
       if (s) {
-        const { checkIn, checkOut } = checkInOutPair(await this.summaries.getCheckInOutImages());
+        const { checkIn, checkOut } = checkInOutPair(await this.summaries.getCheckInOutImages(s));
         this.checkInImage = checkIn;
         this.checkOutImage = checkOut;
         // The summary list's order has no date: the order the form was opened for has.

@@ -159,13 +159,12 @@ describe('PilotSpraySummaryController', () => {
     ]);
   });
 
-  it('fetchExistingSummary asks for the selected order, or "" without one', async () => {
+  it('fetchExistingSummary asks for the order it is given, or "" without one', async () => {
     const asked: string[] = [];
     const { c } = make({ summaries: () => ({ getSpraySummaryByOrderId: async (id: string) => (asked.push(id), id ? new SpraySummaryModel({ id: 'ss' }) : undefined) }) });
-    await c.fetchExistingSummary();
+    await c.fetchExistingSummary('');
     expect(c.currentSummary).toBeUndefined();
-    c.selectedOrder = new SprayOrderModel({ id: 'so-004' });
-    await c.fetchExistingSummary();
+    await c.fetchExistingSummary('so-004');
     expect([asked, c.currentSummary?.id]).toEqual([['', 'so-004'], 'ss']);
   });
 
@@ -175,11 +174,9 @@ describe('PilotSpraySummaryController', () => {
       return id === 'gone' ? undefined : new ImageModel({ id, type: id === 'a' ? 'CHECKIN' : 'CHECKOUT' });
     });
     const { c } = make({ images: () => ({ getImageById, createImage: vi.fn() }) });
-    expect(await c.getCheckInOutImages()).toBeUndefined();
-    c.currentSummary = new SpraySummaryModel({ id: 's' });
-    expect(await c.getCheckInOutImages()).toBeUndefined();
-    c.currentSummary = new SpraySummaryModel({ id: 's', imageId: ['gone', 'a', 'bad', 'b'] });
-    expect((await c.getCheckInOutImages())!.map((i) => i.id)).toEqual(['a', 'b']);
+    expect(await c.getCheckInOutImages(undefined)).toBeUndefined();
+    expect(await c.getCheckInOutImages(new SpraySummaryModel({ id: 's' }))).toBeUndefined();
+    expect((await c.getCheckInOutImages(new SpraySummaryModel({ id: 's', imageId: ['gone', 'a', 'bad', 'b'] })))!.map((i) => i.id)).toEqual(['a', 'b']);
     expect(getImageById.mock.calls.map((call) => call[0])).toEqual(['gone', 'a', 'bad', 'b']);
   });
 

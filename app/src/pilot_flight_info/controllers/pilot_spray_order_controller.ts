@@ -58,7 +58,6 @@ const signedInUserId = () => session().user.id;
 
 /** The orders assigned to the signed-in pilot, newest first, and what the order pages share. */
 export class PilotSprayOrderController extends GraphqlListLoadMoreProvider<SprayOrderModel> {
-  selectedOrder?: SprayOrderModel;
   addressTextEditingController = new TextController();
   phoneTextEditingController = new TextController();
   noteTextEditingController = new TextController();

@@ -2,7 +2,6 @@ import { ColorConst } from '@/config/theme/color_const';
 import type { PlantTypeModel } from '@/models/category/plant_type_model';
 import type { MedicineModel } from '@/models/library/medicine_model';
 import type { DroneModel } from '@/models/spray_booking/drone_model';
-import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import { ImageModel, type ImageType } from '@/models/spray_summaries/image_model';
 import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import type { StoreModel } from '@/models/spray_summaries/store_model';
@@ -153,7 +152,7 @@ const signedInUserId = () => session().user.id;
 
 /** The pilot's summaries, newest first, and everything the summary pages share. */
 export class PilotSpraySummaryController extends GraphqlListLoadMoreProvider<SpraySummaryModel> {
-  selectedOrder?: SprayOrderModel;
+  /** The summary the open filing edits (none for a first one). */
   currentSummary?: SpraySummaryModel;
   drones: DroneModel[] = [];
   droneNames = new Map<string, string>();
@@ -212,13 +211,13 @@ export class PilotSpraySummaryController extends GraphqlListLoadMoreProvider<Spr
     this.update();
   }
 
-  /** The selected order's stored summary, or none; the caller redraws. */
-  async fetchExistingSummary(): Promise<void> {
-    this.currentSummary = await this.deps.summaries().getSpraySummaryByOrderId(this.selectedOrder?.id ?? '');
+  /** The order's stored summary, or none, becomes the filing's; the caller redraws. */
+  async fetchExistingSummary(orderId: string): Promise<void> {
+    this.currentSummary = await this.deps.summaries().getSpraySummaryByOrderId(orderId);
   }
 
-  getCheckInOutImages(): Promise<ImageModel[] | undefined> {
-    return checkInOutImages(this.currentSummary, this.deps.images());
+  getCheckInOutImages(summary: SpraySummaryModel | undefined): Promise<ImageModel[] | undefined> {
+    return checkInOutImages(summary, this.deps.images());
   }
 
   /** Best accuracy, no time limit; fails when the position cannot be had. */
