@@ -143,3 +143,26 @@ test('the stand-in keeps confirmations and staff lists to ADMIN', async ({ page 
   const farmerAssigns = await gqlAs(page, 'token-farmer', 'mutation($d: CreateSprayOrderInput!) { g0: createSprayOrder(data: $d) { id } }', { d: { phone: '0912345678', pilotIds: ['u-pilot'] } });
   expect(farmerAssigns.errors?.[0].message).toBe('Không đủ quyền');
 });
+
+test('an order or a summary tapped while the last one is still sliding away opens as itself', async ({ page }) => {
+  await openBookings(page);
+  await pick(page, 'Trạng thái', 'Phi công đã bay xong');
+  await orderCards(page).filter({ hasText: 'Đoàn Văn Lực' }).click();
+  await expect(top(page).getByText('Mã đơn: DH-000120')).toBeVisible();
+  await back(page).click();
+  // A quick tap: the list's card, before the editor has finished closing.
+  await page.getByTestId('admin-order-card').filter({ hasText: 'Mai Thị Hạnh' }).dispatchEvent('click');
+  await expect(top(page).getByText('Mã đơn: DH-000121')).toBeVisible();
+  await expect(top(page).getByText('Mã đơn: DH-000120')).toHaveCount(0);
+  await page.screenshot({ path: shot('admin-editor-second') });
+  await back(page).click();
+
+  await top(page).getByRole('tab', { name: 'Hoàn thành' }).click();
+  await summaryCards(page).filter({ hasText: 'Đoàn Văn Lực' }).click();
+  await expect(top(page).getByText('Mã đơn: DH-000120')).toBeVisible();
+  await back(page).click();
+  await page.getByTestId('admin-summary-card').filter({ hasNotText: 'Đoàn Văn Lực' }).first().dispatchEvent('click');
+  await expect(top(page).getByRole('heading', { name: 'Thông tin tổng kết' })).toBeVisible();
+  await expect(top(page).getByText(/^Mã đơn: DH-/)).toBeVisible();
+  await expect(top(page).getByText('Mã đơn: DH-000120')).toHaveCount(0);
+});

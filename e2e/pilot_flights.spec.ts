@@ -179,3 +179,23 @@ test('the stand-in refuses the pilot another pilot\'s order, and a status change
   const others = await gql(page, 'token-pilot', 'query { g0: getAllSpraySummary(q: { filter: { pilotUserId: "u-pilot2" } }) { data { id } } }');
   expect(others.data!.g0).toEqual({ data: [] });
 });
+
+test('a second order tapped while the last detail is still sliding away opens as itself, at both orders', async ({ page }) => {
+  await openFlights(page);
+  const detail = top(page).getByTestId('pilot-order-detail');
+  const codeShown = async () => (await detail.textContent())?.match(/Mã đơn: (DH-\d+)/)?.[1];
+  await orderCards(page).nth(0).click();
+  await expect(detail).toContainText(/Mã đơn: DH-\d+/);
+  const first = await codeShown();
+  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+  // A quick tap: the list's card, before the detail has finished closing.
+  await page.getByTestId('order-card').nth(1).dispatchEvent('click');
+  await expect(detail).toContainText(/Mã đơn: DH-\d+/);
+  await expect(detail).not.toContainText(`Mã đơn: ${first}`);
+  const second = await codeShown();
+  await page.screenshot({ path: shot('pilot-order-second') });
+  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+  await page.getByTestId('order-card').nth(0).dispatchEvent('click');
+  await expect(detail).toContainText(`Mã đơn: ${first}`);
+  expect(second).not.toBe(first);
+});

@@ -229,6 +229,34 @@ test('summary detail: a new payment form saved; a confirmed one has no ✓ and i
   await page.screenshot({ path: shot('pilot-submitted-batches') });
 });
 
+test('opened again while the last one is still sliding away: the filing comes from the stored draft, the detail is the tapped summary', async ({ page }) => {
+  await openOrder(page, '0987654321', { hasText: 'Vườn xoài Mỹ Hiệp - Ấp Mỹ Hưng' });
+  const check = page.locator('.ion-page').filter({ has: page.getByTestId('pilot-order-detail') }).getByRole('button', { name: 'Hoàn thành', exact: true });
+  await check.click();
+  await expect(box(page, 'Nhập diện tích phun')).toHaveValue('6');
+  // Typed, never saved: a new opening shows the stored draft again.
+  await box(page, 'Nhập diện tích phun').fill('9');
+  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+  await check.dispatchEvent('click');
+  await expect(top(page).getByRole('heading', { name: 'Hoàn thành' })).toBeVisible();
+  await expect(box(page, 'Nhập diện tích phun')).toHaveValue('6');
+  // This opening's own form saves and goes back to the flight screen.
+  await top(page).getByRole('button', { name: 'Lưu bản nháp' }).click();
+  await expect(snackbar(page, 'Lưu thành công')).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: 'Quản lý bay' })).toBeVisible();
+
+  await top(page).getByRole('tab', { name: 'Hoàn thành' }).click();
+  const cards = page.getByTestId('summary-card');
+  await cards.filter({ hasText: 'Võ Thị Lan' }).click();
+  await expect(top(page).getByTestId('total-bar')).toContainText('960,000 VNĐ');
+  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+  await cards.filter({ hasNotText: 'Võ Thị Lan' }).first().dispatchEvent('click');
+  await expect(top(page).getByRole('heading', { name: 'Chi tiết' })).toBeVisible();
+  await expect(top(page).getByTestId('total-bar')).toBeVisible();
+  await expect(top(page).getByTestId('total-bar')).not.toContainText('960,000 VNĐ');
+  await page.screenshot({ path: shot('pilot-summary-second') });
+});
+
 test('the stand-in refuses a farmer a batch, a pilot a confirmation, and a pilot another pilot\'s summary', async ({ page }) => {
   const batch = await gql(page, 'token-farmer', 'mutation { g0: createCompound(data: { amountOfWater: 1, medicine: [] }) { id } }');
   expect(batch.errors?.[0].message).toBe('Không đủ quyền');
