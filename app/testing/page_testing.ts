@@ -1,5 +1,7 @@
 import { createElement, type ReactElement } from 'react';
+import { expect } from 'vitest';
 import { navigator, type PageFactory } from '@/services/navigation/navigator';
+import type { FormController } from '@/shared/form/form_controller';
 
 /**
  * Opens `first`, goes back, and opens `second` while the first page is still in its closing
@@ -29,4 +31,17 @@ export async function secondOpenedWhileFirstCloses(first: PageFactory, second: P
 }
 
 /** The `form` prop a page factory hands its view. */
-export const formOf = <T>(element: ReactElement): T => (element.props as { form: T }).form;
+const formOf = (element: ReactElement): FormController => (element.props as { form: FormController }).form;
+
+/**
+ * The page of item 1 opened while the page of item 0 is still closing: its form is its own, on
+ * item 1, and the closing page takes only its own form along.
+ */
+export async function expectOwnFormEachOpening(page: (i: number) => PageFactory, itemOf: (form: FormController) => unknown, items: readonly unknown[]) {
+  const { elements, finishClosing } = await secondOpenedWhileFirstCloses(page(0), page(1));
+  const [first, second] = elements.map(formOf);
+  expect(second).not.toBe(first);
+  expect(itemOf(second)).toBe(items[1]);
+  await finishClosing();
+  expect([first.isClosed, second.isClosed]).toEqual([true, false]);
+}

@@ -3,7 +3,7 @@ import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model'
 import type { FormController } from '@/shared/form/form_controller';
 import { registry } from '@/services/controller/controller_registry';
 import type { PageFactory } from '@/services/navigation/navigator';
-import { formOf, secondOpenedWhileFirstCloses } from '@/testing/page_testing';
+import { expectOwnFormEachOpening } from '@/testing/page_testing';
 import { adminSprayOrderDetailPage } from './admin_spray_order_detail_page';
 import { adminSpraySummaryDetailPage } from './admin_spray_summary_detail_page';
 import { AdminSprayOrderController } from './controllers/admin_spray_order_controller';
@@ -22,12 +22,5 @@ describe('a second item opened while the first page is still closing gets its ow
   it.each<[string, (i: number) => PageFactory, (form: FormController) => unknown, unknown[]]>([
     ['the order editor', (i) => adminSprayOrderDetailPage({ order: orders[i] }), (f) => (f as unknown as { order: SprayOrderModel }).order, orders],
     ['the summary review', (i) => adminSpraySummaryDetailPage({ summary: summaries[i] }), (f) => (f as unknown as { summary: SpraySummaryModel }).summary, summaries],
-  ])('%s', async (_name, page, itemOf, items) => {
-    const { elements, finishClosing } = await secondOpenedWhileFirstCloses(page(0), page(1));
-    const [first, second] = elements.map((e) => formOf<FormController>(e));
-    expect(second).not.toBe(first);
-    expect(itemOf(second)).toBe(items[1]);
-    await finishClosing();
-    expect([first.isClosed, second.isClosed]).toEqual([true, false]);
-  });
+  ])('%s', (_name, page, item, items) => expectOwnFormEachOpening(page, item, items));
 });

@@ -1,9 +1,22 @@
 // The farmer behind an order's phone names its referrer. Asked a moment after the last keystroke,
 // so typing a number asks once; of two look-ups the later one's answer is the one shown.
 import type { User } from '@/models/user/user_model';
+import type { UserRepository } from '@/repositories/user_repo';
+import { printLog } from '@/shared/util_function/print_log';
+import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
 import type { TextController } from '@/shared/widget/text_controller';
 
 export const REFERRER_LOOKUP_DELAY_MS = 500;
+
+/** The farmer with this phone (as typed, with or without +84), with their referrer's phone; none when there is none or on failure. */
+export async function orderFarmerByPhone(users: Pick<UserRepository, 'getSprayOrderReferrerUserByPhone'>, phone: string): Promise<User | undefined> {
+  try {
+    return await users.getSprayOrderReferrerUserByPhone(removePhoneNumberPrefix(phone));
+  } catch (e) {
+    printLog('getSprayOrderReferrerUser---error: ' + String(e));
+    return undefined;
+  }
+}
 
 /** The look-up of an order form: it fills and locks the referrer box, or empties and opens it. */
 export class ReferrerLookup {

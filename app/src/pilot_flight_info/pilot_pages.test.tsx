@@ -6,7 +6,7 @@ import { registry } from '@/services/controller/controller_registry';
 import type { PageFactory } from '@/services/navigation/navigator';
 import { TextController } from '@/shared/widget/text_controller';
 import { AuthController } from '@/src/login/controllers/auth_controller';
-import { formOf, secondOpenedWhileFirstCloses } from '@/testing/page_testing';
+import { expectOwnFormEachOpening } from '@/testing/page_testing';
 import { createSummaryPage } from './create_summary_page';
 import { PilotSprayOrderController } from './controllers/pilot_spray_order_controller';
 import { PilotSpraySummaryController } from './controllers/pilot_spray_summary_controller';
@@ -38,12 +38,5 @@ describe('a second item opened while the first page is still closing gets its ow
     ['the order detail', (i) => () => pilotSprayOrderDetailPage(orders[i]), itemOf('order'), orders],
     ['the summary filing', (i) => () => createSummaryPage(orders[i]), itemOf('order'), orders],
     ['the summary detail', (i) => () => pilotSummaryDetailPage(summaries[i]), itemOf('summary'), summaries],
-  ])('%s', async (_name, page, item, items) => {
-    const { elements, finishClosing } = await secondOpenedWhileFirstCloses(page(0), page(1));
-    const [first, second] = elements.map((e) => formOf<FormController>(e));
-    expect(second).not.toBe(first);
-    expect(item(second)).toBe(items[1]);
-    await finishClosing();
-    expect([first.isClosed, second.isClosed]).toEqual([true, false]);
-  });
+  ])('%s', (_name, page, item, items) => expectOwnFormEachOpening(page, item, items));
 });

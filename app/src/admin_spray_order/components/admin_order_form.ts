@@ -1,25 +1,22 @@
 // The staff's order form: presets per mode, the referrer look-up, the address cascade and what a save sends.
 import type { DroneModel } from '@/models/spray_booking/drone_model';
 import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
-import { Location } from '@/models/user/location_model';
+import type { Location } from '@/models/user/location_model';
 import type { User } from '@/models/user/user_model';
 import { geocoding, type GeocodingAdapter } from '@/platform/geocoding/geocoding';
 import { FormController } from '@/shared/form/form_controller';
 import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
-import { printLog } from '@/shared/util_function/print_log';
 import { validatePhoneInput } from '@/shared/util_function/util_common';
-import { withTimeout } from '@/shared/util_function/with_timeout';
 import type { FormComboBox } from '@/shared/widget/form_combo_box';
 import { TextController } from '@/shared/widget/text_controller';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { AddressPickerController } from '@/src/components/address_picker';
 import { ReferrerLookup } from '@/src/components/referrer_lookup';
-import { geocodeText, withPickedDay, withPickedTime } from '@/src/spray_order/components/spray_order_form';
+import { addressPoint } from '@/src/components/address_point';
+import { withPickedDay, withPickedTime } from '@/src/spray_order/components/spray_order_form';
 import type { AdminOrderValues } from '../controllers/admin_order_map';
 import type { AdminSprayOrderController } from '../controllers/admin_spray_order_controller';
 import { adminFormMode, adminFormPresets, droneOption, isOwnProvider, pilotOption, providerOption, statusOptions, type AdminFormMode } from './admin_order_options';
-
-const GEOCODER_TIME_OUT_MS = 12_000;
 
 export const INCOMPLETE = 'Vui lòng nhập đầy đủ thông tin';
 
@@ -159,15 +156,8 @@ export class AdminOrderFormState extends FormController {
     return this.isEdit || !!this.selectedProvider;
   }
 
-  async geocodeAddress(): Promise<Location | undefined> {
-    const text = geocodeText(this.street.text, this.places.ward, this.places.district, this.places.province);
-    try {
-      const points = await withTimeout(this.geocoder().locationsFromAddress(text), GEOCODER_TIME_OUT_MS, 'locationsFromAddress');
-      return points[0] ? Location.point(points[0].latitude, points[0].longitude) : undefined;
-    } catch (e) {
-      printLog('locationsFromAddress---error: ' + String(e));
-      return undefined;
-    }
+  geocodeAddress(): Promise<Location | undefined> {
+    return addressPoint(this.geocoder(), this.street.text, this.places);
   }
 
   values(location: Location | undefined): AdminOrderValues {

@@ -13,6 +13,7 @@ import { QueryInput } from '@/services/graphql/query_input';
 import { printLog } from '@/shared/util_function/print_log';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
 import { compareDronesByName, sortedDrones } from '@/src/components/drones';
+import { orderFarmerByPhone } from '@/src/components/referrer_lookup';
 import { SprayOrderProvider } from '@/src/spray_order/controllers/spray_order_controller';
 import { adminOrderMap, type AdminOrderValues } from './admin_order_map';
 
@@ -125,13 +126,8 @@ export class AdminSprayOrderController extends GraphqlListLoadMoreProvider<Spray
   }
 
   /** The farmer with this phone, with their referrer's phone; none when there is none or on failure. */
-  async getSprayOrderReferrerUser(phone: string): Promise<User | undefined> {
-    try {
-      return await this.deps.users().getSprayOrderReferrerUserByPhone(removePhoneNumberPrefix(phone));
-    } catch (e) {
-      printLog('getSprayOrderReferrerUser---error: ' + String(e));
-      return undefined;
-    }
+  getSprayOrderReferrerUser(phone: string): Promise<User | undefined> {
+    return orderFarmerByPhone(this.deps.users(), phone);
   }
 
   async getAllPilotUser(): Promise<void> {

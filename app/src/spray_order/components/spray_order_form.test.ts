@@ -8,7 +8,8 @@ import { User } from '@/models/user/user_model';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { AddressPickerController, type PlaceSource } from '@/src/components/address_picker';
 import { SprayOrderController } from '../controllers/spray_order_controller';
-import { createValues, geocodeText, matchPlace, SprayOrderFormState, timePickerMin, tomorrowAtSix, withPickedDay, withPickedTime } from './spray_order_form';
+import { geocodeText } from '@/src/components/address_point';
+import { createValues, matchPlace, SprayOrderFormState, timePickerMin, tomorrowAtSix, withPickedDay, withPickedTime } from './spray_order_form';
 
 const at = (y: number, mo: number, d: number, h: number, mi: number) => new Date(y, mo - 1, d, h, mi);
 

@@ -5,7 +5,7 @@ import { geocoding, type GeocodingAdapter } from '@/platform/geocoding/geocoding
 import { geolocation, type GeolocationAdapter } from '@/platform/geolocation/geolocation';
 import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import type { FieldModel } from '@/models/user/field_model';
-import { Location } from '@/models/user/location_model';
+import type { Location } from '@/models/user/location_model';
 import type { User } from '@/models/user/user_model';
 import { FormController } from '@/shared/form/form_controller';
 import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
@@ -15,13 +15,13 @@ import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { TextController } from '@/shared/widget/text_controller';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { AddressPickerController } from '@/src/components/address_picker';
+import { addressPoint, GEOCODER_TIME_OUT_MS } from '@/src/components/address_point';
 import { ReferrerLookup } from '@/src/components/referrer_lookup';
 import type { CreateSprayOrderValues, SprayOrderController } from '../controllers/spray_order_controller';
 
 const BOOKING_FAILED = 'Đặt lịch không thành công, vui lòng thử lại sau.';
 const CANCEL_FAILED = 'Hủy lịch không thành công, vui lòng thử lại sau.';
 const POSITION_TIME_OUT_MS = 15_000;
-const GEOCODER_TIME_OUT_MS = 12_000;
 
 /** 06:00 of the next calendar day. */
 export function tomorrowAtSix(now: Date): Date {
@@ -52,11 +52,6 @@ export function matchPlace<V>(options: FormComboBox<V>[], name: string | undefin
   if (!name) return undefined;
   const needle = folded(name);
   return options.find((o) => folded(o.name ?? '').includes(needle));
-}
-
-/** The text the forward geocoder gets: street, ward, district and province, single spaces between. */
-export function geocodeText(street: string, ward?: FormComboBox<unknown>, district?: FormComboBox<unknown>, province?: FormComboBox<unknown>): string {
-  return [street, ward?.name ?? '', district?.name ?? '', province?.name ?? ''].join(' ');
 }
 
 /** A field as a pick-list option. */
@@ -284,16 +279,7 @@ export class SprayOrderFormState extends FormController {
 
   /** The point of the address as the forward geocoder finds it; none on failure. */
   geocodeAddress(): Promise<Location | undefined> {
-    const a = this.address;
-    const text = geocodeText(this.street.text, a.ward, a.district, a.province);
-    return this.run(
-      'locationsFromAddress',
-      async () => {
-        const points = await withTimeout(this.deps.geocoding().locationsFromAddress(text), GEOCODER_TIME_OUT_MS, 'locationsFromAddress');
-        return points[0] ? Location.point(points[0].latitude, points[0].longitude) : undefined;
-      },
-      undefined,
-    );
+    return addressPoint(this.deps.geocoding(), this.street.text, this.address);
   }
 
   values(location?: Location): CreateSprayOrderValues {

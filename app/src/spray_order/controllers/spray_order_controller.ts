@@ -11,7 +11,7 @@ import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
 import type { FormComboBox } from '@/shared/widget/form_combo_box';
-import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
+import { orderFarmerByPhone } from '@/src/components/referrer_lookup';
 import { trySession } from '@/src/login/use_session';
 
 /** One row of the medicine check list; an unset mark counts as not ticked. */
@@ -124,7 +124,7 @@ export class SprayOrderController extends GraphqlListLoadMoreProvider<SprayOrder
 
   /** The farmer with this phone (with their referrer's phone), or nothing. */
   getSprayOrderReferrerUser(phone: string): Promise<User | undefined> {
-    return this.run('getSprayOrderReferrerUser', () => this.deps.users().getSprayOrderReferrerUserByPhone(removePhoneNumberPrefix(phone)), undefined);
+    return orderFarmerByPhone(this.deps.users(), phone);
   }
 
   async getAllMedicine(): Promise<void> {
