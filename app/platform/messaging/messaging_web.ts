@@ -2,7 +2,7 @@ import type { MessagePayload, Messaging as SdkMessaging } from 'firebase/messagi
 import { AppEnv } from '@/config/app_env';
 import { printLog } from '@/config/print_log';
 import { firebaseWebApp } from '../firebase_app/firebase_web_app';
-import type { MessagingAdapter, PushListener, PushMessage, PushPermission } from './messaging';
+import type { MessagingAdapter, PushListener, PushMessage, PushPermission } from './messaging_types';
 
 type Sdk = typeof import('firebase/messaging');
 
