@@ -1,4 +1,4 @@
-import { fileSystem } from '../file_system/file_system';
+import { fileSystem } from '@/platform/file_system/file_system';
 import type { FileOpenerAdapter } from './file_opener_types';
 
 // Types a browser shows without running anything in them. A blob: address belongs to the app's own

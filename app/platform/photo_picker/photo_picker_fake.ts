@@ -1,5 +1,5 @@
-import { fileSystem } from '../file_system/file_system';
-import { PhotoFile } from '../file_system/photo_file';
+import { fileSystem } from '@/platform/file_system/file_system';
+import { PhotoFile } from '@/platform/file_system/photo_file';
 import type { GeoPosition } from '@/platform/geolocation/geolocation_types';
 import type { PhotoPickerAdapter, PhotoSource } from './photo_picker_types';
 
