@@ -4,7 +4,7 @@ import type { User } from '@/models/user/user_model';
 import type { DroneRepository } from '@/repositories/drone_repo';
 import type { UserRepository } from '@/repositories/user_repo';
 import { compareDronesByName } from '@/shared/util_function/compare_drones';
-import { printLog } from '@/shared/util_function/print_log';
+import { listOrEmpty } from '@/shared/util_function/list_or_empty';
 
 export { compareDronesByName };
 
@@ -19,12 +19,7 @@ export async function sortedPilots(users: () => Pick<UserRepository, 'getAllPilo
 }
 
 async function sortedOrNone<T extends { name?: string | null }>(tag: string, load: () => Promise<readonly T[]>): Promise<T[]> {
-  try {
-    return [...(await load())].sort(compareDronesByName);
-  } catch (e) {
-    printLog(`${tag}---error: ` + String(e));
-    return [];
-  }
+  return (await listOrEmpty(tag, load)).sort(compareDronesByName);
 }
 
 /** Drone id to name; a drone without an id stays out, one without a name reads as "". */
