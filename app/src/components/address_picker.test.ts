@@ -50,4 +50,14 @@ describe('AddressPickerController', () => {
     await p.loadProvinces();
     expect(p.provinces).toEqual([]);
   });
+
+  it('a nameless row is "" with its id; no parent id empties the list without asking', async () => {
+    const getDistrict = vi.fn(async () => [{ id: 'd1', district: 'Huyện A' }, { id: 'd2' }]);
+    const p = new AddressPickerController(() => ({ ...source().s, getDistrict: getDistrict as never }));
+    await p.loadDistricts('p1');
+    expect(p.districts.map((o) => [o.name, o.value, o.id])).toEqual([['Huyện A', 'd1', 'd1'], ['', 'd2', 'd2']]);
+    await p.loadDistricts(undefined);
+    expect(p.districts).toEqual([]);
+    expect(getDistrict).toHaveBeenCalledTimes(1);
+  });
 });
