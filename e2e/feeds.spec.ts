@@ -1,4 +1,4 @@
-import { back, BACKEND, expect, listQueries, type Page, pullDown, scrollToEnd, shot, signIn, test, top } from './support';
+import { back, BACKEND, expect, listQueries, type Page, pullDown, scrollPosition, scrollToEnd, scrollToTop, shot, signIn, test, top } from './support';
 
 
 /** Waits until no page transition is running (spinners may go on). */
@@ -135,11 +135,8 @@ test('notifications: the bell counts unread, the list pages and refreshes on a p
   await expect(list.getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
 
   // a pull reloads page 1 and lets the list page on again
-  await list.evaluate(async (el) => {
-    const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-    s.scrollTop = 0;
-  });
-  await expect.poll(() => list.evaluate(async (el) => (await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop)).toBe(0);
+  await scrollToTop(page, 'notification-list');
+  await expect.poll(async () => (await scrollPosition(page, 'notification-list')).top).toBe(0);
   await settled(page, 'notification-list');
   const before = (await listQueries(page, 'getAllNotification')).length;
   await pullDown(page, 'notification-list');
@@ -161,6 +158,20 @@ test('notifications: the bell counts unread, the list pages and refreshes on a p
   await expect(list.locator('.kv-feed-row').first()).toHaveCSS('opacity', '0.5');
   await back(page).click();
   await expect(page.getByTestId('notification-badge').first()).toHaveText(String(Math.max(0, unreadBefore - 1)));
+});
+
+test('a notification whose detail fails to load offers "Thử lại", then shows it', async ({ page, request }) => {
+  await signIn(page, 'FARMER');
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Thông báo' }).first().click();
+  const first = page.getByTestId('notification-list').locator('.kv-feed-row').first();
+  const title = (await first.locator('.kv-post-card-title').textContent())!;
+  await request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'getOneNotification' } });
+  await first.click();
+  const detail = top(page);
+  await expect(detail.getByText('Không tải được dữ liệu.')).toBeVisible();
+  await detail.getByRole('button', { name: 'Thử lại' }).click();
+  await expect(detail.getByRole('heading', { name: title })).toBeVisible();
 });
 
 test('read-all asks first; cancelling sends nothing, confirming marks every notification read', async ({ page }) => {
