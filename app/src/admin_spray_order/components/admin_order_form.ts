@@ -6,7 +6,6 @@ import type { User } from '@/models/user/user_model';
 import { geocoding, type GeocodingAdapter } from '@/platform/geocoding/geocoding';
 import { FormController } from '@/shared/form/form_controller';
 import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
-import { printLog } from '@/shared/util_function/print_log';
 import { validatePhoneInput } from '@/shared/util_function/util_common';
 import { withTimeout } from '@/shared/util_function/with_timeout';
 import type { FormComboBox } from '@/shared/widget/form_combo_box';
@@ -155,13 +154,8 @@ export class AdminOrderFormState extends FormController {
 
   async geocodeAddress(): Promise<Location | undefined> {
     const text = geocodeText(this.street.text, this.places.ward, this.places.district, this.places.province);
-    try {
-      const points = await withTimeout(this.geocoder().locationsFromAddress(text), GEOCODER_TIME_OUT_MS, 'locationsFromAddress');
-      return points[0] ? Location.point(points[0].latitude, points[0].longitude) : undefined;
-    } catch (e) {
-      printLog('locationsFromAddress---error: ' + String(e));
-      return undefined;
-    }
+    const points = await this.run('locationsFromAddress', () => withTimeout(this.geocoder().locationsFromAddress(text), GEOCODER_TIME_OUT_MS, 'locationsFromAddress'), []);
+    return points[0] ? Location.point(points[0].latitude, points[0].longitude) : undefined;
   }
 
   values(location: Location | undefined): AdminOrderValues {
