@@ -8,7 +8,8 @@ import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model'
 import type { StoreModel } from '@/models/spray_summaries/store_model';
 import { Location } from '@/models/user/location_model';
 import type { PhotoFile } from '@/platform/file_system/photo_file';
-import { geolocation, type GeoPosition } from '@/platform/geolocation/geolocation';
+import { geolocation } from '@/platform/geolocation/geolocation';
+import type { GeoPosition } from '@/platform/geolocation/geolocation_types';
 import { categoryRepository, type CategoryRepository } from '@/repositories/category_repo';
 import { compoundRepository, type CompoundRepository } from '@/repositories/compound_repo';
 import { droneRepository, type DroneRepository } from '@/repositories/drone_repo';
