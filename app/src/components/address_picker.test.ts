@@ -50,4 +50,17 @@ describe('AddressPickerController', () => {
     await p.loadProvinces();
     expect(p.provinces).toEqual([]);
   });
+
+  it('no parent loads nothing and empties the list, also over a load still out', async () => {
+    const { s, held } = source();
+    const calls: string[] = [];
+    const p = new AddressPickerController(() => ({ ...s, getWard: async (id: string) => (calls.push(id), [{ id: 'w1', ward: 'Phường 1' }]) as never }));
+    const pending = p.loadDistricts('p1');
+    await p.loadDistricts(undefined);
+    held.get('p1')!([{ id: 'd1', district: 'Ninh Kiều' }]);
+    await pending;
+    expect(p.districts).toEqual([]);
+    await p.loadWards(null);
+    expect([p.wards, calls]).toEqual([[], []]);
+  });
 });
