@@ -156,3 +156,15 @@ test('a save the backend refuses keeps the form and says so', async ({ page, req
   await expect(top(page).getByText('Tạo mùa vụ')).toBeVisible();
   await expect(top(page).getByPlaceholder('Nhập tên')).toHaveValue('Vụ bị từ chối');
 });
+
+test('a delete the backend refuses keeps the season open and says so', async ({ page, request }) => {
+  await openSeasons(page);
+  await top(page).getByTestId('crop-season-list').getByText('Vụ 3 - Ruộng Cần Đăng 3').click();
+  await expect(top(page).getByPlaceholder('Nhập tên')).toHaveValue('Vụ 3 - Ruộng Cần Đăng 3');
+  await request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'deleteOneCropSeason' } });
+  await top(page).getByRole('button', { name: 'Xoá mùa vụ' }).click();
+  await page.getByRole('button', { name: 'Đồng ý' }).click();
+  await expect(page.getByText('Xoá mùa vụ không thành công, vui lòng thử lại sau.')).toBeVisible();
+  await expect(top(page).getByText('Thông tin mùa vụ')).toBeVisible();
+  await expect(top(page).getByPlaceholder('Nhập tên')).toHaveValue('Vụ 3 - Ruộng Cần Đăng 3');
+});

@@ -101,3 +101,22 @@ test('a post with a recording: spinner while it opens, then play, seek and stop 
   await detail.getByRole('button', { name: 'Dừng' }).click();
   await expect(detail.getByText('00:00')).toBeVisible();
 });
+
+test('a detail whose answer fails offers "Thử lại", then shows the post', async ({ page }) => {
+  await createPost(page, 'Bài về phân bón hữu cơ');
+  let failed = false;
+  await page.route(`${BACKEND}/graphql`, async (route) => {
+    if (!failed && (route.request().postData() ?? '').includes('getOne')) {
+      failed = true;
+      return route.fulfill({ status: 500, body: 'Lỗi' });
+    }
+    return route.continue();
+  });
+  await page.goto('/');
+  await page.getByText('Bài về phân bón hữu cơ').first().click();
+  const detail = top(page);
+  await expect(detail.getByText('Không tải được dữ liệu.')).toBeVisible();
+  await detail.getByRole('button', { name: 'Thử lại' }).click();
+  await expect(detail.getByRole('heading', { name: 'Bài về phân bón hữu cơ' })).toBeVisible();
+  await expect(detail.getByText('Không tải được dữ liệu.')).toHaveCount(0);
+});

@@ -14,24 +14,20 @@ import { cropSeasonLines } from './components/crop_season_card_text';
 import { CropSeasonController } from './controllers/crop_season_controller';
 import { cropSeasonDetailPage } from './crop_season_detail_page';
 
-/** The page as it is pushed: it owns the field's season controller, which its form finds. */
+/** The page as it is pushed: it owns the field's season controller, which it hands to each form. */
 export function cropSeasonPage(fieldId: string): ReactElement {
   const controller = registry.put(CropSeasonController, () => new CropSeasonController(fieldId));
-  return <CropSeasonPage fieldId={fieldId} controller={controller} />;
+  return <CropSeasonPage controller={controller} />;
 }
 
-export function CropSeasonPage({ fieldId, controller }: { fieldId: string; controller: CropSeasonController }) {
+export function CropSeasonPage({ controller }: { controller: CropSeasonController }) {
   const c = useController(controller);
-  const openForm = () => navigator.push(() => cropSeasonDetailPage(fieldId), { transition: 'slide', name: 'CropSeasonDetailPage' });
-  const openSeason = async (s: CropSeasonModel) => {
-    c.selectedCropSeason = s;
-    await openForm();
-    c.selectedCropSeason = undefined;
-  };
+  // A card hands its season to the form; "Tạo" hands none.
+  const openForm = (season?: CropSeasonModel) => navigator.push(() => cropSeasonDetailPage(c, season), { transition: 'slide', name: 'CropSeasonDetailPage' });
   return (
     <IonPage>
       <WidgetAppbar title="Mùa vụ" hideSearch hideNotification />
-      <PagedList testId="crop-season-list" controller={c} renderRow={(s) => <SeasonCard season={s} onTap={() => void openSeason(s)} />} />
+      <PagedList testId="crop-season-list" controller={c} renderRow={(s) => <SeasonCard season={s} onTap={() => void openForm(s)} />} />
       <div style={{ padding: 16, background: '#fff' }}>
         <WidgetButton onTap={() => void openForm()} text="Tạo" textColor="#fff" style={{ width: '100%' }} />
       </div>

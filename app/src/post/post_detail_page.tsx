@@ -4,10 +4,12 @@ import { IonRange } from '@/shared/widget/late_ionic';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
-import { useController } from '@/services/controller/controller';
+import type { PostsModel } from '@/models/post/post_model';
 import { registry } from '@/services/controller/controller_registry';
 import { AudioPlayer } from '@/shared/widget/audio_player';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
+import { IconButton } from '@/shared/widget/icon_button';
+import { LoadedView } from '@/shared/widget/loaded_view';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetAudioPlayer } from '@/shared/widget/widget_audio_player';
 import { WidgetHtml } from '@/shared/widget/widget_html';
@@ -21,85 +23,63 @@ const dateStyle = StyleConst.regularStyle({ fontSize: 13 });
 
 /** The page as pushed: the post `id` on the posts controller registered under `tag`. */
 export function postDetailPage(id: string, tag: string): ReactElement {
-  return <PostDetailPage id={id} controller={registry.tryFind(PostsController, tag)} />;
+  const controller = registry.tryFind(PostsController, tag);
+  // The shared controller may still hold the post opened before: it is emptied before the first draw.
+  void controller?.getOnePost(id);
+  return <PostDetailPage id={id} controller={controller} />;
 }
 
 /** One post with an adjustable text size and, when it has a recording, an audio player. */
 export function PostDetailPage({ id, controller }: { id: string; controller: PostsController | undefined }) {
-  const [player] = useState(() => new AudioPlayer());
-  const [isAudioLoading, setAudioLoading] = useState(true);
   const [textSize, setTextSize] = useState(16);
-  // The shared controller may still hold the post opened before: it is not drawn.
-  const [loaded, setLoaded] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    setLoaded(false);
-    void controller?.getOnePost(id).then(() => {
-      if (!live) return;
-      setLoaded(true);
-      const url = controller.post?.audioUrl;
-      if (url) {
-        // A source that cannot be opened keeps the spinner; the rest of the page is usable.
-        player.setUrl(url).then(
-          () => live && setAudioLoading(false),
-          () => undefined,
-        );
-      } else {
-        setAudioLoading(false);
-      }
-    });
-    return () => {
-      live = false;
-      player.dispose();
-    };
-  }, [controller, id, player]);
-
   return (
     <IonPage style={{ background: '#fff' }}>
       <WidgetAppbar title="Tin tức" />
-      {controller && loaded ? (
-        <PostBody controller={controller} player={player} isAudioLoading={isAudioLoading} textSize={textSize} setTextSize={setTextSize} />
+      {controller ? (
+        <LoadedView controller={controller} empty={(c) => !c.post} retry={() => controller.getOnePost(id)}>
+          {(c) => <PostBody post={c.post!} textSize={textSize} setTextSize={setTextSize} />}
+        </LoadedView>
       ) : (
-        <Loading />
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <BrandSpinner size={50} />
+        </div>
       )}
     </IonPage>
   );
 }
 
-function Loading() {
+/**
+ * The post's recording: a spinner until the player has opened the source (the player's own state,
+ * not the page's data), then the controls. A source that cannot be opened keeps the spinner; the
+ * rest of the page is usable.
+ */
+function PostAudio({ url }: { url: string }) {
+  const [player] = useState(() => new AudioPlayer());
+  const [opened, setOpened] = useState(false);
+  useEffect(() => {
+    let live = true;
+    player.setUrl(url).then(
+      () => live && setOpened(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [player, url]);
+  useEffect(() => () => player.dispose(), [player]);
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <BrandSpinner size={50} />
+    <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 0' }}>
+      {opened ? <WidgetAudioPlayer player={player} /> : <BrandSpinner size={40} />}
     </div>
   );
 }
 
-function PostBody({
-  controller,
-  player,
-  isAudioLoading,
-  textSize,
-  setTextSize,
-}: {
-  controller: PostsController;
-  player: AudioPlayer;
-  isAudioLoading: boolean;
-  textSize: number;
-  setTextSize: (size: number) => void;
-}) {
-  const c = useController(controller);
-  const post = c.post;
-  if (!post) return <Loading />;
+function PostBody({ post, textSize, setTextSize }: { post: PostsModel; textSize: number; setTextSize: (size: number) => void }) {
   const width = window.innerWidth;
   return (
     <>
       <IonContent>
-        {post.audioUrl ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 0' }}>
-            {isAudioLoading ? <BrandSpinner size={40} /> : <WidgetAudioPlayer player={player} />}
-          </div>
-        ) : null}
+        {post.audioUrl ? <PostAudio url={post.audioUrl} /> : null}
         <WidgetImageNetWork url={post.featureImage} width={width} height={width} fit="cover" />
         <div style={{ padding: 20 }}>
           <h2 style={{ ...titleStyle, margin: 0 }}>{post.title ?? ''}</h2>
@@ -123,9 +103,9 @@ function TextSizeBar({ size, onChange }: { size: number; onChange: (size: number
       data-testid="text-size-bar"
       style={{ position: 'absolute', left: 50, right: 50, bottom: 'env(safe-area-inset-bottom, 0px)', display: 'flex', alignItems: 'center', zIndex: 5 }}
     >
-      <button type="button" className="kv-icon-button" aria-label="Thu nhỏ chữ" onClick={() => onChange(zoomOut(size))}>
+      <IconButton label="Thu nhỏ chữ" onTap={() => onChange(zoomOut(size))}>
         <IonIcon icon={removeCircleOutline} style={{ fontSize: 30, color: ColorConst.brand }} />
-      </button>
+      </IconButton>
       <IonRange
         aria-label="Cỡ chữ"
         min={MIN_TEXT_SIZE}
@@ -137,9 +117,9 @@ function TextSizeBar({ size, onChange }: { size: number; onChange: (size: number
         style={{ flex: 1 }}
         onIonInput={(e) => onChange(Number(e.detail.value))}
       />
-      <button type="button" className="kv-icon-button" aria-label="Phóng to chữ" onClick={() => onChange(zoomIn(size))}>
+      <IconButton label="Phóng to chữ" onTap={() => onChange(zoomIn(size))}>
         <IonIcon icon={addCircleOutline} style={{ fontSize: 30, color: ColorConst.brand }} />
-      </button>
+      </IconButton>
     </div>
   );
 }

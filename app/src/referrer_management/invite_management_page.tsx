@@ -4,10 +4,9 @@ import { checkmarkCircle, ellipseOutline, helpCircleOutline } from 'ionicons/ico
 import { ColorConst, withOpacity } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import type { ReferralBonusModel } from '@/models/user/referral_bonus_model';
-import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
-import { BrandSpinner } from '@/shared/widget/brand_spinner';
-import { RetryRow } from '@/shared/widget/paged_list';
+import { IconButton } from '@/shared/widget/icon_button';
+import { LoadedView } from '@/shared/widget/loaded_view';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { showDialogCustom } from '@/shared/widget/widget_combo_box';
 import { InviteManagementController, referralStages } from './controllers/invite_management_controller';
@@ -18,6 +17,7 @@ const INVITE_TEXT =
 /** The page as it is pushed: its controller belongs to it. */
 export function inviteManagementPage(): ReactElement {
   const controller = registry.put(InviteManagementController, () => new InviteManagementController());
+  void controller.getInvitedUsers();
   return <InviteManagementPage controller={controller} />;
 }
 
@@ -26,8 +26,6 @@ const showHelp = () =>
 
 /** Whom the signed-in user referred, and how far each got; loaded once when it opens. */
 export function InviteManagementPage({ controller }: { controller: InviteManagementController }) {
-  const c = useController(controller);
-  const [isLoading, setLoading] = useState(true);
   // One tooltip at a time, on the card last tapped, for a few seconds.
   const [tipAt, setTipAt] = useState<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -37,14 +35,6 @@ export function InviteManagementPage({ controller }: { controller: InviteManagem
     setTipAt((at) => (at === i ? null : i));
     timer.current = setTimeout(() => setTipAt(null), 3000);
   };
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let live = true;
-    void c.getInvitedUsers().then(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [c, attempt]);
   return (
     <IonPage>
       <WidgetAppbar
@@ -52,43 +42,35 @@ export function InviteManagementPage({ controller }: { controller: InviteManagem
         hideSearch
         hideNotification
         trailing={
-          <button type="button" className="kv-icon-button" aria-label="Hướng dẫn" onClick={() => void showHelp()}>
+          <IconButton label="Hướng dẫn" onTap={() => void showHelp()}>
             <IonIcon icon={helpCircleOutline} style={{ fontSize: 26, color: ColorConst.brand }} />
-          </button>
+          </IconButton>
         }
       />
       <IonContent style={{ '--background': ColorConst.lightGrey } as CSSProperties}>
-        {isLoading ? (
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
-            <BrandSpinner size={40} />
-          </div>
-        ) : c.loadFailed ? (
-          <RetryRow
-            firstPage
-            onRetry={() => {
-              setLoading(true);
-              setAttempt((n) => n + 1);
-            }}
-          />
-        ) : c.invitedUsers.length === 0 ? (
-          <div
-            style={{
-              ...StyleConst.regularStyle({ fontSize: 17, color: '#000', height: 1.4 }),
-              margin: 16,
-              padding: 16,
-              borderRadius: 10,
-              background: withOpacity(ColorConst.brand, 0.08),
-            }}
-          >
-            {INVITE_TEXT}
-          </div>
-        ) : (
-          <div style={{ padding: '8px 16px 24px' }}>
-            {c.invitedUsers.map((m, i) => (
-              <InviteCard key={m.id ?? i} model={m} tip={tipAt === i} onTap={() => showTip(i)} />
-            ))}
-          </div>
-        )}
+        <LoadedView controller={controller} empty={() => false} retry={() => controller.getInvitedUsers()}>
+          {(c) =>
+            c.invitedUsers.length === 0 ? (
+              <div
+                style={{
+                  ...StyleConst.regularStyle({ fontSize: 17, color: '#000', height: 1.4 }),
+                  margin: 16,
+                  padding: 16,
+                  borderRadius: 10,
+                  background: withOpacity(ColorConst.brand, 0.08),
+                }}
+              >
+                {INVITE_TEXT}
+              </div>
+            ) : (
+              <div style={{ padding: '8px 16px 24px' }}>
+                {c.invitedUsers.map((m, i) => (
+                  <InviteCard key={m.id ?? i} model={m} tip={tipAt === i} onTap={() => showTip(i)} />
+                ))}
+              </div>
+            )
+          }
+        </LoadedView>
       </IonContent>
     </IonPage>
   );

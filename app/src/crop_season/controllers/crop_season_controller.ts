@@ -6,7 +6,7 @@ import { cropSeasonRepository, type CropSeasonArgs, type CropSeasonRepository } 
 import { CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
-import { logError, printLog } from '@/shared/util_function/print_log';
+import { logError } from '@/shared/util_function/print_log';
 
 export const cropSeasonProvider = (): CrudRepository<CropSeasonModel> => new CrudRepository('CropSeason', CropSeasonModel.fromJson);
 
@@ -23,9 +23,8 @@ export interface CropSeasonDeps {
 
 const upperFirst = (s: string): string => (s === '' ? s : s.charAt(0).toUpperCase() + s.slice(1));
 
-/** The seasons of one field, and what the season form needs: plants, varieties, saves. */
+/** The seasons of one field, and what its season forms share: plants, varieties, saves. */
 export class CropSeasonController extends GraphqlListLoadMoreProvider<CropSeasonModel> {
-  selectedCropSeason: CropSeasonModel | undefined;
   plants: PlantModel[] = [];
   plantTypes: PlantTypeModel[] = [];
   /** The plant's unnamed variety, sent when a plant is chosen without a variety. */
@@ -67,15 +66,10 @@ export class CropSeasonController extends GraphqlListLoadMoreProvider<CropSeason
     this.update();
   }
 
-  /** Replaces the varieties and the default one; tells no view (the form redraws itself). */
+  /** Replaces the varieties and the default one (none after a failure); the form redraws itself. */
   async loadPlantTypeByPlantId(plantId: string): Promise<void> {
     this.defaultPlantTypeId = undefined;
-    let rows: PlantTypeModel[] = [];
-    try {
-      rows = await this.category().getPlantTypeByPlantId(plantId);
-    } catch (e) {
-      printLog('getPlantTypeByPlantId---error: ' + String(e));
-    }
+    const rows = await this.run('getPlantTypeByPlantId', () => this.category().getPlantTypeByPlantId(plantId), [] as PlantTypeModel[]);
     this.plantTypes = [];
     for (const t of rows) {
       if (t.name === '') {

@@ -1,6 +1,135 @@
-// The season form's rules, as plain functions.
+// The season form: its state and its rules.
+import type { CropSeasonModel } from '@/models/spray_booking/crop_season_model';
+import type { CropSeasonArgs } from '@/repositories/crop_season_repo';
+import { FormController } from '@/shared/form/form_controller';
 import { asLocalWallTime } from '@/shared/util_convert/datetime_convert';
 import { parseStrictDecimal } from '@/shared/util_function/strict_number';
+import { FormComboBox } from '@/shared/widget/form_combo_box';
+import { TextController } from '@/shared/widget/text_controller';
+import type { CropSeasonController } from './crop_season_controller';
+
+export const SEASON_SAVE_FAILED = 'Lưu mùa vụ không thành công, vui lòng thử lại sau.';
+export const SEASON_DELETE_FAILED = 'Xoá mùa vụ không thành công, vui lòng thử lại sau.';
+
+export type SeasonItem = FormComboBox<string | undefined>;
+const item = (name: string | undefined, id: string | undefined): SeasonItem => new FormComboBox({ name: name ?? '', value: id, id: id ?? '' });
+
+/**
+ * A new season of the list's field, or the one opened from a card; the plants, varieties and saves
+ * go through the list's controller. Made by the page's factory, it loads at once.
+ */
+export class CropSeasonForm extends FormController {
+  readonly name = new TextController();
+  readonly area = new TextController();
+  readonly output = new TextController();
+  startAt = new Date();
+  endAt = new Date();
+  plantingDate: Date | undefined;
+  plant: SeasonItem | undefined;
+  variety: SeasonItem | undefined;
+  plantOptions: SeasonItem[] = [];
+  varietyOptions: SeasonItem[] = [];
+
+  constructor(
+    readonly list: CropSeasonController,
+    readonly season: CropSeasonModel | undefined,
+  ) {
+    super();
+    void this.load();
+  }
+
+  /** The plants, and a stored season's values with its plant's varieties. */
+  load(): Promise<void> {
+    return this.run('crop season form', () => this.fill(), undefined);
+  }
+
+  private async fill(): Promise<void> {
+    const c = this.list;
+    await c.getPlants();
+    this.plantOptions = c.plants.map((p) => item(p.name, p.id));
+    const s = this.season;
+    if (!s) return;
+    this.name.text = s.name ?? '';
+    this.startAt = formDate(s.startAt) ?? new Date();
+    this.endAt = formDate(s.endAt) ?? new Date();
+    this.plantingDate = formDate(s.plantingDate);
+    const p = s.plantType?.plant;
+    if (p) {
+      this.plant = item(p.name, p.id);
+      await c.loadPlantTypeByPlantId(p.id ?? '');
+      this.varietyOptions = c.plantTypes.map((t) => item(t.name, t.id));
+      this.variety = undefined;
+    }
+    if (s.plantType && s.plantType.name !== '') this.variety = item(s.plantType.name, s.plantType.id);
+    this.area.text = amountText(s.area);
+    this.output.text = amountText(s.expectedOutput);
+  }
+
+  /** A new plant: its varieties, none chosen. */
+  async choosePlant(p: SeasonItem): Promise<void> {
+    await this.list.loadPlantTypeByPlantId(p.id ?? '');
+    this.plant = p;
+    this.varietyOptions = this.list.plantTypes.map((t) => item(t.name, t.id));
+    this.variety = undefined;
+    this.update();
+  }
+
+  chooseVariety(v: SeasonItem): void {
+    this.variety = v;
+    this.update();
+  }
+
+  pickStart(d: Date): void {
+    ({ startAt: this.startAt, endAt: this.endAt } = withStart(d, this.endAt));
+    this.update();
+  }
+
+  pickEnd(d: Date): void {
+    this.endAt = d;
+    this.update();
+  }
+
+  pickPlantingDate(d: Date): void {
+    this.plantingDate = d;
+    this.update();
+  }
+
+  /** "Tạo" / "Cập nhật": a name first (only the red border), then the save; the list starts again. */
+  async save(): Promise<void> {
+    const name = this.name.text.trim();
+    if (name === '') {
+      this.showErrors();
+      return;
+    }
+    const args: CropSeasonArgs = {
+      fieldId: this.list.fieldId,
+      name,
+      startAt: this.startAt,
+      endAt: this.endAt,
+      plantTypeId: plantTypeIdToSend(this.variety?.id, this.plant !== undefined, this.list.defaultPlantTypeId),
+      area: typedAmount(this.area.text),
+      expectedOutput: typedAmount(this.output.text),
+      plantingDate: this.plantingDate,
+    };
+    const s = this.season;
+    await this.submit(() => (s ? this.list.updateCropSeason(args, s.id ?? '') : this.list.createCropSeason(args)), {
+      // Closing would lose what was typed.
+      failText: SEASON_SAVE_FAILED,
+      then: () => this.list.refetch(),
+    });
+  }
+
+  /** The red bin: asked first; the list reloads itself once the season is gone. */
+  async remove(): Promise<void> {
+    const s = this.season;
+    if (!s) return;
+    await this.submit(() => this.list.deleteCropSeason(s.id ?? ''), {
+      confirm: { title: 'Xoá mùa vụ', message: 'Bạn có muốn xoá mùa vụ này vĩnh viễn?', cancelText: 'Không' },
+      failText: SEASON_DELETE_FAILED,
+      done: 'Xoá thành công.',
+    });
+  }
+}
 
 /** The chosen variety; else, with a plant chosen, the plant's unnamed variety; else none. */
 export function plantTypeIdToSend(varietyId: string | undefined, plantChosen: boolean, defaultPlantTypeId: string | undefined): string | undefined {

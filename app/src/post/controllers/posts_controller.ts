@@ -5,7 +5,7 @@ import { CrudRepository } from '@/services/graphql/crud_repository';
 import { registry } from '@/services/controller/controller_registry';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput, type PageData } from '@/services/graphql/query_input';
-import { logError, printLog } from '@/shared/util_function/print_log';
+import { logError } from '@/shared/util_function/print_log';
 
 /** How long a page fetched ahead stays good for the list that asks for it next. */
 export const WARM_PAGE_MS = 30_000;
@@ -109,20 +109,19 @@ export class PostsController extends GraphqlListLoadMoreProvider<PostsModel> {
 
   private postRequest = 0;
 
-  /** Empties `post` and tells the views at once; only the latest request's answer is kept. */
+  /** Empties `post` and tells the views at once (`loadStatus` 'loading'); only the latest request's answer is kept. */
   async getOnePost(id: string): Promise<void> {
     const request = ++this.postRequest;
     this.post = null;
-    this.update();
-    let post: PostsModel | null = null;
-    try {
-      post = await this.repository.getOne(this.fragment, id);
-    } catch (e) {
-      printLog('getOnePost---error: ' + String(e));
-    }
-    if (request !== this.postRequest) return;
-    this.post = post;
-    this.update();
+    await this.run(
+      'getOnePost',
+      async () => {
+        const post = await this.repository.getOne(this.fragment, id);
+        // Kept before the status turns 'ready', so the page never draws an empty detail first.
+        if (request === this.postRequest) this.post = post;
+      },
+      undefined,
+    );
   }
 
   /** A chip tap: chooses the topic, or clears it when it was the chosen one, and reloads page 1. */

@@ -26,12 +26,17 @@ describe('InviteManagementController', () => {
     const ok = new InviteManagementController(() => ({ getAllReferralBonus: async () => rows }));
     await ok.getInvitedUsers();
     expect(ok.invitedUsers.map((r) => r.id)).toEqual(['b', 'a']);
-    const bad = new InviteManagementController(() => ({ getAllReferralBonus: async () => Promise.reject(new Error('bad')) }));
-    const updates = vi.fn();
-    bad.subscribe(updates);
+    let fail = true;
+    const bad = new InviteManagementController(() => ({ getAllReferralBonus: async () => (fail ? Promise.reject(new Error('bad')) : rows) }));
+    // What the view sees at each rebuild: the spinner first, the failure last.
+    const seen: string[] = [];
+    bad.subscribe(() => seen.push(bad.loadStatus));
     await bad.getInvitedUsers();
-    expect([bad.invitedUsers, bad.loadFailed, ok.loadFailed]).toEqual([[], true, false]);
-    expect(updates).toHaveBeenCalledTimes(1);
+    expect([bad.invitedUsers, bad.loadStatus, ok.loadStatus]).toEqual([[], 'failed', 'ready']);
+    expect([seen[0], seen.at(-1)]).toEqual(['loading', 'failed']);
+    fail = false;
+    await bad.getInvitedUsers();
+    expect([bad.invitedUsers.length, bad.loadStatus]).toEqual([2, 'ready']);
     setLogSink(null);
   });
 });

@@ -1,7 +1,6 @@
 import type { ReferralBonusModel } from '@/models/user/referral_bonus_model';
 import { referralBonusRepository, type ReferralBonusRepository } from '@/repositories/referral_bonus_repo';
 import { Controller } from '@/services/controller/controller';
-import { printLog } from '@/shared/util_function/print_log';
 
 export const READY_TOOLTIP = 'Đã đủ kiều kiện để nhận thưởng';
 export const PENDING_TOOLTIP = 'Hoàn thành các bước cập nhật thông tin để nhận thưởng';
@@ -28,23 +27,20 @@ export function referralStages(completedStages: number | undefined): ReferralSta
 /** The users the signed-in user referred. */
 export class InviteManagementController extends Controller {
   invitedUsers: ReferralBonusModel[] = [];
-  /** The last load failed: the page offers "Thử lại" rather than "nobody referred". */
-  loadFailed = false;
 
   constructor(private readonly repo: () => Pick<ReferralBonusRepository, 'getAllReferralBonus'> = referralBonusRepository) {
     super();
   }
 
-  /** A failed or unreadable answer leaves nobody listed and marks the load failed. */
-  async getInvitedUsers(): Promise<void> {
-    this.loadFailed = false;
-    try {
-      this.invitedUsers = await this.repo().getAllReferralBonus();
-    } catch (e) {
-      printLog(`getInvitedUsers---error: ${String(e)}`);
-      this.invitedUsers = [];
-      this.loadFailed = true;
-    }
-    this.update();
+  /** A failed or unreadable answer fails the load: the page offers "Thử lại" rather than "nobody referred". */
+  getInvitedUsers(): Promise<void> {
+    // Kept before the status turns 'ready', so the page never draws the list it had.
+    return this.run(
+      'getInvitedUsers',
+      async () => {
+        this.invitedUsers = await this.repo().getAllReferralBonus();
+      },
+      undefined,
+    );
   }
 }
