@@ -192,6 +192,24 @@ test('"Đặt lịch tiếp" copies all but note, field and date; a refused book
   await expect(box(page, 'Tên thuốc')).toHaveValue('Tilt Super 300EC');
 });
 
+test('a field picked in a form left unsent does not follow to the order viewed next', async ({ page }) => {
+  await openBookings(page, FARMERS.an, { location: false });
+  await expect(cards(page).first()).toBeVisible();
+  await button(page, 'Tạo lịch').click();
+  await expect(top(page).getByRole('heading', { name: 'Tạo lịch' })).toBeVisible();
+  await top(page).getByRole('combobox', { name: 'Chọn vùng trồng trọt' }).click();
+  await page.getByText('Ruộng bờ kênh - Ấp Cần Thạnh, Xã Cần Đăng', { exact: true }).click();
+  await expect(top(page).getByRole('combobox', { name: 'Chọn vùng trồng trọt' })).toHaveText('Ruộng bờ kênh - Ấp Cần Thạnh, Xã Cần Đăng');
+  await back(page).click();
+  // The third card's order is on the farmer's first field.
+  const card = cards(page).nth(2);
+  await expect(card).toContainText('Ấp Cần Thạnh, Xã Cần Đăng');
+  await card.click();
+  await expect(top(page).getByRole('heading', { name: 'Thông tin lịch đặt' })).toBeVisible();
+  await expect(top(page).getByTestId('order-form')).toContainText('Ruộng Cần Thạnh 1');
+  await expect(top(page).getByTestId('order-form')).not.toContainText('Ruộng bờ kênh');
+});
+
 test('a viewed waiting order is inert and can be cancelled; a completed one has no button; back leaves no selection', async ({ page }) => {
   await openBookings(page, FARMERS.an);
   await cards(page).first().click();

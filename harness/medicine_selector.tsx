@@ -3,7 +3,6 @@
 import { useReducer } from 'react';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { SprayMedicineModel } from '@/models/spray_booking/spray_medicine_model';
-import { registry } from '@/services/controller/controller_registry';
 import { AppNav } from '@/services/navigation/app_nav';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { showMedicineSelector } from '@/src/spray_order/components/medicine_selector';
@@ -21,14 +20,17 @@ const MEDICINES = [
 
 const withController = !new URLSearchParams(location.search).has('none');
 
+const controller = withController
+  ? new SprayOrderController({ userId: () => undefined, medicines: () => ({ getAllSprayMedicine: async () => MEDICINES }) })
+  : undefined;
+
 function SelectorPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const controller = registry.tryFind(SprayOrderController);
   return (
     <IonPage>
       <IonContent>
         <div style={{ padding: 16 }}>
-          <WidgetButton text="Mở chọn thuốc" onTap={() => void showMedicineSelector().then(redraw)} />
+          <WidgetButton text="Mở chọn thuốc" onTap={() => void showMedicineSelector(controller).then(redraw)} />
           <ul data-testid="order-list">
             {(controller?.medicineOrderList ?? []).map((m) => (
               <li key={m.id}>{m.name}</li>
@@ -37,13 +39,6 @@ function SelectorPage() {
         </div>
       </IonContent>
     </IonPage>
-  );
-}
-
-if (withController) {
-  registry.put(
-    SprayOrderController,
-    () => new SprayOrderController({ userId: () => undefined, medicines: () => ({ getAllSprayMedicine: async () => MEDICINES }) }),
   );
 }
 

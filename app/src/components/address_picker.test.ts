@@ -51,16 +51,23 @@ describe('AddressPickerController', () => {
     expect(p.provinces).toEqual([]);
   });
 
-  it('no parent loads nothing and empties the list, also over a load still out', async () => {
+  it('no parent drops a load still out, so its late answer never fills the list', async () => {
     const { s, held } = source();
-    const calls: string[] = [];
-    const p = new AddressPickerController(() => ({ ...s, getWard: async (id: string) => (calls.push(id), [{ id: 'w1', ward: 'Phường 1' }]) as never }));
+    const p = new AddressPickerController(() => s);
     const pending = p.loadDistricts('p1');
     await p.loadDistricts(undefined);
     held.get('p1')!([{ id: 'd1', district: 'Ninh Kiều' }]);
     await pending;
     expect(p.districts).toEqual([]);
-    await p.loadWards(null);
-    expect([p.wards, calls]).toEqual([[], []]);
+  });
+
+  it('a nameless row is "" with its id; no parent id empties the list without asking', async () => {
+    const getDistrict = vi.fn(async () => [{ id: 'd1', district: 'Huyện A' }, { id: 'd2' }]);
+    const p = new AddressPickerController(() => ({ ...source().s, getDistrict: getDistrict as never }));
+    await p.loadDistricts('p1');
+    expect(p.districts.map((o) => [o.name, o.value, o.id])).toEqual([['Huyện A', 'd1', 'd1'], ['', 'd2', 'd2']]);
+    await p.loadDistricts(undefined);
+    expect(p.districts).toEqual([]);
+    expect(getDistrict).toHaveBeenCalledTimes(1);
   });
 });

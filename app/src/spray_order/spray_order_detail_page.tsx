@@ -1,149 +1,40 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter } from '@/shared/widget/late_ionic';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { argb, ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
-import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
-import { navigator, type PageFactory } from '@/services/navigation/navigator';
-import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
+import { navigator } from '@/services/navigation/navigator';
 import { getSprayOrderColorByStatus } from '@/shared/util_convert/color_convert';
-import { printLog } from '@/shared/util_function/print_log';
 import { dateTimeToDate, dateTimeToTime, DateTimeTextField, onDatePickerConfirm, showDateTimePicker } from '@/shared/widget/date_time_box';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
+import { FormLabel } from '@/shared/widget/form_label';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
-import { WidgetDialog } from '@/shared/widget/widget_dialog';
-import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
+import { AddressPicker } from '@/src/components/address_picker';
 import { sprayOrderStatusLabel } from '@/src/components/spray_order_status';
-import { SprayOrderFormState, timePickerMin } from './components/spray_order_form';
-import { SprayOrderController } from './controllers/spray_order_controller';
 import { session } from '@/src/login/use_session';
+import { SprayOrderFormState, timePickerMin, type SprayOrderOpening } from './components/spray_order_form';
+import type { SprayOrderController } from './controllers/spray_order_controller';
 
-export const BOOKING_FAILED = 'Đặt lịch không thành công, vui lòng thử lại sau.';
-export const CANCEL_FAILED = 'Hủy lịch không thành công, vui lòng thử lại sau.';
-
-/** The booking form, or the view of the order the list has selected. */
-export function sprayOrderDetailPage(templateOrder?: SprayOrderModel): PageFactory {
-  return function SprayOrderDetail() {
-    const controller = registry.find(SprayOrderController);
-    const user = session().user;
-    // The form's state belongs to this page: its timer stops when the page leaves.
-    registry.delete(SprayOrderFormState);
-    const form = registry.put(SprayOrderFormState, () => new SprayOrderFormState(controller, user, templateOrder));
-    return <SprayOrderDetailPage form={form} />;
-  };
-}
-
-const failed = (message: string) => showSnackBar(message, 'Thông báo', { backgroundColor: ColorConst.red });
-
-/** "Tạo": confirm, geocode the address, send; a second tap while this runs does nothing. */
-export async function submitBooking(form: SprayOrderFormState): Promise<void> {
-  if (form.isSubmitting) return;
-  if (form.phone.text.trim() === '') {
-    void showSnackBar('Vui lòng điền số điện thoại', 'Thông báo');
-    return;
-  }
-  form.isSubmitting = true;
-  form.update();
-  let confirmed = false;
-  try {
-    await WidgetDialog.eventShowDialog(
-      'Bạn chắc chắn muốn đặt lịch?',
-      () => {
-        confirmed = true;
-        return sendBooking(form);
-      },
-      undefined,
-      'Xác nhận',
-      { textButtonCancel: 'Không' },
-    );
-  } finally {
-    if (!confirmed) {
-      form.isSubmitting = false;
-      form.update();
-    }
-  }
-}
-
-async function sendBooking(form: SprayOrderFormState): Promise<void> {
-  const controller = form.controller;
-  WaitingDialog.show();
-  let id = '';
-  try {
-    const location = await form.geocodeAddress();
-    id = await controller.createSprayOrder(form.values(location));
-  } catch (e) {
-    printLog('createSprayOrder---error: ' + String(e));
-  } finally {
-    WaitingDialog.turnOff();
-  }
-  if (id === '') {
-    form.isSubmitting = false;
-    form.update();
-    if (!form.isClosed) void failed(BOOKING_FAILED);
-    return;
-  }
-  await navigator.popIfOnTop(form.pageId);
-  void showSnackBar('Đặt lịch thành công.', 'Thông báo');
-  controller.reset();
-  void controller.refetch();
-}
-
-/** "Hủy lịch" of a viewed order waiting for confirmation. */
-export async function cancelBooking(form: SprayOrderFormState): Promise<void> {
-  if (form.isSubmitting) return;
-  form.isSubmitting = true;
-  form.update();
-  let confirmed = false;
-  try {
-    await WidgetDialog.eventShowDialog(
-      'Bạn có muốn hủy lịch phun thuốc này?',
-      async () => {
-        confirmed = true;
-        const controller = form.controller;
-        let id: string;
-        try {
-          id = await controller.cancelSprayOrder(form.order?.id ?? '');
-        } finally {
-          form.isSubmitting = false;
-          form.update();
-        }
-        if (id === '') {
-          if (!form.isClosed) void failed(CANCEL_FAILED);
-          return;
-        }
-        await navigator.popIfOnTop(form.pageId);
-        void showSnackBar('Hủy lịch thành công.', 'Thông báo');
-        controller.reset();
-      },
-      undefined,
-      'Hủy Lịch',
-      { textButtonCancel: 'Không' },
-    );
-  } finally {
-    if (!confirmed) {
-      form.isSubmitting = false;
-      form.update();
-    }
-  }
-}
-
-function Label({ children }: { children: ReactNode }) {
-  return <div style={{ ...StyleConst.boldStyle({ fontSize: 15 }), margin: '16px 0 8px' }}>{children}</div>;
+/** The page as pushed: a new booking, one copied from `opening.template`, or the view of `opening.order`. */
+export function sprayOrderDetailPage(controller: SprayOrderController, opening: SprayOrderOpening = {}): ReactElement {
+  // The form is this page's own (its timer stops when the page leaves): keyed by the page, so a form
+  // opened while the last one's page is still sliding away is a new one.
+  const form = registry.put(SprayOrderFormState, () => new SprayOrderFormState(controller, session().user, opening), navigator.topPageId() ?? undefined);
+  return <SprayOrderDetailPage form={form} />;
 }
 
 const gap = <div style={{ height: 10 }} />;
 
 export function SprayOrderDetailPage({ form }: { form: SprayOrderFormState }) {
   const f = useController(form);
-  const c = useController(f.controller);
   const user = f.user;
   const order = f.order;
   const isView = f.isView;
@@ -154,7 +45,7 @@ export function SprayOrderDetailPage({ form }: { form: SprayOrderFormState }) {
   const showNote = !isView || (order?.note ?? '') !== '';
 
   const fieldValue =
-    c.selectedField ?? (isView && order?.field ? new FormComboBox({ name: order.field.name || order.field.fieldLocation || '-' }) : undefined);
+    f.selectedField ?? (isView && order?.field ? new FormComboBox({ name: order.field.name || order.field.fieldLocation || '-' }) : undefined);
 
   const pickDay = () => {
     if (isView || !f.intendedDate) return;
@@ -168,9 +59,9 @@ export function SprayOrderDetailPage({ form }: { form: SprayOrderFormState }) {
 
   let button: ReactNode = null;
   if (isView && order?.status === 'PROCESSING') {
-    button = <WidgetButton text="Hủy lịch" backgroundColor={ColorConst.red} textColor="#fff" onTap={() => void cancelBooking(f)} />;
+    button = <WidgetButton text="Hủy lịch" backgroundColor={ColorConst.red} textColor="#fff" onTap={() => void f.cancel()} />;
   } else if (!isView) {
-    button = <WidgetButton text="Tạo" textColor="#fff" isEnable={!f.isSearchingReferrer} onTap={() => void submitBooking(f)} />;
+    button = <WidgetButton text="Tạo" textColor="#fff" isEnable={!f.isSearchingReferrer} onTap={() => void f.book()} />;
   }
 
   return (
@@ -178,31 +69,27 @@ export function SprayOrderDetailPage({ form }: { form: SprayOrderFormState }) {
       <WidgetAppbar title={isView ? 'Thông tin lịch đặt' : 'Tạo lịch'} hideSearch hideNotification />
       <IonContent>
         <div data-testid="order-form" inert={isView} style={{ padding: '0 16px 24px' }}>
-          <Label>Điện thoại nông dân*</Label>
+          <FormLabel>Điện thoại nông dân*</FormLabel>
           <WidgetTextField controller={f.phone} hint="Nhập số điện thoại" keyboardType="phone" enabled={!isView} />
-          <Label>Tên nông dân</Label>
+          <FormLabel>Tên nông dân</FormLabel>
           <WidgetTextField controller={f.name} hint="(Tùy chọn)" enabled={!isView} />
           {showAddress && (
             <>
-              <Label>Địa chỉ</Label>
+              <FormLabel>Địa chỉ</FormLabel>
               {f.isLoadingAddress ? (
                 <div data-testid="address-loading" style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
                   <BrandSpinner size={30} />
                 </div>
               ) : (
                 <>
-                  <WidgetComboBox hint="Vui lòng chọn tỉnh thành" items={c.provinceList} value={f.selectedProvince} onChanged={(i) => f.chooseProvince(i)} />
-                  {gap}
-                  <WidgetComboBox hint="Vui lòng chọn Quận/Huyện" items={c.districtList} value={f.selectedDistrict} onChanged={(i) => f.chooseDistrict(i)} />
-                  {gap}
-                  <WidgetComboBox hint="Vui lòng chọn Xã/Phường" items={c.wardList} value={f.selectedWard} onChanged={(i) => f.chooseWard(i)} />
+                  <AddressPicker picker={f.address} gap={10} />
                   {gap}
                   <WidgetTextField controller={f.street} hint="Tổ, Đội, Thôn, Nhà (Nếu có)" enabled={!isView} />
                 </>
               )}
             </>
           )}
-          <Label>Thời gian</Label>
+          <FormLabel>Thời gian</FormLabel>
           <div style={{ display: 'flex', gap: 12 }}>
             <div role="button" aria-label="Chọn ngày" onClick={pickDay} style={{ flex: 1 }}>
               <DateTimeTextField hint={dateTimeToDate(shownDate)} icon={calendarOutline} width="100%" />
@@ -218,15 +105,15 @@ export function SprayOrderDetailPage({ form }: { form: SprayOrderFormState }) {
           )}
           {showField && (
             <>
-              <Label>Vùng</Label>
+              <FormLabel>Vùng</FormLabel>
               <WidgetComboBox hint="Chọn vùng trồng trọt" items={f.fieldOptions} value={fieldValue} overflow="ellipsis" onChanged={(i) => f.chooseField(i)} />
             </>
           )}
-          <Label>Mua giùm thuốc</Label>
+          <FormLabel>Mua giùm thuốc</FormLabel>
           <WidgetTextField controller={f.medicineName} hint="Tên thuốc" maxLine={3} action="done" enabled={!isView} />
           {gap}
           <WidgetTextField controller={f.storeName} hint="Đại lý" maxLine={3} action="done" enabled={!isView} />
-          <Label>Điện thoại người giới thiệu</Label>
+          <FormLabel>Điện thoại người giới thiệu</FormLabel>
           <div data-testid="referrer">
             {f.isSearchingReferrer ? (
               <div data-testid="referrer-loading" style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
@@ -238,7 +125,7 @@ export function SprayOrderDetailPage({ form }: { form: SprayOrderFormState }) {
           </div>
           {showNote && (
             <>
-              <Label>Ghi chú</Label>
+              <FormLabel>Ghi chú</FormLabel>
               <WidgetTextField controller={f.note} hint="(Tùy chọn)" keyboardType="multiline" maxLine={10} minLine={10} enabled={!isView} />
             </>
           )}

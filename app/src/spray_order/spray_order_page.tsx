@@ -4,7 +4,6 @@ import { IonFooter } from '@/shared/widget/late_ionic';
 import { ColorConst } from '@/config/theme/color_const';
 import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import { useController } from '@/services/controller/controller';
-import { lazyPage, navigator } from '@/services/navigation/navigator';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { PagedList } from '@/shared/widget/paged_list';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
@@ -12,6 +11,7 @@ import { WidgetButton } from '@/shared/widget/widget_button';
 import { CardMenu, reorderMenuItems } from '@/src/components/card_menu';
 import { OrderCard } from '@/src/components/order_card';
 import { putSprayOrderController, type SprayOrderController } from './controllers/spray_order_controller';
+import { openSprayOrderDetailPage } from './spray_order_pages';
 
 /** The page as pushed: a fresh booking controller belongs to it. */
 export function sprayOrderPage(): ReactElement {
@@ -19,30 +19,18 @@ export function sprayOrderPage(): ReactElement {
   return <SprayOrderPage controller={controller} />;
 }
 
-const openDetail = (templateOrder?: SprayOrderModel) =>
-  navigator.push(
-    lazyPage(() => import('./spray_order_detail_page').then((m) => m.sprayOrderDetailPage(templateOrder))),
-    { transition: 'slide', name: 'SprayOrderDetailPage' },
-  );
-
 function SprayOrderCard({ order, controller }: { order: SprayOrderModel; controller: SprayOrderController }) {
-  const open = () => {
-    controller.selectedOrder = order;
-    void openDetail().finally(() => {
-      controller.selectedOrder = undefined;
-    });
-  };
   return (
     <OrderCard
       order={order}
       phone={order.phone || order.user?.phone || ''}
-      onTap={open}
+      onTap={() => void openSprayOrderDetailPage(controller, { order })}
       menu={
         <CardMenu
           items={reorderMenuItems()}
           onSelected={() => {
             controller.reset();
-            void openDetail(order);
+            void openSprayOrderDetailPage(controller, { template: order });
           }}
         />
       }
@@ -69,7 +57,7 @@ export function SprayOrderPage({ controller }: { controller: SprayOrderControlle
           textColor="#fff"
           onTap={() => {
             c.reset();
-            void openDetail();
+            void openSprayOrderDetailPage(c);
           }}
         />
       </IonFooter>

@@ -13,7 +13,8 @@ import type { FormComboBox } from '@/shared/widget/form_combo_box';
 import { TextController } from '@/shared/widget/text_controller';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { AddressPickerController } from '@/src/components/address_picker';
-import { geocodeText, REFERRER_LOOKUP_DELAY_MS, withPickedDay, withPickedTime } from '@/src/spray_order/components/spray_order_form';
+import { ReferrerLookup } from '@/src/components/referrer_lookup';
+import { geocodeText, withPickedDay, withPickedTime } from '@/src/spray_order/components/spray_order_form';
 import type { AdminOrderValues } from '../controllers/admin_order_map';
 import type { AdminSprayOrderController } from '../controllers/admin_spray_order_controller';
 import { adminFormMode, adminFormPresets, droneOption, isOwnProvider, pilotOption, providerOption, statusOptions, type AdminFormMode } from './admin_order_options';
@@ -60,12 +61,9 @@ export class AdminOrderFormState extends FormController {
   selectedProvider?: FormComboBox<string | undefined>;
 
   isLoadingProviders = true;
-  isSearchingReferrer = false;
-  isReferrerEditable = true;
+  /** The farmer of the typed phone names the referrer. */
+  readonly referrer: ReferrerLookup;
 
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private lookup = 0;
-  private offPhone?: () => void;
   private readonly geocoder: () => GeocodingAdapter;
 
   constructor(
@@ -76,6 +74,7 @@ export class AdminOrderFormState extends FormController {
     super();
     this.geocoder = deps.geocoding ?? geocoding;
     this.places = deps.places ?? new AddressPickerController();
+    this.referrer = new ReferrerLookup(this.phone, this.referrerPhone, (phone) => controller.getSprayOrderReferrerUser(phone), () => this.update());
     this.openedAt = (deps.now ?? (() => new Date()))();
     this.order = controller.selectedOrder;
     this.mode = adminFormMode(this.order, templateOrder);
@@ -99,6 +98,14 @@ export class AdminOrderFormState extends FormController {
     if (p.district) void this.places.loadWards(p.district.id);
   }
 
+  get isSearchingReferrer(): boolean {
+    return this.referrer.isSearching;
+  }
+
+  get isReferrerEditable(): boolean {
+    return this.referrer.isEditable;
+  }
+
   get isEdit(): boolean {
     return this.mode === 'edit';
   }
@@ -120,30 +127,7 @@ export class AdminOrderFormState extends FormController {
       this.isLoadingProviders = false;
       this.update();
     });
-    this.restartReferrerTimer();
-    this.offPhone = this.phone.addListener(() => this.restartReferrerTimer());
-  }
-
-  restartReferrerTimer(): void {
-    if (this.isClosed) return;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      void this.lookUpReferrer();
-    }, REFERRER_LOOKUP_DELAY_MS);
-  }
-
-  /** The farmer of the typed phone names the referrer; the last look-up started is the one shown. */
-  async lookUpReferrer(): Promise<void> {
-    const mine = ++this.lookup;
-    this.isSearchingReferrer = true;
-    this.update();
-    const farmer = await this.controller.getSprayOrderReferrerUser(this.phone.text.trim());
-    if (this.isClosed || mine !== this.lookup) return;
-    this.referrerPhone.text = farmer ? (farmer.sprayOrderReferrer?.phone ?? '') : '';
-    this.isReferrerEditable = !farmer;
-    this.isSearchingReferrer = false;
-    this.update();
+    this.referrer.start();
   }
 
   choose<K extends 'selectedDrone' | 'selectedPilot' | 'selectedStatus' | 'selectedProvider'>(key: K, item: this[K]): void {
@@ -229,8 +213,6 @@ export class AdminOrderFormState extends FormController {
 
   override onClose(): void {
     super.onClose();
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-    this.offPhone?.();
+    this.referrer.stop();
   }
 }

@@ -3,12 +3,11 @@ import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
-import { registry } from '@/services/controller/controller_registry';
 import { TextController } from '@/shared/widget/text_controller';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { showDialogCustom } from '@/shared/widget/widget_combo_box';
 import { WidgetSearch } from '@/shared/widget/widget_search';
-import { type MedicineCheckBox, SprayOrderController } from '../controllers/spray_order_controller';
+import type { MedicineCheckBox, SprayOrderController } from '../controllers/spray_order_controller';
 
 /** A box change marks every medicine of the same code; two missing codes are the same. */
 export function markSameCode(all: MedicineCheckBox[], entry: MedicineCheckBox, value: boolean): void {
@@ -97,8 +96,7 @@ export function MedicineSelector({ close, controller }: { close: () => void; con
   );
 }
 
-/** Opens the selector as a modal dialog; resolves when it has closed. */
-export function showMedicineSelector(): Promise<void> {
-  const controller = registry.tryFind(SprayOrderController);
+/** Opens the selector over the booking controller's medicines as a modal dialog; resolves when it has closed. */
+export function showMedicineSelector(controller: SprayOrderController | undefined): Promise<void> {
   return showDialogCustom((close) => <MedicineSelector close={close} controller={controller} />, undefined, 'Chọn thuốc');
 }

@@ -6,6 +6,7 @@ import { FieldModel } from '@/models/user/field_model';
 import { PlaceModel } from '@/models/user/place_model';
 import { User } from '@/models/user/user_model';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
+import { AddressPickerController, type PlaceSource } from '@/src/components/address_picker';
 import { SprayOrderController } from '../controllers/spray_order_controller';
 import { createValues, geocodeText, matchPlace, SprayOrderFormState, timePickerMin, tomorrowAtSix, withPickedDay, withPickedTime } from './spray_order_form';
 
@@ -84,8 +85,8 @@ describe('the form', () => {
   const user = new User({ id: 'u1', name: 'An', phone: '0912345678', fields: [new FieldModel({ id: 'f1', name: 'Ruộng 1', fieldLocation: 'Ấp 1' })] });
   let lookups: string[];
   let answer: () => Promise<User | undefined>;
-  const controller = () => {
-    const c = new SprayOrderController({
+  const controller = () =>
+    new SprayOrderController({
       userId: () => undefined,
       medicines: () => ({ getAllSprayMedicine: async () => [] }),
       users: () => ({
@@ -94,41 +95,41 @@ describe('the form', () => {
           return answer();
         },
       }),
-      category: () => ({
-        getProvince: async () => [{ id: 'p-ag', province: 'An Giang' }],
-        getDistrict: async () => [{ id: 'd1', district: 'Huyện Châu Thành' }],
-        getWard: async () => [{ id: 'w1', ward: 'Xã Vĩnh Hanh' }],
-      }),
     });
-    return c;
-  };
+  let category: { getProvince: () => Promise<unknown>; getDistrict: (id: string) => Promise<unknown>; getWard: (id: string) => Promise<unknown> };
+  const places = () => new AddressPickerController(() => category as PlaceSource);
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     lookups = [];
+    category = {
+      getProvince: async () => [{ id: 'p-ag', province: 'An Giang' }],
+      getDistrict: vi.fn(async () => [{ id: 'd1', district: 'Huyện Châu Thành' }]),
+      getWard: vi.fn(async () => [{ id: 'w1', ward: 'Xã Vĩnh Hanh' }]),
+    };
     answer = async () => new User({ id: 'u9', sprayOrderReferrer: new User({ phone: '0901000002' }) });
   });
   afterEach(() => vi.useRealTimers());
 
   it('prefills the user and fills the address from the placemark', async () => {
     const geocoder = new FakeGeocoding([{ street: 'Ấp Vĩnh Thành', administrativeArea: 'An Giang', subAdministrativeArea: 'Châu Thành', locality: 'Vĩnh Hanh' }]);
-    const f = new SprayOrderFormState(controller(), user, undefined, { geolocation: () => new FakeGeolocation(), geocoding: () => geocoder, now: () => at(2026, 12, 21, 23, 30) });
+    const f = new SprayOrderFormState(controller(), user, {}, { geolocation: () => new FakeGeolocation(), geocoding: () => geocoder, now: () => at(2026, 12, 21, 23, 30), places: places() });
     expect([f.phone.text, f.name.text, f.intendedDate]).toEqual(['0912345678', 'An', at(2026, 12, 22, 6, 0)]);
-    await vi.waitFor(() => expect(f.selectedWard?.id).toBe('w1'));
-    expect([f.selectedProvince?.id, f.selectedDistrict?.id, f.street.text, f.isLoadingAddress]).toEqual(['p-ag', 'd1', 'Ấp Vĩnh Thành', false]);
+    await vi.waitFor(() => expect(f.address.ward?.id).toBe('w1'));
+    expect([f.address.province?.id, f.address.district?.id, f.street.text, f.isLoadingAddress]).toEqual(['p-ag', 'd1', 'Ấp Vĩnh Thành', false]);
     expect(f.fieldOptions[0].name).toBe('Ruộng 1 - Ấp 1');
     f.onClose();
   });
 
   it('a refused position ends the address spinner with empty boxes', async () => {
-    const f = new SprayOrderFormState(controller(), user, undefined, { geolocation: () => new FakeGeolocation(undefined, new Error('denied')), geocoding: () => new FakeGeocoding() });
+    const f = new SprayOrderFormState(controller(), user, {}, { geolocation: () => new FakeGeolocation(undefined, new Error('denied')), geocoding: () => new FakeGeocoding(), places: places() });
     await vi.waitFor(() => expect(f.isLoadingAddress).toBe(false));
-    expect([f.selectedProvince, f.street.text]).toEqual([undefined, '']);
+    expect([f.address.province, f.street.text]).toEqual([undefined, '']);
     f.onClose();
   });
 
   it('looks the referrer up 500 ms after opening and once after the last keystroke; "Tạo" waits for the answer', async () => {
-    const f = new SprayOrderFormState(controller(), user, undefined, { geolocation: () => new FakeGeolocation(), geocoding: () => new FakeGeocoding() });
+    const f = new SprayOrderFormState(controller(), user, {}, { geolocation: () => new FakeGeolocation(), geocoding: () => new FakeGeocoding(), places: places() });
     await vi.advanceTimersByTimeAsync(499);
     expect(lookups).toEqual([]);
     let release!: (u: User | undefined) => void;
@@ -155,7 +156,7 @@ describe('the form', () => {
   it('an answer after closing changes nothing, and the timer stops', async () => {
     let release!: (u: User | undefined) => void;
     answer = () => new Promise((r) => (release = r));
-    const f = new SprayOrderFormState(controller(), user, undefined, { geolocation: () => new FakeGeolocation(), geocoding: () => new FakeGeocoding() });
+    const f = new SprayOrderFormState(controller(), user, {}, { geolocation: () => new FakeGeolocation(), geocoding: () => new FakeGeocoding(), places: places() });
     await vi.advanceTimersByTimeAsync(500);
     f.onClose();
     release(new User({ sprayOrderReferrer: new User({ phone: '0901' }) }));
@@ -165,9 +166,6 @@ describe('the form', () => {
   });
 
   it('a template gives phone, name, address presets, street, medicine, dealer and referrer, never note, field or date', () => {
-    const c = controller();
-    const getDistrict = vi.spyOn(c, 'getDistrict');
-    const getWard = vi.spyOn(c, 'getWard');
     const template = new SprayOrderModel({
       phone: '0987',
       customerName: 'Mai',
@@ -178,28 +176,28 @@ describe('the form', () => {
       note: 'ghi chú',
       intendedDate: at(2026, 1, 1, 7, 0),
     });
-    const f = new SprayOrderFormState(c, user, template, { now: () => at(2026, 12, 21, 0, 30) });
+    const f = new SprayOrderFormState(controller(), user, { template }, { now: () => at(2026, 12, 21, 0, 30), places: places() });
     expect([f.mode, f.phone.text, f.name.text, f.street.text, f.medicineName.text, f.storeName.text, f.referrerPhone.text, f.note.text]).toEqual([
       'template', '0987', 'Mai', 'Ấp 2', 'Anvil', 'Đại lý', '0901', '',
     ]);
-    expect([f.selectedProvince?.id, f.selectedDistrict, f.isLoadingAddress, f.intendedDate]).toEqual(['p-ag', undefined, false, at(2026, 12, 22, 6, 0)]);
-    expect(getDistrict).toHaveBeenCalledWith('p-ag');
-    expect(getWard).not.toHaveBeenCalled();
+    expect([f.address.province?.id, f.address.district, f.isLoadingAddress, f.intendedDate]).toEqual(['p-ag', undefined, false, at(2026, 12, 22, 6, 0)]);
+    expect(category.getDistrict).toHaveBeenCalledWith('p-ag');
+    expect(category.getWard).not.toHaveBeenCalled();
     f.onClose();
   });
 
-  it('a province clears the district but not the ward; a district clears the ward; a field fills the street', () => {
-    const c = controller();
-    c.selectedOrder = undefined;
-    const f = new SprayOrderFormState(c, user, new SprayOrderModel({}));
-    f.selectedDistrict = new FormComboBox({ id: 'd' });
-    f.selectedWard = new FormComboBox({ id: 'w' });
-    f.chooseProvince(new FormComboBox({ id: 'p' }));
-    expect([f.selectedDistrict, f.selectedWard?.id]).toEqual([undefined, 'w']);
-    f.chooseDistrict(new FormComboBox({ id: 'd2' }));
-    expect(f.selectedWard).toBeUndefined();
+  it('the places picked and the field chosen are what "Tạo" sends; a field fills the street', async () => {
+    const f = new SprayOrderFormState(controller(), user, { template: new SprayOrderModel({}) }, { places: places() });
+    await f.address.chooseProvince(new FormComboBox({ id: 'p', name: 'An Giang' }));
+    await f.address.chooseDistrict(f.address.districts[0]);
+    f.address.chooseWard(f.address.wards[0]);
     f.chooseField(f.fieldOptions[0]);
-    expect([c.selectedField?.id, f.street.text]).toEqual(['f1', 'Ấp 1']);
+    expect(f.street.text).toBe('Ấp 1');
+    const v = f.values();
+    expect([v.selectedProvince?.id, v.selectedDistrict?.id, v.selectedWard?.id, v.fieldId, v.street]).toEqual(['p', 'd1', 'w1', 'f1', 'Ấp 1']);
+    // A new province takes the ward with the district: no ward of another province is sent.
+    void f.address.chooseProvince(new FormComboBox({ id: 'p2', name: 'Cần Thơ' }));
+    expect([f.values().selectedDistrict, f.values().selectedWard]).toEqual([undefined, undefined]);
     f.onClose();
   });
 });

@@ -1,5 +1,5 @@
 // The booking form's rules, apart from its view: dates, the placemark prefill, the referrer
-// look-up and what "Tạo" sends.
+// look-up and what "Tạo" and "Hủy lịch" send.
 import type { Placemark } from '@/platform/geocoding/geocoding';
 import { geocoding, type GeocodingAdapter } from '@/platform/geocoding/geocoding';
 import { geolocation, type GeolocationAdapter } from '@/platform/geolocation/geolocation';
@@ -7,17 +7,19 @@ import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import type { FieldModel } from '@/models/user/field_model';
 import { Location } from '@/models/user/location_model';
 import type { User } from '@/models/user/user_model';
-import { Controller } from '@/services/controller/controller';
-import { navigator } from '@/services/navigation/navigator';
+import { FormController } from '@/shared/form/form_controller';
 import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
-import { printLog } from '@/shared/util_function/print_log';
 import { validatePhoneInput } from '@/shared/util_function/util_common';
 import { withTimeout } from '@/shared/util_function/with_timeout';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { TextController } from '@/shared/widget/text_controller';
+import { showSnackBar } from '@/shared/widget/widget_snackbar';
+import { AddressPickerController } from '@/src/components/address_picker';
+import { ReferrerLookup } from '@/src/components/referrer_lookup';
 import type { CreateSprayOrderValues, SprayOrderController } from '../controllers/spray_order_controller';
 
-export const REFERRER_LOOKUP_DELAY_MS = 500;
+const BOOKING_FAILED = 'Đặt lịch không thành công, vui lòng thử lại sau.';
+const CANCEL_FAILED = 'Hủy lịch không thành công, vui lòng thử lại sau.';
 const POSITION_TIME_OUT_MS = 15_000;
 const GEOCODER_TIME_OUT_MS = 12_000;
 
@@ -110,14 +112,21 @@ export function createValues(f: FormValues): CreateSprayOrderValues {
 
 export type FormMode = 'new' | 'template' | 'view';
 
+/** What the form opens on: the order to view, or the order "Đặt lịch tiếp" copies; neither is a new booking. */
+export interface SprayOrderOpening {
+  order?: SprayOrderModel;
+  template?: SprayOrderModel;
+}
+
 export interface SprayOrderFormDeps {
   geolocation?: () => GeolocationAdapter;
   geocoding?: () => GeocodingAdapter;
   now?: () => Date;
+  places?: AddressPickerController;
 }
 
-/** The state of one booking form; it lives while the page is open. */
-export class SprayOrderFormState extends Controller {
+/** The state of one booking form; it lives while its page is open. */
+export class SprayOrderFormState extends FormController {
   readonly street = new TextController();
   readonly phone = new TextController();
   readonly note = new TextController();
@@ -127,43 +136,44 @@ export class SprayOrderFormState extends Controller {
   readonly storeName = new TextController();
 
   readonly mode: FormMode;
+  /** The order viewed; none on a new booking. */
   readonly order?: SprayOrderModel;
+  readonly address: AddressPickerController;
+  readonly referrer: ReferrerLookup;
   fieldOptions: FormComboBox<FieldModel>[] = [];
-  selectedProvince?: FormComboBox<string | undefined>;
-  selectedDistrict?: FormComboBox<string | undefined>;
-  selectedWard?: FormComboBox<string | undefined>;
+  selectedField?: FormComboBox<FieldModel>;
+  /** The position and its placemark are being read: the address boxes wait for them. */
   isLoadingAddress = true;
-  isSearchingReferrer = false;
-  isReferrerEditable = true;
   intendedDate?: Date;
-  /** "Tạo" or "Hủy lịch" is running. */
-  isSubmitting = false;
 
-  private closed = false;
-  /** The page the form was opened on: a late answer closes only that one, and only while it is on top. */
-  readonly pageId: string | null;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private lookup = 0;
-  private offPhone?: () => void;
-  private readonly deps: Required<SprayOrderFormDeps>;
+  private readonly deps: Required<Omit<SprayOrderFormDeps, 'places'>>;
   private provincesLoaded: Promise<void> = Promise.resolve();
 
   constructor(
     readonly controller: SprayOrderController,
     readonly user: User,
-    templateOrder?: SprayOrderModel,
+    opening: SprayOrderOpening = {},
     deps: SprayOrderFormDeps = {},
   ) {
     super();
-    this.pageId = navigator.topPageId();
     this.deps = { geolocation: deps.geolocation ?? geolocation, geocoding: deps.geocoding ?? geocoding, now: deps.now ?? (() => new Date()) };
-    this.order = controller.selectedOrder;
-    this.mode = this.order ? 'view' : templateOrder ? 'template' : 'new';
-    this.open(templateOrder);
+    this.address = deps.places ?? new AddressPickerController();
+    this.referrer = new ReferrerLookup(this.phone, this.referrerPhone, (phone) => controller.getSprayOrderReferrerUser(phone), () => this.update());
+    this.order = opening.order;
+    this.mode = this.order ? 'view' : opening.template ? 'template' : 'new';
+    this.open(opening.template);
   }
 
   get isView(): boolean {
     return this.mode === 'view';
+  }
+
+  get isSearchingReferrer(): boolean {
+    return this.referrer.isSearching;
+  }
+
+  get isReferrerEditable(): boolean {
+    return this.referrer.isEditable;
   }
 
   private open(template?: SprayOrderModel): void {
@@ -193,118 +203,66 @@ export class SprayOrderFormState extends Controller {
       this.storeName.text = t.storeName ?? '';
       this.referrerPhone.text = t.referrerPhone ?? '';
       this.intendedDate = tomorrowAtSix(this.deps.now());
-      this.provincesLoaded = this.controller.getProvince();
+      this.provincesLoaded = this.address.loadProvinces();
     } else {
       this.phone.text = this.user.phone ?? '';
       this.name.text = this.user.name ?? '';
       this.intendedDate = tomorrowAtSix(this.deps.now());
-      this.provincesLoaded = this.controller.getProvince();
+      this.provincesLoaded = this.address.loadProvinces();
       void this.prefillFromPosition();
     }
-    this.restartReferrerTimer();
-    this.offPhone = this.phone.addListener(() => this.restartReferrerTimer());
+    this.referrer.start();
   }
 
   private presetAddress(o: SprayOrderModel): void {
     const a = o.address;
-    if (a?.provinceId) {
-      this.selectedProvince = addressPreset(a.province, a.provinceId);
-      void this.controller.getDistrict(a.provinceId);
-    }
-    if (a?.districtId) {
-      this.selectedDistrict = addressPreset(a.district, a.districtId);
-      void this.controller.getWard(a.districtId);
-    }
-    if (a?.wardId) this.selectedWard = addressPreset(a.ward, a.wardId);
+    const province = a?.provinceId ? addressPreset(a.province, a.provinceId) : undefined;
+    const district = a?.districtId ? addressPreset(a.district, a.districtId) : undefined;
+    const ward = a?.wardId ? addressPreset(a.ward, a.wardId) : undefined;
+    this.address.preset(province, district, ward);
+    if (province) void this.address.loadDistricts(province.id);
+    if (district) void this.address.loadWards(district.id);
   }
 
   /** Position, then the placemark: province, district and ward matched in turn. */
   async prefillFromPosition(): Promise<void> {
-    let placemark: Placemark | undefined;
-    try {
-      const p = await withTimeout(this.deps.geolocation().getCurrentPosition({ enableHighAccuracy: false }), POSITION_TIME_OUT_MS, 'getCurrentPosition');
-      const marks = await withTimeout(this.deps.geocoding().placemarksFromPoint(p.latitude, p.longitude), GEOCODER_TIME_OUT_MS, 'placemarksFromPoint');
-      placemark = marks[0];
-    } catch (e) {
-      printLog('placemark---error: ' + String(e));
-    }
-    if (this.closed) return;
+    const placemark = await this.run<Placemark | undefined>(
+      'placemark',
+      async () => {
+        const p = await withTimeout(this.deps.geolocation().getCurrentPosition({ enableHighAccuracy: false }), POSITION_TIME_OUT_MS, 'getCurrentPosition');
+        const marks = await withTimeout(this.deps.geocoding().placemarksFromPoint(p.latitude, p.longitude), GEOCODER_TIME_OUT_MS, 'placemarksFromPoint');
+        return marks[0];
+      },
+      undefined,
+    );
+    if (this.isClosed) return;
     if (!placemark) {
       this.isLoadingAddress = false;
       this.update();
       return;
     }
     // The province list was asked for at opening; match against it once it is in.
-    await this.provincesLoaded.catch(() => undefined);
-    if (this.closed) return;
-    const province = matchPlace(this.controller.provinceList, placemark.administrativeArea);
-    this.selectedProvince = province;
+    await this.provincesLoaded;
+    if (this.isClosed) return;
+    const province = matchPlace(this.address.provinces, placemark.administrativeArea);
     this.street.text = placemark.street ?? '';
     this.isLoadingAddress = false;
     this.update();
     if (!province) return;
-    await this.controller.getDistrict(province.id);
-    if (this.closed || this.selectedProvince !== province) return;
-    const district = matchPlace(this.controller.districtList, placemark.subAdministrativeArea);
-    this.selectedDistrict = district;
-    this.update();
+    const a = this.address;
+    await a.chooseProvince(province);
+    if (this.isClosed || a.province !== province) return;
+    const district = matchPlace(a.districts, placemark.subAdministrativeArea);
     if (!district) return;
-    await this.controller.getWard(district.id);
-    if (this.closed || this.selectedDistrict !== district) return;
-    this.selectedWard = matchPlace(this.controller.wardList, placemark.locality);
-    this.update();
-  }
-
-  restartReferrerTimer(): void {
-    if (this.closed || this.isView) return;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      void this.lookUpReferrer();
-    }, REFERRER_LOOKUP_DELAY_MS);
-  }
-
-  async lookUpReferrer(): Promise<void> {
-    const mine = ++this.lookup;
-    this.isSearchingReferrer = true;
-    this.update();
-    const farmer = await this.controller.getSprayOrderReferrerUser(this.phone.text.trim());
-    // A later look-up or a closed page: this answer is stale.
-    if (this.closed || mine !== this.lookup) return;
-    if (!farmer) {
-      this.referrerPhone.text = '';
-      this.isReferrerEditable = true;
-    } else {
-      this.referrerPhone.text = farmer.sprayOrderReferrer?.phone ?? '';
-      this.isReferrerEditable = false;
-    }
-    this.isSearchingReferrer = false;
-    this.update();
-  }
-
-  chooseProvince(item: FormComboBox<string | undefined>): void {
-    this.selectedProvince = item;
-    this.selectedDistrict = undefined;
-    this.update();
-    void this.controller.getDistrict(item.id);
-  }
-
-  chooseDistrict(item: FormComboBox<string | undefined>): void {
-    this.selectedDistrict = item;
-    this.selectedWard = undefined;
-    this.update();
-    void this.controller.getWard(item.id);
-  }
-
-  chooseWard(item: FormComboBox<string | undefined>): void {
-    this.selectedWard = item;
-    this.update();
+    await a.chooseDistrict(district);
+    if (this.isClosed || a.district !== district) return;
+    const ward = matchPlace(a.wards, placemark.locality);
+    if (ward) a.chooseWard(ward);
   }
 
   chooseField(item: FormComboBox<FieldModel>): void {
-    this.controller.selectedField = item;
+    this.selectedField = item;
     this.street.text = item.value?.fieldLocation ?? '';
-    this.controller.update();
     this.update();
   }
 
@@ -325,15 +283,17 @@ export class SprayOrderFormState extends Controller {
   }
 
   /** The point of the address as the forward geocoder finds it; none on failure. */
-  async geocodeAddress(): Promise<Location | undefined> {
-    const text = geocodeText(this.street.text, this.selectedWard, this.selectedDistrict, this.selectedProvince);
-    try {
-      const points = await withTimeout(this.deps.geocoding().locationsFromAddress(text), GEOCODER_TIME_OUT_MS, 'locationsFromAddress');
-      return points[0] ? Location.point(points[0].latitude, points[0].longitude) : undefined;
-    } catch (e) {
-      printLog('locationsFromAddress---error: ' + String(e));
-      return undefined;
-    }
+  geocodeAddress(): Promise<Location | undefined> {
+    const a = this.address;
+    const text = geocodeText(this.street.text, a.ward, a.district, a.province);
+    return this.run(
+      'locationsFromAddress',
+      async () => {
+        const points = await withTimeout(this.deps.geocoding().locationsFromAddress(text), GEOCODER_TIME_OUT_MS, 'locationsFromAddress');
+        return points[0] ? Location.point(points[0].latitude, points[0].longitude) : undefined;
+      },
+      undefined,
+    );
   }
 
   values(location?: Location): CreateSprayOrderValues {
@@ -346,23 +306,47 @@ export class SprayOrderFormState extends Controller {
       storeName: this.storeName.text,
       note: this.note.text,
       intendedDate: this.intendedDate ?? tomorrowAtSix(this.deps.now()),
-      selectedField: this.controller.selectedField,
-      selectedProvince: this.selectedProvince,
-      selectedDistrict: this.selectedDistrict,
-      selectedWard: this.selectedWard,
+      selectedField: this.selectedField,
+      selectedProvince: this.address.province,
+      selectedDistrict: this.address.district,
+      selectedWard: this.address.ward,
       location,
       user: this.user,
     });
   }
 
-  get isClosed(): boolean {
-    return this.closed;
+  /** "Tạo": a phone first, then the confirmation, the point of the address and the send. */
+  async book(): Promise<void> {
+    if (this.isSubmitting) return;
+    if (this.phone.text.trim() === '') {
+      void showSnackBar('Vui lòng điền số điện thoại', 'Thông báo');
+      return;
+    }
+    const c = this.controller;
+    await this.submit(async () => c.createSprayOrder(this.values(await this.geocodeAddress())), {
+      confirm: { title: 'Xác nhận', message: 'Bạn chắc chắn muốn đặt lịch?', cancelText: 'Không' },
+      failText: BOOKING_FAILED,
+      done: 'Đặt lịch thành công.',
+      then: () => {
+        c.reset();
+        void c.refetch();
+      },
+    });
+  }
+
+  /** "Hủy lịch" of the viewed order; the list is asked for again by the cancel itself. */
+  async cancel(): Promise<void> {
+    const c = this.controller;
+    await this.submit(() => c.cancelSprayOrder(this.order?.id ?? ''), {
+      confirm: { title: 'Hủy Lịch', message: 'Bạn có muốn hủy lịch phun thuốc này?', cancelText: 'Không' },
+      failText: CANCEL_FAILED,
+      done: 'Hủy lịch thành công.',
+      then: () => c.reset(),
+    });
   }
 
   override onClose(): void {
-    this.closed = true;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-    this.offPhone?.();
+    super.onClose();
+    this.referrer.stop();
   }
 }

@@ -24,16 +24,14 @@ function make(over: SprayOrderControllerDeps = {}) {
     },
   } as unknown as CrudRepository<SprayOrderModel>;
   const orders = { createSprayOrder: vi.fn(async () => 'o-new'), cancelSprayOrder: vi.fn(async (id: string) => id) };
-  const districts = vi.fn(async () => [{ id: 'd1', district: 'Huyện A' }, { id: 'd2' }]);
   const c = new SprayOrderController({
     provider,
     userId: () => 'u1',
     orders: () => orders,
     medicines: () => ({ getAllSprayMedicine: async () => medicines }),
-    category: () => ({ getProvince: async () => [{ id: 'p1' }], getDistrict: districts, getWard: async () => [] }),
     ...over,
   });
-  return { c, queries, orders, districts };
+  return { c, queries, orders };
 }
 
 beforeEach(() => setSessionPort({ userId: () => 'u1', resetUser: () => undefined, userGetMe: async () => undefined }));
@@ -50,40 +48,15 @@ describe('SprayOrderController', () => {
     });
   });
 
-  it('place options: a nameless row is "" with its id; no parent id empties the list without a request', async () => {
-    const { c, districts } = make();
-    await c.getDistrict('p1');
-    expect(c.districtList.map((o) => [o.name, o.value, o.id])).toEqual([['Huyện A', 'd1', 'd1'], ['', 'd2', 'd2']]);
-    await c.getDistrict(undefined);
-    expect(c.districtList).toEqual([]);
-    expect(districts).toHaveBeenCalledTimes(1);
-  });
-
-  it('an older place load that answers last is dropped', async () => {
-    let first!: (rows: Array<{ id: string; district: string }>) => void;
-    const districts = vi.fn().mockImplementationOnce(() => new Promise((r) => (first = r))).mockResolvedValueOnce([{ id: 'new', district: 'Mới' }]);
-    const { c } = make({ category: () => ({ getProvince: async () => [], getDistrict: districts, getWard: async () => [] }) });
-    const a = c.getDistrict('p1');
-    await c.getDistrict('p2');
-    first([{ id: 'old', district: 'Cũ' }]);
-    await a;
-    expect(c.districtList.map((o) => o.id)).toEqual(['new']);
-  });
-
-  it('marks, order list and reset: the filtered list holds the same entries; reset keeps the selection and place lists', async () => {
+  it('marks, order list and reset: the filtered list holds the same entries; reset clears the marks', async () => {
     const { c } = make();
     await vi.waitFor(() => expect(c.medicineCheckList).toHaveLength(3));
     await c.searchMedicine('anvil');
     c.filteredMedicineCheckList[0].isCheck = true;
     c.setMedicineOrderList();
     expect(c.medicineOrderList.map((m) => [m.id, m.code, m.name])).toEqual([['m2', 'B', 'Anvil 5SC']]);
-    c.selectedOrder = {} as SprayOrderModel;
-    c.selectedField = new FormComboBox({ id: 'f1' });
-    await c.getProvince();
     c.reset();
-    expect([c.selectedField, c.medicineOrderList, c.medicineCheckList[1].isCheck, c.filteredMedicineCheckList.length]).toEqual([undefined, [], undefined, 1]);
-    expect(c.selectedOrder).toBeDefined();
-    expect(c.provinceList).toHaveLength(1);
+    expect([c.medicineOrderList, c.medicineCheckList[1].isCheck, c.filteredMedicineCheckList.length]).toEqual([[], undefined, 1]);
     c.setMedicineOrderList();
     expect(c.medicineOrderList).toEqual([]);
   });

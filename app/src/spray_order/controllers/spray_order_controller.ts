@@ -1,10 +1,8 @@
 import { MedicineOrderModel } from '@/models/spray_booking/medicine_order_model';
 import type { SprayMedicineModel } from '@/models/spray_booking/spray_medicine_model';
 import { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
-import type { FieldModel } from '@/models/user/field_model';
 import type { Location } from '@/models/user/location_model';
 import type { User } from '@/models/user/user_model';
-import { categoryRepository } from '@/repositories/category_repo';
 import { medicineRepository, type MedicineRepository } from '@/repositories/medicine_repo';
 import { sprayOrderRepository, type SprayOrderRepository } from '@/repositories/spray_order_repo';
 import { userRepository, type UserRepository } from '@/repositories/user_repo';
@@ -12,8 +10,7 @@ import { registry } from '@/services/controller/controller_registry';
 import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
-import { addPlaceComboItem, type FormComboBox } from '@/shared/widget/form_combo_box';
-import { printLog } from '@/shared/util_function/print_log';
+import type { FormComboBox } from '@/shared/widget/form_combo_box';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
 import { trySession } from '@/src/login/use_session';
 
@@ -72,19 +69,11 @@ export interface CreateSprayOrderValues {
   substituteUserId: string;
 }
 
-/** The place rows the pick lists are made of. */
-export interface PlaceSource {
-  getProvince(): Promise<Array<{ id?: string; province?: string }>>;
-  getDistrict(provinceId: string): Promise<Array<{ id?: string; district?: string }>>;
-  getWard(districtId: string): Promise<Array<{ id?: string; ward?: string }>>;
-}
-
 export interface SprayOrderControllerDeps {
   provider?: CrudRepository<SprayOrderModel>;
   orders?: () => Pick<SprayOrderRepository, 'createSprayOrder' | 'cancelSprayOrder'>;
   users?: () => Pick<UserRepository, 'getSprayOrderReferrerUserByPhone'>;
   medicines?: () => Pick<MedicineRepository, 'getAllSprayMedicine'>;
-  category?: () => PlaceSource;
   /** The signed-in user's id, read each time the list query is built. */
   userId?: () => string | undefined;
 }
@@ -99,22 +88,13 @@ function listQuery(userId: string | undefined): QueryInput {
   });
 }
 
-type PlaceList = 'provinceList' | 'districtList' | 'wardList';
-
-/** The farmer's bookings and the booking state that outlives one form. */
+/** The farmer's bookings and the booking state that outlives one form (the medicine marks). */
 export class SprayOrderController extends GraphqlListLoadMoreProvider<SprayOrderModel> {
-  selectedOrder?: SprayOrderModel;
   medicineCheckList: MedicineCheckBox[] = [];
   filteredMedicineCheckList: MedicineCheckBox[] = [];
   medicineOrderList: MedicineOrderModel[] = [];
-  selectedField?: FormComboBox<FieldModel>;
-  provinceList: FormComboBox<string | undefined>[] = [];
-  districtList: FormComboBox<string | undefined>[] = [];
-  wardList: FormComboBox<string | undefined>[] = [];
 
   private readonly deps: Required<Omit<SprayOrderControllerDeps, 'provider'>>;
-  /** The load each place list shows; an older answer is dropped. */
-  private placeLoads: Record<PlaceList, number> = { provinceList: 0, districtList: 0, wardList: 0 };
 
   constructor(deps: SprayOrderControllerDeps = {}) {
     const userId = deps.userId ?? signedInUserId;
@@ -123,16 +103,14 @@ export class SprayOrderController extends GraphqlListLoadMoreProvider<SprayOrder
       orders: deps.orders ?? sprayOrderRepository,
       users: deps.users ?? userRepository,
       medicines: deps.medicines ?? medicineRepository,
-      category: deps.category ?? categoryRepository,
       userId,
     };
     this.reset();
-    this.getAllMedicine().catch((e: unknown) => printLog('getAllMedicine---error: ' + String(e)));
+    void this.getAllMedicine();
   }
 
-  /** Clears the field choice and the medicine marks; the opened order and the place lists stay. */
+  /** Clears the medicine marks. */
   reset(): void {
-    this.selectedField = undefined;
     for (const e of this.medicineCheckList) e.isCheck = undefined;
     this.medicineOrderList = [];
     this.update();
@@ -140,60 +118,17 @@ export class SprayOrderController extends GraphqlListLoadMoreProvider<SprayOrder
 
   /** Re-queries page 1 for the current user; does not wait for it. */
   override refetch(): Promise<void> {
-    this.refetchItems(listQuery(this.deps.userId())).catch((e: unknown) => printLog('refetch---error: ' + String(e)));
+    void this.run('refetch', () => this.refetchItems(listQuery(this.deps.userId())), undefined);
     return Promise.resolve();
   }
 
-  getProvince(): Promise<void> {
-    return this.loadPlaces('provinceList', true, () => this.deps.category().getProvince().then((rows) => rows.map((r) => [r.province, r.id])));
-  }
-
-  getDistrict(provinceId?: string | null): Promise<void> {
-    return this.loadPlaces('districtList', provinceId != null, () =>
-      this.deps.category().getDistrict(provinceId!).then((rows) => rows.map((r) => [r.district, r.id])),
-    );
-  }
-
-  getWard(districtId?: string | null): Promise<void> {
-    return this.loadPlaces('wardList', districtId != null, () => this.deps.category().getWard(districtId!).then((rows) => rows.map((r) => [r.ward, r.id])));
-  }
-
-  private async loadPlaces(target: PlaceList, hasParent: boolean, load: () => Promise<Array<[string | undefined, string | undefined]>>): Promise<void> {
-    const generation = ++this.placeLoads[target];
-    this[target] = [];
-    if (!hasParent) return;
-    let rows: Array<[string | undefined, string | undefined]>;
-    try {
-      rows = await load();
-    } catch (e) {
-      printLog(`${target}---error: ` + String(e));
-      rows = [];
-    }
-    if (generation !== this.placeLoads[target] || rows.length === 0) return;
-    const list: FormComboBox<string | undefined>[] = [];
-    for (const [label, id] of rows) addPlaceComboItem(list, label, id);
-    this[target] = list;
-    this.update();
-  }
-
   /** The farmer with this phone (with their referrer's phone), or nothing. */
-  async getSprayOrderReferrerUser(phone: string): Promise<User | undefined> {
-    try {
-      return await this.deps.users().getSprayOrderReferrerUserByPhone(removePhoneNumberPrefix(phone));
-    } catch (e) {
-      printLog('getSprayOrderReferrerUser---error: ' + String(e));
-      return undefined;
-    }
+  getSprayOrderReferrerUser(phone: string): Promise<User | undefined> {
+    return this.run('getSprayOrderReferrerUser', () => this.deps.users().getSprayOrderReferrerUserByPhone(removePhoneNumberPrefix(phone)), undefined);
   }
 
   async getAllMedicine(): Promise<void> {
-    let medicines: SprayMedicineModel[];
-    try {
-      medicines = await this.deps.medicines().getAllSprayMedicine();
-    } catch (e) {
-      printLog('getAllMedicine---error: ' + String(e));
-      medicines = [];
-    }
+    const medicines = await this.run('getAllMedicine', () => this.deps.medicines().getAllSprayMedicine(), [] as SprayMedicineModel[]);
     this.medicineCheckList = medicines.map((m) => new MedicineCheckBox(m));
     this.filteredMedicineCheckList = this.medicineCheckList;
   }
@@ -208,9 +143,9 @@ export class SprayOrderController extends GraphqlListLoadMoreProvider<SprayOrder
   }
 
   /** The new order's id; '' when the backend created none. */
-  async createSprayOrder(v: CreateSprayOrderValues): Promise<string> {
-    try {
-      return await this.deps.orders().createSprayOrder({
+  createSprayOrder(v: CreateSprayOrderValues): Promise<string> {
+    const send = () =>
+      this.deps.orders().createSprayOrder({
         substituteUserId: v.substituteUserId,
         phone: v.phone,
         customerName: v.customerName,
@@ -230,22 +165,15 @@ export class SprayOrderController extends GraphqlListLoadMoreProvider<SprayOrder
         medicineName: v.medicineName,
         storeName: v.storeName,
       });
-    } catch (e) {
-      printLog('createSprayOrder---error: ' + String(e));
-      return '';
-    }
+    return this.run('createSprayOrder', send, '');
   }
 
   /** The order's id once cancelled, else ''; an empty id sends nothing. */
   async cancelSprayOrder(id: string): Promise<string> {
     if (id === '') return '';
-    let result: string;
-    try {
-      result = await this.deps.orders().cancelSprayOrder(id);
-    } catch (e) {
-      printLog('cancelSprayOrder---error: ' + String(e));
-      return '';
-    }
+    // null: the cancel failed, and the list stays as it is.
+    const result = await this.run<string | null>('cancelSprayOrder', () => this.deps.orders().cancelSprayOrder(id), null);
+    if (result === null) return '';
     await this.refetch();
     return result;
   }
