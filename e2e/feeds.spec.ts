@@ -163,6 +163,20 @@ test('notifications: the bell counts unread, the list pages and refreshes on a p
   await expect(page.getByTestId('notification-badge').first()).toHaveText(String(Math.max(0, unreadBefore - 1)));
 });
 
+test('a notification whose detail fails to load offers "Thử lại", then shows it', async ({ page, request }) => {
+  await signIn(page, 'FARMER');
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Thông báo' }).first().click();
+  const first = page.getByTestId('notification-list').locator('.kv-feed-row').first();
+  const title = (await first.locator('.kv-post-card-title').textContent())!;
+  await request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'getOneNotification' } });
+  await first.click();
+  const detail = top(page);
+  await expect(detail.getByText('Không tải được dữ liệu.')).toBeVisible();
+  await detail.getByRole('button', { name: 'Thử lại' }).click();
+  await expect(detail.getByRole('heading', { name: title })).toBeVisible();
+});
+
 test('read-all asks first; cancelling sends nothing, confirming marks every notification read', async ({ page }) => {
   await signIn(page, 'FARMER');
   await page.goto('/');

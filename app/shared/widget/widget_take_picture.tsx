@@ -8,24 +8,9 @@ import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { printLog } from '@/shared/util_function/print_log';
 import { WidgetAppbar } from './widget_appbar';
 import { assetUrl } from './asset_url';
+import { usePinchZoom } from './use_pinch_zoom';
 
 export const GALLERY_ALBUM = 'Kelvaro';
-
-/** The zoom a pinch asks for: the base times the scale, kept within 0.5 to 5.0. */
-export function pinchZoomLevel(base: number, scale: number): number {
-  return Math.min(5, Math.max(0.5, base * scale));
-}
-
-interface Pinch {
-  pointers: Map<number, { x: number; y: number }>;
-  startDistance?: number;
-  base: number;
-}
-
-const distance = (pts: Map<number, { x: number; y: number }>) => {
-  const [a, b] = [...pts.values()];
-  return Math.hypot(a.x - b.x, a.y - b.y);
-};
 
 /**
  * The in-app camera page. Pushed by its callers, which await the captured photo file
@@ -38,8 +23,8 @@ export function WidgetTakePicture() {
   const [state, setState] = useState<'starting' | 'ready' | 'failed'>('starting');
   const init = useRef<Promise<void> | null>(null);
   const video = useRef<HTMLVideoElement>(null);
-  const zoom = useRef(1);
-  const pinch = useRef<Pinch>({ pointers: new Map(), base: 1 });
+  // A level the camera refuses leaves it as it was.
+  const pinch = usePinchZoom(controller && ((level) => void controller.setZoomLevel(level).catch(() => undefined)));
   const busy = useRef(false);
   const closed = useRef(false);
 
@@ -103,32 +88,6 @@ export function WidgetTakePicture() {
     close(file);
   };
 
-  const onPointerDown = (e: React.PointerEvent) => {
-    const p = pinch.current;
-    p.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (p.pointers.size === 2) {
-      p.startDistance = distance(p.pointers);
-      p.base = zoom.current;
-    }
-  };
-  const onPointerMove = (e: React.PointerEvent) => {
-    const p = pinch.current;
-    if (!p.pointers.has(e.pointerId)) return;
-    p.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (p.pointers.size !== 2 || !p.startDistance) return;
-    const scale = distance(p.pointers) / p.startDistance;
-    if (scale === 1 || !controller) return;
-    const level = pinchZoomLevel(p.base, scale);
-    zoom.current = level;
-    // A level the camera refuses leaves it as it was.
-    void controller.setZoomLevel(level).catch(() => undefined);
-  };
-  const onPointerUp = (e: React.PointerEvent) => {
-    const p = pinch.current;
-    p.pointers.delete(e.pointerId);
-    if (p.pointers.size < 2) p.startDistance = undefined;
-  };
-
   return (
     <IonPage>
       <WidgetAppbar title="Chụp hình" hideSearch hideNotification onBack={() => close()} />
@@ -136,10 +95,7 @@ export function WidgetTakePicture() {
         <div
           data-testid="camera-area"
           style={{ position: 'absolute', inset: 0, background: '#000', touchAction: 'none' }}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerUp}
-          onPointerCancel={onPointerUp}
+          {...pinch}
         >
           {state === 'starting' && (
             <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -1,4 +1,4 @@
-import { printLog } from '@/shared/util_function/print_log';
+import { logError } from '@/shared/util_function/print_log';
 import { ColorConst } from '@/config/theme/color_const';
 import type { Attachments, DocumentModel } from '@/models/document/document_model';
 import { fileOpener } from '@/platform/file_opener/file_opener';
@@ -51,7 +51,7 @@ export async function downloadAttachment(
       emit(0);
     }
   } catch (e) {
-    printLog('downloadAttachment---error: ' + String(e));
+    logError('downloadAttachment')(e);
   } finally {
     WaitingDialog.turnOff();
   }
@@ -63,7 +63,7 @@ export async function openAttachment(attachment: Attachments): Promise<void> {
   try {
     if (attachment.file) await fileOpener().open(attachment.file.path, attachment.mimetype || attachment.file.mimeType);
   } catch (e) {
-    printLog('openAttachment---error: ' + String(e));
+    logError('openAttachment')(e);
   } finally {
     WaitingDialog.turnOff();
   }

@@ -15,6 +15,7 @@ import { WidgetHtml } from '@/shared/widget/widget_html';
 import { KnowledgeController } from './controllers/knowledge_controller';
 import { downloadAttachment, openAttachment } from './knowledge_downloads';
 import './knowledge_screen.css';
+import { IconButton } from '@/shared/widget/icon_button';
 
 export const KNOWLEDGE_TAG = 'KnowledgePage';
 
@@ -128,14 +129,14 @@ function AttachmentRow({ attachment, onPreview, onDownload }: { attachment: Atta
     <div className="kv-attachment-row" data-testid="attachment-row">
       <span style={{ ...StyleConst.mediumStyle(), flex: 1, minWidth: 0, wordBreak: 'break-word' }}>{attachment.name ?? ''}</span>
       {attachment.mimetype === 'application/pdf' && (
-        <button type="button" className="kv-icon-button" aria-label="Xem trước" style={{ margin: '0 10px' }} onClick={onPreview}>
+        <IconButton label="Xem trước" style={{ margin: '0 10px' }} onTap={onPreview}>
           <EyeIcon />
-        </button>
+        </IconButton>
       )}
       {p <= 0 ? (
-        <button type="button" className="kv-icon-button" aria-label="Tải xuống" onClick={onDownload}>
+        <IconButton label="Tải xuống" onTap={onDownload}>
           <img src={assetUrl('assets/icons/icon_down.png')} alt="" style={{ width: 20, height: 20, display: 'block' }} />
-        </button>
+        </IconButton>
       ) : p !== 1 ? (
         <ProgressRing value={p} />
       ) : (

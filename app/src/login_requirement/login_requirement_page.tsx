@@ -7,6 +7,7 @@ import { WidgetButton } from '@/shared/widget/widget_button';
 import { PDFViewerDialog } from '@/shared/helper/pdf_viewer_dialog';
 import { TintedIcon } from '@/shared/tabbar/tinted_icon';
 import { openLoginPage } from '@/src/login/login_pages';
+import { IconButton } from '@/shared/widget/icon_button';
 
 /** Shown in place of a feature that needs a signed-in user. */
 export function LoginRequirementPage() {
@@ -14,15 +15,13 @@ export function LoginRequirementPage() {
     <IonPage>
       <WidgetAppbar title="Yêu cầu đăng nhập" hideSearch hideNotification background={ColorConst.lightGrey} />
       <IonContent>
-        <button
-          type="button"
-          className="kv-icon-button"
-          aria-label="Hướng dẫn sử dụng"
-          onClick={() => void PDFViewerDialog.showPDFViewerDialog()}
+        <IconButton
+          label="Hướng dẫn sử dụng"
+          onTap={() => void PDFViewerDialog.showPDFViewerDialog()}
           style={{ position: 'absolute', top: 8, right: 8, zIndex: 1 }}
         >
           <TintedIcon src="assets/icons/icon_user_manual.png" size={window.innerWidth * 0.12} color={ColorConst.brand} />
-        </button>
+        </IconButton>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 16, textAlign: 'center' }}>
           <img src={assetUrl('assets/images/login_requirement.png')} alt="" style={{ width: '100%', maxWidth: 360 }} />
           <span style={{ ...StyleConst.boldStyle({ fontSize: 40, color: ColorConst.brand, fontWeight: 900 }) }}>KIẾN TẠO</span>

@@ -11,6 +11,7 @@ import { WidgetDialog } from '@/shared/widget/widget_dialog';
 import { openDetailNotificationPage } from './notification_pages';
 import { ItemPostComponent } from '@/src/components/item_post_component';
 import { NotificationController, putNotificationController } from './controllers/notification_controller';
+import { IconButton } from '@/shared/widget/icon_button';
 
 /**
  * A foreground push reloads the list. The listener outlives the page, so it works on the
@@ -49,9 +50,9 @@ export function NotificationPage({ controller }: { controller: NotificationContr
         hideNotification
         hideSearch
         trailing={
-          <button type="button" className="kv-icon-button" aria-label="Đọc tất cả" onClick={() => askReadAll(c)}>
+          <IconButton label="Đọc tất cả" onTap={() => askReadAll(c)}>
             <img src={assetUrl('assets/icons/icon_check_see_all.png')} alt="" style={{ width: 20, height: 20, display: 'block' }} />
-          </button>
+          </IconButton>
         }
       />
       <PagedList

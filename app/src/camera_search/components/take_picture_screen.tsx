@@ -16,7 +16,8 @@ import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetImageView } from '@/shared/widget/widget_image_view';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
-import { GALLERY_ALBUM, pinchZoomLevel } from '@/shared/widget/widget_take_picture';
+import { usePinchZoom } from '@/shared/widget/use_pinch_zoom';
+import { GALLERY_ALBUM } from '@/shared/widget/widget_take_picture';
 import type { CameraSearchController } from '../controllers/camera_search_controller';
 import { listResultPage } from '../list_result_page';
 import { albumPick, MAX_PHOTOS, withoutSlot, type ModelFileReview } from './held_photos';
@@ -64,15 +65,6 @@ export function ImageViewMiniPicture({
   );
 }
 
-interface Pinch {
-  pointers: Map<number, { x: number; y: number }>;
-  startDistance?: number;
-}
-const distance = (pts: Map<number, { x: number; y: number }>) => {
-  const [a, b] = [...pts.values()];
-  return Math.hypot(a.x - b.x, a.y - b.y);
-};
-
 /** A taken picture kept as a file of the app, with a thumbnail address. */
 async function keepPhoto(file: File): Promise<ModelFileReview> {
   const path = `${await fileSystem().appFolder()}/photos/${newPhotoName('jpg')}`;
@@ -89,9 +81,7 @@ export function TakePictureScreen({ description, scan }: { description: CameraDe
   const [held, setHeld] = useState<ModelFileReview[]>([]);
   const heldRef = useRef(held);
   heldRef.current = held;
-  const zoomScale = useRef(1);
-  const baseZoomScale = useRef(1);
-  const pinch = useRef<Pinch>({ pointers: new Map() });
+  const pinch = usePinchZoom(cam && ((level) => void cam.setZoomLevel(level).catch((err) => printLog(`setZoomLevel---error: ${message(err)}`))));
   const capturing = useRef(false);
   const lookingUp = useRef(false);
 
@@ -190,30 +180,6 @@ export function TakePictureScreen({ description, scan }: { description: CameraDe
       });
   };
 
-  const onPointerDown = (e: React.PointerEvent) => {
-    const p = pinch.current;
-    p.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (p.pointers.size === 2) {
-      p.startDistance = distance(p.pointers);
-      baseZoomScale.current = zoomScale.current;
-    }
-  };
-  const onPointerMove = (e: React.PointerEvent) => {
-    const p = pinch.current;
-    if (!p.pointers.has(e.pointerId)) return;
-    p.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (p.pointers.size !== 2 || !p.startDistance || !cam) return;
-    const scale = distance(p.pointers) / p.startDistance;
-    if (scale === 1) return;
-    zoomScale.current = pinchZoomLevel(baseZoomScale.current, scale);
-    cam.setZoomLevel(zoomScale.current).catch((err) => printLog(`setZoomLevel---error: ${message(err)}`));
-  };
-  const onPointerUp = (e: React.PointerEvent) => {
-    const p = pinch.current;
-    p.pointers.delete(e.pointerId);
-    if (p.pointers.size < 2) p.startDistance = undefined;
-  };
-
   return (
     <>
       <WidgetAppbar title="Chụp hình" hideSearch hideNotification />
@@ -221,10 +187,7 @@ export function TakePictureScreen({ description, scan }: { description: CameraDe
         <div
           data-testid="camera-area"
           style={{ position: 'absolute', inset: 0, background: '#000', touchAction: 'none' }}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerUp}
-          onPointerCancel={onPointerUp}
+          {...pinch}
         >
           {!ready && (
             <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

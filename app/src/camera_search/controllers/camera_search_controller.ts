@@ -4,7 +4,6 @@ import { scanDiseaseRepository, type ScanDiseaseRepository, type ScanType } from
 import { Controller } from '@/services/controller/controller';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { uploadImage } from '@/shared/helper/image_helper';
-import { printLog } from '@/shared/util_function/print_log';
 import { removeUnicode } from '@/src/camera_search/remove_unicode';
 
 export interface CameraSearchDeps {
@@ -39,20 +38,20 @@ export class CameraSearchController extends Controller {
     this.imageLinks = [];
     this.result = undefined;
     WaitingDialog.showTimer(context);
-    try {
-      for (const path of paths) {
-        await this.upload(path, (link) => {
-          if (link != null) this.imageLinks.push(link);
-        });
-      }
-      this.result = await this.repository().scanDisease(this.imageLinks, this.plantId, this.type);
-    } catch (e) {
-      this.result = undefined;
-      printLog('scanDisease---' + (e instanceof Error ? e.message : String(e)));
-    } finally {
-      WaitingDialog.turnOffTime();
-      this.scanning = false;
-      this.update();
-    }
+    this.result = await this.run(
+      'scanDisease',
+      async () => {
+        for (const path of paths) {
+          await this.upload(path, (link) => {
+            if (link != null) this.imageLinks.push(link);
+          });
+        }
+        return this.repository().scanDisease(this.imageLinks, this.plantId, this.type);
+      },
+      undefined,
+    );
+    WaitingDialog.turnOffTime();
+    this.scanning = false;
+    this.update();
   }
 }

@@ -27,15 +27,10 @@ export class ChatbotController extends Controller {
     this.messages = [new MessageModel(question, true), ...this.messages];
     this.isWaiting = true;
     this.update();
-    let answer: string | undefined;
-    try {
-      answer = await this.repo.getResponseMessage(question);
-    } catch (e) {
-      logError('getResponseMessage')(e);
-    }
+    const answer = await this.repo.getResponseMessage(question).catch(logError('getResponseMessage'));
     this.isWaiting = false;
-    if (answer !== undefined) this.messages = [new MessageModel(answer, false), ...this.messages];
+    if (typeof answer === 'string') this.messages = [new MessageModel(answer, false), ...this.messages];
     this.update();
-    return answer !== undefined ? 'answered' : 'failed';
+    return typeof answer === 'string' ? 'answered' : 'failed';
   }
 }

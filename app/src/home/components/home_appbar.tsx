@@ -6,6 +6,7 @@ import { openInformationUserPage } from '@/src/information/information_pages';
 import { openBehindSignIn } from '@/src/login_requirement/login_requirement_pages';
 import { openSearchPage } from '@/src/seach/seach_pages';
 import { NotificationBellLink } from '@/src/notification/components/widget_appbar_notification';
+import { IconButton } from '@/shared/widget/icon_button';
 
 const helloStyle = StyleConst.mediumStyle({ height: 1.3 });
 const nameStyle = StyleConst.boldStyle({ fontSize: 20, height: 1.3 });
@@ -28,9 +29,9 @@ export function HomeAppbar({ user }: { user: User }) {
           </>
         )}
       </div>
-      <button type="button" className="kv-icon-button" aria-label="Tìm kiếm" onClick={() => void openSearchPage()}>
+      <IconButton label="Tìm kiếm" onTap={() => void openSearchPage()}>
         <img src={assetUrl('assets/icons/icon_search.png')} alt="" style={{ width: 20, display: 'block' }} />
-      </button>
+      </IconButton>
       {user.id != null && (
         <>
           <div style={{ width: 16 - 12, flex: 'none' }} />

@@ -59,7 +59,7 @@ describe('HomeController', () => {
     await c.onInit();
     expect(c.banners).toEqual(['a.png']);
     expect(c.isLoading).toBe(false);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/HomeController------ /));
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/getBanners---error: /));
     setLogSink(null);
   });
 });

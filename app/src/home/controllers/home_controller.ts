@@ -1,4 +1,3 @@
-import { printLog } from '@/shared/util_function/print_log';
 import { RemoteConfigBanner } from '@/config/app_env';
 import { DocumentGroupModel } from '@/models/category/document_group_model';
 import type { BannerModel } from '@/models/hospital/banner_model';
@@ -28,23 +27,19 @@ export class HomeController extends Controller {
 
   /** Builds the tiles and loads the banners; pull-to-refresh runs it again. */
   async onInit(): Promise<void> {
-    try {
-      registry.put(SupportController, () => new SupportController());
-      this.categories = [];
-      const canOrderSpray = this.authController.user.canOrderSpray === true;
-      this.categories.push(
-        new DocumentGroupModel({
-          name: canOrderSpray ? 'Đặt lịch\ndịch vụ' : 'Cửa hàng\ncủa tôi',
-          icon: canOrderSpray ? 'assets/images/spraying_drone.png' : 'assets/images/my_store.png',
-        }),
-        new DocumentGroupModel({ name: 'Cửa hàng\ngần tôi', icon: 'assets/images/nearby_store.png' }),
-        new DocumentGroupModel({ name: 'Quản lý\ncửa hàng', icon: 'assets/images/store_management.png' }),
-        new DocumentGroupModel({ name: 'Kiến thức', icon: 'assets/images/knowledge.png' }),
-      );
-      await this.getBanners();
-    } catch (e) {
-      printLog('HomeController------ ' + String(e));
-    }
+    registry.put(SupportController, () => new SupportController());
+    const canOrderSpray = this.authController.user.canOrderSpray === true;
+    this.categories = [
+      new DocumentGroupModel({
+        name: canOrderSpray ? 'Đặt lịch\ndịch vụ' : 'Cửa hàng\ncủa tôi',
+        icon: canOrderSpray ? 'assets/images/spraying_drone.png' : 'assets/images/my_store.png',
+      }),
+      new DocumentGroupModel({ name: 'Cửa hàng\ngần tôi', icon: 'assets/images/nearby_store.png' }),
+      new DocumentGroupModel({ name: 'Quản lý\ncửa hàng', icon: 'assets/images/store_management.png' }),
+      new DocumentGroupModel({ name: 'Kiến thức', icon: 'assets/images/knowledge.png' }),
+    ];
+    // A failed load keeps the banners shown before.
+    await this.run('getBanners', () => this.getBanners(), undefined);
     this.isLoading = false;
     this.update();
   }

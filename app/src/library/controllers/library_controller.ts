@@ -4,7 +4,6 @@ import { registry } from '@/services/controller/controller_registry';
 import { CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { libraryRepository } from '@/repositories/library_repo';
-import { printLog } from '@/shared/util_function/print_log';
 
 /** The plant whose own empty list gives way to every disease, under that plant's name. */
 export const FALLBACK_PLANT_ID = '611c8bac6a859e247b4076b6';
@@ -34,12 +33,7 @@ export class LibraryController extends GraphqlListLoadMoreProvider<DiseaseModel>
 
   /** The plants of every disease, each id once, in first-seen order; never fails. */
   async getPlantsOfAllDisease(): Promise<void> {
-    let all: PlantModel[] = [];
-    try {
-      all = await libraryRepository().getPlantsOfAllDisease();
-    } catch (e) {
-      printLog('getPlantsOfAllDisease---error: ' + String(e));
-    }
+    const all = await this.run('getPlantsOfAllDisease', () => libraryRepository().getPlantsOfAllDisease(), [] as PlantModel[]);
     const seen = new Set<string | undefined>();
     this.plants = all.filter((p) => (seen.has(p.id) ? false : (seen.add(p.id), true)));
     this.update();

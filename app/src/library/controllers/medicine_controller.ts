@@ -2,7 +2,6 @@ import { MedicineModel } from '@/models/library/medicine_model';
 import { registry } from '@/services/controller/controller_registry';
 import { CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
-import { printLog } from '@/shared/util_function/print_log';
 
 /** Medicines of the library; public, so signed-out users read them through the "General" operations. */
 export const medicineProvider = (): CrudRepository<MedicineModel> => new CrudRepository('Medicine', MedicineModel.fromJson, { isLoginRequired: false });
@@ -23,16 +22,14 @@ export class MedicineController extends GraphqlListLoadMoreProvider<MedicineMode
   async getOneMedicine(id: string): Promise<void> {
     const ask = ++this.medicineAsk;
     this.medicine = undefined;
-    this.update();
-    let found: MedicineModel | undefined;
-    try {
-      found = await this.repository.getOne(this.fragment, id);
-    } catch (e) {
-      printLog('getOneMedicine---error: ' + String(e));
-    }
-    if (ask !== this.medicineAsk) return;
-    this.medicine = found;
-    this.update();
+    await this.run(
+      'getOneMedicine',
+      async () => {
+        const found = await this.repository.getOne(this.fragment, id);
+        if (ask === this.medicineAsk) this.medicine = found;
+      },
+      undefined,
+    );
   }
 }
 

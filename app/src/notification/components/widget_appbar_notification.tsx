@@ -2,6 +2,7 @@ import { assetUrl } from '@/shared/widget/asset_url';
 import { openNotificationPage } from '../notification_pages';
 import { useRegisteredController } from '@/services/controller/use_registered_controller';
 import { NotificationController } from '@/src/notification/controllers/notification_controller';
+import { IconButton } from '@/shared/widget/icon_button';
 
 /** The bell with the count of unread notifications among those loaded; it has no tap of its own. */
 export function WidgetAppbarNotification() {
@@ -47,14 +48,12 @@ function Badge({ count }: { count: number }) {
 /** The bell as the app bars show it: a tap opens the notifications. */
 export function NotificationBellLink() {
   return (
-    <button
-      type="button"
-      className="kv-icon-button"
-      aria-label="Thông báo"
-      onClick={() => void openNotificationPage()}
+    <IconButton
+      label="Thông báo"
+      onTap={() => void openNotificationPage()}
       style={{ appearance: 'none', background: 'none', border: 'none', padding: 6, cursor: 'pointer' }}
     >
       <WidgetAppbarNotification />
-    </button>
+    </IconButton>
   );
 }

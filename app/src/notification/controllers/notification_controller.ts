@@ -4,7 +4,7 @@ import { CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { registry } from '@/services/controller/controller_registry';
 import { QueryInput } from '@/services/graphql/query_input';
-import { logError, printLog } from '@/shared/util_function/print_log';
+import { logError } from '@/shared/util_function/print_log';
 
 let provider: CrudRepository<NotificationModel> | undefined;
 /** The signed-in user's notifications; never through the public operations. */
@@ -26,9 +26,7 @@ export class NotificationController extends GraphqlListLoadMoreProvider<Notifica
   /** Drops every cached answer, then reloads page 1 without waiting for it. */
   async refreshData(): Promise<void> {
     this.repository.clearCache();
-    this.replaceQuery(new QueryInput({ limit: 10, page: 1, order: { _id: -1 } })).catch((e: unknown) =>
-      printLog('refreshData---error: ' + String(e)),
-    );
+    this.replaceQuery(new QueryInput({ limit: 10, page: 1, order: { _id: -1 } })).catch(logError('refreshData'));
   }
 
   async readNotification(id: string): Promise<void> {
@@ -46,15 +44,21 @@ export class NotificationController extends GraphqlListLoadMoreProvider<Notifica
   }
 
   /** Marks the notification read and loads it, side by side. */
-  async getOneNotification(id: string): Promise<void> {
-    this.notification = null;
+  getOneNotification(id: string): Promise<void> {
     this.readNotification(id).catch(logError('readNotification'));
-    try {
-      this.notification = await this.repository.getOne(this.fragment, id);
-    } catch (e) {
-      printLog('getOneNotification-----' + String(e));
-    }
-    this.update();
+    return this.loadNotification(id);
+  }
+
+  /** Loads one notification; none is held while it loads or after a failed load. */
+  loadNotification(id: string): Promise<void> {
+    this.notification = null;
+    return this.run(
+      'getOneNotification',
+      async () => {
+        this.notification = await this.repository.getOne(this.fragment, id);
+      },
+      undefined,
+    );
   }
 
   /** How many loaded notifications are unread; only the pages loaded so far count. */
