@@ -1,4 +1,4 @@
-import { ACCOUNTS, BACKEND, expect, shot, signInAs, test, top, type Page } from './support';
+import { ACCOUNTS, BACKEND, expect, scrollListToEnd, scrollToTop, shot, signInAs, test, top, type Page } from './support';
 
 /** 09:00 in Vietnam on the seeds' "today". */
 const NOW = new Date('2026-12-27T09:00:00+07:00');
@@ -41,9 +41,6 @@ async function pick(page: Page, combo: string, option: string) {
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
-const list = (page: Page, testId: string) => top(page).getByTestId(testId);
-const toBottom = (page: Page, testId: string) => list(page, testId).evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-const toTop = (page: Page, testId: string) => list(page, testId).evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
 
 test('waiting orders latest first to the end text; a status and a phone narrow the list', async ({ page }) => {
   await openBookings(page, { clock: false });
@@ -61,13 +58,11 @@ test('waiting orders latest first to the end text; a status and a phone narrow t
   await page.screenshot({ path: shot('admin-orders') });
 
   // Page 2 lands under the end: scroll again until the end text shows.
-  await expect(async () => {
-    await toBottom(page, 'admin-order-list');
-    await expect(top(page).getByText('Không còn dữ liệu để hiển thị.')).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  await scrollListToEnd(page, 'admin-order-list');
+  await expect(top(page).getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
   // Twelve waiting orders: the oldest came with page 2.
   await expect(orderCards(page).filter({ hasText: 'Nguyễn Văn An' }).last()).toBeAttached();
-  await toTop(page, 'admin-order-list');
+  await scrollToTop(page, 'admin-order-list');
   await expect(orderCards(page).first()).toContainText('Trịnh Văn Hậu');
 
   // A phone search within the status; then a status pick lists that status whole, the box keeping its text.

@@ -1,4 +1,4 @@
-import { BACKEND, button, expect, type Page, requestsOf, type Seeded, shot, signInAs, test, top } from './support';
+import { BACKEND, button, expect, type Page, requestsOf, scrollListToEnd, scrollToTop, type Seeded, shot, signInAs, test, top } from './support';
 
 /** 09:00 in Vietnam, after every seeded spray date. */
 const NOW = new Date('2027-01-08T09:00:00+07:00');
@@ -31,13 +31,6 @@ async function openBookings(page: Page, who: Seeded, { location = true } = {}) {
   await expect(page.getByTestId('home-page')).toBeHidden();
 }
 
-/** Scrolls down until the end row shows: the list grows below the screen as its next page comes in. */
-async function scrollListToEnd(page: Page) {
-  await expect(async () => {
-    await top(page).getByTestId('order-list').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-    await expect(top(page).getByText('Không còn dữ liệu để hiển thị.')).toBeInViewport({ timeout: 1000 });
-  }).toPass();
-}
 
 test('a farmer with many bookings: labelled cards, more on scrolling, then the end text; back at the top the first card', async ({ page }) => {
   await openBookings(page, FARMERS.an);
@@ -51,12 +44,12 @@ test('a farmer with many bookings: labelled cards, more on scrolling, then the e
   await expect(top(page).getByText('Đang tải...')).toBeAttached();
   await page.screenshot({ path: shot('booking-list') });
 
-  await scrollListToEnd(page);
+  await scrollListToEnd(page, 'order-list');
   await expect(top(page).getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
   // The oldest booking is on the second page.
   await expect(top(page).getByText('Phi công đã bay xong').last()).toBeAttached();
   await page.screenshot({ path: shot('booking-list-end') });
-  await top(page).getByTestId('order-list').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+  await scrollToTop(page, 'order-list');
   await expect(cards(page).first()).toContainText('Chờ liên hệ để xác nhận với nông dân');
 
   // Every label of the table shows somewhere in the list; an order without a name or field has an empty title.
@@ -229,7 +222,7 @@ test('a viewed waiting order is inert and can be cancelled; a completed one has 
   await expect(cards(page).first()).toContainText('Đã hủy đơn');
   await expect(cards(page).first().getByTestId('order-status')).toHaveAttribute('data-icon', 'highlight_off');
 
-  await scrollListToEnd(page);
+  await scrollListToEnd(page, 'order-list');
   await top(page).getByTestId('order-card').filter({ hasText: 'Phi công đã bay xong' }).last().click();
   await expect(top(page).getByRole('heading', { name: 'Thông tin lịch đặt' })).toBeVisible();
   await expect(button(page, 'Hủy lịch')).toHaveCount(0);
@@ -244,9 +237,9 @@ test('a cancel after scrolling to page 2 redraws the list from its first page', 
   await openBookings(page, FARMERS.an);
   await expect(cards(page).first()).toBeVisible();
   const firstCard = await cards(page).first().innerText();
-  await scrollListToEnd(page);
+  await scrollListToEnd(page, 'order-list');
   await expect(top(page).getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
-  await top(page).getByTestId('order-list').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+  await scrollToTop(page, 'order-list');
   // Back at the top, the first row drawn is the list's first booking again (until the rows above
   // come back in, the first drawn row is a later one).
   await expect(cards(page).first()).toHaveText(firstCard, { useInnerText: true });

@@ -1,4 +1,4 @@
-import { BACKEND, expect, listQueries, shot, signIn, test, top, type Page } from './support';
+import { BACKEND, expect, listQueries, scrollPosition, shot, signIn, test, top, type Page, wheel } from './support';
 
 const NAMES = [
   'Cửa hàng vật tư Ba Tư',
@@ -33,16 +33,11 @@ async function shownNames(page: Page): Promise<string[]> {
 /** Every contact's name, read while scrolling the list to its end (only rows near the screen are drawn). */
 async function allNames(page: Page): Promise<string[]> {
   const seen: string[] = [];
-  const content = top(page).getByTestId('contacts-list');
   for (let i = 0; i < 50; i++) {
     for (const n of await shownNames(page)) if (!seen.includes(n)) seen.push(n);
-    const atEnd = await content.evaluate(async (el) => {
-      const s = await (el as HTMLIonContentElement).getScrollElement();
-      const end = s.scrollTop + s.clientHeight >= s.scrollHeight - 2;
-      s.scrollTop += 300;
-      return end;
-    });
-    if (atEnd) break;
+    const { top: at, max } = await scrollPosition(page, 'contacts-list');
+    if (at >= max - 2) break;
+    await wheel(page, 'contacts-list', 300);
     await page.waitForTimeout(50);
   }
   return seen;

@@ -1,4 +1,4 @@
-import { BACKEND, button, expect, type Page, shot, signIn as storeSession, test, top } from './support';
+import { BACKEND, button, expect, type Page, scrollToEnd, shot, signIn as storeSession, test, top } from './support';
 
 
 test.use({ geolocation: { latitude: 10.4605, longitude: 105.3056 }, permissions: ['geolocation'] });
@@ -20,14 +20,6 @@ async function openSeasons(page: Page) {
   await expect(top(page).getByText('Mùa vụ', { exact: true })).toBeVisible();
   await expect(top(page).getByTestId('crop-season-card').first()).toBeVisible();
 }
-
-const scrollToEnd = (page: Page) =>
-  top(page)
-    .getByTestId('crop-season-list')
-    .evaluate(async (el) => {
-      const s = await (el as HTMLIonContentElement).getScrollElement();
-      s.scrollTop = s.scrollHeight;
-    });
 
 /** Picks a day on the open wheel picker (day, month, year in Vietnamese), a tap per column, then "Chọn". */
 async function pickDay(page: Page, year: number, month: number, day: number) {
@@ -57,7 +49,7 @@ test('the seasons of a field: cards, the rest past 15, then the end', async ({ p
   await page.screenshot({ path: shot('crop-season-list') });
   expect((await sent(page, 'getAllCropSeason'))[0].variables.q).toMatchObject({ limit: 15, page: 1, filter: { fieldId: 'f-reg-01' }, order: null, search: null });
   await expect(list.getByTestId('crop-season-card')).toHaveCount(15);
-  await scrollToEnd(page);
+  await scrollToEnd(page, 'crop-season-list');
   await expect(list.getByTestId('crop-season-card')).toHaveCount(16);
   await expect(list.getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
 });
@@ -98,7 +90,7 @@ test('a new season: a blank name only turns red; the start moves the end; the un
   expect(data.startAt).toBe(data.endAt);
   // The list starts again from page 1; the new season comes last in the backend's order.
   await expect.poll(async () => (await sent(page, 'getAllCropSeason')).at(-1)!.variables.q).toMatchObject({ page: 1, limit: 15 });
-  await scrollToEnd(page);
+  await scrollToEnd(page, 'crop-season-list');
   await expect(top(page).getByTestId('crop-season-list')).toContainText('Vụ bắp Đông Xuân');
 });
 

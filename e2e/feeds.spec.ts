@@ -1,4 +1,4 @@
-import { back, BACKEND, expect, listQueries, type Page, pullDown, scrollToEnd, shot, signIn, test, top } from './support';
+import { back, BACKEND, expect, listQueries, type Page, pullDown, scrollPosition, scrollToEnd, scrollToTop, shot, signIn, test, top } from './support';
 
 
 /** Waits until no page transition is running (spinners may go on). */
@@ -135,11 +135,8 @@ test('notifications: the bell counts unread, the list pages and refreshes on a p
   await expect(list.getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
 
   // a pull reloads page 1 and lets the list page on again
-  await list.evaluate(async (el) => {
-    const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-    s.scrollTop = 0;
-  });
-  await expect.poll(() => list.evaluate(async (el) => (await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop)).toBe(0);
+  await scrollToTop(page, 'notification-list');
+  await expect.poll(async () => (await scrollPosition(page, 'notification-list')).top).toBe(0);
   await settled(page, 'notification-list');
   const before = (await listQueries(page, 'getAllNotification')).length;
   await pullDown(page, 'notification-list');

@@ -1,4 +1,4 @@
-import { BACKEND, button, expect, type Page, shot, signIn as storeSession, test, top } from './support';
+import { BACKEND, button, expect, type Page, scrollToEnd, scrollToTop, shot, signIn as storeSession, test, top } from './support';
 
 // Beside the ward Xã Cần Đăng, where several seeded fields lie.
 const NEAR_CAN_DANG = { latitude: 10.4605, longitude: 105.3056 };
@@ -68,16 +68,10 @@ test('a pilot reads the register, pages to its end and narrows it by phone, owne
   await page.screenshot({ path: shot('field-register') });
 
   // Page 2 comes at the end of the scroll, then the end row.
-  await list.evaluate(async (el) => {
-    const s = await (el as HTMLIonContentElement).getScrollElement();
-    s.scrollTop = s.scrollHeight;
-  });
+  await scrollToEnd(page, 'field-list');
   await expect(list.getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
   // The last rows of page 2 are drawn once the list is scrolled down to them.
-  await list.evaluate(async (el) => {
-    const s = await (el as HTMLIonContentElement).getScrollElement();
-    s.scrollTop = s.scrollHeight;
-  });
+  await scrollToEnd(page, 'field-list');
   await expect(list.getByText('18/18')).toBeAttached();
 
   const search = top(page).getByPlaceholder('Tìm kiếm theo số điện thoại');
@@ -285,14 +279,9 @@ test.describe('on a larger phone', () => {
   test('after scrolling down and back up, a second opened field shows its own owner', async ({ page }) => {
     await openRegister(page);
     const list = top(page).getByTestId('field-list');
-    const scrollTo = (where: 'end' | 'top') =>
-      list.evaluate(async (el, w) => {
-        const s = await (el as HTMLIonContentElement).getScrollElement();
-        s.scrollTop = w === 'end' ? s.scrollHeight : 0;
-      }, where);
-    await scrollTo('end');
+    await scrollToEnd(page, 'field-list');
     await expect(list.getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
-    await scrollTo('top');
+    await scrollToTop(page, 'field-list');
     await list.getByTestId('field-card').nth(1).getByText('Chủ đất: Đặng Thị Mai').click();
     await expect(top(page).getByPlaceholder('SĐT chủ đất *')).toHaveValue('0987654321');
     await page.goBack();

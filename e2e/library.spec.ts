@@ -1,4 +1,4 @@
-import { BACKEND, expect, shot, signIn, test, top, type Page } from './support';
+import { BACKEND, expect, scrollToEnd, scrollToTop, shot, signIn, test, top, type Page } from './support';
 
 const openLibrary = async (page: Page) => {
   await page.goto('/');
@@ -7,13 +7,6 @@ const openLibrary = async (page: Page) => {
 };
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name });
 const heading = (page: Page, name: string) => top(page).getByRole('heading', { name, exact: true });
-const scrollList = (page: Page, testId: string, to: 'end' | 'top') =>
-  top(page)
-    .getByTestId(testId)
-    .evaluate(async (el, where) => {
-      const s = await (el as HTMLIonContentElement).getScrollElement();
-      s.scrollTop = where === 'end' ? s.scrollHeight : 0;
-    }, to);
 /** What the app logged to the console, from now on. */
 const consoleLines = (page: Page) => {
   const lines: string[] = [];
@@ -33,10 +26,10 @@ test.describe('recent identifications', () => {
     await expect(list.getByText('Chưa được cập nhật')).toBeVisible();
     await page.screenshot({ path: shot('library/recent-scans') });
 
-    await scrollList(page, 'identified-recently', 'end');
+    await scrollToEnd(page, 'identified-recently');
     await expect(list.getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
     await expect(list.getByText('08:00 11/12/2026')).toBeAttached();
-    await scrollList(page, 'identified-recently', 'top');
+    await scrollToTop(page, 'identified-recently');
     await expect(list.getByText('08:30 25/12/2026')).toBeVisible();
 
     await list.getByText('08:30 25/12/2026').click();
@@ -178,10 +171,7 @@ test.describe('medicines', () => {
     await expect(top(page).getByText('Tổng: 28')).toBeVisible();
     const cards = top(page).locator('.kv-library-card');
     await expect(cards).toHaveCount(10);
-    await top(page).locator('.kv-library-body').evaluate(async (el) => {
-      const s = await (el as HTMLIonContentElement).getScrollElement();
-      s.scrollTop = s.scrollHeight;
-    });
+    await scrollToEnd(page, 'library-grid');
     await expect(cards).toHaveCount(20);
     await page.screenshot({ path: shot('library/medicines') });
     await top(page).getByText('Isotan 40EC').click();

@@ -1,4 +1,4 @@
-import { BACKEND, expect, listQueries, shot, signIn, test, top, type Page } from './support';
+import { BACKEND, expect, listQueries, scrollToEnd, shot, signIn, test, top, type Page } from './support';
 
 const cards = (page: Page) => top(page).getByTestId('evaluation-list').getByRole('button').filter({ hasText: /Hàng giả|Có phân phối|Không phân phối|Chưa đánh giá/ });
 const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -17,15 +17,6 @@ async function pick(page: Page, combo: string, option: string) {
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
-async function scrollToEnd(page: Page) {
-  await top(page)
-    .getByTestId('evaluation-list')
-    .evaluate(async (el) => {
-      const s = await (el as HTMLIonContentElement).getScrollElement();
-      s.scrollTop = s.scrollHeight;
-    });
-}
-
 test('the expert lists only their own evaluations, newest first, 15 a page, and narrows them', async ({ page }) => {
   await openEvaluations(page, 'MEDICINE_EXPERT');
   await expect(cards(page)).toHaveCount(15);
@@ -38,9 +29,9 @@ test('the expert lists only their own evaluations, newest first, 15 a page, and 
   await page.waitForTimeout(600);
   await page.screenshot({ path: shot('evaluation-list') });
 
-  await scrollToEnd(page);
+  await scrollToEnd(page, 'evaluation-list');
   await expect(cards(page)).toHaveCount(18);
-  await scrollToEnd(page);
+  await scrollToEnd(page, 'evaluation-list');
   await expect(top(page).getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
   const pages = await listQueries(page, 'getAllMedicineEvaluation');
   expect(pages.map((q) => [q.page, q.limit, q.order, q.filter])).toEqual([
@@ -117,7 +108,7 @@ test('a failed save keeps the page and says "Lỗi"', async ({ page }) => {
 
 test('the admin sees every evaluation; a farmer asking directly is refused', async ({ page }) => {
   await openEvaluations(page, 'ADMIN');
-  await scrollToEnd(page);
+  await scrollToEnd(page, 'evaluation-list');
   await expect(cards(page)).toHaveCount(22);
   expect((await listQueries(page, 'getAllMedicineEvaluation'))[0]?.filter).toEqual({});
 

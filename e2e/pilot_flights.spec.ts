@@ -1,4 +1,4 @@
-import { BACKEND, expect, listQueries, shot, signIn, test, top, type Page } from './support';
+import { BACKEND, expect, listQueries, scrollToEnd, scrollToTop, shot, signIn, test, top, type Page } from './support';
 
 /** Wednesday 30 December 2026, 10:00 in Vietnam: the pilot's seeded orders lie around it. */
 const NOW = new Date('2026-12-30T10:00:00+07:00');
@@ -28,8 +28,6 @@ async function choosePeriod(page: Page, name: string) {
   await page.getByRole('option', { name, exact: true }).click();
 }
 
-const scroller = (page: Page, testId: string) => top(page).getByTestId(testId);
-
 test('"Lịch bay": only the pilot\'s orders, newest first, to the end text and back up', async ({ page }) => {
   await openFlights(page);
   const first = orderCards(page).first();
@@ -42,13 +40,13 @@ test('"Lịch bay": only the pilot\'s orders, newest first, to the end text and 
   await expect(orderCards(page).nth(1)).toContainText('Ruộng bờ kênh - Ấp Cần Thạnh');
   await page.screenshot({ path: shot('pilot-orders') });
 
-  await scroller(page, 'pilot-order-list').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await scrollToEnd(page, 'pilot-order-list');
   await expect(top(page).getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
   await expect(top(page).getByText('Đinh Văn Sang - Ấp Tân Hội')).toBeAttached();
   const queries = await listQueries(page, 'getAllSprayOrder');
   expect(queries.map((q) => q.page)).toEqual([1, 2]);
   for (const q of queries) expect(q).toMatchObject({ order: { createdAt: -1 }, filter: { pilotIds: { $in: 'u-pilot' } } });
-  await scroller(page, 'pilot-order-list').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+  await scrollToTop(page, 'pilot-order-list');
   await expect(first).toBeInViewport();
 });
 

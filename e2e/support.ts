@@ -137,14 +137,117 @@ export const snackbar = (page: Page, text: string) => page.locator('ion-toast').
 /** A button of the page on top, by its exact name. */
 export const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 
-/** Scrolls the IonContent with this test id, on the page on top, to its very end. */
-export async function scrollToEnd(page: Page, testId: string) {
-  await top(page)
+/** How far down the scroller of the IonContent with this test id (on the page on top) stands, and how far it goes. */
+export async function scrollPosition(page: Page, testId: string): Promise<{ top: number; max: number }> {
+  return top(page)
     .getByTestId(testId)
     .evaluate(async (el) => {
-      const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
+      const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      return { top: s.scrollTop, max: Math.max(0, s.scrollHeight - s.clientHeight) };
     });
+}
+
+/** Rests the mouse over the middle of the list's part on the screen, where its wheel turns it. */
+async function pointAt(page: Page, testId: string) {
+  const box = await top(page).getByTestId(testId).boundingBox();
+  const screen = page.viewportSize()!;
+  if (!box) throw new Error(`${testId} is not on the screen`);
+  const y0 = Math.max(box.y, 0);
+  const y1 = Math.min(box.y + box.height, screen.height);
+  await page.mouse.move(box.x + box.width / 2, (y0 + y1) / 2);
+}
+
+/** One turn of the mouse wheel over the list, `dy` px down (up when negative). */
+export async function wheel(page: Page, testId: string, dy: number) {
+  await pointAt(page, testId);
+  await page.mouse.wheel(0, dy);
+  // A hand turns the wheel no faster than the screen redraws: the list draws its rows in between.
+  await page.waitForTimeout(16);
+}
+
+/** How far one turn of the wheel goes while scrolling a whole list: about half a phone screen. */
+const WHEEL_TURN = 400;
+
+/** Lists count a pixel or two short of their extent as their end (a wheel can stop there). */
+const END_TOLERANCE_PX = 2;
+
+interface Watched {
+  top: number;
+  max: number;
+  /** The scroller has touched the end it is wheeled to since the watch began. */
+  arrived: boolean;
+}
+
+/**
+ * Where the list's scroller stands, and whether it has touched its end (or top) since `begin`: a
+ * scroll listener marks it, so a next page that comes in at the end is not wheeled into.
+ */
+function watch(page: Page, testId: string, down: boolean, phase: 'begin' | 'read' | 'end'): Promise<Watched> {
+  return top(page)
+    .getByTestId(testId)
+    .evaluate(
+      async (el, [down, phase, tolerance]) => {
+        type Scroller = HTMLElement & { kvArrived?: boolean; kvWatch?: () => void };
+        const s = (await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()) as Scroller;
+        const at = () => (down ? s.scrollHeight - s.clientHeight - s.scrollTop <= tolerance : s.scrollTop <= 0);
+        if (phase !== 'read' && s.kvWatch) s.removeEventListener('scroll', s.kvWatch);
+        if (phase === 'begin') {
+          s.kvArrived = false;
+          s.kvWatch = () => void (at() && (s.kvArrived = true));
+          s.addEventListener('scroll', s.kvWatch, { passive: true });
+        }
+        if (at()) s.kvArrived = true;
+        return { top: s.scrollTop, max: Math.max(0, s.scrollHeight - s.clientHeight), arrived: s.kvArrived === true };
+      },
+      [down, phase, END_TOLERANCE_PX] as const,
+    );
+}
+
+/** Turns the wheel, one turn landing before the next, until the end (or top) is reached once. */
+async function wheelUntil(page: Page, testId: string, down: boolean) {
+  let at = await watch(page, testId, down, 'begin');
+  try {
+    for (let still = 0; still < 10; ) {
+      if (at.arrived) return;
+      // The last turn goes exactly as far as is left, as the end stands now: it stops there, as a hand does.
+      const left = down ? at.max - at.top : at.top;
+      await wheel(page, testId, (down ? 1 : -1) * Math.min(WHEEL_TURN, Math.ceil(left)));
+      let now = await watch(page, testId, down, 'read');
+      // The scroller follows the wheel a frame or more later; a turn that lands while the page is
+      // still settling (a slide in) moves nothing and is turned again.
+      for (let waited = 0; !now.arrived && now.top === at.top && waited < 500; waited += 25) {
+        await page.waitForTimeout(25);
+        now = await watch(page, testId, down, 'read');
+      }
+      still = now.top === at.top ? still + 1 : 0;
+      at = now;
+    }
+  } finally {
+    await watch(page, testId, down, 'end').catch(() => undefined);
+  }
+  throw new Error(`the wheel over ${testId} stopped at ${at.top} of ${at.max} px`);
+}
+
+/**
+ * Wheels the IonContent with this test id, on the page on top, down to its end as it stands: a
+ * next page the end asks for comes in below, unscrolled.
+ */
+export async function scrollToEnd(page: Page, testId: string) {
+  await wheelUntil(page, testId, true);
+}
+
+/** Wheels the IonContent with this test id, on the page on top, back up to its top. */
+export async function scrollToTop(page: Page, testId: string) {
+  await wheelUntil(page, testId, false);
+}
+
+/** Wheels down page after page, as each comes in below the end, until the end text is in view. */
+export async function scrollListToEnd(page: Page, testId: string) {
+  const endText = top(page).getByTestId(testId).getByText('Không còn dữ liệu để hiển thị.');
+  await expect(async () => {
+    await scrollToEnd(page, testId);
+    await expect(endText).toBeInViewport({ timeout: 1000 });
+  }).toPass();
 }
 
 /**

@@ -2,7 +2,8 @@
 // a field from either list: position, centre, create, redraw and delete, all through the one submit.
 import { ColorConst } from '@/config/theme/color_const';
 import type { FieldModel, MapPoint } from '@/models/user/field_model';
-import { geolocation, type GeoPosition } from '@/platform/geolocation/geolocation';
+import { geolocation } from '@/platform/geolocation/geolocation';
+import type { GeoPosition } from '@/platform/geolocation/geolocation_types';
 import { fieldRepository, type FieldRepository } from '@/repositories/field_repo';
 import { registry } from '@/services/controller/controller_registry';
 import { navigator } from '@/services/navigation/navigator';

@@ -35,6 +35,7 @@ export function LibraryGrid({
       </div>
       <PagedList
         className="kv-library-body"
+        testId="library-grid"
         rowsClassName="kv-library-grid"
         controller={controller}
         alwaysEndRow
