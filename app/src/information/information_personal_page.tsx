@@ -142,6 +142,7 @@ export function InformationPersonalPage({ form, info }: Props) {
     <IonPage data-testid="information-personal-page">
       <WidgetAppbar
         title="Thông tin tài khoản"
+        accountRemoval
         // The first profile is the only page: there is nothing to go back to.
         hideBack={isFirstLogin}
         hideSearch
