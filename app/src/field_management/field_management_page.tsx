@@ -14,7 +14,7 @@ import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
 import { WidgetListViewItem } from '@/shared/widget/widget_list_view_item';
 import { WidgetSearch } from '@/shared/widget/widget_search';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { InformationController, putInformationController } from '@/src/information/controllers/information_controller';
 import { CardLine, FieldMoreMenu, NoFieldsHint } from './components/field_card_parts';
 import { fieldAreaText, fieldDateText, ownerSearchText, thumbnailPoints, waterLevelText } from './components/field_card_text';

@@ -8,7 +8,7 @@ import { MapUtils } from '@/shared/helper/map_utils';
 import { SpinnerPage } from '@/shared/widget/spinner_page';
 import { TextController } from '@/shared/widget/text_controller';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { DrawingTools, FieldEditorAppbar, MapToolButton, refuseDrawing, useFieldDrawing, useFieldSave, useImageryTemplate } from './components/field_editor_parts';
 import { FieldMapView } from './components/field_map_view';
 import { areaToSave, canSave, outlineToSave, pointOf, savedOutline } from './controllers/field_drawing';

@@ -9,7 +9,7 @@ import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetListViewItem } from '@/shared/widget/widget_list_view_item';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { CardLine, FieldMoreMenu, NoFieldsHint } from '@/src/field_management/components/field_card_parts';
 import { fieldAreaText, thumbnailPoints, waterLevelFixedText } from '@/src/field_management/components/field_card_text';
 import { useWaterLevel, WaterLevelCache } from '@/src/field_management/components/water_level_cache';

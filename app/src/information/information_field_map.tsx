@@ -8,7 +8,7 @@ import { presentDialog } from '@/shared/helper/dialogs/present_dialog';
 import { sphericalPolygonArea } from '@/shared/helper/spherical_area';
 import { TextController } from '@/shared/widget/text_controller';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { fieldAreaText, waterLevelShortText } from '@/src/field_management/components/field_card_text';
 import { DrawingTools, FieldEditorAppbar, MapToolButton, refuseDrawing, useFieldDrawing, useFieldSave, useImageryTemplate } from '@/src/field_management/components/field_editor_parts';
 import { FieldMapView } from '@/src/field_management/components/field_map_view';

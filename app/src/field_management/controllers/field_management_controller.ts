@@ -8,7 +8,7 @@ import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_pro
 import { QueryInput } from '@/services/graphql/query_input';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { withTimeout } from '@/shared/util_function/with_timeout';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
 import { calCenterPolygon, mapLatLngToJson } from './field_drawing';
 

@@ -6,7 +6,7 @@ import { WardModel } from '@/models/category/ward_model';
 import { Point } from '@/models/history_spraying/point_model';
 import { FakeGeolocation } from '@/platform/geolocation/geolocation_fake';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 import type { CreateFieldArgs } from '@/repositories/field_repo';
 import {
   getMaxValueOfList,

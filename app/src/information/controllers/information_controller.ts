@@ -10,7 +10,7 @@ import { fieldRepository, type FieldRepository } from '@/repositories/field_repo
 import { Controller } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
 import { addPlaceComboItem, FormComboBox } from '@/shared/widget/form_combo_box';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 
 export type PlaceItem = FormComboBox<string | undefined>;
 
