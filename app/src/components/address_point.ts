@@ -1,7 +1,7 @@
 // The point of an order's typed address, as the forward geocoder finds it: the order's map pin.
 import { Location } from '@/models/user/location_model';
 import type { GeocodingAdapter } from '@/platform/geocoding/geocoding_types';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { withTimeout } from '@/shared/util_function/with_timeout';
 import type { FormComboBox } from '@/shared/widget/form_combo_box';
 

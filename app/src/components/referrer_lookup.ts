@@ -2,7 +2,7 @@
 // so typing a number asks once; of two look-ups the later one's answer is the one shown.
 import type { User } from '@/models/user/user_model';
 import type { UserRepository } from '@/repositories/user_repo';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
 import type { TextController } from '@/shared/widget/text_controller';
 
