@@ -306,6 +306,44 @@ test('feedback: the crop goes into the title; a body the backend refuses keeps t
   expect(create?.variables.data).toEqual({ title: '[Lúa]Sâu cuốn lá', message: 'Lúa bị sâu cuốn lá nhiều ở ruộng phía đông.' });
 });
 
+test('feedback: a send the backend never answers waits 30 s, then says it failed and keeps the form', async ({ page }) => {
+  // The clock is moved by hand past the time-out; the request itself stays open for good.
+  await page.clock.install();
+  let asked = false;
+  await page.route('**/graphql', async (route) => {
+    if (route.request().postData()?.includes('createFeedback')) {
+      asked = true;
+      return;
+    }
+    await route.continue();
+  });
+  await openAccount(page, FARMER);
+  await openRow(page, 'Góp ý');
+  const form = page.getByTestId('feedback-page');
+  await form.getByLabel('Nhập tiêu đề').fill('Sâu cuốn lá');
+  await form.getByLabel('Nhập nội dung góp ý').fill('Lúa bị sâu cuốn lá nhiều ở ruộng phía đông.');
+  await form.getByRole('button', { name: 'Gửi' }).click();
+  const waiting = page.getByText('Đang xử lý ...');
+  await expect(waiting).toBeVisible();
+  expect(asked).toBe(true);
+
+  await page.clock.fastForward(29_000);
+  await expect(waiting).toBeVisible();
+  await expect(snackbar(page, 'Gửi góp ý không thành công, vui lòng thử lại sau.')).toHaveCount(0);
+  await page.clock.fastForward(1_000);
+  await expect(waiting).toBeHidden();
+  await expect(snackbar(page, 'Gửi góp ý không thành công, vui lòng thử lại sau.')).toBeVisible();
+  await expect(form.getByLabel('Nhập tiêu đề')).toHaveValue('Sâu cuốn lá');
+  await expect(form.getByLabel('Nhập nội dung góp ý')).toHaveValue('Lúa bị sâu cuốn lá nhiều ở ruộng phía đông.');
+  await page.screenshot({ path: shot('feedback-timed-out') });
+
+  // The form is free again: once the backend answers, the same text goes.
+  await page.unroute('**/graphql');
+  await form.getByRole('button', { name: 'Gửi' }).click();
+  await expect(snackbar(page, 'Gửi góp ý thành công.')).toBeVisible();
+  expect((await sent(page)).filter((r) => r.query.includes('createFeedback'))).toHaveLength(1);
+});
+
 test('"Lưu" of "Thông tin tài khoản" answered after going back closes nothing more', async ({ page }) => {
   let release!: () => void;
   const released = new Promise<void>((r) => (release = r));
