@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { ACCOUNTS, back, BACKEND, expect, openAccount, type Page, type Seeded, sentRequests, shot, signInAs, snackbar, test, top } from './support';
+import { ACCOUNTS, back, BACKEND, expect, openAccount, type Page, type Seeded, sentRequests, shot, signInAs, snackbar, test, top, typeInto } from './support';
 
 const { FARMER, FARMER2: REFERRED, FARMER3: NO_WALLET, NEWCOMER } = ACCOUNTS;
 
@@ -144,8 +144,8 @@ test('profile: presets, a new province resets the lower levels, a picked avatar 
   await (await chooser).setFiles({ name: 'chan-dung.png', mimeType: 'image/png', buffer: readFileSync('public/assets/share/avatar_placeholder.png') });
   await expect(form.getByLabel('Ảnh đại diện').locator('img[src*="/uploads/"]')).toBeVisible();
 
-  await form.getByRole('textbox', { name: 'Nhập họ tên' }).fill('Lý Thị Hoa Mới');
-  await form.getByRole('textbox', { name: 'Nhập số điện thoại người giới thiệu' }).fill(' 0912 345 678');
+  await typeInto(form.getByRole('textbox', { name: 'Nhập họ tên' }), 'Lý Thị Hoa Mới');
+  await typeInto(form.getByRole('textbox', { name: 'Nhập số điện thoại người giới thiệu' }), ' 0912 345 678');
   await page.screenshot({ path: shot('personal-information') });
   await form.getByRole('button', { name: 'Lưu' }).click();
   await expect(snackbar(page, 'Cập nhật thành công')).toBeVisible();
@@ -189,8 +189,8 @@ test('password: mismatch, a failed change keeps the text, then a change that sig
   const form = page.getByTestId('reset-password-page');
   await form.getByRole('button', { name: 'Xác nhận' }).click();
   await expect(form.getByRole('textbox', { name: 'Nhập mật khẩu mới' }).locator('..')).toHaveCSS('border-top-color', 'rgb(244, 67, 54)');
-  await form.getByLabel('Nhập mật khẩu mới').fill('moi123');
-  await form.getByLabel('Nhập lại mật khẩu mới').fill('khac123');
+  await typeInto(form.getByLabel('Nhập mật khẩu mới'), 'moi123');
+  await typeInto(form.getByLabel('Nhập lại mật khẩu mới'), 'khac123');
   await form.getByRole('button', { name: 'Xác nhận' }).click();
   await expect(snackbar(page, 'Mật khẩu không khớp.')).toBeVisible();
   // One eye shows both.
@@ -198,7 +198,7 @@ test('password: mismatch, a failed change keeps the text, then a change that sig
   await expect(form.getByLabel('Nhập mật khẩu mới')).toHaveAttribute('type', 'text');
   await page.screenshot({ path: shot('reset-password') });
 
-  await form.getByLabel('Nhập lại mật khẩu mới').fill(' moi123 ');
+  await typeInto(form.getByLabel('Nhập lại mật khẩu mới'), ' moi123 ');
   await page.request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'userUpdateMe' } });
   await form.getByRole('button', { name: 'Xác nhận' }).click();
   await expect(snackbar(page, 'Đổi mật khẩu không thành công.')).toBeVisible();
