@@ -117,7 +117,7 @@ test('a failed refetch still ends the spinner; the tab shows what it has', async
   // The first loads of both tabs, the total and the refetch all fail.
   for (let i = 0; i < 4; i++) await page.request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'getAllSpraySummary' } });
   await openRevenue(page, OWNER);
-  await expect(top(page).getByText('Không có dữ liệu', { exact: true })).toBeVisible();
+  await expect(top(page).getByTestId('summary-tab').getByText('Không tải được dữ liệu.')).toBeVisible();
   await expect(top(page).getByTestId('summary-tab').getByRole('progressbar')).toHaveCount(0);
   await expect(top(page).getByTestId('total-bar')).toHaveText(/Tổng tiền\s*0 VNĐ/);
   await tab(page, 'Lịch bay').click();

@@ -1,7 +1,7 @@
 import { AppEnv } from '@/config/app_env';
 import { setPreferenceStore } from '@/platform/preferences/preferences';
 import { FakePreferenceStore } from '@/platform/preferences/preferences_fake';
-import { storageOrigin } from '@/platform/object_storage/object_storage';
+import { storageOrigin } from '@/platform/object_storage/object_storage_types';
 import { bingMapsRepository } from '@/repositories/bing_maps_repo';
 import { openAIRepository } from '@/repositories/open_ai_repo';
 import { SPref } from '@/services/spref/spref';

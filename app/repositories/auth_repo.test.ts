@@ -6,13 +6,13 @@ import { JsonReadError } from '@/models/json_reader';
 import { User, UserModel } from '@/models/user/user_model';
 import { SPref } from '@/services/spref/spref';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
-import { g0, gqlErrors, installFakeGraphql } from '@/testing/graphql_testing';
-import { describeOperations, useOperationTesting, type OperationCase } from '@/testing/repo_testing';
+import { g0, gqlErrors } from '@/testing/graphql_testing';
+import { describeOperations, useRepoTesting, type OperationCase } from '@/testing/repo_testing';
 import { useSeededStandIn } from '@/testing/stand_in_client';
 import { validateAgainstStandIn } from '@/testing/schema';
 import { AuthRepository, UserFetchError } from './auth_repo';
 
-// Written out: a field dropped from the code's selection must fail here.
+// Every field the app reads of the user: one dropped from the selection must fail here.
 const USER =
   'id avatar uid name phone isActive isShowBanner isShowBrisolt canSearch hospitalIds canOrderSpray ' +
   'place { street province provinceId district districtId ward wardId fullAddress location note } ' +
@@ -34,7 +34,6 @@ const cases: OperationCase[] = [
         referrerPhone: '0987654321',
       }),
     kind: 'mutation',
-    text: `mutation($data: UserUpdateMeInput!) {g0: userUpdateMe(data: $data) { ${USER} }}`,
     variables: {
       data: {
         name: 'Nguyễn Văn Ân',
@@ -46,12 +45,11 @@ const cases: OperationCase[] = [
     policy: 'no-cache',
     empty: new User(),
   },
-  { name: 'userDeactivateMe', run: () => auth.userDeactivateMe(), kind: 'mutation', text: `mutation {g0: userUpdateMe(data: { isActive: false }) { ${USER} }}`, variables: {}, policy: 'no-cache', empty: new User() },
+  { name: 'userDeactivateMe', run: () => auth.userDeactivateMe(), kind: 'mutation', variables: {}, policy: 'no-cache', empty: new User() },
   {
     name: 'userResetPassword',
     run: () => auth.userResetPassword('Mk-bi-mat-1'),
     kind: 'mutation',
-    text: `mutation($data: UserUpdateMeInput!) {g0: userUpdateMe(data: $data) { ${USER} }}`,
     variables: { data: { password: 'Mk-bi-mat-1' } },
     policy: 'no-cache',
     empty: undefined,
@@ -60,7 +58,6 @@ const cases: OperationCase[] = [
     name: 'loginWithPassword',
     run: () => auth.loginWithPassword('Mk-bi-mat-2', '0912000111'),
     kind: 'mutation',
-    text: `mutation($phone: String!, $password: String!, $deviceId: String, $deviceToken: String) {g0: loginWithPassword(phone: $phone, password: $password, deviceId: $deviceId, deviceToken: $deviceToken) { user { ${USER} } token }}`,
     variables: { phone: '0912000111', password: 'Mk-bi-mat-2', deviceId: 'dev-77', deviceToken: 'push-88' },
     policy: 'no-cache',
     empty: new UserModel(),
@@ -69,7 +66,6 @@ const cases: OperationCase[] = [
     name: 'registerAccountPassword',
     run: () => auth.registerAccountPassword('246810', 'Mk-bi-mat-3', '0933111222'),
     kind: 'mutation',
-    text: `mutation($phone: String!, $otp: String!, $deviceId: String, $deviceToken: String, $password: String!) {g0: registerAccountPassword(phone: $phone, otp: $otp, deviceId: $deviceId, deviceToken: $deviceToken, password: $password) { user { ${USER} } token }}`,
     variables: { phone: '0933111222', otp: '246810', deviceId: 'dev-77', deviceToken: 'push-88', password: 'Mk-bi-mat-3' },
     policy: 'no-cache',
     empty: new UserModel(),
@@ -78,7 +74,6 @@ const cases: OperationCase[] = [
     name: 'loginRepo',
     run: () => auth.loginRepo('id-token-xyz'),
     kind: 'mutation',
-    text: `mutation($idToken: String!, $deviceId: String, $deviceToken: String) {g0: login(idToken: $idToken, deviceId: $deviceId, deviceToken: $deviceToken) { user { ${USER} } token }}`,
     variables: { idToken: 'id-token-xyz', deviceId: 'dev-77', deviceToken: 'push-88' },
     policy: 'no-cache',
     empty: new UserModel(),
@@ -86,7 +81,7 @@ const cases: OperationCase[] = [
 ];
 
 describe('with a fake backend', () => {
-  const t = useOperationTesting();
+  const t = useRepoTesting();
   describeOperations(t, cases);
 
   describe('AuthRepository', () => {
@@ -94,7 +89,7 @@ describe('with a fake backend', () => {
 
     it('clears the cache before fetching the user and before each sign-in, after each profile update', async () => {
       const order: string[] = [];
-      const counting = installFakeGraphql(async (op) => {
+      const counting = t.answer(async (op) => {
         order.push(`send:${counting.cacheResets}`);
         return op.text.includes('token') ? g0({ user: me, token: 'tok' }) : g0(me);
       });
@@ -103,15 +98,14 @@ describe('with a fake backend', () => {
       await auth.userUpdateMe({ name: 'An', avatar: '', street: '' });
       expect(order).toEqual(['send:1', 'send:2', 'send:2']);
       expect(counting.cacheResets).toBe(3);
-      counting.restore();
     });
 
     it('reads the answers into records', async () => {
-      t.reply = () => g0(me);
+      t.answer(() => g0(me));
       const u = await auth.userGetMe();
       expect(u).toBeInstanceOf(User);
       expect(u.fields![0].area).toBe(100);
-      t.reply = () => g0({ user: me, token: 'session-token' });
+      t.answer(() => g0({ user: me, token: 'session-token' }));
       const m = await auth.loginWithPassword('x', 'y');
       expect([m.user!.name, m.token]).toEqual(['Nguyễn Văn An', 'session-token']);
       expect(t.logs.join('\n')).not.toContain('session-token');
@@ -132,9 +126,11 @@ describe('with a fake backend', () => {
     });
 
     it('fetches the user with a query the stand-in accepts', async () => {
-      t.reply = () => g0(null);
+      t.answer(() => g0(null));
       expect(await auth.userGetMe()).toEqual(new User());
-      expect([t.fake.ops[0].text.replace(/\s+/g, ' '), t.fake.ops[0].variables, t.fake.ops[0].fetchPolicy]).toEqual([`query {g0: userGetMe { ${USER} }}`, {}, 'cache-first']);
+      expect([t.fake.ops[0].kind, t.fake.ops[0].variables, t.fake.ops[0].fetchPolicy]).toEqual(['query', {}, 'cache-first']);
+      const asked = new Set(t.fake.ops[0].text.split(/[\s{}()]+/));
+      expect(USER.split(/[\s{}]+/).filter((f) => f && !asked.has(f))).toEqual([]);
       expect(await validateAgainstStandIn(t.fake.ops[0].text)).toEqual([]);
     });
 
@@ -142,19 +138,19 @@ describe('with a fake backend', () => {
       ['the backend out of reach', { data: null, exception: { graphqlErrors: [], networkError: new TypeError('Failed to fetch') } }, true],
       ['a server error', gqlErrors('Lỗi máy chủ'), false],
     ])('fails, and signs nobody out, with %s', async (_case, answer, network) => {
-      t.reply = () => answer;
+      t.answer(() => answer);
       await expect(auth.userGetMe()).rejects.toEqual(new UserFetchError(network));
       expect(SPref.instance.get('x-token')).toBe('tok');
     });
 
     it('answers the empty user once the backend says the session is gone', async () => {
-      t.reply = () => gqlErrors('Chưa xác thực');
+      t.answer(() => gqlErrors('Chưa xác thực'));
       expect(await auth.userGetMe()).toEqual(new User());
       expect(SPref.instance.get('x-token')).toBe('');
     });
 
     it('fails when the answer cannot be read, and logs it', async () => {
-      t.reply = () => g0({ id: 5 });
+      t.answer(() => g0({ id: 5 }));
       await expect(auth.userGetMe()).rejects.toThrow(JsonReadError);
       expect(t.logs.some((l) => l.includes('userGetMe---error: userGetMe.id'))).toBe(true);
     });

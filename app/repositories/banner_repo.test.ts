@@ -1,6 +1,6 @@
 import { JsonReadError } from '@/models/json_reader';
 import { g0 } from '@/testing/graphql_testing';
-import { describeOperations, useOperationTesting, type OperationCase } from '@/testing/repo_testing';
+import { describeOperations, useRepoTesting, type OperationCase } from '@/testing/repo_testing';
 import { useSeededStandIn } from '@/testing/stand_in_client';
 import { BannerRepository } from './banner_repo';
 
@@ -11,7 +11,6 @@ const cases: OperationCase[] = [
     name: 'getBannerByHospitalIds',
     run: () => banners.getBannerByHospitalIds(['hosp-ma-12']),
     kind: 'query',
-    text: 'query($q: QueryGetListInput) {g0: getAllBanner(q: $q) { data { id owner { id role profile { hospitalIds } } image } }}',
     variables: { q: { filter: { _and: [{ _or: [{ 'owner.role': 'ADMIN' }, { 'owner.hospitalIds': { _in: ['hosp-ma-12'] } }] }] } } },
     policy: 'cache-first',
     empty: [],
@@ -19,7 +18,7 @@ const cases: OperationCase[] = [
 ];
 
 describe('with a fake backend', () => {
-  const t = useOperationTesting();
+  const t = useRepoTesting();
   describeOperations(t, cases);
 
   describe('BannerRepository', () => {
@@ -29,9 +28,9 @@ describe('with a fake backend', () => {
     });
 
     it('reads the banners and fails on one that breaks the rules', async () => {
-      t.reply = () => g0({ data: [{ id: 'b1', owner: { id: 'o', role: 'ADMIN', profile: { hospitalIds: ['h'] } }, image: 'i' }] });
+      t.answer(() => g0({ data: [{ id: 'b1', owner: { id: 'o', role: 'ADMIN', profile: { hospitalIds: ['h'] } }, image: 'i' }] }));
       expect(await banners.getBannerByHospitalIds(['h'])).toEqual([expect.objectContaining({ id: 'b1', image: 'i' })]);
-      t.reply = () => g0({ data: [{ id: 'b1', image: 7 }] });
+      t.answer(() => g0({ data: [{ id: 'b1', image: 7 }] }));
       await expect(banners.getBannerByHospitalIds(['h'])).rejects.toThrow(JsonReadError);
     });
   });

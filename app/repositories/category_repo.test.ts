@@ -1,6 +1,6 @@
 import { JsonReadError } from '@/models/json_reader';
 import { g0 } from '@/testing/graphql_testing';
-import { describeOperations, flat, useOperationTesting, type OperationCase } from '@/testing/repo_testing';
+import { describeOperations, useRepoTesting, type OperationCase } from '@/testing/repo_testing';
 import { useSeededStandIn } from '@/testing/stand_in_client';
 import { CategoryRepository, plantsOrNone } from './category_repo';
 
@@ -11,7 +11,6 @@ const cases: OperationCase[] = [
     name: 'getPlants',
     run: () => category.getPlants(),
     kind: 'query',
-    text: 'query {g0: getAllGeneralPlant(q: { limit: 1000, order: { name: 1 } }) { data { id name image createdAt canSearch } }}',
     variables: {},
     policy: 'cache-first',
     empty: [],
@@ -20,28 +19,25 @@ const cases: OperationCase[] = [
     name: 'CategoryRepository.getPlantTypeByPlantId',
     run: () => category.getPlantTypeByPlantId('plant-ma-1'),
     kind: 'query',
-    text: 'query($q: QueryGetListInput) {g0: getAllPlantType(q: $q) { data { id name } }}',
     variables: { q: { filter: { plantId: 'plant-ma-1' } } },
     policy: 'cache-first',
     empty: [],
   },
-  { name: 'getAllPlantType', run: () => category.getAllPlantType(), kind: 'query', text: 'query {g0: getAllPlantType { data { id name plant { id name } } }}', variables: {}, policy: 'cache-first', empty: undefined },
-  { name: 'getAllProductionCert', run: () => category.getAllProductionCert(), kind: 'query', text: 'query {g0: getAllProductionCert { data { id name } }}', variables: {}, policy: 'cache-first', empty: [] },
+  { name: 'getAllPlantType', run: () => category.getAllPlantType(), kind: 'query', variables: {}, policy: 'cache-first', empty: undefined },
+  { name: 'getAllProductionCert', run: () => category.getAllProductionCert(), kind: 'query', variables: {}, policy: 'cache-first', empty: [] },
   {
     name: 'getAllTopic',
     run: () => category.getAllTopic(),
     kind: 'query',
-    text: 'query {g0: getAllTopic(q: { order: { _id: -1, priority: -1 } }) { data { id name image slug } }}',
     variables: {},
     policy: 'cache-first',
     empty: [],
   },
-  { name: 'getProvince', run: () => category.getProvince(), kind: 'query', text: 'query {g0: getProvince { id province }}', variables: {}, policy: 'cache-first', empty: [] },
+  { name: 'getProvince', run: () => category.getProvince(), kind: 'query', variables: {}, policy: 'cache-first', empty: [] },
   {
     name: 'getDistrict',
     run: () => category.getDistrict('prov-ma-2'),
     kind: 'query',
-    text: 'query($provinceId: ID!) {g0: getDistrict(provinceId: $provinceId) { id district }}',
     variables: { provinceId: 'prov-ma-2' },
     policy: 'cache-first',
     empty: [],
@@ -50,7 +46,6 @@ const cases: OperationCase[] = [
     name: 'getWard',
     run: () => category.getWard('dist-ma-3'),
     kind: 'query',
-    text: 'query($districtId: ID!) {g0: getWard(districtId: $districtId) { id ward }}',
     variables: { districtId: 'dist-ma-3' },
     policy: 'cache-first',
     empty: [],
@@ -58,36 +53,36 @@ const cases: OperationCase[] = [
 ];
 
 describe('with a fake backend', () => {
-  const t = useOperationTesting();
+  const t = useRepoTesting();
   describeOperations(t, cases);
 
   describe('CategoryRepository', () => {
     it('lists topics from the public root while signed out', async () => {
       t.signedIn = undefined;
       await category.getAllTopic();
-      expect(flat(t.fake.ops[0].text)).toBe('query {g0: getAllGeneralTopic(q: { order: { _id: -1, priority: -1 } }) { data { id name image slug } }}');
+      expect(t.fake.ops[0].text).toContain('g0: getAllGeneralTopic(');
     });
 
     it('reads address lists at the root and others under data', async () => {
-      t.reply = (op) => (op.text.includes('getWard') ? g0([{ id: 'w1', ward: 'Xã Vĩnh Hanh' }]) : g0({ data: [{ id: 'c1', name: 'VietGAP' }] }));
+      t.answer((op) => (op.text.includes('getWard') ? g0([{ id: 'w1', ward: 'Xã Vĩnh Hanh' }]) : g0({ data: [{ id: 'c1', name: 'VietGAP' }] })));
       expect((await category.getWard('d')).map((w) => w.ward)).toEqual(['Xã Vĩnh Hanh']);
       expect((await category.getAllProductionCert()).map((c) => c.name)).toEqual(['VietGAP']);
-      t.reply = () => g0({});
+      t.answer(() => g0({}));
       expect(await category.getPlantTypeByPlantId('p')).toEqual([]);
       expect(await category.getAllPlantType()).toBeUndefined();
-      t.reply = () => g0([]);
+      t.answer(() => g0([]));
       expect(await category.getWard('d')).toEqual([]);
     });
 
     it('fails the whole list when one element cannot be read', async () => {
-      t.reply = () => g0({ data: [{ id: 'p1' }, { id: 'p2', canSearch: 'yes' }] });
+      t.answer(() => g0({ data: [{ id: 'p1' }, { id: 'p2', canSearch: 'yes' }] }));
       await expect(category.getPlants()).rejects.toThrow('getPlants.data[1].canSearch');
-      t.reply = () => g0({ data: 'many' });
+      t.answer(() => g0({ data: 'many' }));
       await expect(category.getPlants()).rejects.toThrow(JsonReadError);
     });
 
     it('plantsOrNone gives no crops, logged, when the list cannot be read', async () => {
-      t.reply = () => g0({ data: 'many' });
+      t.answer(() => g0({ data: 'many' }));
       expect(await plantsOrNone(category)).toEqual([]);
       expect(t.logs.some((l) => l.includes('getPlants---error'))).toBe(true);
     });

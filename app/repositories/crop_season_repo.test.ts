@@ -5,7 +5,7 @@ import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { QueryInput } from '@/services/graphql/query_input';
 import { sprayingSeed } from '@/testing/spraying_seed';
 import { standInClientFor } from '@/testing/stand_in_client';
-import { describeDocumentsAccepted, setUpRepoTesting } from '@/testing/repo_testing';
+import { describeOperations, useRepoTesting, type OperationCase } from '@/testing/repo_testing';
 
 const inVietnam = new Date().getTimezoneOffset() === -420;
 const offsetMs = (0 - new Date().getTimezoneOffset()) * 60_000;
@@ -16,8 +16,6 @@ const season: CropSeasonArgs = {
   startAt: new Date(2024, 2, 1, 0, 0),
   endAt: new Date(2024, 5, 30, 0, 0),
 };
-
-const t = setUpRepoTesting();
 
 describe('crop-season data', () => {
   it.runIf(inVietnam)('00:00 local on 1 March 2024 travels as 2024-02-29T17:00:00.000', () => {
@@ -48,33 +46,47 @@ describe('crop-season data', () => {
   });
 });
 
-describe('CropSeasonRepository', () => {
-  it('creates, updates and deletes through mutations asking for the id', async () => {
-    const fake = t.answer(() => g0({ id: 'cs1' }));
-    const repo = new CropSeasonRepository();
-    expect(await repo.createCropSeason(season)).toBe(true);
-    expect(await repo.updateCropSeason(season, 'cs1')).toBe(true);
-    expect(await repo.deleteOneCropSeason('cs1')).toBe(true);
-    expect(fake.ops.map((o) => [o.text, o.fetchPolicy])).toEqual([
-      ['mutation($data: CreateCropSeasonInput!) {g0: createCropSeason(data: $data) { id }}', 'no-cache'],
-      ['mutation($id: ID!, $data: UpdateCropSeasonInput!) {g0: updateCropSeason(id: $id, data: $data) { id }}', 'no-cache'],
-      ['mutation($id: ID!) {g0: deleteOneCropSeason(id: $id) { id }}', 'no-cache'],
-    ]);
-    expect(fake.ops[0].variables).toEqual({ data: cropSeasonData(season) });
-    expect(fake.ops[1].variables).toEqual({ id: 'cs1', data: cropSeasonData(season) });
-    expect(fake.ops[2].variables).toEqual({ id: 'cs1' });
-    expect(fake.ops.some((o) => o.text.includes('Vụ'))).toBe(false);
-  });
+// Every input field filled, so each one's type is checked.
+const fullSeason = { fieldId: 'f1', name: 'Vụ Hè Thu', startAt: new Date(2024, 4, 1), endAt: new Date(2024, 7, 1), plantTypeId: 'pt1', area: 1.5, expectedOutput: 7, plantingDate: new Date(2024, 4, 5) };
 
-  it.each([[{}], ['x'], [true]])('an update answered with any root (%j) is true', async (root) => {
-    t.answer(() => g0(root));
-    expect(await new CropSeasonRepository().updateCropSeason(season, 'cs1')).toBe(true);
-  });
+const cases: OperationCase[] = [
+  { name: 'createCropSeason', run: () => new CropSeasonRepository().createCropSeason(fullSeason), kind: 'mutation', variables: { data: cropSeasonData(fullSeason) }, policy: 'no-cache', empty: false },
+  { name: 'updateCropSeason', run: () => new CropSeasonRepository().updateCropSeason(fullSeason, 'cs-ma-8'), kind: 'mutation', variables: { id: 'cs-ma-8', data: cropSeasonData(fullSeason) }, policy: 'no-cache', empty: false },
+  { name: 'deleteOneCropSeason', run: () => new CropSeasonRepository().deleteOneCropSeason('cs-ma-9'), kind: 'mutation', variables: { id: 'cs-ma-9' }, policy: 'no-cache', empty: false },
+];
 
-  it('every operation is false when the answer has no root', async () => {
-    t.answer(() => gqlErrors('Không đủ quyền xoá'));
-    const repo = new CropSeasonRepository();
-    expect([await repo.createCropSeason(season), await repo.updateCropSeason(season, 'cs1'), await repo.deleteOneCropSeason('cs1')]).toEqual([false, false, false]);
+describe('with a fake backend', () => {
+  const t = useRepoTesting();
+  describeOperations(t, cases);
+
+  describe('CropSeasonRepository', () => {
+    it('creates, updates and deletes by mutations past the cache, every value a variable', async () => {
+      const fake = t.answer(() => g0({ id: 'cs1' }));
+      const repo = new CropSeasonRepository();
+      expect(await repo.createCropSeason(season)).toBe(true);
+      expect(await repo.updateCropSeason(season, 'cs1')).toBe(true);
+      expect(await repo.deleteOneCropSeason('cs1')).toBe(true);
+      expect(fake.ops.map((o) => [o.kind, o.fetchPolicy])).toEqual([
+        ['mutation', 'no-cache'],
+        ['mutation', 'no-cache'],
+        ['mutation', 'no-cache'],
+      ]);
+      expect(fake.ops[0].variables).toEqual({ data: cropSeasonData(season) });
+      expect(fake.ops[1].variables).toEqual({ id: 'cs1', data: cropSeasonData(season) });
+      expect(fake.ops[2].variables).toEqual({ id: 'cs1' });
+      expect(fake.ops.some((o) => o.text.includes('Vụ'))).toBe(false);
+    });
+
+    it.each([[{}], ['x'], [true]])('an update answered with any root (%j) is true', async (root) => {
+      t.answer(() => g0(root));
+      expect(await new CropSeasonRepository().updateCropSeason(season, 'cs1')).toBe(true);
+    });
+
+    it('every operation is false when the answer has no root', async () => {
+      t.answer(() => gqlErrors('Không đủ quyền xoá'));
+      const repo = new CropSeasonRepository();
+      expect([await repo.createCropSeason(season), await repo.updateCropSeason(season, 'cs1'), await repo.deleteOneCropSeason('cs1')]).toEqual([false, false, false]);
+    });
   });
 });
 
@@ -113,12 +125,3 @@ describe('against the stand-in', () => {
     expect(await repo.deleteOneCropSeason(season.id!)).toBe(false);
   });
 });
-
-// Every input field filled, so each one's type is checked.
-const fullSeason = { fieldId: 'f1', name: 'Vụ Hè Thu', startAt: new Date(2024, 4, 1), endAt: new Date(2024, 7, 1), plantTypeId: 'pt1', area: 1.5, expectedOutput: 7, plantingDate: new Date(2024, 4, 5) };
-
-describeDocumentsAccepted([
-  ['createCropSeason', () => new CropSeasonRepository().createCropSeason(fullSeason)],
-  ['updateCropSeason', () => new CropSeasonRepository().updateCropSeason(fullSeason, 'cs1')],
-  ['deleteOneCropSeason', () => new CropSeasonRepository().deleteOneCropSeason('cs1')],
-]);

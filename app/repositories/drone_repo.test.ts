@@ -1,19 +1,25 @@
 import { DroneModel } from '@/models/spray_booking/drone_model';
-import { describeDocumentsAccepted, describeListCalls, setUpRepoTesting } from '@/testing/repo_testing';
+import { describeOperations, useRepoTesting, type OperationCase } from '@/testing/repo_testing';
 import { DroneRepository } from './drone_repo';
 import { standInClientFor } from '@/testing/stand_in_client';
 import { sprayingSeed } from '@/testing/spraying_seed';
 
-describeListCalls(setUpRepoTesting(), [
-  [
-    'getAllDrone',
-    () => new DroneRepository().getAllDrone(),
-    'query($q: QueryGetListInput) {g0: getAllDrone(q: $q) { data { id name userId station { name sign } } }}',
-    { q: { filter: {} } },
-    [new DroneModel({ id: 'r1', name: 'n1', station: undefined })],
-    false,
-  ],
-]);
+const cases: OperationCase[] = [
+  {
+    name: 'getAllDrone',
+    run: () => new DroneRepository().getAllDrone(),
+    kind: 'query',
+    variables: { q: { filter: {} } },
+    policy: 'cache-first',
+    empty: [],
+    list: { reads: [new DroneModel({ id: 'r1', name: 'n1', station: undefined })], logsRows: false },
+  },
+];
+
+describe('with a fake backend', () => {
+  const t = useRepoTesting();
+  describeOperations(t, cases);
+});
 
 describe('against the stand-in', () => {
   const client = standInClientFor({ seed: sprayingSeed });
@@ -39,5 +45,3 @@ describe('against the stand-in', () => {
     expect(await new DroneRepository().getAllDrone()).toEqual([]);
   });
 });
-
-describeDocumentsAccepted([['getAllDrone', () => new DroneRepository().getAllDrone()]]);

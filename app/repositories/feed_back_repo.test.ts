@@ -1,6 +1,6 @@
 import { JsonReadError } from '@/models/json_reader';
 import { g0 } from '@/testing/graphql_testing';
-import { describeOperations, useOperationTesting, type OperationCase } from '@/testing/repo_testing';
+import { describeOperations, useRepoTesting, type OperationCase } from '@/testing/repo_testing';
 import { useSeededStandIn } from '@/testing/stand_in_client';
 import { FeedBackRepository } from './feed_back_repo';
 
@@ -11,7 +11,6 @@ const cases: OperationCase[] = [
     name: 'createFeedback',
     run: () => feedback.createFeedback('Ứng dụng rất hữu ích 10', '[Lúa] Góp ý 11'),
     kind: 'mutation',
-    text: 'mutation($data: CreateFeedbackInput!) {g0: createFeedback(data: $data) { id }}',
     variables: { data: { title: '[Lúa] Góp ý 11', message: 'Ứng dụng rất hữu ích 10' } },
     policy: 'no-cache',
     empty: undefined,
@@ -19,14 +18,14 @@ const cases: OperationCase[] = [
 ];
 
 describe('with a fake backend', () => {
-  const t = useOperationTesting();
+  const t = useRepoTesting();
   describeOperations(t, cases);
 
   describe('FeedBackRepository', () => {
     it('answers the new id', async () => {
-      t.reply = () => g0({ id: 'fb1' });
+      t.answer(() => g0({ id: 'fb1' }));
       expect(await feedback.createFeedback('m', 't')).toBe('fb1');
-      t.reply = () => g0({});
+      t.answer(() => g0({}));
       await expect(feedback.createFeedback('m', 't')).rejects.toThrow(JsonReadError);
     });
   });

@@ -1,6 +1,6 @@
 import { JsonReadError } from '@/models/json_reader';
 import { g0, gqlErrors } from '@/testing/graphql_testing';
-import { describeOperations, useOperationTesting, type OperationCase } from '@/testing/repo_testing';
+import { describeOperations, useRepoTesting, type OperationCase } from '@/testing/repo_testing';
 import { useSeededStandIn } from '@/testing/stand_in_client';
 import { FieldRepository } from './field_repo';
 
@@ -16,7 +16,6 @@ const cases: OperationCase[] = [
     name: 'createField',
     run: () => fields.createField({ creatorId: 'u-creator-9', fieldPoints: points, phone: '0912555444' }),
     kind: 'mutation',
-    text: 'mutation($data: CreateFieldInput!) {g0: createField(data: $data) { id }}',
     variables: { data: { fieldPoints: points, area: null, name: null, productionCertIds: [], phone: '0912555444', creatorId: 'u-creator-9', createTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/) } },
     policy: 'no-cache',
     empty: '',
@@ -25,7 +24,6 @@ const cases: OperationCase[] = [
     name: 'updateField',
     run: () => fields.updateField('field-ma-4', { area: 1234.5, fieldPoints: points, name: 'Ruộng bờ kênh 7' }),
     kind: 'mutation',
-    text: 'mutation($id: ID!, $data: UpdateFieldInput!) {g0: updateField(id: $id, data: $data) { id }}',
     variables: { id: 'field-ma-4', data: { fieldPoints: points, area: 1234.5, node: null, name: 'Ruộng bờ kênh 7' } },
     policy: 'no-cache',
     empty: '',
@@ -34,7 +32,6 @@ const cases: OperationCase[] = [
     name: 'deleteOneField',
     run: () => fields.deleteOneField('field-ma-5'),
     kind: 'mutation',
-    text: 'mutation($id: ID!) {g0: deleteOneField(id: $id) { id }}',
     variables: { id: 'field-ma-5' },
     policy: 'no-cache',
     empty: '',
@@ -42,12 +39,12 @@ const cases: OperationCase[] = [
 ];
 
 describe('with a fake backend', () => {
-  const t = useOperationTesting();
+  const t = useRepoTesting();
   describeOperations(t, cases);
 
   describe('FieldRepository', () => {
     it('sends only the id for an unlink and a trimmed node for a link', async () => {
-      t.reply = () => g0({ id: 'f1' });
+      t.answer(() => g0({ id: 'f1' }));
       await expect(fields.updateField('f1')).resolves.toBe('f1');
       expect(t.fake.ops[0].variables).toEqual({ id: 'f1', data: { fieldPoints: null, node: null } });
       await fields.updateField('f1', { node: 'node-ag-01' });
@@ -63,10 +60,10 @@ describe('with a fake backend', () => {
     });
 
     it('tells the user once when a delete is refused, and fails on an answer without a text id', async () => {
-      t.reply = () => gqlErrors('Không đủ quyền');
+      t.answer(() => gqlErrors('Không đủ quyền'));
       await expect(fields.deleteOneField('f1')).resolves.toBe('');
       expect(t.snackbars.map((s) => [s.title, s.message])).toEqual([['Thông báo', 'Không đủ quyền xoá']]);
-      t.reply = () => g0({ id: 3 });
+      t.answer(() => g0({ id: 3 }));
       await expect(fields.deleteOneField('f1')).rejects.toThrow(JsonReadError);
       await expect(fields.createField({ creatorId: 'c', fieldPoints: [], phone: '0' })).rejects.toThrow(JsonReadError);
       expect(t.snackbars).toHaveLength(1);

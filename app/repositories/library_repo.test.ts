@@ -1,5 +1,5 @@
 import { g0 } from '@/testing/graphql_testing';
-import { describeOperations, useOperationTesting, type OperationCase } from '@/testing/repo_testing';
+import { describeOperations, useRepoTesting, type OperationCase } from '@/testing/repo_testing';
 import { useSeededStandIn } from '@/testing/stand_in_client';
 import { LibraryRepository } from './library_repo';
 
@@ -10,7 +10,6 @@ const cases: OperationCase[] = [
     name: 'getPlantsOfAllDisease',
     run: () => library.getPlantsOfAllDisease(),
     kind: 'query',
-    text: 'query {g0: getAllDisease(q: {}) { data { plants { id name } } }}',
     variables: {},
     policy: 'cache-first',
     empty: [],
@@ -18,12 +17,12 @@ const cases: OperationCase[] = [
 ];
 
 describe('with a fake backend', () => {
-  const t = useOperationTesting();
+  const t = useRepoTesting();
   describeOperations(t, cases);
 
   describe('LibraryRepository', () => {
     it('lists the plants of every disease in order, repeats kept', async () => {
-      t.reply = () => g0({ data: [{ plants: [{ id: 'P', name: 'Lúa' }] }, {}, { plants: [{ id: 'P', name: 'Lúa' }, { id: 'Q', name: 'Ngô' }] }] });
+      t.answer(() => g0({ data: [{ plants: [{ id: 'P', name: 'Lúa' }] }, {}, { plants: [{ id: 'P', name: 'Lúa' }, { id: 'Q', name: 'Ngô' }] }] }));
       expect((await library.getPlantsOfAllDisease()).map((p) => p.id)).toEqual(['P', 'P', 'Q']);
     });
   });

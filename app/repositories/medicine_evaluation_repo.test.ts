@@ -1,5 +1,5 @@
 import { g0 } from '@/testing/graphql_testing';
-import { describeOperations, useOperationTesting, type OperationCase } from '@/testing/repo_testing';
+import { describeOperations, useRepoTesting, type OperationCase } from '@/testing/repo_testing';
 import { useSeededStandIn } from '@/testing/stand_in_client';
 import { MedicineEvaluationRepository } from './medicine_evaluation_repo';
 
@@ -10,7 +10,6 @@ const cases: OperationCase[] = [
     name: 'getMedicineEvaluation',
     run: () => evaluations.getMedicineEvaluation('eval-ma-16'),
     kind: 'query',
-    text: 'query($id: ID!) {g0: getOneMedicineEvaluation(id: $id) { id createdAt evaluation medicineIds }}',
     variables: { id: 'eval-ma-16' },
     policy: 'no-cache',
     empty: undefined,
@@ -19,7 +18,6 @@ const cases: OperationCase[] = [
     name: 'updateMedicineEvaluation',
     run: () => evaluations.updateMedicineEvaluation('FAKE', 'eval-ma-17', ['med-ma-18']),
     kind: 'mutation',
-    text: 'mutation($id: ID!, $data: UpdateMedicineEvaluationInput!) {g0: updateMedicineEvaluation(id: $id, data: $data) { id }}',
     variables: { id: 'eval-ma-17', data: { evaluation: 'FAKE', medicineIds: ['med-ma-18'] } },
     policy: 'no-cache',
     empty: false,
@@ -27,12 +25,12 @@ const cases: OperationCase[] = [
 ];
 
 describe('with a fake backend', () => {
-  const t = useOperationTesting();
+  const t = useRepoTesting();
   describeOperations(t, cases);
 
   describe('MedicineEvaluationRepository', () => {
     it('leaves medicine ids out of the verdict unless given', async () => {
-      t.reply = () => g0({ id: 'e' });
+      t.answer(() => g0({ id: 'e' }));
       expect(await evaluations.updateMedicineEvaluation('NO_DISTRIBUTION', 'e')).toBe(true);
       expect(t.fake.ops[0].variables).toEqual({ id: 'e', data: { evaluation: 'NO_DISTRIBUTION' } });
       await evaluations.updateMedicineEvaluation('FAKE', 'e', []);
@@ -40,7 +38,7 @@ describe('with a fake backend', () => {
     });
 
     it('reads an evaluation whose time does not parse', async () => {
-      t.reply = () => g0({ id: 'e', createdAt: 'x', medicineIds: [] });
+      t.answer(() => g0({ id: 'e', createdAt: 'x', medicineIds: [] }));
       expect(await evaluations.getMedicineEvaluation('e')).toEqual(expect.objectContaining({ id: 'e', createdAt: undefined, medicineIds: [] }));
     });
   });

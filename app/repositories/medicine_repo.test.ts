@@ -1,28 +1,36 @@
 import { MedicineModel } from '@/models/library/medicine_model';
 import { SprayMedicineModel } from '@/models/spray_booking/spray_medicine_model';
-import { describeDocumentsAccepted, describeListCalls, setUpRepoTesting } from '@/testing/repo_testing';
+import { describeOperations, useRepoTesting, type OperationCase } from '@/testing/repo_testing';
 import { MedicineRepository } from './medicine_repo';
 import { sprayingSeed } from '@/testing/spraying_seed';
 import { standInClientFor } from '@/testing/stand_in_client';
 
-describeListCalls(setUpRepoTesting(), [
-  [
-    'getAllMedicine',
-    () => new MedicineRepository().getAllMedicine('Anvil'),
-    'query($q: QueryGetListInput) {g0: getAllMedicine(q: $q) { data { id name code } }}',
-    { q: { search: 'Anvil' } },
-    [MedicineModel.fromJson({ id: 'r1', name: 'n1' })],
-    true,
-  ],
-  [
-    'getAllSprayMedicine',
-    () => new MedicineRepository().getAllSprayMedicine(),
-    'query {g0: getAllMedicine(q: {}) { data { id name code } }}',
-    {},
-    [new SprayMedicineModel({ id: 'r1', name: 'n1', code: undefined })],
-    true,
-  ],
-]);
+const cases: OperationCase[] = [
+  {
+    name: 'getAllMedicine',
+    run: () => new MedicineRepository().getAllMedicine('Anvil'),
+    kind: 'query',
+    variables: { q: { search: 'Anvil' } },
+    policy: 'cache-first',
+    empty: [],
+    list: { reads: [MedicineModel.fromJson({ id: 'r1', name: 'n1' })], logsRows: true },
+  },
+  {
+    name: 'getAllSprayMedicine',
+    run: () => new MedicineRepository().getAllSprayMedicine(),
+    kind: 'query',
+    variables: {},
+    policy: 'cache-first',
+    empty: [],
+    list: { reads: [new SprayMedicineModel({ id: 'r1', name: 'n1', code: undefined })], logsRows: true },
+  },
+];
+
+describe('with a fake backend', () => {
+  const t = useRepoTesting();
+  describeOperations(t, cases);
+
+});
 
 describe('against the stand-in', () => {
   const client = standInClientFor({ seed: sprayingSeed });
@@ -34,8 +42,3 @@ describe('against the stand-in', () => {
     expect(await new MedicineRepository().getAllSprayMedicine()).toEqual([new SprayMedicineModel({ id: 'm1', code: 'TRU-01', name: 'Anvil 5SC' }), new SprayMedicineModel({ id: 'm2', code: 'TRU-02', name: 'Tilt Super 300EC' })]);
   });
 });
-
-describeDocumentsAccepted([
-  ['getAllMedicine', () => new MedicineRepository().getAllMedicine()],
-  ['getAllSprayMedicine', () => new MedicineRepository().getAllSprayMedicine()],
-]);

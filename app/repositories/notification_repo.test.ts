@@ -1,7 +1,7 @@
 import { JsonReadError } from '@/models/json_reader';
 import { NotificationModel } from '@/models/notification/notification_model';
 import { g0 } from '@/testing/graphql_testing';
-import { describeOperations, useOperationTesting, type OperationCase } from '@/testing/repo_testing';
+import { describeOperations, useRepoTesting, type OperationCase } from '@/testing/repo_testing';
 import { useSeededStandIn } from '@/testing/stand_in_client';
 import { NotificationRepository } from './notification_repo';
 
@@ -12,16 +12,15 @@ const cases: OperationCase[] = [
     name: 'readNotification',
     run: () => notifications.readNotification('noti-ma-13'),
     kind: 'mutation',
-    text: 'mutation($notificationId: ID!) {g0: readNotification(notificationId: $notificationId) { id createdAt title body image seen }}',
     variables: { notificationId: 'noti-ma-13' },
     policy: 'no-cache',
     empty: new NotificationModel(),
   },
-  { name: 'readAllNotification', run: () => notifications.readAllNotification(), kind: 'mutation', text: 'mutation {g0: readAllNotification}', variables: {}, policy: 'no-cache', empty: false },
+  { name: 'readAllNotification', run: () => notifications.readAllNotification(), kind: 'mutation', variables: {}, policy: 'no-cache', empty: false },
 ];
 
 describe('with a fake backend', () => {
-  const t = useOperationTesting();
+  const t = useRepoTesting();
   describeOperations(t, cases);
 
   describe('NotificationRepository', () => {
@@ -29,9 +28,9 @@ describe('with a fake backend', () => {
       await notifications.readNotification('n1');
       await notifications.readAllNotification();
       expect(t.fake.cacheResets).toBe(2);
-      t.reply = () => g0(true);
+      t.answer(() => g0(true));
       expect(await notifications.readAllNotification()).toBe(true);
-      t.reply = () => g0({ id: 'n1', createdAt: 'not a date' });
+      t.answer(() => g0({ id: 'n1', createdAt: 'not a date' }));
       await expect(notifications.readNotification('n1')).rejects.toThrow(JsonReadError);
       expect(t.fake.cacheResets).toBe(4);
     });

@@ -1,5 +1,5 @@
 import { g0 } from '@/testing/graphql_testing';
-import { describeOperations, useOperationTesting, type OperationCase } from '@/testing/repo_testing';
+import { describeOperations, useRepoTesting, type OperationCase } from '@/testing/repo_testing';
 import { useSeededStandIn } from '@/testing/stand_in_client';
 import { ReferralBonusRepository } from './referral_bonus_repo';
 
@@ -10,7 +10,6 @@ const cases: OperationCase[] = [
     name: 'getAllReferralBonus',
     run: () => referral.getAllReferralBonus(),
     kind: 'query',
-    text: 'query($q: QueryGetListInput) {g0: getAllReferralBonus(q: $q) { data { id completedStages isPaymentReceived referrer { id phone name } user { id phone name } } }}',
     variables: { q: { filter: { referrerUserId: 'u-signed' } } },
     policy: 'cache-first',
     empty: [],
@@ -20,7 +19,6 @@ const cases: OperationCase[] = [
     name: 'createReferralBonus',
     run: () => referral.createReferralBonus('user-ma-8'),
     kind: 'mutation',
-    text: 'mutation($data: CreateReferralBonusInput!) {g0: createReferralBonus(data: $data) { id }}',
     variables: { data: { userId: 'user-ma-8' } },
     policy: 'no-cache',
     empty: false,
@@ -28,19 +26,19 @@ const cases: OperationCase[] = [
 ];
 
 describe('with a fake backend', () => {
-  const t = useOperationTesting();
+  const t = useRepoTesting();
   describeOperations(t, cases);
 
   describe('ReferralBonusRepository', () => {
     it('filters referrals on the empty text when signed out', async () => {
       t.signedIn = undefined;
-      t.reply = () => g0({ data: [] });
+      t.answer(() => g0({ data: [] }));
       await referral.getAllReferralBonus();
       expect(t.fake.ops[0].variables).toEqual({ q: { filter: { referrerUserId: '' } } });
     });
 
     it('answers true for a recorded referral', async () => {
-      t.reply = () => g0({ id: 'fb1' });
+      t.answer(() => g0({ id: 'fb1' }));
       expect(await referral.createReferralBonus('u')).toBe(true);
     });
   });

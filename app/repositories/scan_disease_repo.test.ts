@@ -1,6 +1,6 @@
 import { DiseaseScanModel } from '@/models/library/disease_scan_model';
 import { g0 } from '@/testing/graphql_testing';
-import { describeOperations, useOperationTesting, type OperationCase } from '@/testing/repo_testing';
+import { describeOperations, useRepoTesting, type OperationCase } from '@/testing/repo_testing';
 import { useSeededStandIn } from '@/testing/stand_in_client';
 import { ScanDiseaseRepository } from './scan_disease_repo';
 
@@ -11,8 +11,6 @@ const cases: OperationCase[] = [
     name: 'scanDisease',
     run: () => scans.scanDisease(['https://cdn.example/scan-14.png'], 'plant-ma-15', 'Worm'),
     kind: 'mutation',
-    text:
-      'mutation($images: [String]!, $type: DiseaseScanType!, $plantId: ID!) {g0: createDiseaseScan(images: $images, type: $type, plantId: $plantId) { id createdAt images results { className id accuracy imageUrl disease { id code createdAt name thumbnail images desc symptom bio farmingSolution bioSolution chemistSolution type ingredients { id name medicineCount } } } }}',
     variables: { images: ['https://cdn.example/scan-14.png'], type: 'Worm', plantId: 'plant-ma-15' },
     policy: 'no-cache',
     empty: new DiseaseScanModel(),
@@ -20,12 +18,12 @@ const cases: OperationCase[] = [
 ];
 
 describe('with a fake backend', () => {
-  const t = useOperationTesting();
+  const t = useRepoTesting();
   describeOperations(t, cases);
 
   describe('ScanDiseaseRepository', () => {
     it('sends a scan with no photos and keeps the candidates in order', async () => {
-      t.reply = () => g0({ id: 's', images: [], results: [{ className: 'b', id: 2, accuracy: 0.2 }, null, { className: 'a', id: 1, accuracy: 0.9 }] });
+      t.answer(() => g0({ id: 's', images: [], results: [{ className: 'b', id: 2, accuracy: 0.2 }, null, { className: 'a', id: 1, accuracy: 0.9 }] }));
       const scan = await scans.scanDisease([], 'p', 'Disease');
       expect(t.fake.ops[0].variables.images).toEqual([]);
       expect(scan.results!.map((r) => r.id)).toEqual(['2', '1']);

@@ -1,5 +1,5 @@
 import { g0 } from '@/testing/graphql_testing';
-import { describeOperations, useOperationTesting, type OperationCase } from '@/testing/repo_testing';
+import { describeOperations, useRepoTesting, type OperationCase } from '@/testing/repo_testing';
 import { useSeededStandIn } from '@/testing/stand_in_client';
 import { SearchContactsRepository } from './search_contacts_repo';
 
@@ -10,7 +10,6 @@ const cases: OperationCase[] = [
     name: 'SearchContactsRepository.getPlantTypeByPlantId',
     run: () => contacts.getPlantTypeByPlantId('plant-ma-19'),
     kind: 'query',
-    text: 'query($q: QueryGetListInput) {g0: getAllPlantType(q: $q) { data { id name } }}',
     variables: { q: { filter: { plantId: 'plant-ma-19' } } },
     policy: 'cache-first',
     empty: [],
@@ -18,12 +17,12 @@ const cases: OperationCase[] = [
 ];
 
 describe('with a fake backend', () => {
-  const t = useOperationTesting();
+  const t = useRepoTesting();
   describeOperations(t, cases);
 
   describe('SearchContactsRepository', () => {
     it('reads the varieties', async () => {
-      t.reply = () => g0({ data: [{ id: 't', name: 'ST25' }] });
+      t.answer(() => g0({ data: [{ id: 't', name: 'ST25' }] }));
       expect((await contacts.getPlantTypeByPlantId('p')).map((t) => t.name)).toEqual(['ST25']);
     });
   });

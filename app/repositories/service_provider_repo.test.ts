@@ -1,19 +1,26 @@
 import { ServiceProviderModel } from '@/models/spray_booking/service_provider_model';
-import { describeDocumentsAccepted, describeListCalls, setUpRepoTesting } from '@/testing/repo_testing';
+import { describeOperations, useRepoTesting, type OperationCase } from '@/testing/repo_testing';
 import { ServiceProviderRepository } from './service_provider_repo';
 import { sprayingSeed } from '@/testing/spraying_seed';
 import { standInClientFor } from '@/testing/stand_in_client';
 
-describeListCalls(setUpRepoTesting(), [
-  [
-    'getAllServiceProvider',
-    () => new ServiceProviderRepository().getAllServiceProvider(),
-    'query($q: QueryGetListInput) {g0: getAllServiceProvider(q: $q) { data { id name } }}',
-    {},
-    [new ServiceProviderModel({ id: 'r1', name: 'n1' })],
-    false,
-  ],
-]);
+const cases: OperationCase[] = [
+  {
+    name: 'getAllServiceProvider',
+    run: () => new ServiceProviderRepository().getAllServiceProvider(),
+    kind: 'query',
+    variables: {},
+    policy: 'cache-first',
+    empty: [],
+    list: { reads: [new ServiceProviderModel({ id: 'r1', name: 'n1' })], logsRows: false },
+  },
+];
+
+describe('with a fake backend', () => {
+  const t = useRepoTesting();
+  describeOperations(t, cases);
+
+});
 
 describe('against the stand-in', () => {
   const client = standInClientFor({ seed: sprayingSeed });
@@ -24,5 +31,3 @@ describe('against the stand-in', () => {
     expect((await new ServiceProviderRepository().getAllServiceProvider()).map((p) => p.name)).toEqual(['HTX Dịch vụ Nông nghiệp An Bình']);
   });
 });
-
-describeDocumentsAccepted([['getAllServiceProvider', () => new ServiceProviderRepository().getAllServiceProvider()]]);

@@ -11,7 +11,7 @@ import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { QueryInput } from '@/services/graphql/query_input';
 import { sprayingSeed } from '@/testing/spraying_seed';
 import { standInClientFor } from '@/testing/stand_in_client';
-import { describeDocumentsAccepted, setUpRepoTesting } from '@/testing/repo_testing';
+import { describeOperations, useRepoTesting, type OperationCase } from '@/testing/repo_testing';
 import { variableErrorsAgainstStandIn } from '@/testing/schema';
 
 const inVietnam = new Date().getTimezoneOffset() === -420;
@@ -36,8 +36,6 @@ const booking: CreateSprayOrderArgs = {
   medicineName: 'Tilt Super 300EC',
   storeName: 'Đại lý Hai Lúa',
 };
-
-const t = setUpRepoTesting();
 
 describe('booking data', () => {
   it('sends every given key in order, the address always, and no status', () => {
@@ -81,42 +79,65 @@ describe('booking data', () => {
   });
 });
 
-describe('SprayOrderRepository', () => {
-  it('books, updates and cancels through mutations that ask only for the id, every value a variable', async () => {
-    const fake = t.answer(() => g0({ id: 'o9' }));
-    const repo = new SprayOrderRepository();
-    expect(await repo.createSprayOrder(booking)).toBe('o9');
-    expect(await repo.updateSprayOrder(new Date(2024, 4, 6, 23), 'Đổi sang chiều', 'o9')).toBe('o9');
-    expect(await repo.updateSprayOrder(new Date(2024, 4, 6, 23), '', 'o9')).toBe('o9');
-    expect(await repo.cancelSprayOrder('o9')).toBe('o9');
-    expect(fake.ops.map((o) => [o.kind, o.fetchPolicy, o.text])).toEqual([
-      ['mutation', 'no-cache', 'mutation($data: CreateSprayOrderInput!) {g0: createSprayOrder(data: $data) { id }}'],
-      ['mutation', 'no-cache', 'mutation($id: ID!, $data: UpdateSprayOrderInput!) {g0: updateSprayOrder(id: $id, data: $data) { id }}'],
-      ['mutation', 'no-cache', 'mutation($id: ID!, $data: UpdateSprayOrderInput!) {g0: updateSprayOrder(id: $id, data: $data) { id }}'],
-      ['mutation', 'no-cache', 'mutation($id: ID!, $data: UpdateSprayOrderInput!) {g0: updateSprayOrder(id: $id, data: $data) { id }}'],
-    ]);
-    expect(fake.ops[0].variables).toEqual({ data: createSprayOrderData(booking) });
-    expect(fake.ops[1].variables).toEqual({ id: 'o9', data: { intendedDate: '2024-05-06 23:00:00.000', note: 'Đổi sang chiều' } });
-    expect(fake.ops[2].variables).toEqual({ id: 'o9', data: { intendedDate: '2024-05-06 23:00:00.000' } });
-    expect(fake.ops[3].variables).toEqual({ id: 'o9', data: { status: 'CANCELLED' } });
-    expect(fake.cacheResets).toBe(0);
-    // Typed texts never stand in the document.
-    expect(fake.ops.some((o) => o.text.includes('Nông') || o.text.includes('0901'))).toBe(false);
+const cases: OperationCase[] = [
+  { name: 'createSprayOrder', run: () => new SprayOrderRepository().createSprayOrder(booking), kind: 'mutation', variables: { data: createSprayOrderData(booking) }, policy: 'no-cache', empty: '' },
+  {
+    name: 'updateSprayOrder',
+    run: () => new SprayOrderRepository().updateSprayOrder(new Date(2024, 4, 6, 23), 'ghi chú', 'o-ma-10'),
+    kind: 'mutation',
+    variables: { id: 'o-ma-10', data: { intendedDate: '2024-05-06 23:00:00.000', note: 'ghi chú' } },
+    policy: 'no-cache',
+    empty: '',
+  },
+  { name: 'cancelSprayOrder', run: () => new SprayOrderRepository().cancelSprayOrder('o-ma-11'), kind: 'mutation', variables: { id: 'o-ma-11', data: { status: 'CANCELLED' } }, policy: 'no-cache', empty: '' },
+];
+
+describe('with a fake backend', () => {
+  const t = useRepoTesting();
+  describeOperations(t, cases);
+
+  describe('SprayOrderRepository', () => {
+    it('books, updates and cancels by mutations past the cache, every value a variable', async () => {
+      const fake = t.answer(() => g0({ id: 'o9' }));
+      const repo = new SprayOrderRepository();
+      expect(await repo.createSprayOrder(booking)).toBe('o9');
+      expect(await repo.updateSprayOrder(new Date(2024, 4, 6, 23), 'Đổi sang chiều', 'o9')).toBe('o9');
+      expect(await repo.updateSprayOrder(new Date(2024, 4, 6, 23), '', 'o9')).toBe('o9');
+      expect(await repo.cancelSprayOrder('o9')).toBe('o9');
+      expect(fake.ops.map((o) => [o.kind, o.fetchPolicy])).toEqual(Array(4).fill(['mutation', 'no-cache']));
+      expect(fake.ops[0].variables).toEqual({ data: createSprayOrderData(booking) });
+      expect(fake.ops[1].variables).toEqual({ id: 'o9', data: { intendedDate: '2024-05-06 23:00:00.000', note: 'Đổi sang chiều' } });
+      expect(fake.ops[2].variables).toEqual({ id: 'o9', data: { intendedDate: '2024-05-06 23:00:00.000' } });
+      expect(fake.ops[3].variables).toEqual({ id: 'o9', data: { status: 'CANCELLED' } });
+      expect(fake.cacheResets).toBe(0);
+      // Typed texts never stand in the document.
+      expect(fake.ops.some((o) => o.text.includes('Nông') || o.text.includes('0901'))).toBe(false);
+    });
+
+    it.each([['a server error', gqlErrors('Không đủ quyền')], ['no root', g0(null)], ['no data', { data: null, exception: null }]])(
+      'every operation gives the empty text on %s',
+      async (_what, reply) => {
+        t.answer(() => reply);
+        const repo = new SprayOrderRepository();
+        expect([await repo.createSprayOrder(booking), await repo.updateSprayOrder(new Date(), 'x', 'o1'), await repo.cancelSprayOrder('o1')]).toEqual(['', '', '']);
+      },
+    );
+
+    it.each([[{}], [{ id: 5 }], ['o9'], [[{ id: 'o9' }]]])('an answer of %j without a text id fails the operation and is logged', async (root) => {
+      t.answer(() => g0(root));
+      await expect(new SprayOrderRepository().cancelSprayOrder('o1')).rejects.toBeInstanceOf(JsonReadError);
+      expect(t.logs.some((l) => l.includes('cancelSprayOrder---error'))).toBe(true);
+    });
   });
 
-  it.each([['a server error', gqlErrors('Không đủ quyền')], ['no root', g0(null)], ['no data', { data: null, exception: null }]])(
-    'every operation gives the empty text on %s',
-    async (_what, reply) => {
-      t.answer(() => reply);
-      const repo = new SprayOrderRepository();
-      expect([await repo.createSprayOrder(booking), await repo.updateSprayOrder(new Date(), 'x', 'o1'), await repo.cancelSprayOrder('o1')]).toEqual(['', '', '']);
-    },
-  );
-
-  it.each([[{}], [{ id: 5 }], ['o9'], [[{ id: 'o9' }]]])('an answer of %j without a text id fails the operation and is logged', async (root) => {
-    t.answer(() => g0(root));
-    await expect(new SprayOrderRepository().cancelSprayOrder('o1')).rejects.toBeInstanceOf(JsonReadError);
-    expect(t.logs.some((l) => l.includes('cancelSprayOrder---error'))).toBe(true);
+  describe('the variable check itself', () => {
+    it('rejects a status outside the codes and a key the input does not know', async () => {
+      const fake = t.answer();
+      await new SprayOrderRepository().cancelSprayOrder('o1');
+      const text = fake.ops[0].text;
+      expect(await variableErrorsAgainstStandIn(text, { id: 'o1', data: { status: 'HUY' } })).not.toEqual([]);
+      expect(await variableErrorsAgainstStandIn(text, { id: 'o1', data: { stauts: 'CANCELLED' } })).not.toEqual([]);
+    });
   });
 });
 
@@ -192,21 +213,5 @@ describe('against the stand-in', () => {
     await signIn('token-gone', '');
     expect(await new SprayOrderRepository().cancelSprayOrder('o-assigned')).toBe('');
     expect(client.resetUser).toHaveBeenCalled();
-  });
-});
-
-describeDocumentsAccepted([
-  ['createSprayOrder', () => new SprayOrderRepository().createSprayOrder({ substituteUserId: 'u1', phone: '0901000001', customerName: 'Nông', intendedDate: new Date(), medicines: [new MedicineOrderModel({ id: 'm1' })], street: 'Ấp 1', location: Location.point(10.4, 105.3) })],
-  ['updateSprayOrder', () => new SprayOrderRepository().updateSprayOrder(new Date(), 'ghi chú', 'o1')],
-  ['cancelSprayOrder', () => new SprayOrderRepository().cancelSprayOrder('o1')],
-]);
-
-describe('the variable check itself', () => {
-  it('rejects a status outside the codes and a key the input does not know', async () => {
-    const fake = t.answer();
-    await new SprayOrderRepository().cancelSprayOrder('o1');
-    const text = fake.ops[0].text;
-    expect(await variableErrorsAgainstStandIn(text, { id: 'o1', data: { status: 'HUY' } })).not.toEqual([]);
-    expect(await variableErrorsAgainstStandIn(text, { id: 'o1', data: { stauts: 'CANCELLED' } })).not.toEqual([]);
   });
 });

@@ -1,28 +1,32 @@
 import { StoreModel } from '@/models/spray_summaries/store_model';
-import { describeDocumentsAccepted, describeListCalls, rows, setUpRepoTesting } from '@/testing/repo_testing';
+import { describeOperations, rows, useRepoTesting, type OperationCase } from '@/testing/repo_testing';
 import { StoreRepository } from './store_repo';
 import { sprayingSeed } from '@/testing/spraying_seed';
 import { standInClientFor } from '@/testing/stand_in_client';
 
-const t = setUpRepoTesting();
+const cases: OperationCase[] = [
+  {
+    name: 'getAllStore',
+    run: () => new StoreRepository().getAllStore(),
+    kind: 'query',
+    variables: { q: { search: '' } },
+    policy: 'cache-first',
+    empty: [],
+    list: { reads: [new StoreModel({ id: 'r1', name: 'n1', address: undefined })], logsRows: true },
+  },
+];
 
-describeListCalls(t, [
-  [
-    'getAllStore',
-    () => new StoreRepository().getAllStore(),
-    'query($q: QueryGetListInput) {g0: getAllStore(q: $q) { data { id name phone } }}',
-    { q: { search: '' } },
-    [new StoreModel({ id: 'r1', name: 'n1', address: undefined })],
-    true,
-  ],
-]);
+describe('with a fake backend', () => {
+  const t = useRepoTesting();
+  describeOperations(t, cases);
 
-describe('search texts', () => {
-  it('sends the typed text as a variable, never in the document', async () => {
-    const fake = t.answer(() => rows());
-    await new StoreRepository().getAllStore('Hai Lúa"){x}');
-    expect(fake.ops[0].variables).toEqual({ q: { search: 'Hai Lúa"){x}' } });
-    expect(fake.ops[0].text).not.toContain('Hai Lúa');
+  describe('search texts', () => {
+    it('sends the typed text as a variable, never in the document', async () => {
+      const fake = t.answer(() => rows());
+      await new StoreRepository().getAllStore('Hai Lúa"){x}');
+      expect(fake.ops[0].variables).toEqual({ q: { search: 'Hai Lúa"){x}' } });
+      expect(fake.ops[0].text).not.toContain('Hai Lúa');
+    });
   });
 });
 
@@ -41,5 +45,3 @@ describe('against the stand-in', () => {
     expect(await new StoreRepository().getAllStore()).toEqual([]);
   });
 });
-
-describeDocumentsAccepted([['getAllStore', () => new StoreRepository().getAllStore('Hai')]]);

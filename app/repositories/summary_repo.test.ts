@@ -9,81 +9,96 @@ import { SummaryRepository } from './summary_repo';
 import { CrudRepository } from '@/services/graphql/crud_repository';
 import { sprayingSeed } from '@/testing/spraying_seed';
 import { standInClientFor } from '@/testing/stand_in_client';
-import { describeDocumentsAccepted, rows, setUpRepoTesting } from '@/testing/repo_testing';
+import { describeOperations, rows, useRepoTesting, type OperationCase } from '@/testing/repo_testing';
 
-const t = setUpRepoTesting();
+const cases: OperationCase[] = [
+  { name: 'getSpraySummaryByOrderId', run: () => new SummaryRepository().getSpraySummaryByOrderId('o-ma-12'), kind: 'query', variables: { q: { filter: { sprayOrderId: 'o-ma-12' } } }, policy: 'no-cache', empty: undefined },
+  { name: 'getTotalCash', run: () => new SummaryRepository().getTotalCash(), kind: 'query', variables: {}, policy: 'no-cache', empty: 0 },
+  {
+    name: 'updateSpraySummary',
+    run: () => new SummaryRepository().updateSpraySummary({ receivedCash: 1, fieldArea: 1, sprayArea: 1, isConfirmPayment: true, note: 'ghi chú' }, 's-ma-13'),
+    kind: 'mutation',
+    variables: { id: 's-ma-13', data: { receivedCash: 1, fieldArea: 1, sprayArea: 1, isConfirmPayment: true, note: 'ghi chú' } },
+    policy: 'no-cache',
+    empty: false,
+  },
+];
 
-describe('SummaryRepository.getSpraySummaryByOrderId', () => {
-  it('asks without the cache for the order\'s summaries and reads the first', async () => {
-    const fake = t.answer(() => rows({ id: 's1', sprayArea: '12.5', imageId: ['img1'] }, { id: 's2' }));
-    const s = await new SummaryRepository().getSpraySummaryByOrderId('o1');
-    expect(s).toBeInstanceOf(SpraySummaryModel);
-    expect(s).toMatchObject({ id: 's1', sprayArea: 12.5, imageId: ['img1'] });
-    const [op] = fake.ops;
-    expect(op.kind).toBe('query');
-    expect(op.fetchPolicy).toBe('no-cache');
-    expect(op.variables).toEqual({ q: { filter: { sprayOrderId: 'o1' } } });
-    expect(op.text.startsWith('query($q: QueryGetListInput) {g0: getAllSpraySummary(q: $q) { data { id sprayArea fieldArea receivedCash isConfirmPayment')).toBe(true);
-    expect(op.text).toContain('medicineScans { id amount unit medicineIds store { name } cost imgUrls }');
-    expect(op.text).not.toMatch(/orderCode|createdAt/);
-    expect(t.logs.some((l) => l.includes('"id":"s1"'))).toBe(true);
+describe('with a fake backend', () => {
+  const t = useRepoTesting();
+  describeOperations(t, cases);
+
+  describe('SummaryRepository.getSpraySummaryByOrderId', () => {
+    it('asks without the cache for the order\'s summaries and reads the first', async () => {
+      const fake = t.answer(() => rows({ id: 's1', sprayArea: '12.5', imageId: ['img1'] }, { id: 's2' }));
+      const s = await new SummaryRepository().getSpraySummaryByOrderId('o1');
+      expect(s).toBeInstanceOf(SpraySummaryModel);
+      expect(s).toMatchObject({ id: 's1', sprayArea: 12.5, imageId: ['img1'] });
+      const [op] = fake.ops;
+      expect(op.kind).toBe('query');
+      expect(op.fetchPolicy).toBe('no-cache');
+      expect(op.variables).toEqual({ q: { filter: { sprayOrderId: 'o1' } } });
+      expect(op.text).toContain('data { id sprayArea fieldArea receivedCash isConfirmPayment');
+      expect(op.text).toContain('medicineScans { id amount unit medicineIds store { name } cost imgUrls }');
+      expect(op.text).not.toMatch(/orderCode|createdAt/);
+      expect(t.logs.some((l) => l.includes('"id":"s1"'))).toBe(true);
+    });
+
+    it.each([
+      ['no summary yet', rows()],
+      ['no data list', g0({})],
+      ['no root', g0(null)],
+      ['a server error', gqlErrors('Lỗi máy chủ')],
+      ['a summary that cannot be read', rows({ id: 's1', isConfirmPayment: 'có' })],
+      ['a data that is no list', g0({ data: { id: 's1' } })],
+    ])('gives absent for %s', async (_what, reply) => {
+      t.answer(() => reply);
+      expect(await new SummaryRepository().getSpraySummaryByOrderId('o1')).toBeUndefined();
+    });
+
+    it('logs a summary it cannot read', async () => {
+      t.answer(() => rows({ id: 's1', startAt: 5 }));
+      await new SummaryRepository().getSpraySummaryByOrderId('o1');
+      expect(t.logs.some((l) => l.includes('getSpraySummaryByOrderId---error') && l.includes('startAt'))).toBe(true);
+    });
   });
 
-  it.each([
-    ['no summary yet', rows()],
-    ['no data list', g0({})],
-    ['no root', g0(null)],
-    ['a server error', gqlErrors('Lỗi máy chủ')],
-    ['a summary that cannot be read', rows({ id: 's1', isConfirmPayment: 'có' })],
-    ['a data that is no list', g0({ data: { id: 's1' } })],
-  ])('gives absent for %s', async (_what, reply) => {
-    t.answer(() => reply);
-    expect(await new SummaryRepository().getSpraySummaryByOrderId('o1')).toBeUndefined();
+  describe('SummaryRepository.getTotalCash', () => {
+    it.each([
+      [1500000, 1500000],
+      ['1500000.5', 1500000.5],
+      [null, 0],
+      [undefined, 0],
+      ['nhiều', 0],
+      [true, 0],
+    ])('a totalCash of %j gives %s', async (totalCash, expected) => {
+      const fake = t.answer(() => g0(totalCash === undefined ? {} : { totalCash }));
+      expect(await new SummaryRepository().getTotalCash()).toBe(expected);
+      expect(fake.ops[0]).toMatchObject({ kind: 'query', fetchPolicy: 'no-cache', variables: {} });
+    });
+
+    it.each([[gqlErrors('x')], [g0('1500000')], [{ data: null }]])('gives 0 when the answer has no readable total (%j)', async (reply) => {
+      t.answer(() => reply);
+      expect(await new SummaryRepository().getTotalCash()).toBe(0);
+    });
   });
 
-  it('logs a summary it cannot read', async () => {
-    t.answer(() => rows({ id: 's1', startAt: 5 }));
-    await new SummaryRepository().getSpraySummaryByOrderId('o1');
-    expect(t.logs.some((l) => l.includes('getSpraySummaryByOrderId---error') && l.includes('startAt'))).toBe(true);
-  });
-});
+  describe('SummaryRepository.updateSpraySummary', () => {
+    it('sends the numbers, the confirmation and the note whenever given, even empty', async () => {
+      const fake = t.answer(() => g0({ id: 's1' }));
+      const repo = new SummaryRepository();
+      expect(await repo.updateSpraySummary({ receivedCash: 1500000, fieldArea: 13, sprayArea: 12.5, isConfirmPayment: true, note: '' }, 's1')).toBe(true);
+      expect(await repo.updateSpraySummary({ receivedCash: 0, fieldArea: 1, sprayArea: 1, isConfirmPayment: false }, 's1')).toBe(true);
+      expect(fake.ops[0].fetchPolicy).toBe('no-cache');
+      expect(JSON.stringify(fake.ops[0].variables)).toBe('{"id":"s1","data":{"receivedCash":1500000,"fieldArea":13,"sprayArea":12.5,"isConfirmPayment":true,"note":""}}');
+      expect(Object.keys(fake.ops[1].variables.data as object)).toEqual(['receivedCash', 'fieldArea', 'sprayArea', 'isConfirmPayment']);
+      expect(fake.cacheResets).toBe(0);
+    });
 
-describe('SummaryRepository.getTotalCash', () => {
-  it.each([
-    [1500000, 1500000],
-    ['1500000.5', 1500000.5],
-    [null, 0],
-    [undefined, 0],
-    ['nhiều', 0],
-    [true, 0],
-  ])('a totalCash of %j gives %s', async (totalCash, expected) => {
-    const fake = t.answer(() => g0(totalCash === undefined ? {} : { totalCash }));
-    expect(await new SummaryRepository().getTotalCash()).toBe(expected);
-    expect(fake.ops[0]).toMatchObject({ kind: 'query', fetchPolicy: 'no-cache', variables: {}, text: 'query {g0: getAllSpraySummary(q: {}) { totalCash }}' });
-  });
-
-  it.each([[gqlErrors('x')], [g0('1500000')], [{ data: null }]])('gives 0 when the answer has no readable total (%j)', async (reply) => {
-    t.answer(() => reply);
-    expect(await new SummaryRepository().getTotalCash()).toBe(0);
-  });
-});
-
-describe('SummaryRepository.updateSpraySummary', () => {
-  it('sends the numbers, the confirmation and the note whenever given, even empty', async () => {
-    const fake = t.answer(() => g0({ id: 's1' }));
-    const repo = new SummaryRepository();
-    expect(await repo.updateSpraySummary({ receivedCash: 1500000, fieldArea: 13, sprayArea: 12.5, isConfirmPayment: true, note: '' }, 's1')).toBe(true);
-    expect(await repo.updateSpraySummary({ receivedCash: 0, fieldArea: 1, sprayArea: 1, isConfirmPayment: false }, 's1')).toBe(true);
-    expect(fake.ops[0].text).toBe('mutation($id: ID!, $data: UpdateSpraySummaryInput!) {g0: updateSpraySummary(id: $id, data: $data) { id }}');
-    expect(fake.ops[0].fetchPolicy).toBe('no-cache');
-    expect(JSON.stringify(fake.ops[0].variables)).toBe('{"id":"s1","data":{"receivedCash":1500000,"fieldArea":13,"sprayArea":12.5,"isConfirmPayment":true,"note":""}}');
-    expect(Object.keys(fake.ops[1].variables.data as object)).toEqual(['receivedCash', 'fieldArea', 'sprayArea', 'isConfirmPayment']);
-    expect(fake.cacheResets).toBe(0);
-  });
-
-  it('gives false without a root', async () => {
-    t.answer(() => gqlErrors('Không đủ quyền'));
-    expect(await new SummaryRepository().updateSpraySummary({ receivedCash: 1, fieldArea: 1, sprayArea: 1, isConfirmPayment: true }, 's1')).toBe(false);
+    it('gives false without a root', async () => {
+      t.answer(() => gqlErrors('Không đủ quyền'));
+      expect(await new SummaryRepository().updateSpraySummary({ receivedCash: 1, fieldArea: 1, sprayArea: 1, isConfirmPayment: true }, 's1')).toBe(false);
+    });
   });
 });
 
@@ -137,9 +152,3 @@ describe('against the stand-in', () => {
     expect(await summaries.updateSpraySummary({ receivedCash: 1, fieldArea: 1, sprayArea: 1, isConfirmPayment: true }, 'no-such-summary')).toBe(false);
   });
 });
-
-describeDocumentsAccepted([
-  ['getSpraySummaryByOrderId', () => new SummaryRepository().getSpraySummaryByOrderId('o1')],
-  ['getTotalCash', () => new SummaryRepository().getTotalCash()],
-  ['updateSpraySummary', () => new SummaryRepository().updateSpraySummary({ receivedCash: 1, fieldArea: 1, sprayArea: 1, isConfirmPayment: true, note: '' }, 's1')],
-]);

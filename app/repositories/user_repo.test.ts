@@ -1,5 +1,5 @@
 import { g0 } from '@/testing/graphql_testing';
-import { describeOperations, useOperationTesting, type OperationCase } from '@/testing/repo_testing';
+import { describeOperations, useRepoTesting, type OperationCase } from '@/testing/repo_testing';
 import { useSeededStandIn } from '@/testing/stand_in_client';
 import { UserRepository } from './user_repo';
 
@@ -10,7 +10,6 @@ const cases: OperationCase[] = [
     name: 'getAllPilotUser',
     run: () => users.getAllPilotUser(),
     kind: 'query',
-    text: 'query($q: QueryGetListInput) {g0: getAllUser(q: $q) { data { id name phone station { sign } } }}',
     variables: { q: { filter: { role: 'PILOT' } } },
     policy: 'cache-first',
     empty: [],
@@ -19,7 +18,6 @@ const cases: OperationCase[] = [
     name: 'getSprayOrderReferrerUserByPhone',
     run: () => users.getSprayOrderReferrerUserByPhone('912777666'),
     kind: 'query',
-    text: 'query($phone: String!) {g0: getUserByPhoneAndRoleFarmer(phone: $phone) { id name phone sprayOrderReferrer { phone } }}',
     variables: { phone: '912777666' },
     policy: 'cache-first',
     empty: undefined,
@@ -28,7 +26,6 @@ const cases: OperationCase[] = [
     name: 'updateUserLocation',
     run: () => users.updateUserLocation(10.5, 106.25),
     kind: 'mutation',
-    text: 'mutation($data: UserUpdateMeInput!) {g0: userUpdateMe(data: $data) { id }}',
     variables: { data: { currentLocation: { type: 'Point', coordinates: [106.25, 10.5], _id: null } } },
     policy: 'no-cache',
     empty: undefined,
@@ -36,12 +33,12 @@ const cases: OperationCase[] = [
 ];
 
 describe('with a fake backend', () => {
-  const t = useOperationTesting();
+  const t = useRepoTesting();
   describeOperations(t, cases);
 
   describe('UserRepository', () => {
     it('updateUserLocation completes without a value whatever comes back', async () => {
-      t.reply = () => g0({ id: 'u1' });
+      t.answer(() => g0({ id: 'u1' }));
       await expect(users.updateUserLocation(1, 2)).resolves.toBeUndefined();
     });
   });

@@ -1,5 +1,5 @@
 import { g0 } from '@/testing/graphql_testing';
-import { describeOperations, useOperationTesting, type OperationCase } from '@/testing/repo_testing';
+import { describeOperations, useRepoTesting, type OperationCase } from '@/testing/repo_testing';
 import { useSeededStandIn } from '@/testing/stand_in_client';
 import { WalletRepository } from './wallet_repo';
 
@@ -10,7 +10,6 @@ const cases: OperationCase[] = [
     name: 'getWalletByUser',
     run: () => wallet.getWalletByUser('user-ma-6'),
     kind: 'query',
-    text: 'query($q: QueryGetListInput) {g0: getAllWallet(q: $q) { data { id amount active } }}',
     variables: { q: { filter: { subjectId: 'user-ma-6', subjectType: 'USER' } } },
     policy: 'cache-first',
     empty: undefined,
@@ -20,7 +19,6 @@ const cases: OperationCase[] = [
     name: 'getAllWalletHistory',
     run: () => wallet.getAllWalletHistory('wallet-ma-7'),
     kind: 'query',
-    text: 'query($q: QueryGetListInput) {g0: getAllWalletHistory(q: $q) { data { id createdAt amount transactionType note } }}',
     variables: { q: { filter: { walletId: 'wallet-ma-7' } } },
     policy: 'cache-first',
     empty: [],
@@ -29,14 +27,14 @@ const cases: OperationCase[] = [
 ];
 
 describe('with a fake backend', () => {
-  const t = useOperationTesting();
+  const t = useRepoTesting();
   describeOperations(t, cases);
 
   describe('WalletRepository', () => {
     it('takes the first wallet and reads only it', async () => {
-      t.reply = () => g0({ data: [{ id: 'w1', amount: '150000', active: true }, { id: 2 }] });
+      t.answer(() => g0({ data: [{ id: 'w1', amount: '150000', active: true }, { id: 2 }] }));
       expect(await wallet.getWalletByUser('u')).toEqual(expect.objectContaining({ id: 'w1', amount: 150000 }));
-      t.reply = () => g0({ data: [] });
+      t.answer(() => g0({ data: [] }));
       expect(await wallet.getWalletByUser('u')).toBeUndefined();
     });
   });

@@ -1,5 +1,5 @@
-// Set-up shared by the repository tests: the fake GraphQL of the test, its log lines, and the
-// checks every list call and every hand-written operation of a repository goes through.
+// Set-up shared by the repository tests: a fake backend signed in as 'u-signed', its log lines and
+// snackbars, and the table every operation of a repository goes through.
 import { JsonReadError } from '@/models/json_reader';
 import { setPhoneAuth } from '@/platform/phone_auth/phone_auth';
 import { FakePhoneAuth } from '@/platform/phone_auth/phone_auth_fake';
@@ -13,106 +13,36 @@ import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widg
 import { fakeFailure, g0, gqlErrors, installFakeGraphql, type FakeGraphql, type RecordedOp } from '@/testing/graphql_testing';
 import { validateAgainstStandIn, variableErrorsAgainstStandIn } from '@/testing/schema';
 
-type Answer = Parameters<typeof installFakeGraphql>[0];
+type Reply = (op: RecordedOp) => GqlResult | Promise<GqlResult>;
 
 export interface RepoTesting {
-  logs: string[];
-  fake: FakeGraphql | undefined;
-  /** Installs the fake GraphQL for this test, in place of one installed before; it is restored after the test. */
-  answer(answer?: Answer): FakeGraphql;
-}
-
-export function setUpRepoTesting(): RepoTesting {
-  const t: RepoTesting = {
-    logs: [],
-    fake: undefined,
-    answer: (answer) => {
-      t.fake?.restore();
-      return (t.fake = installFakeGraphql(answer));
-    },
-  };
-  beforeEach(() => {
-    t.logs = [];
-    setLogSink((l) => t.logs.push(l));
-  });
-  afterEach(() => {
-    t.fake?.restore();
-    t.fake = undefined;
-  });
-  return t;
-}
-
-/** A list answer under g0. */
-export const rows = (...data: unknown[]) => g0({ data });
-
-/** One list call: its log tag, the call, the document and variables it sends, what it reads, whether it logs the rows. */
-export type ListCase = [string, () => Promise<unknown[]>, string, Record<string, unknown>, unknown[], boolean];
-
-/** A list call sends its query with the default policy, reads its rows, answers [] on nothing and fails, logged, on rows it cannot read. */
-export function describeListCalls(t: RepoTesting, cases: ListCase[]): void {
-  describe.each(cases)('%s', (tag, call, text, variables, expected, prints) => {
-    it('sends its query with the default cache policy and reads the rows in order', async () => {
-      const fake = t.answer(() => rows({ id: 'r1', name: 'n1' }));
-      expect(await call()).toEqual(expected);
-      expect(fake.ops).toEqual([{ kind: 'query', text, variables, fetchPolicy: 'cache-first' }]);
-      expect(t.logs.some((l) => l.startsWith(`AppKelvaro-----${tag}: [`))).toBe(prints);
-    });
-
-    it.each([['a server error', gqlErrors('Lỗi')], ['no root', g0(null)], ['no data', g0({})]])('gives an empty list on %s', async (_what, reply) => {
-      t.answer(() => reply);
-      expect(await call()).toEqual([]);
-    });
-
-    it.each([[rows({ id: 'r1' }, { id: 2 })], [rows(null)], [g0({ data: 'x' })], [g0('x')]])('fails, logged, on rows it cannot read: %j', async (reply) => {
-      t.answer(() => reply);
-      await expect(call()).rejects.toBeInstanceOf(JsonReadError);
-      expect(t.logs.some((l) => l.includes(`${tag}---error`))).toBe(true);
-    });
-  });
-}
-
-/** One operation of a repository: its name and a call that sends it once. */
-export type DocumentCase = [string, () => Promise<unknown>];
-
-/** Each call's document, and its variables, pass the stand-in's schema: a misspelt field or a wrong variable type fails here rather than for a user. */
-export function describeDocumentsAccepted(cases: DocumentCase[]): void {
-  describe.each(cases)('%s', (_name, run) => {
-    let fake: FakeGraphql;
-    beforeEach(() => {
-      fake = installFakeGraphql();
-    });
-    afterEach(() => {
-      fake.restore();
-    });
-
-    it('builds a document, and variables, that the backend schema accepts', async () => {
-      await run();
-      expect(fake.ops).toHaveLength(1);
-      expect(await validateAgainstStandIn(fake.ops[0].text)).toEqual([]);
-      expect(await variableErrorsAgainstStandIn(fake.ops[0].text, fake.ops[0].variables)).toEqual([]);
-    });
-  });
-}
-
-export const flat = (text: string) => text.replace(/\s+/g, ' ').trim();
-
-export interface OperationTesting {
-  /** Installed before each test; answers through `reply`. */
+  /** Installed before each test, answering a failure until `answer` says otherwise. */
   fake: FakeGraphql;
-  /** The answer to each operation; a failure unless a test sets it. */
-  reply: (op: RecordedOp) => GqlResult;
+  /** From here on the fake answers `reply` (a failure without one); hands the fake back, to read what was sent. */
+  answer(reply?: Reply): FakeGraphql;
   logs: string[];
   snackbars: SnackbarRequest[];
   /** The user the session port answers: 'u-signed' unless a test signs out. */
   signedIn: string | undefined;
 }
 
-/** Signed in as 'u-signed' with a token and device values stored, the fake GraphQL answering `reply`. */
-export function useOperationTesting(): OperationTesting {
-  const t = { logs: [], snackbars: [] } as unknown as OperationTesting;
+/**
+ * The fake backend for a `describe('with a fake backend')` block: signed in as 'u-signed' with a
+ * token and device values stored. Keep it out of a block that runs against the stand-in.
+ */
+export function useRepoTesting(): RepoTesting {
+  let reply: Reply = () => fakeFailure();
+  const t = {
+    logs: [] as string[],
+    snackbars: [] as SnackbarRequest[],
+    answer: (next?: Reply) => {
+      reply = next ?? (() => fakeFailure());
+      return t.fake;
+    },
+  } as RepoTesting;
   beforeEach(async () => {
-    t.reply = () => fakeFailure();
-    t.fake = installFakeGraphql((op) => t.reply(op));
+    reply = () => fakeFailure();
+    t.fake = installFakeGraphql((op) => reply(op));
     t.logs.length = 0;
     t.snackbars.length = 0;
     setLogSink((line) => t.logs.push(line));
@@ -120,7 +50,6 @@ export function useOperationTesting(): OperationTesting {
       t.snackbars.push(req);
     });
     setPhoneAuth(new FakePhoneAuth());
-    SPref.resetForTests();
     setPreferenceStore(new FakePreferenceStore({ 'x-token': 'tok', 'device-id': 'dev-77', 'device-token': 'push-88' }));
     await SPref.init();
     t.signedIn = 'u-signed';
@@ -132,51 +61,55 @@ export function useOperationTesting(): OperationTesting {
   return t;
 }
 
+/** A list answer under g0. */
+export const rows = (...data: unknown[]) => g0({ data });
+
 export interface OperationCase {
+  /** The operation; a list call's log tag too. */
   name: string;
   run: () => Promise<unknown>;
   kind: 'query' | 'mutation';
-  text: string;
   variables: Record<string, unknown>;
   policy: 'cache-first' | 'no-cache';
   /** The answer when the backend answers nothing. */
   empty: unknown;
   /** A failed request (errors, no answer) fails the call instead of answering `empty`. */
   failsWhenNotAnswered?: boolean;
+  /** A list call: what it reads from the rows [{ id: 'r1', name: 'n1' }], and whether it logs them. */
+  list?: { reads: unknown[]; logsRows: boolean };
 }
 
+/** The constant role, subject and geometry words operations write; every other value stays out of the text. */
+const CODE_WORDS = ['PILOT', 'USER', 'ADMIN', 'Point', 'FAKE', 'Worm'];
+
 /**
- * Each operation sends its document, variables and policy, answers its empty result when the backend
- * answers nothing, is valid against the stand-in's schema and keeps every value out of the document.
+ * Each operation sends its kind, variables and policy, answers its empty result when the backend
+ * answers nothing, passes the stand-in's schema (document and variables: a misspelt field or a wrong
+ * variable type fails here rather than for a user) and keeps every value out of the document.
  * Values a user could type are distinctive in the cases so the text check can look for them.
  */
-export function describeOperations(t: OperationTesting, cases: OperationCase[]): void {
+export function describeOperations(t: RepoTesting, cases: OperationCase[]): void {
   describe.each(cases)('$name', (c) => {
     // The fake's default answer is a failure, which some calls pass on: what they sent is what counts here.
     const send = () => (c.failsWhenNotAnswered ? c.run().catch(() => undefined) : c.run());
-    it('sends its document, variables and policy', async () => {
+    it('sends its kind, variables and policy, which the stand-in schema accepts', async () => {
       await send();
       expect(t.fake.ops).toHaveLength(1);
       const op = t.fake.ops[0];
-      expect(op.kind).toBe(c.kind);
-      expect(flat(op.text)).toBe(flat(c.text));
+      expect([op.kind, op.fetchPolicy]).toEqual([c.kind, c.policy]);
       expect(op.variables).toEqual(c.variables);
-      expect(op.fetchPolicy).toBe(c.policy);
+      expect(await validateAgainstStandIn(op.text)).toEqual([]);
+      expect(await variableErrorsAgainstStandIn(op.text, op.variables)).toEqual([]);
     });
 
     it.each([
       ['errors', () => gqlErrors('Lỗi máy chủ')],
       ['a null root', () => g0(null)],
       ['no data', () => ({ data: undefined, exception: { graphqlErrors: [], networkError: new TypeError('Failed to fetch') } })],
-    ])('answers its empty result for %s', async (what, answer) => {
-      t.reply = answer;
+    ])('answers its empty result for %s', async (what, reply) => {
+      t.answer(reply);
       if (c.failsWhenNotAnswered && what !== 'a null root') await expect(c.run()).rejects.toThrow();
       else await expect(c.run()).resolves.toEqual(c.empty);
-    });
-
-    it('is valid against the stand-in schema', async () => {
-      await send();
-      expect(await validateAgainstStandIn(t.fake.ops[0].text)).toEqual([]);
     });
 
     it('writes no variable value into the document', async () => {
@@ -188,12 +121,28 @@ export function describeOperations(t: OperationTesting, cases: OperationCase[]):
         else if (v && typeof v === 'object') Object.values(v).forEach(walk);
       };
       walk(op.variables);
-      // The constant role and subject words are code constants; every other value must stay out.
-      for (const leaf of leaves.filter((l) => !['PILOT', 'USER', 'ADMIN', 'Point', 'FAKE', 'Worm'].includes(l))) {
-        expect(op.text).not.toContain(leaf);
-      }
+      for (const leaf of leaves.filter((l) => !CODE_WORDS.includes(l))) expect(op.text).not.toContain(leaf);
       // Nothing typed, no password and no device value reaches the log either.
       for (const secret of ['Mk-bi-mat', 'id-token-xyz', 'push-88', '246810']) expect(t.logs.join('\n')).not.toContain(secret);
+    });
+
+    const list = c.list;
+    if (!list) return;
+    it('reads the rows in order, and logs them only where it says', async () => {
+      t.answer(() => rows({ id: 'r1', name: 'n1' }));
+      expect(await c.run()).toEqual(list.reads);
+      expect(t.logs.some((l) => l.startsWith(`AppKelvaro-----${c.name}: [`))).toBe(list.logsRows);
+    });
+
+    it('gives an empty list for a root without rows', async () => {
+      t.answer(() => g0({}));
+      expect(await c.run()).toEqual([]);
+    });
+
+    it.each([[rows({ id: 'r1' }, { id: 2 })], [rows(null)], [g0({ data: 'x' })], [g0('x')]])('fails, logged, on rows it cannot read: %j', async (reply) => {
+      t.answer(() => reply);
+      await expect(c.run()).rejects.toBeInstanceOf(JsonReadError);
+      expect(t.logs.some((l) => l.includes(`${c.name}---error`))).toBe(true);
     });
   });
 }

@@ -1,21 +1,8 @@
 // @vitest-environment node
 // Each user's disease scans stay their own; a scan needs a caller, photos, a type and a known plant.
-import { createStandIn, type StandIn } from '../server';
+import { servedStandIn } from '../served_stand_in';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await (await createStandIn()).listen(0);
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await fetch(`${standIn.url}/__test/reset`, { method: 'POST' });
-});
-
-async function gql(token: string | undefined, query: string, variables: Record<string, unknown> = {}) {
-  const headers: Record<string, string> = { 'content-type': 'application/json', ...(token ? { 'x-token': token } : {}) };
-  const res = await fetch(`${standIn.url}/graphql`, { method: 'POST', headers, body: JSON.stringify({ query, variables }) });
-  return (await res.json()) as { data?: Record<string, any> | null; errors?: Array<{ message: string }> };
-}
+const { gql } = servedStandIn();
 
 const LIST = 'query ($q: QueryGetListInput) { g0: getAllDiseaseScan(q: $q) { data { id } total } }';
 const ONE = 'query ($id: ID!) { g0: getOneDiseaseScan(id: $id) { id } }';

@@ -1,22 +1,9 @@
 // @vitest-environment node
 // The role and scope rules of the spraying, user and evaluation operations, by direct requests:
 // what each role may read and change, and the refusal for the rest.
-import { createStandIn, type StandIn } from '../server';
+import { outcome, servedStandIn, type Reply } from '../served_stand_in';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await (await createStandIn()).listen(0);
-});
-afterAll(() => standIn.close());
-beforeEach(() => fetch(`${standIn.url}/__test/reset`, { method: 'POST' }));
-
-type Reply = { data?: Record<string, any> | null; errors?: Array<{ message: string }> };
-async function gql(token: string, query: string, variables: Record<string, unknown> = {}): Promise<Reply> {
-  const res = await fetch(`${standIn.url}/graphql`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-token': token }, body: JSON.stringify({ query, variables }) });
-  return (await res.json()) as Reply;
-}
-/** The first error's message, or "ok" when the call went through. */
-const outcome = (r: Reply): string => r.errors?.[0]?.message ?? 'ok';
+const { gql } = servedStandIn();
 
 const NO_RIGHT = 'Không đủ quyền';
 const NOT_FOUND = 'Không tìm thấy dữ liệu';

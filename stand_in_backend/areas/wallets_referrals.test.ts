@@ -1,20 +1,8 @@
 // @vitest-environment node
 // What the wallet and referral areas let each caller read and create of wallets and referrals.
-import { createStandIn, type StandIn } from '../server';
+import { servedStandIn } from '../served_stand_in';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await (await createStandIn()).listen(0);
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await fetch(`${standIn.url}/__test/reset`, { method: 'POST' });
-});
-
-async function gql(token: string, query: string, variables: Record<string, unknown> = {}) {
-  const res = await fetch(`${standIn.url}/graphql`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-token': token }, body: JSON.stringify({ query, variables }) });
-  return (await res.json()) as { data?: Record<string, any> | null; errors?: Array<{ message: string }> };
-}
+const { gql } = servedStandIn();
 
 const WALLETS = 'query ($q: QueryGetListInput) { g0: getAllWallet(q: $q) { data { id amount } } }';
 const HISTORY = 'query ($q: QueryGetListInput) { g0: getAllWalletHistory(q: $q) { data { id } } }';

@@ -2,22 +2,10 @@
 // Values a real server would not store are refused, codes never repeat, and the seed names each
 // record once.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { createStandIn, type StandIn } from '../server';
+import { outcome, servedStandIn } from '../served_stand_in';
 import { seedDir } from '../store';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await (await createStandIn()).listen(0);
-});
-afterAll(() => standIn.close());
-beforeEach(() => fetch(`${standIn.url}/__test/reset`, { method: 'POST' }));
-
-type Reply = { data?: Record<string, any> | null; errors?: Array<{ message: string }> };
-async function gql(token: string, query: string, variables: Record<string, unknown> = {}): Promise<Reply> {
-  const res = await fetch(`${standIn.url}/graphql`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-token': token }, body: JSON.stringify({ query, variables }) });
-  return (await res.json()) as Reply;
-}
-const outcome = (r: Reply): string => r.errors?.[0]?.message ?? 'ok';
+const { gql } = servedStandIn();
 
 const ORDER = 'mutation($data: CreateSprayOrderInput!) { g0: createSprayOrder(data: $data) { id orderCode } }';
 const SEASON = 'mutation($data: CreateCropSeasonInput!) { g0: createCropSeason(data: $data) { id code } }';

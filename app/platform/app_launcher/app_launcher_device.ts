@@ -1,5 +1,5 @@
 import { AppLauncher as CapAppLauncher } from '@capacitor/app-launcher';
-import type { AppLauncherAdapter } from './app_launcher';
+import type { AppLauncherAdapter } from './app_launcher_types';
 
 export class DeviceAppLauncher implements AppLauncherAdapter {
   async canOpenUrl(url: string) {

@@ -1,4 +1,4 @@
-import type { AppLauncherAdapter } from './app_launcher';
+import type { AppLauncherAdapter } from './app_launcher_types';
 
 export class FakeAppLauncher implements AppLauncherAdapter {
   opened: string[] = [];

@@ -1,4 +1,4 @@
-import type { AppLauncherAdapter } from './app_launcher';
+import type { AppLauncherAdapter } from './app_launcher_types';
 
 const OPENABLE = new Set(['http:', 'https:', 'tel:', 'sms:', 'mailto:']);
 

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import type { AppVersionAdapter } from './app_version';
+import type { AppVersionAdapter } from './app_version_types';
 
 export class DeviceAppVersion implements AppVersionAdapter {
   async packageInfo() {

@@ -1,4 +1,4 @@
-import type { AppVersionAdapter, AppVersionInfo } from './app_version';
+import type { AppVersionAdapter, AppVersionInfo } from './app_version_types';
 
 export class FakeAppVersion implements AppVersionAdapter {
   calls = 0;

@@ -1,6 +1,6 @@
 import { Camera } from '@capacitor/camera';
-import type { CameraDescription } from '@/platform/camera_list/camera_list';
-import type { CameraControllerAdapter, CameraAdapter, ResolutionPreset } from './camera';
+import type { CameraDescription } from '@/platform/camera_list/camera_list_types';
+import type { CameraControllerAdapter, CameraAdapter, ResolutionPreset } from './camera_types';
 
 // The capture screen's own quality for each preset: it takes the photo at the camera's full size.
 const QUALITY: Record<ResolutionPreset, number> = { high: 90, veryHigh: 95, max: 100 };

@@ -1,5 +1,5 @@
-import type { CameraDescription } from '@/platform/camera_list/camera_list';
-import type { CameraControllerAdapter, CameraAdapter } from './camera';
+import type { CameraDescription } from '@/platform/camera_list/camera_list_types';
+import type { CameraControllerAdapter, CameraAdapter } from './camera_types';
 
 export class FakeCameraController implements CameraControllerAdapter {
   stream = null;

@@ -1,5 +1,5 @@
-import type { CameraDescription } from '@/platform/camera_list/camera_list';
-import type { CameraControllerAdapter, CameraAdapter, ResolutionPreset } from './camera';
+import type { CameraDescription } from '@/platform/camera_list/camera_list_types';
+import type { CameraControllerAdapter, CameraAdapter, ResolutionPreset } from './camera_types';
 
 // Ideal sizes: the browser gives the nearest the camera has. "max" asks beyond any phone camera, so the largest one comes.
 const PRESETS: Record<ResolutionPreset, { width: number; height: number }> = {

@@ -1,17 +1,7 @@
-import { adapterSlot, isNative } from '../platform';
+import { adapterSlot, isNative } from '@/platform/platform';
+import type { CameraListAdapter, CameraDescription } from './camera_list_types';
 import { WebCameraList } from './camera_list_web';
 import { DeviceCameraList } from './camera_list_device';
-
-export interface CameraDescription {
-  deviceId: string;
-  /** May be empty until the user has allowed the camera. */
-  label: string;
-  groupId: string;
-}
-
-export interface CameraListAdapter {
-  list(): Promise<CameraDescription[]>;
-}
 
 const slot = adapterSlot<CameraListAdapter>(() => (isNative() ? new DeviceCameraList() : new WebCameraList()));
 export const cameraList = slot.get;

@@ -1,4 +1,4 @@
-import type { CameraDescription, CameraListAdapter } from './camera_list';
+import type { CameraDescription, CameraListAdapter } from './camera_list_types';
 
 export class FakeCameraList implements CameraListAdapter {
   constructor(public devices: CameraDescription[] = []) {}

@@ -1,5 +1,5 @@
 import { printLog } from '@/config/print_log';
-import type { CameraDescription, CameraListAdapter } from './camera_list';
+import type { CameraDescription, CameraListAdapter } from './camera_list_types';
 
 /** The video inputs the media API lists; no permission is asked for, so labels may be empty. */
 export async function enumerateCameras(): Promise<CameraDescription[]> {

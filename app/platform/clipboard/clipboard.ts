@@ -1,13 +1,7 @@
-import { adapterSlot, isNative } from '../platform';
+import { adapterSlot, isNative } from '@/platform/platform';
+import type { ClipboardAdapter } from './clipboard_types';
 import { WebClipboard } from './clipboard_web';
 import { DeviceClipboard } from './clipboard_device';
-
-/** Plain text on the system clipboard. */
-export interface ClipboardAdapter {
-  writeText(text: string): Promise<void>;
-  /** The plain text on the clipboard; '' when there is none or it cannot be read. */
-  readText(): Promise<string>;
-}
 
 const slot = adapterSlot<ClipboardAdapter>(() => (isNative() ? new DeviceClipboard() : new WebClipboard()));
 export const clipboard = slot.get;

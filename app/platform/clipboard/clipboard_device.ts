@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import type { ClipboardAdapter } from './clipboard';
+import type { ClipboardAdapter } from './clipboard_types';
 
 export class DeviceClipboard implements ClipboardAdapter {
   async writeText(text: string) {

@@ -1,4 +1,4 @@
-import type { ClipboardAdapter } from './clipboard';
+import type { ClipboardAdapter } from './clipboard_types';
 
 export class FakeClipboard implements ClipboardAdapter {
   constructor(public text = '') {}

@@ -1,5 +1,5 @@
 import { printLog } from '@/config/print_log';
-import type { ClipboardAdapter } from './clipboard';
+import type { ClipboardAdapter } from './clipboard_types';
 
 export class WebClipboard implements ClipboardAdapter {
   async writeText(text: string) {

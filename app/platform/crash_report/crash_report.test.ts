@@ -1,4 +1,4 @@
-import { errorMessage, parseStack } from './crash_report';
+import { errorMessage, parseStack } from './crash_report_types';
 
 describe('crash report', () => {
   it('reads V8 and JavaScriptCore stack frames', () => {

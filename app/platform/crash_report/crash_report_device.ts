@@ -1,6 +1,6 @@
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import { printLog } from '@/config/print_log';
-import { errorMessage, parseStack, type CrashReportAdapter } from './crash_report';
+import { errorMessage, parseStack, type CrashReportAdapter } from './crash_report_types';
 
 export class DeviceCrashReport implements CrashReportAdapter {
   async recordError(error: unknown, context?: string) {

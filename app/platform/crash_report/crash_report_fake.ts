@@ -1,4 +1,4 @@
-import type { CrashReportAdapter } from './crash_report';
+import type { CrashReportAdapter } from './crash_report_types';
 
 export class FakeCrashReport implements CrashReportAdapter {
   records: Array<{ error: unknown; context?: string }> = [];

@@ -1,5 +1,5 @@
 import { printLog } from '@/config/print_log';
-import { errorMessage, type CrashReportAdapter } from './crash_report';
+import { errorMessage, type CrashReportAdapter } from './crash_report_types';
 
 /** The web has no Crashlytics: the report goes to the console. */
 export class WebCrashReport implements CrashReportAdapter {

@@ -1,11 +1,7 @@
-import { adapterSlot, isNative } from '../platform';
+import { adapterSlot, isNative } from '@/platform/platform';
+import type { DeviceInfoAdapter } from './device_info_types';
 import { WebDeviceInfo } from './device_info_web';
 import { DeviceDeviceInfo } from './device_info_device';
-
-export interface DeviceInfoAdapter {
-  /** The identifier the platform gives the app; '' or absent when it gives none. */
-  identifier(): Promise<string | undefined>;
-}
 
 const slot = adapterSlot<DeviceInfoAdapter>(() => (isNative() ? new DeviceDeviceInfo() : new WebDeviceInfo()));
 export const deviceInfo = slot.get;

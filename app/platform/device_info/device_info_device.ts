@@ -1,5 +1,5 @@
 import { Device } from '@capacitor/device';
-import type { DeviceInfoAdapter } from './device_info';
+import type { DeviceInfoAdapter } from './device_info_types';
 
 export class DeviceDeviceInfo implements DeviceInfoAdapter {
   async identifier() {

@@ -1,4 +1,4 @@
-import type { DeviceInfoAdapter } from './device_info';
+import type { DeviceInfoAdapter } from './device_info_types';
 
 export class FakeDeviceInfo implements DeviceInfoAdapter {
   constructor(

@@ -1,4 +1,4 @@
-import type { FileOpenerAdapter } from './file_opener';
+import type { FileOpenerAdapter } from './file_opener_types';
 
 /** Records what was opened; `fail` makes the next open fail. */
 export class FakeFileOpener implements FileOpenerAdapter {

@@ -1,5 +1,5 @@
-import { setFileSystem } from '../file_system/file_system';
-import { FakeFileSystem } from '../file_system/file_system_fake';
+import { setFileSystem } from '@/platform/file_system/file_system';
+import { FakeFileSystem } from '@/platform/file_system/file_system_fake';
 import { WebFileOpener } from './file_opener_web';
 
 const SCRIPT = {

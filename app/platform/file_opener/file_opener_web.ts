@@ -1,5 +1,5 @@
-import { fileSystem } from '../file_system/file_system';
-import type { FileOpenerAdapter } from './file_opener';
+import { fileSystem } from '@/platform/file_system/file_system';
+import type { FileOpenerAdapter } from './file_opener_types';
 
 // Types a browser shows without running anything in them. A blob: address belongs to the app's own
 // origin, so a file that can carry script (HTML, SVG, XML, anything unknown) rendered there could

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { FileSystemAdapter } from './file_system';
+import type { FileSystemAdapter } from './file_system_types';
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';

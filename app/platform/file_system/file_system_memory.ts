@@ -1,4 +1,4 @@
-import type { FileSystemAdapter } from './file_system';
+import type { FileSystemAdapter } from './file_system_types';
 
 /** Files kept in memory for the run: the browser's fallback and the base of the test fake. */
 export class MemoryFileSystem implements FileSystemAdapter {

@@ -1,4 +1,4 @@
-import type { FileSystemAdapter } from './file_system';
+import type { FileSystemAdapter } from './file_system_types';
 import { MemoryFileSystem } from './file_system_memory';
 
 type Dir = FileSystemDirectoryHandle;

@@ -1,4 +1,5 @@
-import { baseName, fileSystem, mimeTypeOf } from './file_system';
+import { fileSystem } from './file_system';
+import { baseName, mimeTypeOf } from './file_system_types';
 
 /**
  * A file on the device (or in the browser's private files) named by its path. Every object

@@ -1,4 +1,4 @@
-import type { GeoPosition } from '../geolocation/geolocation';
+import type { GeoPosition } from '@/platform/geolocation/geolocation_types';
 import { LocalFile } from './local_file';
 
 /**

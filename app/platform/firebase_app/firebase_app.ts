@@ -1,11 +1,7 @@
-import { adapterSlot, isNative } from '../platform';
+import { adapterSlot, isNative } from '@/platform/platform';
+import type { FirebaseAppAdapter } from './firebase_app_types';
 import { WebFirebaseApp } from './firebase_app_web';
 import { DeviceFirebaseApp } from './firebase_app_device';
-
-export interface FirebaseAppAdapter {
-  /** Initialises the default Firebase app. */
-  initialize(): Promise<void>;
-}
 
 const slot = adapterSlot<FirebaseAppAdapter>(() => (isNative() ? new DeviceFirebaseApp() : new WebFirebaseApp()));
 export const firebaseApp = slot.get;

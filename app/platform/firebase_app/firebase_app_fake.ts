@@ -1,4 +1,4 @@
-import type { FirebaseAppAdapter } from './firebase_app';
+import type { FirebaseAppAdapter } from './firebase_app_types';
 
 export class FakeFirebaseApp implements FirebaseAppAdapter {
   calls = 0;

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Media } from '@capacitor-community/media';
-import type { GalleryAdapter } from './gallery';
+import type { GalleryAdapter } from './gallery_types';
 
 function asDataUrl(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {

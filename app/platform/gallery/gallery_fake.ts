@@ -1,4 +1,4 @@
-import type { GalleryAdapter } from './gallery';
+import type { GalleryAdapter } from './gallery_types';
 
 export class FakeGallery implements GalleryAdapter {
   saved: Array<{ name: string; album: string }> = [];

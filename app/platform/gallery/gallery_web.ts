@@ -1,5 +1,5 @@
 import { printLog } from '@/config/print_log';
-import type { GalleryAdapter } from './gallery';
+import type { GalleryAdapter } from './gallery_types';
 
 /** Browsers have no photo albums. */
 export class WebGallery implements GalleryAdapter {

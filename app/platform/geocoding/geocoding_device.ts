@@ -1,5 +1,5 @@
 import { NativeGeocoder, type Address } from '@capgo/nativegeocoder';
-import type { GeoPoint, GeocodingAdapter, Placemark } from './geocoding';
+import type { GeoPoint, GeocodingAdapter, Placemark } from './geocoding_types';
 
 const text = (v: string | undefined | null): string | undefined => (v ? v : undefined);
 

@@ -1,4 +1,4 @@
-import type { GeoPoint, GeocodingAdapter, Placemark } from './geocoding';
+import type { GeoPoint, GeocodingAdapter, Placemark } from './geocoding_types';
 
 export class FakeGeocoding implements GeocodingAdapter {
   pointCalls: Array<[number, number]> = [];

@@ -1,7 +1,7 @@
 // The browser has no geocoder: the map service's Locations endpoint answers instead. The key is
 // read at each call (Remote Config may have replaced it) and never logged.
 import { AppEnv } from '@/config/app_env';
-import type { GeoPoint, GeocodingAdapter, Placemark } from './geocoding';
+import type { GeoPoint, GeocodingAdapter, Placemark } from './geocoding_types';
 
 const TIME_OUT_MS = 10_000;
 

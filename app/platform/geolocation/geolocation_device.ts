@@ -1,5 +1,5 @@
 import { Geolocation as CapGeolocation } from '@capacitor/geolocation';
-import type { GeoPosition, GeolocationAdapter } from './geolocation';
+import type { GeoPosition, GeolocationAdapter } from './geolocation_types';
 
 export class DeviceGeolocation implements GeolocationAdapter {
   async getCurrentPosition(options: { enableHighAccuracy: boolean }): Promise<GeoPosition> {

@@ -1,4 +1,4 @@
-import type { GeoPosition, GeolocationAdapter } from './geolocation';
+import type { GeoPosition, GeolocationAdapter } from './geolocation_types';
 
 export class FakeGeolocation implements GeolocationAdapter {
   calls: Array<{ enableHighAccuracy: boolean }> = [];

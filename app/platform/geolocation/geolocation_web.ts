@@ -1,4 +1,4 @@
-import type { GeoPosition, GeolocationAdapter } from './geolocation';
+import type { GeoPosition, GeolocationAdapter } from './geolocation_types';
 
 /** Browser: the Geolocation API, asked at each call (the browser asks the user the first time). */
 export class WebGeolocation implements GeolocationAdapter {

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 import { printLog } from '@/config/print_log';
-import type { MessagingAdapter, PushListener, PushMessage, PushPermission } from './messaging';
+import type { MessagingAdapter, PushListener, PushMessage, PushPermission } from './messaging_types';
 
 export function fromDeviceNotification(n: Notification, platform = Capacitor.getPlatform()): PushMessage {
   const data = n.data && typeof n.data === 'object' ? { ...(n.data as Record<string, unknown>) } : {};

@@ -1,4 +1,4 @@
-import type { MessagingAdapter, PushListener, PushMessage, PushPermission, PushPermissionRequest } from './messaging';
+import type { MessagingAdapter, PushListener, PushMessage, PushPermission, PushPermissionRequest } from './messaging_types';
 
 export class FakeMessaging implements MessagingAdapter {
   calls: string[] = [];

@@ -1,8 +1,8 @@
 import type { MessagePayload, Messaging as SdkMessaging } from 'firebase/messaging';
 import { AppEnv } from '@/config/app_env';
 import { printLog } from '@/config/print_log';
-import { firebaseWebApp } from '../firebase_app/firebase_web_app';
-import type { MessagingAdapter, PushListener, PushMessage, PushPermission } from './messaging';
+import { firebaseWebApp } from '@/platform/firebase_app/firebase_web_app';
+import type { MessagingAdapter, PushListener, PushMessage, PushPermission } from './messaging_types';
 
 type Sdk = typeof import('firebase/messaging');
 

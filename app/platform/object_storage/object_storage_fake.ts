@@ -1,4 +1,4 @@
-import type { ObjectStorageAdapter, ObjectStorageConfig } from './object_storage';
+import type { ObjectStorageAdapter, ObjectStorageConfig } from './object_storage_types';
 
 /** Unit tests: an in-memory store that records what it was asked. */
 export class FakeObjectStorage implements ObjectStorageAdapter {

@@ -1,6 +1,6 @@
 import { AwsClient } from 'aws4fetch';
 import { requireSecureEndpoint } from '@/config/app_env';
-import { storageOrigin, type ObjectStorageAdapter, type ObjectStorageConfig } from './object_storage';
+import { storageOrigin, type ObjectStorageAdapter, type ObjectStorageConfig } from './object_storage_types';
 
 const encodeKey = (key: string) => key.split('/').map(encodeURIComponent).join('/');
 

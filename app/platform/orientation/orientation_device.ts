@@ -1,5 +1,5 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import type { OrientationAdapter } from './orientation';
+import type { OrientationAdapter } from './orientation_types';
 
 export class DeviceOrientation implements OrientationAdapter {
   async lockPortrait() {

@@ -1,4 +1,4 @@
-import type { OrientationAdapter } from './orientation';
+import type { OrientationAdapter } from './orientation_types';
 
 export class FakeOrientation implements OrientationAdapter {
   calls = 0;

@@ -1,5 +1,5 @@
 import { printLog } from '@/config/print_log';
-import type { OrientationAdapter } from './orientation';
+import type { OrientationAdapter } from './orientation_types';
 
 type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
 

@@ -1,15 +1,7 @@
-import { adapterSlot, isNative } from '../platform';
+import { adapterSlot, isNative } from '@/platform/platform';
+import type { PermissionsAdapter } from './permissions_types';
 import { WebPermissions } from './permissions_web';
 import { DevicePermissions } from './permissions_device';
-
-export type PermissionKind = 'locationWhenInUse' | 'location' | 'storage' | 'camera' | 'notification' | 'microphone' | 'photos';
-/** 'unavailable': the platform has no such permission, or the app can't ask for it here. */
-export type PermissionAnswer = 'granted' | 'denied' | 'prompt' | 'unavailable';
-
-export interface PermissionsAdapter {
-  /** Asks for the kinds in the order given; resolves when the platform has answered them all. */
-  request(kinds: readonly PermissionKind[]): Promise<Record<PermissionKind, PermissionAnswer>>;
-}
 
 const slot = adapterSlot<PermissionsAdapter>(() => (isNative() ? new DevicePermissions() : new WebPermissions()));
 export const permissions = slot.get;

@@ -3,7 +3,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { printLog } from '@/config/print_log';
-import type { PermissionAnswer, PermissionKind, PermissionsAdapter } from './permissions';
+import type { PermissionAnswer, PermissionKind, PermissionsAdapter } from './permissions_types';
 
 const answer = (s: string | undefined): PermissionAnswer =>
   s === 'granted' || s === 'limited' ? 'granted' : s === 'denied' ? 'denied' : s ? 'prompt' : 'unavailable';

@@ -1,4 +1,4 @@
-import type { PermissionAnswer, PermissionKind, PermissionsAdapter } from './permissions';
+import type { PermissionAnswer, PermissionKind, PermissionsAdapter } from './permissions_types';
 
 export class FakePermissions implements PermissionsAdapter {
   requests: PermissionKind[][] = [];

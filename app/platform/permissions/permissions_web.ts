@@ -1,5 +1,5 @@
 import { printLog } from '@/config/print_log';
-import type { PermissionAnswer, PermissionKind, PermissionsAdapter } from './permissions';
+import type { PermissionAnswer, PermissionKind, PermissionsAdapter } from './permissions_types';
 
 // Names of the Permissions API; storage and photos have no browser permission.
 const queryName: Partial<Record<PermissionKind, string>> = {

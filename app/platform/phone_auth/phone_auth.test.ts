@@ -1,4 +1,4 @@
-import { ResendTokens } from './phone_auth';
+import { ResendTokens } from './phone_auth_types';
 import { deviceErrorCode } from './phone_auth_device';
 import { webErrorCode } from './phone_auth_web';
 

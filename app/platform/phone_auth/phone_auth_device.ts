@@ -1,13 +1,6 @@
 import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
 import type { PluginListenerHandle } from '@capacitor/core';
-import {
-  ResendTokens,
-  type PhoneAuthAdapter,
-  type PhoneAuthErrorCode,
-  type PhoneAuthUser,
-  type PhoneVerifyHandlers,
-  type PhoneVerifyRequest,
-} from './phone_auth';
+import { ResendTokens, type PhoneAuthAdapter, type PhoneAuthErrorCode, type PhoneAuthUser, type PhoneVerifyHandlers, type PhoneVerifyRequest } from './phone_auth_types';
 
 /** The plugin reports failures by message only. */
 export function deviceErrorCode(message: string): PhoneAuthErrorCode {

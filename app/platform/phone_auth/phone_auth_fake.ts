@@ -1,4 +1,4 @@
-import type { PhoneAuthAdapter, PhoneAuthUser, PhoneVerifyHandlers, PhoneVerifyRequest } from './phone_auth';
+import type { PhoneAuthAdapter, PhoneAuthUser, PhoneVerifyHandlers, PhoneVerifyRequest } from './phone_auth_types';
 
 /** Scripted Firebase Authentication for unit tests. */
 export class FakePhoneAuth implements PhoneAuthAdapter {

@@ -1,15 +1,8 @@
 import type { Auth, RecaptchaVerifier } from 'firebase/auth';
 import { AppEnv } from '@/config/app_env';
 import { printLog } from '@/config/print_log';
-import { firebaseWebApp } from '../firebase_app/firebase_web_app';
-import {
-  ResendTokens,
-  type PhoneAuthAdapter,
-  type PhoneAuthErrorCode,
-  type PhoneAuthUser,
-  type PhoneVerifyHandlers,
-  type PhoneVerifyRequest,
-} from './phone_auth';
+import { firebaseWebApp } from '@/platform/firebase_app/firebase_web_app';
+import { ResendTokens, type PhoneAuthAdapter, type PhoneAuthErrorCode, type PhoneAuthUser, type PhoneVerifyHandlers, type PhoneVerifyRequest } from './phone_auth_types';
 
 type AuthSdk = typeof import('firebase/auth');
 

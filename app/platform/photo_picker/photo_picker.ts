@@ -1,28 +1,8 @@
-import { adapterSlot, isNative } from '../platform';
-import type { PhotoFile } from '../file_system/photo_file';
+import { adapterSlot, isNative } from '@/platform/platform';
+import type { PhotoPickerAdapter } from './photo_picker_types';
 import { WebPhotoPicker } from './photo_picker_web';
 import { DevicePhotoPicker } from './photo_picker_device';
-
-export type PhotoSource = 'gallery' | 'camera';
-
-export interface PhotoPickerAdapter {
-  /**
-   * One photo from the gallery or the camera, re-encoded as JPEG at `quality` (0–100),
-   * as a file of its own; absent when the user cancels. The position of the original's
-   * EXIF data travels on the result.
-   */
-  pick(source: PhotoSource, options: { quality: number }): Promise<PhotoFile | undefined>;
-  /** Any number of gallery images as they are (no re-encoding), in the picker's order; empty when cancelled. */
-  pickMany(): Promise<PhotoFile[]>;
-}
 
 const slot = adapterSlot<PhotoPickerAdapter>(() => (isNative() ? new DevicePhotoPicker() : new WebPhotoPicker()));
 export const photoPicker = slot.get;
 export const setPhotoPicker = slot.set;
-
-let lastStamp = 0;
-/** A file name for a new photo that no earlier pick of this run has used. */
-export function newPhotoName(ext = 'jpg'): string {
-  lastStamp = Math.max(Date.now(), lastStamp + 1);
-  return `${lastStamp}.${ext}`;
-}

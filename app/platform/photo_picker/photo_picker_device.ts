@@ -1,8 +1,8 @@
 import { Camera, type MediaResult } from '@capacitor/camera';
-import { fileSystem } from '../file_system/file_system';
-import { PhotoFile, readExifPosition } from '../file_system/photo_file';
-import type { GeoPosition } from '../geolocation/geolocation';
-import type { PhotoPickerAdapter, PhotoSource } from './photo_picker';
+import { fileSystem } from '@/platform/file_system/file_system';
+import { PhotoFile, readExifPosition } from '@/platform/file_system/photo_file';
+import type { GeoPosition } from '@/platform/geolocation/geolocation_types';
+import type { PhotoPickerAdapter, PhotoSource } from './photo_picker_types';
 
 const isCancel = (e: unknown) => /cancel|no image picked|no photo/i.test(e instanceof Error ? e.message : String(e));
 

@@ -1,7 +1,7 @@
-import { fileSystem } from '../file_system/file_system';
-import { PhotoFile } from '../file_system/photo_file';
-import type { GeoPosition } from '../geolocation/geolocation';
-import type { PhotoPickerAdapter, PhotoSource } from './photo_picker';
+import { fileSystem } from '@/platform/file_system/file_system';
+import { PhotoFile } from '@/platform/file_system/photo_file';
+import type { GeoPosition } from '@/platform/geolocation/geolocation_types';
+import type { PhotoPickerAdapter, PhotoSource } from './photo_picker_types';
 
 /** Unit tests: answers with a file of the given bytes, or absent for a cancelled pick. */
 export class FakePhotoPicker implements PhotoPickerAdapter {

@@ -1,6 +1,6 @@
-import { fileSystem } from '../file_system/file_system';
-import { PhotoFile, readExifPosition } from '../file_system/photo_file';
-import { newPhotoName, type PhotoPickerAdapter, type PhotoSource } from './photo_picker';
+import { fileSystem } from '@/platform/file_system/file_system';
+import { PhotoFile, readExifPosition } from '@/platform/file_system/photo_file';
+import { newPhotoName, type PhotoPickerAdapter, type PhotoSource } from './photo_picker_types';
 
 /** Resolves with the chosen files, none when the dialog is closed without any. */
 function chooseFiles(source: PhotoSource, multiple: boolean): Promise<File[]> {

@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { printLog } from '@/config/print_log';
-import type { PreferenceStoreAdapter } from './preferences';
+import type { PreferenceStoreAdapter } from './preferences_types';
 
 // The session token is a secret: on devices it lives in the Keychain / Keystore.
 const SECRET_KEYS = new Set(['x-token']);

@@ -1,4 +1,4 @@
-import type { PreferenceStoreAdapter } from './preferences';
+import type { PreferenceStoreAdapter } from './preferences_types';
 
 export class FakePreferenceStore implements PreferenceStoreAdapter {
   data = new Map<string, string>();

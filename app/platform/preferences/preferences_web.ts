@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import type { PreferenceStoreAdapter } from './preferences';
+import type { PreferenceStoreAdapter } from './preferences_types';
 
 /** Browser: the preferences plugin's localStorage form. */
 export class WebPreferenceStore implements PreferenceStoreAdapter {

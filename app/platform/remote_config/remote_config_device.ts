@@ -1,5 +1,5 @@
 import { FirebaseRemoteConfig } from '@capacitor-firebase/remote-config';
-import type { RemoteConfigAdapter, RemoteConfigSettings } from './remote_config';
+import type { RemoteConfigAdapter, RemoteConfigSettings } from './remote_config_types';
 
 export class DeviceRemoteConfig implements RemoteConfigAdapter {
   async setSettings(settings: RemoteConfigSettings) {

@@ -1,4 +1,4 @@
-import type { RemoteConfigAdapter, RemoteConfigSettings } from './remote_config';
+import type { RemoteConfigAdapter, RemoteConfigSettings } from './remote_config_types';
 
 export class FakeRemoteConfig implements RemoteConfigAdapter {
   settings: RemoteConfigSettings | undefined;

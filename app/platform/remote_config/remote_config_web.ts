@@ -1,6 +1,6 @@
 import type { RemoteConfig } from 'firebase/remote-config';
-import { firebaseWebApp } from '../firebase_app/firebase_web_app';
-import type { RemoteConfigAdapter, RemoteConfigSettings } from './remote_config';
+import { firebaseWebApp } from '@/platform/firebase_app/firebase_web_app';
+import type { RemoteConfigAdapter, RemoteConfigSettings } from './remote_config_types';
 
 type Sdk = typeof import('firebase/remote-config');
 

@@ -1,5 +1,6 @@
 import { ColorConst } from '@/config/theme/color_const';
-import { phoneAuth, type PhoneAuthAdapter, type PhoneAuthUser } from '@/platform/phone_auth/phone_auth';
+import { phoneAuth } from '@/platform/phone_auth/phone_auth';
+import type { PhoneAuthAdapter, PhoneAuthUser } from '@/platform/phone_auth/phone_auth_types';
 import { printLog } from '@/config/print_log';
 import { showNotice } from '@/services/notice/notice_port';
 

@@ -1,4 +1,5 @@
-import { setMessaging, type PushMessage } from '@/platform/messaging/messaging';
+import { setMessaging } from '@/platform/messaging/messaging';
+import type { PushMessage } from '@/platform/messaging/messaging_types';
 import { FakeMessaging } from '@/platform/messaging/messaging_fake';
 import { setFirebaseApp } from '@/platform/firebase_app/firebase_app';
 import { FakeFirebaseApp } from '@/platform/firebase_app/firebase_app_fake';

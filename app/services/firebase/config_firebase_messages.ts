@@ -1,5 +1,6 @@
 import { firebaseApp } from '@/platform/firebase_app/firebase_app';
-import { messaging, type PushMessage } from '@/platform/messaging/messaging';
+import { messaging } from '@/platform/messaging/messaging';
+import type { PushMessage } from '@/platform/messaging/messaging_types';
 import { remoteConfig } from '@/platform/remote_config/remote_config';
 import { applyRemoteConfig, remoteConfigKeys } from '@/config/app_env';
 import { showNotice } from '@/services/notice/notice_port';

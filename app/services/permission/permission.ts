@@ -1,4 +1,5 @@
-import { permissions, type PermissionKind } from '@/platform/permissions/permissions';
+import { permissions } from '@/platform/permissions/permissions';
+import type { PermissionKind } from '@/platform/permissions/permissions_types';
 
 /** Asked for once at start-up, in this order; features ask again when they need one. */
 export const startUpPermissions: readonly PermissionKind[] = [

@@ -1,4 +1,5 @@
-import { preferenceStore, type PreferenceStoreAdapter } from '@/platform/preferences/preferences';
+import { preferenceStore } from '@/platform/preferences/preferences';
+import type { PreferenceStoreAdapter } from '@/platform/preferences/preferences_types';
 
 export const SPrefKey = {
   token: 'x-token',

@@ -1,8 +1,9 @@
 import { requireSecureEndpoint } from '@/config/app_env';
-import { baseName } from '@/platform/file_system/file_system';
+import { baseName } from '@/platform/file_system/file_system_types';
 import { LocalFile } from '@/platform/file_system/local_file';
 import { crashReport } from '@/platform/crash_report/crash_report';
-import { photoPicker, type PhotoSource } from '@/platform/photo_picker/photo_picker';
+import { photoPicker } from '@/platform/photo_picker/photo_picker';
+import type { PhotoSource } from '@/platform/photo_picker/photo_picker_types';
 import { backendFetch, backendUrl } from '@/services/backend_fetch';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { printLog } from '@/shared/util_function/print_log';

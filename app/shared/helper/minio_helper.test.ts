@@ -1,7 +1,8 @@
 import { AppEnv } from '@/config/app_env';
 import { setFileSystem } from '@/platform/file_system/file_system';
 import { FakeFileSystem } from '@/platform/file_system/file_system_fake';
-import { setObjectStorageFactory, type ObjectStorageConfig } from '@/platform/object_storage/object_storage';
+import { setObjectStorageFactory } from '@/platform/object_storage/object_storage';
+import type { ObjectStorageConfig } from '@/platform/object_storage/object_storage_types';
 import { FakeObjectStorage } from '@/platform/object_storage/object_storage_fake';
 import { MinioHelper } from './minio_helper';
 

@@ -1,6 +1,7 @@
 import { AppEnv } from '@/config/app_env';
 import { LocalFile } from '@/platform/file_system/local_file';
-import { objectStorageFactory, storageOrigin, type ObjectStorageAdapter } from '@/platform/object_storage/object_storage';
+import { objectStorageFactory } from '@/platform/object_storage/object_storage';
+import { storageOrigin, type ObjectStorageAdapter } from '@/platform/object_storage/object_storage_types';
 
 let client: ObjectStorageAdapter | undefined;
 let lastMillis = 0;

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { camera, images } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
-import type { PhotoSource } from '@/platform/photo_picker/photo_picker';
+import type { PhotoSource } from '@/platform/photo_picker/photo_picker_types';
 import { presentDialog } from './dialogs/present_dialog';
 
 export interface PhotoSourceSheetOptions {

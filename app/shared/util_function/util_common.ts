@@ -1,6 +1,7 @@
-import { baseName } from '@/platform/file_system/file_system';
+import { baseName } from '@/platform/file_system/file_system_types';
 import type { PhotoFile } from '@/platform/file_system/photo_file';
-import { geolocation, type GeoPosition } from '@/platform/geolocation/geolocation';
+import { geolocation } from '@/platform/geolocation/geolocation';
+import type { GeoPosition } from '@/platform/geolocation/geolocation_types';
 import { sessionPort } from '@/services/session/session_port';
 import type { StampLine, StampReply, StampRequest } from './stamp_worker';
 

@@ -52,8 +52,15 @@ export interface PagedListProps<T> {
   endText?: string;
   /** The end row under every list, short ones too. */
   alwaysEndRow?: boolean;
+  /** false: no loading or end row under the rows (a table ends at its last row); a failure and `empty` still show. */
+  endRow?: boolean;
   /** Drawn inside the scroller above the rows. */
   header?: ReactNode;
+  /**
+   * Draws the rows inside what it returns instead of the plain box (a table with its head around
+   * the `<tr>` rows, say); not with `virtual`. An empty list draws none of it.
+   */
+  wrapRows?: (rows: ReactNode) => ReactNode;
   className?: string;
   testId?: string;
 }
@@ -74,7 +81,9 @@ export function PagedList<T>({
   empty,
   endText,
   alwaysEndRow,
+  endRow = true,
   header,
+  wrapRows,
   className,
   testId,
 }: PagedListProps<T>) {
@@ -129,11 +138,12 @@ export function PagedList<T>({
     return () => cancelAnimationFrame(frame);
   }, [listData, isLastPage, loadFailed]);
 
+  const rows = virtual ? null : listData.map((item, i) => <Fragment key={rowKey(item, i)}>{renderRow(item, i)}</Fragment>);
   const end = alwaysEndRow ? (isLastPage ? 'end' : 'loading') : listEndRow(listData.length, c.pagination.limit, isLastPage);
   let tail: ReactNode;
   if (loadFailed) tail = <RetryRow firstPage={listData.length === 0} onRetry={() => void c.retry().catch(logError('retry'))} />;
   else if (listData.length === 0 && isLastPage && empty) tail = empty;
-  else if (end !== 'none') tail = <WidgetLoading isEmptyState={end === 'end'} emptyText={end === 'end' ? endText : undefined} />;
+  else if (end !== 'none' && endRow) tail = <WidgetLoading isEmptyState={end === 'end'} emptyText={end === 'end' ? endText : undefined} />;
 
   return (
     <IonContent ref={content} className={className} data-testid={testId}>
@@ -153,11 +163,11 @@ export function PagedList<T>({
       {header}
       {virtual ? (
         <VirtualList items={listData} itemKey={rowKey} renderItem={renderRow} content={content} estimate={virtual.estimate} handle={virtual.handle} />
+      ) : wrapRows ? (
+        listData.length > 0 && wrapRows(rows)
       ) : (
         <div className={rowsClassName} data-rows={listData.length}>
-          {listData.map((item, i) => (
-            <Fragment key={rowKey(item, i)}>{renderRow(item, i)}</Fragment>
-          ))}
+          {rows}
         </div>
       )}
       {tail}

@@ -96,3 +96,38 @@ describe('PagedList, virtual', () => {
     for (const id of drawn) expect(renders.get(id)).toBe(before.get(id)! + 1);
   });
 });
+
+describe('PagedList, rows in a table', () => {
+  const table = (rows: ReactNode) => (
+    <table>
+      <thead>
+        <tr>
+          <th>Ngày</th>
+        </tr>
+      </thead>
+      <tbody>{rows}</tbody>
+    </table>
+  );
+  const row = (r: { id: string }) => (
+    <tr>
+      <td>{r.id}</td>
+    </tr>
+  );
+
+  it('draws every row inside the wrapper, under its head; without the end row nothing follows the table', () => {
+    const { getAllByRole, queryByText } = render(<PagedList controller={new Source()} renderRow={row} wrapRows={table} endRow={false} />);
+    const rows = getAllByRole('row');
+    expect(rows.map((r) => r.textContent)).toEqual(['Ngày', ...Array.from({ length: 10 }, (_, i) => `p${i}`)]);
+    expect(queryByText('Đang tải...')).toBeNull();
+  });
+
+  it.each([
+    ['an empty last page shows the empty box alone', { isLastPage: true }, 'Không có dữ liệu'],
+    ['a failed first page shows the failure and its retry', { loadFailed: true }, 'Không tải được dữ liệu.'],
+  ])('%s, no table head', (_name, state, text) => {
+    const source = Object.assign(new Source(), { listData: [] }, state);
+    const { queryByRole, getByText } = render(<PagedList controller={source} renderRow={row} wrapRows={table} endRow={false} empty={<span>Không có dữ liệu</span>} />);
+    getByText(text);
+    expect(queryByRole('table')).toBeNull();
+  });
+});

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState, type ReactElement } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { alertCircleOutline, calendarOutline, callOutline, cashOutline, checkmarkCircle, mapOutline, personOutline, syncOutline, timeOutline } from 'ionicons/icons';
+import { IonIcon, IonPage } from '@ionic/react';
+import { alertCircleOutline, calendarOutline, personOutline, timeOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
@@ -10,9 +10,9 @@ import { registry } from '@/services/controller/controller_registry';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { PillTabBar, PillTabPanels, type PillTab } from '@/shared/tabbar/pill_tab_bar';
 import { dateTimeToString } from '@/shared/util_convert/datetime_convert';
-import { moneyToString } from '@/shared/util_convert/money_convert';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
 import { FooterBar } from '@/shared/widget/footer_bar';
+import { LoadedView } from '@/shared/widget/loaded_view';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { PagedList } from '@/shared/widget/paged_list';
 import { TextController } from '@/shared/widget/text_controller';
@@ -21,11 +21,11 @@ import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
 import { WidgetSearch } from '@/shared/widget/widget_search';
 import { IconTextLine, OrderCard } from '@/src/components/order_card';
-import { confirmationText, isDraftSummary } from '@/src/components/spray_card_texts';
+import { SummaryCard } from '@/src/components/spray_summary_card';
 import { CardMenu, reorderMenuItems } from '@/src/components/card_menu';
 import { openAdminOrderEditor, openAdminSummaryReview } from './admin_spray_order_pages';
 import { AdminBookingListState, type BlockingSpinner } from './components/admin_booking_list_state';
-import { isLateStart, summaryCardTitle, wholeNumberText } from './components/admin_summary_texts';
+import { isLateStart, summaryCardTitle } from './components/admin_summary_texts';
 import { AdminSprayOrderController } from './controllers/admin_spray_order_controller';
 import { AdminSpraySummaryController } from './controllers/admin_spray_summary_controller';
 
@@ -76,7 +76,7 @@ export function AdminSprayOrderPage({ state }: { state: AdminBookingListState })
 
 function OrdersTab({ state }: { state: AdminBookingListState }) {
   const s = useController(state);
-  const c = s.orders;
+  const c = useController(s.orders);
   const box = useRef<HTMLDivElement>(null);
   // The box starts empty each time the tab comes back; the list stays as the last search left it.
   const visit = s.orderTabVisits;
@@ -92,19 +92,15 @@ function OrdersTab({ state }: { state: AdminBookingListState }) {
           keyboardType="phone"
           onSubmit={(text) => void c.search(text).catch(() => undefined)}
         />
-        {s.isOrderTabLoading ? (
+        {c.loadStatus === 'loading' ? (
           <Loading testId="status-box-loading" />
         ) : (
           <WidgetComboBox hint="Trạng thái" title="Trạng thái" items={s.statusItems} value={s.selectedStatusItem} onChanged={(i) => void s.chooseStatus(i, spinner, toTopOf(box.current))} />
         )}
       </div>
-      {s.isOrderTabLoading ? (
-        <IonContent>
-          <Loading testId="order-list-loading" />
-        </IonContent>
-      ) : (
-        <PagedList testId="admin-order-list" controller={c} virtual={{ estimate: 220 }} header={<div style={{ height: 12 }} />} renderRow={(o) => <AdminOrderCard order={o} controller={c} />} />
-      )}
+      <LoadedView controller={c} empty={() => false} retry={() => c.start()}>
+        {() => <PagedList testId="admin-order-list" controller={c} virtual={{ estimate: 220 }} header={<div style={{ height: 12 }} />} renderRow={(o) => <AdminOrderCard order={o} controller={c} />} />}
+      </LoadedView>
       <FooterBar>
         <WidgetButton text="Tạo lịch" textColor="#fff" radius={100} style={{ width: '100%' }} onTap={() => void openAdminOrderEditor()} />
       </FooterBar>
@@ -131,7 +127,7 @@ function AdminOrderCard({ order, controller }: { order: SprayOrderModel; control
         <CardMenu
           items={reorderMenuItems()}
           onSelected={() => {
-            registry.find(AdminSprayOrderController).reset();
+            controller.reset();
             void openAdminOrderEditor(order);
           }}
         />
@@ -160,23 +156,15 @@ function SummariesTab({ state }: { state: AdminBookingListState }) {
           <WidgetComboBox hint="Phi công" title="Phi công" items={s.pilotItems} value={s.selectedPilotItem} onChanged={(i) => void s.choosePilot(i, spinner, toTopOf(box.current))} />
         )}
       </div>
-      {s.isSummaryTabLoading ? (
-        <IonContent>
-          <Loading testId="summary-list-loading" />
-        </IonContent>
-      ) : (
-        <PagedList testId="admin-summary-list" controller={c} virtual={{ estimate: 260 }} header={<div style={{ height: 12 }} />} renderRow={(row) => <AdminSummaryCard summary={row} controller={c} />} />
-      )}
+      <LoadedView controller={c} empty={() => false} retry={() => c.start()}>
+        {() => <PagedList testId="admin-summary-list" controller={c} virtual={{ estimate: 260 }} header={<div style={{ height: 12 }} />} renderRow={(row) => <AdminSummaryCard summary={row} controller={c} />} />}
+      </LoadedView>
     </div>
   );
 }
 
-const clamp2 = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
 function AdminSummaryCard({ summary, controller }: { summary: SpraySummaryModel; controller: AdminSpraySummaryController }) {
   const order = summary.sprayOrder;
-  const confirmed = summary.isConfirmPayment === true;
-  const draft = isDraftSummary(summary);
   const open = () => {
     controller.selectedSummary = summary;
     void openAdminSummaryReview().finally(() => {
@@ -184,44 +172,23 @@ function AdminSummaryCard({ summary, controller }: { summary: SpraySummaryModel;
     });
   };
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="admin-summary-card"
-      data-draft={draft ? 'true' : undefined}
-      onClick={open}
-      style={{
-        background: '#fff',
-        borderRadius: 10,
-        margin: '0 16px 12px',
-        padding: 12,
-        boxShadow: `0 1px 6px ${ColorConst.softShadow}`,
-        border: draft ? `1px solid ${ColorConst.amber}` : undefined,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
-        <span style={{ ...StyleConst.boldStyle({ fontSize: 16 }), ...clamp2, flex: 1, minWidth: 0 }}>{summaryCardTitle(summary)}</span>
-        {isLateStart(summary, new Date()) && <LateMark />}
-      </div>
-      <IconTextLine icon={callOutline} text={order?.phone ?? ''} />
-      <IconTextLine icon={cashOutline} text={moneyToString(summary.receivedCash)} />
-      <IconTextLine icon={mapOutline} text={`${wholeNumberText(summary.fieldArea)} công (1000 m2)`} />
-      <IconTextLine icon={droneIcon} text={(order?.droneId && controller.droneNames.get(order.droneId)) || ''} />
-      <IconTextLine icon={personOutline} text={'Phi công: ' + (order?.pilot?.[0]?.name ?? '')} />
-      <IconTextLine icon={timeOutline} text={'Bắt đầu: ' + dateTimeToString(summary.startAt)} />
-      <IconTextLine icon={timeOutline} text={'Kết thúc: ' + dateTimeToString(summary.endAt)} />
-      <div data-testid="summary-confirmation" style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <IonIcon icon={confirmed ? checkmarkCircle : syncOutline} aria-hidden style={{ fontSize: 18, color: confirmed ? ColorConst.brand : ColorConst.amber, flex: 'none' }} />
-        <span style={{ ...StyleConst.regularStyle({ fontSize: 14, color: confirmed ? ColorConst.brand : ColorConst.amber }), ...clamp2 }}>{confirmationText(confirmed)}</span>
-      </div>
-    </div>
+    <SummaryCard
+      summary={summary}
+      testId="admin-summary-card"
+      title={summaryCardTitle(summary)}
+      mark={isLateStart(summary, new Date()) && <LateMark />}
+      droneName={(order?.droneId && controller.droneNames.get(order.droneId)) || ''}
+      onOpen={open}
+      times={
+        <>
+          <IconTextLine icon={personOutline} text={'Phi công: ' + (order?.pilot?.[0]?.name ?? '')} />
+          <IconTextLine icon={timeOutline} text={'Bắt đầu: ' + dateTimeToString(summary.startAt)} />
+          <IconTextLine icon={timeOutline} text={'Kết thúc: ' + dateTimeToString(summary.endAt)} />
+        </>
+      }
+    />
   );
 }
-
-const droneIcon = <img src="assets/icons/icon_drone.png" alt="" aria-hidden style={{ width: 18, height: 18, flex: 'none' }} />;
 
 /** The amber mark of a late start; its text shows on a tap. */
 function LateMark() {

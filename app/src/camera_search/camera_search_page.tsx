@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { cameras } from '@/platform/camera_list/camera_list';
-import { camera, type CameraControllerAdapter } from '@/platform/camera/camera';
+import { camera } from '@/platform/camera/camera';
+import type { CameraControllerAdapter } from '@/platform/camera/camera_types';
 import { registry } from '@/services/controller/controller_registry';
 import { navigator } from '@/services/navigation/navigator';
 import { printLog } from '@/shared/util_function/print_log';

@@ -1,4 +1,5 @@
 // The card of one spray summary: the pilot's "Hoàn thành" tab and the staff's summary list.
+import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { callOutline, cashOutline, checkmarkCircle, syncOutline, timeOutline, mapOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
@@ -7,34 +8,57 @@ import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_m
 import { dateTimeToString } from '@/shared/util_convert/datetime_convert';
 import { moneyToString } from '@/shared/util_convert/money_convert';
 import { assetUrl } from '@/shared/widget/asset_url';
+import { IconTextLine } from './order_card';
 import { confirmationText, isDraftSummary, pilotSummaryCardTitle } from './spray_card_texts';
+import { clamp } from './spray_order_status';
 
-const clamp = (lines: number) =>
-  ({ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', textOverflow: 'ellipsis' }) as const;
-
-function Line({ icon, text, color = ColorConst.brand, testId }: { icon: string; text: string; color?: string; testId?: string }) {
+/** The last line: green with a tick once the manager confirmed it, amber while waiting. */
+function ConfirmationLine({ confirmed }: { confirmed: boolean }) {
+  const color = confirmed ? ColorConst.brand : ColorConst.amber;
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-      <IonIcon icon={icon} aria-hidden style={{ fontSize: 18, color, flex: 'none' }} />
-      <span style={{ ...StyleConst.regularStyle({ fontSize: 14, color: testId ? color : undefined }), ...clamp(2) }}>{text}</span>
+    <div data-testid="summary-confirmation" style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+      <IonIcon icon={confirmed ? checkmarkCircle : syncOutline} aria-hidden style={{ fontSize: 18, color, flex: 'none' }} />
+      <span style={{ ...StyleConst.regularStyle({ fontSize: 14, color }), ...clamp(2) }}>{confirmationText(confirmed)}</span>
     </div>
   );
 }
+
+const droneIcon = <img src={assetUrl('assets/icons/icon_drone.png')} alt="" aria-hidden style={{ width: 18, height: 18, flex: 'none' }} />;
 
 function wholeArea(area: number | undefined): string {
   const n = area != null && Number.isFinite(area) ? Math.round(area) : 0;
   return String(n === 0 ? 0 : n);
 }
 
-/** One summary: a draft has an amber border; the last line tells whether the manager confirmed it. */
-export function SummaryCard({ summary, droneName, onOpen }: { summary: SpraySummaryModel; droneName: string; onOpen: () => void }) {
+/**
+ * One summary: a draft has an amber border; the last line tells whether the manager confirmed it.
+ * The pilot's card is the default; the staff's names its own title, a mark beside it and the lines
+ * after the drone (the pilot, start and end instead of the creation time).
+ */
+export function SummaryCard({
+  summary,
+  droneName,
+  onOpen,
+  title = pilotSummaryCardTitle(summary),
+  mark,
+  times = <IconTextLine icon={timeOutline} text={dateTimeToString(summary.createdAt)} />,
+  testId = 'summary-card',
+}: {
+  summary: SpraySummaryModel;
+  droneName: string;
+  onOpen: () => void;
+  title?: string;
+  mark?: ReactNode;
+  times?: ReactNode;
+  testId?: string;
+}) {
   const confirmed = summary.isConfirmPayment === true;
   const draft = isDraftSummary(summary);
   return (
     <div
       role="button"
       tabIndex={0}
-      data-testid="summary-card"
+      data-testid={testId}
       data-draft={draft ? 'true' : undefined}
       onClick={onOpen}
       style={{
@@ -49,21 +73,16 @@ export function SummaryCard({ summary, droneName, onOpen }: { summary: SpraySumm
         gap: 8,
       }}
     >
-      <span style={{ ...StyleConst.boldStyle({ fontSize: 16 }), ...clamp(2) }}>{pilotSummaryCardTitle(summary)}</span>
-      <Line icon={callOutline} text={summary.sprayOrder?.phone ?? ''} />
-      <Line icon={cashOutline} text={moneyToString(summary.receivedCash)} />
-      <Line icon={mapOutline} text={`${wholeArea(summary.fieldArea)} công (1000 m2)`} />
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <img src={assetUrl('assets/icons/icon_drone.png')} alt="" aria-hidden style={{ width: 18, height: 18, flex: 'none' }} />
-        <span style={{ ...StyleConst.regularStyle({ fontSize: 14 }), ...clamp(2) }}>{droneName}</span>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
+        <span style={{ ...StyleConst.boldStyle({ fontSize: 16 }), ...clamp(2), flex: 1, minWidth: 0 }}>{title}</span>
+        {mark}
       </div>
-      <Line icon={timeOutline} text={dateTimeToString(summary.createdAt)} />
-      <Line
-        testId="summary-confirmation"
-        icon={confirmed ? checkmarkCircle : syncOutline}
-        color={confirmed ? ColorConst.brand : ColorConst.amber}
-        text={confirmationText(confirmed)}
-      />
+      <IconTextLine icon={callOutline} text={summary.sprayOrder?.phone ?? ''} />
+      <IconTextLine icon={cashOutline} text={moneyToString(summary.receivedCash)} />
+      <IconTextLine icon={mapOutline} text={`${wholeArea(summary.fieldArea)} công (1000 m2)`} />
+      <IconTextLine icon={droneIcon} text={droneName} />
+      {times}
+      <ConfirmationLine confirmed={confirmed} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { IonPage } from '@ionic/react';
 import { listOutline, statsChartOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -7,24 +7,25 @@ import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_m
 import { useController } from '@/services/controller/controller';
 import { lazyPage, navigator } from '@/services/navigation/navigator';
 import { dateTimeToString } from '@/shared/util_convert/datetime_convert';
-import { logError } from '@/shared/util_function/print_log';
 import { PillTabBar, PillTabPanels } from '@/shared/tabbar/pill_tab_bar';
-import { BrandSpinner } from '@/shared/widget/brand_spinner';
+import { EmptyBox } from '@/shared/widget/empty_box';
+import { LoadedView } from '@/shared/widget/loaded_view';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
-import { isAtListEnd, PagedList } from '@/shared/widget/paged_list';
+import { PagedList } from '@/shared/widget/paged_list';
 import { TextController } from '@/shared/widget/text_controller';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetSearch } from '@/shared/widget/widget_search';
 import { OrderCard, TotalBar } from '@/src/components/order_card';
 import { moneyDigits, sprayAreaCell } from '@/src/components/summary_texts';
 import { putCustomerOrderController, type CustomerOrderController } from './controllers/customer_order_controller';
-import { droneNames } from '@/src/components/drones';
 import { putCustomerSummaryController, type CustomerSummaryController } from './controllers/customer_summary_controller';
 
 /** The page as pushed: the order controller first, then the summary controller, both its own. */
 export function customerSummaryPage(): ReactElement {
   const orders = putCustomerOrderController();
   const summaries = putCustomerSummaryController();
+  void orders.start();
+  void summaries.start();
   return <CustomerSummaryPage orders={orders} summaries={summaries} />;
 }
 
@@ -36,69 +37,57 @@ const moneyCell = { ...cell, whiteSpace: 'nowrap' as const };
 
 const openDetail = (c: CustomerSummaryController, summary: SpraySummaryModel) => {
   const droneId = summary.sprayOrder?.droneId;
-  const droneName = (droneId != null ? c.droneNameById.get(droneId) : undefined) ?? '';
+  const droneName = (droneId != null ? c.droneNames.get(droneId) : undefined) ?? '';
   void navigator.push(
     lazyPage(() => import('./summary_detail_page').then((m) => () => m.summaryDetailPage(summary, droneName))),
     { transition: 'slide', name: 'SummaryDetailPage' },
   );
 };
 
-function Centered({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>{children}</div>;
+const summaryTable = (rows: ReactNode) => (
+  <div data-testid="summary-table-scroller" style={{ overflowX: 'auto' }}>
+    <table data-testid="summary-table" style={{ borderCollapse: 'collapse', minWidth: '100%', background: '#fff' }}>
+      <thead>
+        <tr>
+          {COLUMN_TITLES.map((t) => (
+            <th key={t} style={{ ...cell, ...StyleConst.boldStyle() }}>
+              {t}
+            </th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>{rows}</tbody>
+    </table>
+  </div>
+);
+
+function SummaryRow({ c, summary }: { c: CustomerSummaryController; summary: SpraySummaryModel }) {
+  return (
+    <tr onClick={() => openDetail(c, summary)} style={{ cursor: 'pointer' }}>
+      <td style={{ ...cell, ...StyleConst.regularStyle() }}>{dateTimeToString(summary.createdAt)}</td>
+      <td style={{ ...cell, ...StyleConst.regularStyle() }}>{sprayAreaCell(summary.sprayArea)}</td>
+      <td style={{ ...moneyCell, ...StyleConst.regularStyle() }}>{moneyDigits(summary.receivedCash)}</td>
+    </tr>
+  );
 }
 
-function SummaryTab({ c, loading }: { c: CustomerSummaryController; loading: boolean }) {
+function SummaryTab({ c }: { c: CustomerSummaryController }) {
   useController(c);
-  const content = useRef<HTMLIonContentElement | null>(null);
-  const loadMoreAtEnd = () => {
-    void content.current?.getScrollElement().then((el) => {
-      if (el.clientHeight > 0 && !c.isLastPage && !c.loadFailed && c.listData.length > 0 && isAtListEnd(el)) c.loadMore().catch(logError('loadMore'));
-    });
-  };
-  // A page that leaves the table short of the screen has no scroll to reach its end by.
-  const { listData, isLastPage } = c;
-  useEffect(() => {
-    if (loading) return;
-    const frame = requestAnimationFrame(loadMoreAtEnd);
-    return () => cancelAnimationFrame(frame);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [listData, isLastPage, loading]);
-  let body: ReactNode;
-  if (loading) body = <Centered><BrandSpinner size={40} /></Centered>;
-  else if (c.listData.length === 0) body = <Centered><span style={StyleConst.mediumStyle()}>Không có dữ liệu</span></Centered>;
-  else
-    body = (
-      <div data-testid="summary-table-scroller" style={{ overflowX: 'auto' }}>
-        <table data-testid="summary-table" style={{ borderCollapse: 'collapse', minWidth: '100%', background: '#fff' }}>
-          <thead>
-            <tr>
-              {COLUMN_TITLES.map((t) => (
-                <th key={t} style={{ ...cell, ...StyleConst.boldStyle() }}>
-                  {t}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {c.listData.map((s, i) => (
-              <tr key={s.id ?? `row-${i}`} onClick={() => openDetail(c, s)} style={{ cursor: 'pointer' }}>
-                <td style={{ ...cell, ...StyleConst.regularStyle() }}>{dateTimeToString(s.createdAt)}</td>
-                <td style={{ ...cell, ...StyleConst.regularStyle() }}>{sprayAreaCell(s.sprayArea)}</td>
-                <td style={{ ...moneyCell, ...StyleConst.regularStyle() }}>{moneyDigits(s.receivedCash)}</td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
-      </div>
-    );
   return (
     <>
-      <IonContent ref={content} scrollEvents onIonScroll={loadMoreAtEnd} data-testid="summary-tab">
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void c.refresh().catch(logError('refresh')).finally(() => void e.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
-        {body}
-      </IonContent>
+      <LoadedView controller={c} empty={() => false} retry={() => c.start()}>
+        {() => (
+          <PagedList
+            testId="summary-tab"
+            controller={c}
+            onRefresh={() => c.refresh()}
+            empty={<EmptyBox />}
+            wrapRows={summaryTable}
+            endRow={false}
+            renderRow={(s) => <SummaryRow c={c} summary={s} />}
+          />
+        )}
+      </LoadedView>
       <TotalBar label="Tổng tiền" amount={c.totalCash} />
     </>
   );
@@ -117,7 +106,7 @@ function FlightCard({ summary, droneNameById }: { summary: SpraySummaryModel; dr
   );
 }
 
-function FlightTab({ c, loading, droneNameById }: { c: CustomerOrderController; loading: boolean; droneNameById: Map<string, string> }) {
+function FlightTab({ c }: { c: CustomerOrderController }) {
   useController(c);
   const [search] = useState(() => new TextController());
   return (
@@ -125,20 +114,18 @@ function FlightTab({ c, loading, droneNameById }: { c: CustomerOrderController; 
       <div style={{ padding: '10px 16px' }}>
         <WidgetSearch controller={search} hint="Tìm kiếm theo số điện thoại" keyboardType="phone" showSearchButton onSubmit={(text) => c.search(text)} />
       </div>
-      {loading ? (
-        <Centered>
-          <BrandSpinner size={40} />
-        </Centered>
-      ) : (
-        <PagedList
-          testId="flight-list"
-          controller={c}
-          virtual={{ estimate: 190 }}
-          onRefresh={() => c.refresh()}
-          rowKey={(s, i) => `${s.id ?? 'row'}-${i}`}
-          renderRow={(s) => <FlightCard summary={s} droneNameById={droneNameById} />}
-        />
-      )}
+      <LoadedView controller={c} empty={() => false} retry={() => c.start()}>
+        {() => (
+          <PagedList
+            testId="flight-list"
+            controller={c}
+            virtual={{ estimate: 190 }}
+            onRefresh={() => c.refresh()}
+            rowKey={(s, i) => `${s.id ?? 'row'}-${i}`}
+            renderRow={(s) => <FlightCard summary={s} droneNameById={c.droneNames} />}
+          />
+        )}
+      </LoadedView>
     </>
   );
 }
@@ -151,38 +138,13 @@ const TABS = [
 /** The owner's revenue: the confirmed summaries as a table, and the orders behind them. */
 export function CustomerSummaryPage({ orders, summaries }: { orders: CustomerOrderController; summaries: CustomerSummaryController }) {
   const [tab, setTab] = useState(0);
-  const [isLoadingOrders, setLoadingOrders] = useState(true);
-  const [isLoadingSummaries, setLoadingSummaries] = useState(true);
-  const [droneNameById, setDroneNameById] = useState(() => new Map<string, string>());
-  const started = useRef(false);
-
-  useEffect(() => {
-    // Once per page, also when the effect runs twice.
-    if (started.current) return;
-    started.current = true;
-    void orders
-      .fetchDrones()
-      .catch(logError('fetchDrones'))
-      .finally(() => {
-        setDroneNameById(droneNames(orders.drones));
-        setLoadingOrders(false);
-      });
-    void summaries
-      .fetchDrones()
-      .catch(logError('fetchDrones'))
-      .finally(() => {
-        summaries.droneNameById = droneNames(summaries.drones);
-        setLoadingSummaries(false);
-      });
-  }, [orders, summaries]);
-
   return (
     <IonPage onClick={hideKeyboardOnTap} style={{ background: ColorConst.lightGrey }}>
       <WidgetAppbar title="Doanh thu" hideSearch hideNotification />
       <PillTabBar tabs={TABS} selected={tab} onSelect={setTab} />
       <PillTabPanels tabs={TABS} selected={tab} onSelect={setTab}>
-        <SummaryTab c={summaries} loading={isLoadingSummaries} />
-        <FlightTab c={orders} loading={isLoadingOrders} droneNameById={droneNameById} />
+        <SummaryTab c={summaries} />
+        <FlightTab c={orders} />
       </PillTabPanels>
     </IonPage>
   );

@@ -1,4 +1,4 @@
-import type { AppLauncherAdapter } from '@/platform/app_launcher/app_launcher';
+import type { AppLauncherAdapter } from '@/platform/app_launcher/app_launcher_types';
 import { setLogSink } from '@/shared/util_function/print_log';
 import { openOtherApp } from './open_other_app';
 

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { appLauncher, type AppLauncherAdapter } from '@/platform/app_launcher/app_launcher';
+import { appLauncher } from '@/platform/app_launcher/app_launcher';
+import type { AppLauncherAdapter } from '@/platform/app_launcher/app_launcher_types';
 import { logError, printLog } from '@/shared/util_function/print_log';
 
 export interface StorePages {

@@ -8,7 +8,8 @@ import { closeInlineDialogs, inlinePresenter, setDialogPresenter } from '@/share
 import { navigator, type NavHost } from '@/services/navigation/navigator';
 import { registry } from '@/services/controller/controller_registry';
 import { setSessionPort } from '@/services/session/session_port';
-import { setPhoneAuth, type PhoneAuthAdapter } from '@/platform/phone_auth/phone_auth';
+import { setPhoneAuth } from '@/platform/phone_auth/phone_auth';
+import type { PhoneAuthAdapter } from '@/platform/phone_auth/phone_auth_types';
 import { User } from '@/models/user/user_model';
 import { AuthController } from './controllers/auth_controller';
 import { removeAccount } from './account_removal';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
@@ -7,8 +7,8 @@ import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_m
 import { registry } from '@/services/controller/controller_registry';
 import { useController } from '@/services/controller/controller';
 import { PillTabBar, PillTabPanels } from '@/shared/tabbar/pill_tab_bar';
-import { BrandSpinner } from '@/shared/widget/brand_spinner';
 import type { FormComboBox } from '@/shared/widget/form_combo_box';
+import { LoadedView } from '@/shared/widget/loaded_view';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { PagedList } from '@/shared/widget/paged_list';
 import { TextController } from '@/shared/widget/text_controller';
@@ -28,6 +28,8 @@ import { openPilotOrderDetail, openPilotSummaryDetail } from './pilot_flight_inf
 export function pilotFlightInfoPage(): ReactElement {
   const orders = registry.put(PilotSprayOrderController, () => new PilotSprayOrderController());
   const summaries = registry.put(PilotSpraySummaryController, () => new PilotSpraySummaryController());
+  void orders.start();
+  void summaries.start();
   return <PilotFlightInfoPage orders={orders} summaries={summaries} />;
 }
 
@@ -49,10 +51,6 @@ export async function selectDate(item: FormComboBox<number>, orders: PilotSprayO
   orders.dateFrom = dateFrom;
   orders.dateTo = dateTo;
   orders.filterWithDate();
-}
-
-function Centered({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>{children}</div>;
 }
 
 function openOrder(c: PilotSprayOrderController, order: SprayOrderModel) {
@@ -81,7 +79,7 @@ function OrderRow({ order, c }: { order: SprayOrderModel; c: PilotSprayOrderCont
   );
 }
 
-function OrdersTab({ c, loading, search }: { c: PilotSprayOrderController; loading: boolean; search: TextController }) {
+function OrdersTab({ c, search }: { c: PilotSprayOrderController; search: TextController }) {
   useController(c);
   const [items] = useState(periodItems);
   const [period, setPeriod] = useState<FormComboBox<number> | undefined>();
@@ -100,21 +98,19 @@ function OrdersTab({ c, loading, search }: { c: PilotSprayOrderController; loadi
           }}
         />
       </div>
-      {loading ? (
-        <Centered>
-          <BrandSpinner size={40} />
-        </Centered>
-      ) : (
-        <PagedList
-          testId="pilot-order-list"
-          controller={c}
-          virtual={{ estimate: 200 }}
-          header={<div style={{ height: 12 }} />}
-          onRefresh={() => c.refresh()}
-          rowKey={(o, i) => `${o.id ?? 'row'}-${i}`}
-          renderRow={(o) => <OrderRow order={o} c={c} />}
-        />
-      )}
+      <LoadedView controller={c} empty={() => false} retry={() => c.start()}>
+        {() => (
+          <PagedList
+            testId="pilot-order-list"
+            controller={c}
+            virtual={{ estimate: 200 }}
+            header={<div style={{ height: 12 }} />}
+            onRefresh={() => c.refresh()}
+            rowKey={(o, i) => `${o.id ?? 'row'}-${i}`}
+            renderRow={(o) => <OrderRow order={o} c={c} />}
+          />
+        )}
+      </LoadedView>
     </>
   );
 }
@@ -124,7 +120,7 @@ function SummarySearch({ onSubmit }: { onSubmit: (text: string) => void }) {
   return <WidgetSearch controller={search} hint="Tìm kiếm theo số điện thoại" keyboardType="phone" showSearchButton onSubmit={onSubmit} />;
 }
 
-function SummariesTab({ c, loading, searchKey }: { c: PilotSpraySummaryController; loading: boolean; searchKey: number }) {
+function SummariesTab({ c, searchKey }: { c: PilotSpraySummaryController; searchKey: number }) {
   useController(c);
   return (
     <>
@@ -132,21 +128,19 @@ function SummariesTab({ c, loading, searchKey }: { c: PilotSpraySummaryControlle
         {/* A new, empty box each time the tab is opened; the list keeps its filter. */}
         <SummarySearch key={searchKey} onSubmit={(text) => c.search(text)} />
       </div>
-      {loading ? (
-        <Centered>
-          <BrandSpinner size={40} />
-        </Centered>
-      ) : (
-        <PagedList
-          testId="pilot-summary-list"
-          controller={c}
-          virtual={{ estimate: 250 }}
-          header={<div style={{ height: 12 }} />}
-          onRefresh={() => c.refresh()}
-          rowKey={(s, i) => `${s.id ?? 'row'}-${i}`}
-          renderRow={(s) => <SummaryCard summary={s} droneName={c.droneNames.get(s.sprayOrder?.droneId ?? '') ?? ''} onOpen={() => openSummary(c, s)} />}
-        />
-      )}
+      <LoadedView controller={c} empty={() => false} retry={() => c.start()}>
+        {() => (
+          <PagedList
+            testId="pilot-summary-list"
+            controller={c}
+            virtual={{ estimate: 250 }}
+            header={<div style={{ height: 12 }} />}
+            onRefresh={() => c.refresh()}
+            rowKey={(s, i) => `${s.id ?? 'row'}-${i}`}
+            renderRow={(s) => <SummaryCard summary={s} droneName={c.droneNames.get(s.sprayOrder?.droneId ?? '') ?? ''} onOpen={() => openSummary(c, s)} />}
+          />
+        )}
+      </LoadedView>
     </>
   );
 }
@@ -155,17 +149,7 @@ function SummariesTab({ c, loading, searchKey }: { c: PilotSpraySummaryControlle
 export function PilotFlightInfoPage({ orders, summaries }: { orders: PilotSprayOrderController; summaries: PilotSpraySummaryController }) {
   const [tab, setTab] = useState(0);
   const [summarySearchKey, setSummarySearchKey] = useState(0);
-  const [loadingOrders, setLoadingOrders] = useState(true);
-  const [loadingSummaries, setLoadingSummaries] = useState(true);
   const [orderSearch] = useState(() => new TextController());
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void orders.fetchDrones().finally(() => setLoadingOrders(false));
-    void summaries.fetchDrones().finally(() => setLoadingSummaries(false));
-  }, [orders, summaries]);
 
   const select = (next: number) => {
     if (next === 1 && tab !== 1) setSummarySearchKey((k) => k + 1);
@@ -177,8 +161,8 @@ export function PilotFlightInfoPage({ orders, summaries }: { orders: PilotSprayO
       <WidgetAppbar title="Quản lý bay" hideSearch hideNotification />
       <PillTabBar tabs={TABS} selected={tab} onSelect={select} />
       <PillTabPanels tabs={TABS} selected={tab} onSelect={select}>
-        <OrdersTab c={orders} loading={loadingOrders} search={orderSearch} />
-        <SummariesTab c={summaries} loading={loadingSummaries} searchKey={summarySearchKey} />
+        <OrdersTab c={orders} search={orderSearch} />
+        <SummariesTab c={summaries} searchKey={summarySearchKey} />
       </PillTabPanels>
     </IonPage>
   );

@@ -1,7 +1,6 @@
-// The booking list's own state: its loading flags, the status and pilot boxes and how a pick reloads.
+// The booking list's own state: the pilot box's loading, the status and pilot boxes and how a pick reloads.
 import type { User } from '@/models/user/user_model';
 import { Controller } from '@/services/controller/controller';
-import { droneNames } from '@/src/components/drones';
 import { printLog } from '@/shared/util_function/print_log';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import type { AdminSprayOrderController } from '../controllers/admin_spray_order_controller';
@@ -25,9 +24,7 @@ export interface BlockingSpinner {
 export type ToTop = () => void;
 
 export class AdminBookingListState extends Controller {
-  isOrderTabLoading = true;
   isPilotBoxLoading = true;
-  isSummaryTabLoading = true;
   readonly statusItems = statusOptions();
   selectedStatusItem?: FormComboBox<string>;
   pilotItems: FormComboBox<User | string>[] = [];
@@ -45,18 +42,10 @@ export class AdminBookingListState extends Controller {
     super();
   }
 
-  /** Drones for both tabs, the pilots, then the first status and its list. */
+  /** Each tab's first load (their spinners follow the list controllers), the pilots, then the first status and its list. */
   start(): void {
-    void this.orders.fetchDrones().finally(() => {
-      this.orders.droneNames = droneNames(this.orders.drones);
-      this.isOrderTabLoading = false;
-      this.update();
-    });
-    void this.summaries.fetchDrones().finally(() => {
-      this.summaries.droneNames = droneNames(this.summaries.drones);
-      this.isSummaryTabLoading = false;
-      this.update();
-    });
+    void this.orders.start();
+    void this.summaries.start();
     void this.summaries.getAllPilotUser().finally(() => {
       this.pilotItems = pilotFilterItems(this.summaries.pilots);
       this.selectedPilotItem = this.pilotItems[0];

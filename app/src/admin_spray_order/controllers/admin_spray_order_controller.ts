@@ -12,7 +12,8 @@ import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_pro
 import { QueryInput } from '@/services/graphql/query_input';
 import { printLog } from '@/shared/util_function/print_log';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
-import { compareDronesByName, sortedDrones } from '@/src/components/drones';
+import { loadDrones, sortedPilots, type DroneBook } from '@/src/components/drones';
+import { listOrEmpty } from '@/shared/util_function/list_or_empty';
 import { SprayOrderProvider } from '@/src/spray_order/controllers/spray_order_controller';
 import { adminOrderMap, type AdminOrderValues } from './admin_order_map';
 
@@ -59,18 +60,8 @@ export interface AdminSprayOrderDeps {
   medicines?: () => Pick<MedicineRepository, 'getAllSprayMedicine'>;
 }
 
-/** The read of a pick list; a failure is logged and gives []. */
-async function listOrEmpty<T>(tag: string, load: () => Promise<T[]>): Promise<T[]> {
-  try {
-    return await load();
-  } catch (e) {
-    printLog(`${tag}---error: ` + String(e));
-    return [];
-  }
-}
-
 /** The staff's spray orders, the order open in the editor and the editor's option lists. */
-export class AdminSprayOrderController extends GraphqlListLoadMoreProvider<SprayOrderModel> {
+export class AdminSprayOrderController extends GraphqlListLoadMoreProvider<SprayOrderModel> implements DroneBook {
   selectedOrder?: SprayOrderModel;
   /** The status the list shows; the booking list sets it. */
   status?: string;
@@ -136,13 +127,17 @@ export class AdminSprayOrderController extends GraphqlListLoadMoreProvider<Spray
   }
 
   async getAllPilotUser(): Promise<void> {
-    const pilots = await listOrEmpty('getAllPilotUser', () => this.deps.users().getAllPilotUser());
-    this.pilots = [...pilots].sort(compareDronesByName);
+    this.pilots = await sortedPilots(this.deps.users);
     this.update();
   }
 
+  /** The tab's first load (its spinner follows `loadStatus`): the drones its cards name. */
+  start(): Promise<void> {
+    return this.run('fetchDrones', () => this.fetchDrones(), undefined);
+  }
+
   async fetchDrones(): Promise<void> {
-    this.drones = await sortedDrones(this.deps.drones);
+    await loadDrones(this, this.deps.drones);
     this.update();
   }
 

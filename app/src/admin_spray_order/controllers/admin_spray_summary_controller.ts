@@ -13,7 +13,8 @@ import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_pro
 import { QueryInput } from '@/services/graphql/query_input';
 import { printLog } from '@/shared/util_function/print_log';
 import { checkInOutImages } from '@/src/components/check_in_out_images';
-import { compareDronesByName, sortedDrones } from '@/src/components/drones';
+import { loadDrones, sortedPilots, type DroneBook } from '@/src/components/drones';
+import { listOrEmpty } from '@/shared/util_function/list_or_empty';
 
 export class AdminSpraySummaryProvider extends CrudRepository<SpraySummaryModel> {
   constructor() {
@@ -53,17 +54,8 @@ export interface AdminSpraySummaryDeps {
   images?: () => Pick<ImageRepository, 'getImageById'>;
 }
 
-async function listOrEmpty<T>(tag: string, load: () => Promise<T[]>): Promise<T[]> {
-  try {
-    return await load();
-  } catch (e) {
-    printLog(`${tag}---error: ` + String(e));
-    return [];
-  }
-}
-
 /** Every pilot's summaries for the staff, latest end first, and the summary under review. */
-export class AdminSpraySummaryController extends GraphqlListLoadMoreProvider<SpraySummaryModel> {
+export class AdminSpraySummaryController extends GraphqlListLoadMoreProvider<SpraySummaryModel> implements DroneBook {
   drones: DroneModel[] = [];
   droneNames = new Map<string, string>();
   selectedSummary?: SpraySummaryModel;
@@ -125,13 +117,17 @@ export class AdminSpraySummaryController extends GraphqlListLoadMoreProvider<Spr
   }
 
   async getAllPilotUser(): Promise<void> {
-    const pilots = await listOrEmpty('getAllPilotUser', () => this.deps.users().getAllPilotUser());
-    this.pilots = [...pilots].sort(compareDronesByName);
+    this.pilots = await sortedPilots(this.deps.users);
     this.update();
   }
 
+  /** The tab's first load (its spinner follows `loadStatus`): the drones its cards name. */
+  start(): Promise<void> {
+    return this.run('fetchDrones', () => this.fetchDrones(), undefined);
+  }
+
   async fetchDrones(): Promise<void> {
-    this.drones = await sortedDrones(this.deps.drones);
+    await loadDrones(this, this.deps.drones);
     this.update();
   }
 }

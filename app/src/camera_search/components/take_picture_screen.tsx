@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonSpinner } from '@ionic/react';
-import type { CameraDescription } from '@/platform/camera_list/camera_list';
-import { camera, type CameraControllerAdapter } from '@/platform/camera/camera';
+import type { CameraDescription } from '@/platform/camera_list/camera_list_types';
+import { camera } from '@/platform/camera/camera';
+import type { CameraControllerAdapter } from '@/platform/camera/camera_types';
 import { fileSystem } from '@/platform/file_system/file_system';
 import { gallery } from '@/platform/gallery/gallery';
-import { newPhotoName, photoPicker } from '@/platform/photo_picker/photo_picker';
+import { photoPicker } from '@/platform/photo_picker/photo_picker';
+import { newPhotoName } from '@/platform/photo_picker/photo_picker_types';
 import type { ScanType } from '@/repositories/scan_disease_repo';
 import { navigator } from '@/services/navigation/navigator';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';

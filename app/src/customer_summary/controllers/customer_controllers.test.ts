@@ -60,6 +60,25 @@ describe('CustomerSummaryController', () => {
   });
 });
 
+describe('the tabs\' first loads', () => {
+  it.each([
+    ['summaries', (provider: CrudRepository<SpraySummaryModel>) => new CustomerSummaryController({ provider, drones, summaries: () => ({ getTotalCash: async () => 1 }) })],
+    ['orders', (provider: CrudRepository<SpraySummaryModel>) => new CustomerOrderController({ provider, drones })],
+  ])('%s: loading until done, then ready even when the page failed (the list shows that failure)', async (_name, make) => {
+    const { provider } = fakeProvider(() => true);
+    const c = make(provider);
+    const seen: string[] = [];
+    c.subscribe(() => seen.push(c.loadStatus));
+    const started = c.start();
+    expect(c.loadStatus).toBe('loading');
+    await started;
+    expect(c.loadStatus).toBe('ready');
+    expect(seen).not.toContain('failed');
+    expect([...c.droneNames.values()]).toEqual(['', 'A', 'b']);
+    await vi.waitFor(() => expect(c.loadFailed).toBe(true));
+  });
+});
+
 describe('CustomerOrderController', () => {
   it('after two pages a search shows its own first page with the whole filter replaced; an empty one drops the phone', async () => {
     const { provider, queries } = fakeProvider();

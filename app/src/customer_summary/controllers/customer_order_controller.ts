@@ -7,7 +7,7 @@ import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_pro
 import { QueryInput } from '@/services/graphql/query_input';
 import { printLog } from '@/shared/util_function/print_log';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
-import { sortedDrones } from '@/src/components/drones';
+import { loadDrones, type DroneBook } from '@/src/components/drones';
 import { CONFIRMED, NEWEST_FIRST } from './customer_summary_controller';
 
 export class CustomerOrderSummaryProvider extends CrudRepository<SpraySummaryModel> {
@@ -33,8 +33,9 @@ export interface CustomerOrderDeps {
 }
 
 /** The orders behind the owner's confirmed summaries, one card per summary. */
-export class CustomerOrderController extends GraphqlListLoadMoreProvider<SpraySummaryModel> {
+export class CustomerOrderController extends GraphqlListLoadMoreProvider<SpraySummaryModel> implements DroneBook {
   drones: DroneModel[] = [];
+  droneNames = new Map<string, string>();
   private readonly drones$: () => Pick<DroneRepository, 'getAllDrone'>;
 
   constructor(deps: CustomerOrderDeps = {}) {
@@ -42,8 +43,13 @@ export class CustomerOrderController extends GraphqlListLoadMoreProvider<SpraySu
     this.drones$ = deps.drones ?? droneRepository;
   }
 
+  /** The tab's first load (its spinner follows `loadStatus`): the drones its cards name. */
+  start(): Promise<void> {
+    return this.run('fetchDrones', () => this.fetchDrones(), undefined);
+  }
+
   async fetchDrones(): Promise<void> {
-    this.drones = await sortedDrones(this.drones$);
+    await loadDrones(this, this.drones$);
     this.update();
   }
 

@@ -6,7 +6,7 @@ import { registry } from '@/services/controller/controller_registry';
 import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
-import { sortedDrones } from '@/src/components/drones';
+import { loadDrones, type DroneBook } from '@/src/components/drones';
 import { printLog } from '@/shared/util_function/print_log';
 
 export class SpraySummaryProvider extends CrudRepository<SpraySummaryModel> {
@@ -29,9 +29,9 @@ export interface CustomerSummaryDeps {
 }
 
 /** The owner's confirmed summaries, newest first, with the total cash. */
-export class CustomerSummaryController extends GraphqlListLoadMoreProvider<SpraySummaryModel> {
+export class CustomerSummaryController extends GraphqlListLoadMoreProvider<SpraySummaryModel> implements DroneBook {
   drones: DroneModel[] = [];
-  droneNameById = new Map<string, string>();
+  droneNames = new Map<string, string>();
   totalCash = 0;
 
   private readonly deps: Required<Omit<CustomerSummaryDeps, 'provider'>>;
@@ -50,9 +50,16 @@ export class CustomerSummaryController extends GraphqlListLoadMoreProvider<Spray
     }
   }
 
-  /** Drones, the total, then page 1 again; never fails, so the tab's spinner always ends. */
+  /**
+   * The tab's first load (its spinner follows `loadStatus`): drones, the total, then page 1 again.
+   * A failed page shows in the list itself, so this never fails and the spinner always ends.
+   */
+  start(): Promise<void> {
+    return this.run('fetchDrones', () => this.fetchDrones(), undefined);
+  }
+
   async fetchDrones(): Promise<void> {
-    this.drones = await sortedDrones(this.deps.drones);
+    await loadDrones(this, this.deps.drones);
     await this.loadTotalCash();
     try {
       await this.refetchItems(new QueryInput({ order: { ...NEWEST_FIRST } }));

@@ -1,5 +1,6 @@
 import { FieldModel, type MapPoint } from '@/models/user/field_model';
-import { geolocation, type GeoPosition } from '@/platform/geolocation/geolocation';
+import { geolocation } from '@/platform/geolocation/geolocation';
+import type { GeoPosition } from '@/platform/geolocation/geolocation_types';
 import { categoryRepository, type CategoryRepository } from '@/repositories/category_repo';
 import { fieldRepository, type FieldRepository } from '@/repositories/field_repo';
 import { CrudRepository } from '@/services/graphql/crud_repository';

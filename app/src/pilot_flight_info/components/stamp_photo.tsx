@@ -1,7 +1,8 @@
 // Where the pilot's photos come from: the gallery as it is, or the in-app camera with the stamp.
 import { fileSystem } from '@/platform/file_system/file_system';
 import { PhotoFile } from '@/platform/file_system/photo_file';
-import { newPhotoName, photoPicker } from '@/platform/photo_picker/photo_picker';
+import { photoPicker } from '@/platform/photo_picker/photo_picker';
+import { newPhotoName } from '@/platform/photo_picker/photo_picker_types';
 import { bingMapsRepository } from '@/repositories/bing_maps_repo';
 import { navigator } from '@/services/navigation/navigator';
 import { choosePhotoSource } from '@/shared/helper/photo_source_sheet';

@@ -9,7 +9,7 @@ import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
 import { printLog } from '@/shared/util_function/print_log';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
 import { TextController } from '@/shared/widget/text_controller';
-import { droneNames, sortedDrones } from '@/src/components/drones';
+import { loadDrones, type DroneBook } from '@/src/components/drones';
 import { session } from '@/src/login/use_session';
 
 export const NEWEST_FIRST = { createdAt: -1 } as const;
@@ -57,7 +57,7 @@ export interface PilotSprayOrderDeps {
 const signedInUserId = () => session().user.id;
 
 /** The orders assigned to the signed-in pilot, newest first, and what the order pages share. */
-export class PilotSprayOrderController extends GraphqlListLoadMoreProvider<SprayOrderModel> {
+export class PilotSprayOrderController extends GraphqlListLoadMoreProvider<SprayOrderModel> implements DroneBook {
   selectedOrder?: SprayOrderModel;
   addressTextEditingController = new TextController();
   phoneTextEditingController = new TextController();
@@ -105,10 +105,14 @@ export class PilotSprayOrderController extends GraphqlListLoadMoreProvider<Spray
     await super.refetch().catch((e: unknown) => printLog('refresh---error: ' + String(e)));
   }
 
+  /** The tab's first load (its spinner follows `loadStatus`): the drones its cards name. */
+  start(): Promise<void> {
+    return this.run('fetchDrones', () => this.fetchDrones(), undefined);
+  }
+
   /** Every drone in the one drone order, with the name map the cards read; [] when they cannot be had. */
   async fetchDrones(): Promise<void> {
-    this.drones = await sortedDrones(this.deps.drones);
-    this.droneNames = droneNames(this.drones);
+    await loadDrones(this, this.deps.drones);
     this.update();
   }
 

@@ -8,7 +8,8 @@ import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model'
 import type { StoreModel } from '@/models/spray_summaries/store_model';
 import { Location } from '@/models/user/location_model';
 import type { PhotoFile } from '@/platform/file_system/photo_file';
-import { geolocation, type GeoPosition } from '@/platform/geolocation/geolocation';
+import { geolocation } from '@/platform/geolocation/geolocation';
+import type { GeoPosition } from '@/platform/geolocation/geolocation_types';
 import { categoryRepository, type CategoryRepository } from '@/repositories/category_repo';
 import { compoundRepository, type CompoundRepository } from '@/repositories/compound_repo';
 import { droneRepository, type DroneRepository } from '@/repositories/drone_repo';
@@ -25,7 +26,7 @@ import { printLog } from '@/shared/util_function/print_log';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
 import { parseStrictDecimal } from '@/shared/util_function/strict_number';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
-import { droneNames, sortedDrones } from '@/src/components/drones';
+import { loadDrones, type DroneBook } from '@/src/components/drones';
 import { NEWEST_FIRST } from './pilot_spray_order_controller';
 import { session } from '@/src/login/use_session';
 import { everyLineHasPhoto, medicineLine, type CompoundInput } from './batch_inputs';
@@ -152,7 +153,7 @@ export interface PilotSpraySummaryDeps {
 const signedInUserId = () => session().user.id;
 
 /** The pilot's summaries, newest first, and everything the summary pages share. */
-export class PilotSpraySummaryController extends GraphqlListLoadMoreProvider<SpraySummaryModel> {
+export class PilotSpraySummaryController extends GraphqlListLoadMoreProvider<SpraySummaryModel> implements DroneBook {
   selectedOrder?: SprayOrderModel;
   currentSummary?: SpraySummaryModel;
   drones: DroneModel[] = [];
@@ -206,9 +207,13 @@ export class PilotSpraySummaryController extends GraphqlListLoadMoreProvider<Spr
     await super.refetch().catch((e: unknown) => printLog('refresh---error: ' + String(e)));
   }
 
+  /** The tab's first load (its spinner follows `loadStatus`): the drones its cards name. */
+  start(): Promise<void> {
+    return this.run('fetchDrones', () => this.fetchDrones(), undefined);
+  }
+
   async fetchDrones(): Promise<void> {
-    this.drones = await sortedDrones(this.deps.drones);
-    this.droneNames = droneNames(this.drones);
+    await loadDrones(this, this.deps.drones);
     this.update();
   }
 

@@ -1,8 +1,9 @@
 // The booking form's rules, apart from its view: dates, the placemark prefill, the referrer
 // look-up and what "Tạo" and "Hủy lịch" send.
-import type { Placemark } from '@/platform/geocoding/geocoding';
-import { geocoding, type GeocodingAdapter } from '@/platform/geocoding/geocoding';
-import { geolocation, type GeolocationAdapter } from '@/platform/geolocation/geolocation';
+import type { Placemark, GeocodingAdapter } from '@/platform/geocoding/geocoding_types';
+import { geocoding } from '@/platform/geocoding/geocoding';
+import { geolocation } from '@/platform/geolocation/geolocation';
+import type { GeolocationAdapter } from '@/platform/geolocation/geolocation_types';
 import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import type { FieldModel } from '@/models/user/field_model';
 import { Location } from '@/models/user/location_model';

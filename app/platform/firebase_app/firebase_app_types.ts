@@ -1,0 +1,4 @@
+export interface FirebaseAppAdapter {
+  /** Initialises the default Firebase app. */
+  initialize(): Promise<void>;
+}
