@@ -12,7 +12,6 @@ const FEATURE_DOORS = ['app/src/*/*_pages.ts', 'app/src/*/*_pages.tsx'];
 const SHARED_FEATURE_FILES = [
   'app/src/login/use_session.ts', // useSession()/session(): the signed-in user, read one way
   'app/src/login/controllers/auth_controller.ts', // the session's type and its deps, for tests and start-up
-  'app/src/information/controllers/information_controller.ts', // the signed-in user's profile shown across pages
   'app/src/post/components/post_feed_row.tsx', // PostFeedRow: the news row looks the same on the home feed and in search results
   'app/src/post/controllers/posts_controller.ts', // PostsController: the home feed and the search results list posts the same way
   'app/src/library/components/slider_image_review.tsx', // SliderImageReview: the home page shows the library's banner carousel
@@ -24,14 +23,6 @@ const SHARED_FEATURE_FILES = [
   'app/src/support/support_controller.ts', // SupportController: the home controller registers the contact numbers shown app-wide
   'app/src/spray_order/controllers/spray_order_controller.ts', // SprayOrderProvider: the order entity the pilot's and the admin's lists read
   'app/src/spray_order/components/spray_order_form.ts', // addressPreset, tomorrowAtSix: the admin's order editor fills its form the booking's way
-  // The field-map editor the account's crop page embeds, until it moves to src/components.
-  'app/src/field_management/components/field_card_parts.tsx',
-  'app/src/field_management/components/field_card_text.ts',
-  'app/src/field_management/components/field_editor_parts.tsx',
-  'app/src/field_management/components/field_map_view.tsx',
-  'app/src/field_management/components/water_level_cache.ts',
-  'app/src/field_management/controllers/field_drawing.ts',
-  'app/src/field_management/controllers/field_management_controller.ts',
 ];
 
 const FIRST_SCREEN_PATHS = [

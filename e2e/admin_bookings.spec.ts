@@ -9,8 +9,7 @@ const button = (page: Page, name: string) => top(page).getByRole('button', { nam
 const box = (page: Page, hint: string) => top(page).getByPlaceholder(hint, { exact: true });
 const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
-// Answers and variables are read loosely: a typed shape would only restate the assertions.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers and variables are read loosely: a typed shape would only restate the assertions
 type Json = Record<string, any>;
 type Sent = { query: string; variables: Json };
 async function requestsOf(page: Page, field: string): Promise<Sent[]> {

@@ -4,9 +4,8 @@ const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter(
 const orderCards = (page: Page) => top(page).getByTestId('order-card');
 const box = (page: Page, hint: string) => top(page).getByPlaceholder(hint, { exact: true });
 
-// Answers are read loosely: each test checks the shape it asked for.
 type Answer = { data?: { g0: Loose }; errors?: Array<{ message: string }> };
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely: each test checks the shape it asked for
 type Loose = any;
 
 async function gql(page: Page, token: string, query: string, variables: Record<string, unknown> = {}): Promise<Answer> {

@@ -48,7 +48,7 @@ export interface StandInContext {
 /** Asks the identity provider whom an ID token belongs to: the account's phone, or null. */
 export type IdentityCheck = (idToken: string) => Promise<string | null>;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each resolver declares the arguments its SDL gives it; GraphQL has checked them
 export type Resolver = (args: any, ctx: StandInContext) => unknown;
 
 /**
@@ -90,7 +90,7 @@ export interface RestRoute {
 }
 
 /** Resolves one field of an area's own type, e.g. an id that points into another collection. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- as for Resolver: the field's SDL arguments, checked by GraphQL
 export type FieldResolver = (parent: Rec, args: any, ctx: StandInContext) => unknown;
 
 export type Role = 'FARMER' | 'PILOT' | 'ADMIN' | 'OWNER' | 'MEDICINE_EXPERT';

@@ -75,7 +75,7 @@ function CheckFirst() {
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first fetch runs once per run, whatever the props
   }, []);
   if (!ready) return <div data-testid="first-fetch" style={{ background: '#fff', width: '100%', height: '100%' }} />;
   return <AppNav root={navigatorBottomPage} rootName="NavigatorBottomPage" />;

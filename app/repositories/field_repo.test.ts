@@ -59,14 +59,14 @@ describe('with a fake backend', () => {
       expect(t.fake.ops[0].variables.data).toEqual({ fieldPoints: [], area: 3000, name: 'Ruộng', productionCertIds: [], phone: '09', creatorId: 'c', createTime: '2024-05-06T23:00:00.000Z' });
     });
 
-    it('tells the user once when a delete is refused, and fails on an answer without a text id', async () => {
+    it('answers a refused delete with the empty text and shows nothing, and fails on an answer without a text id', async () => {
       t.answer(() => gqlErrors('Không đủ quyền'));
       await expect(fields.deleteOneField('f1')).resolves.toBe('');
-      expect(t.snackbars.map((s) => [s.title, s.message])).toEqual([['Thông báo', 'Không đủ quyền xoá']]);
       t.answer(() => g0({ id: 3 }));
       await expect(fields.deleteOneField('f1')).rejects.toThrow(JsonReadError);
       await expect(fields.createField({ creatorId: 'c', fieldPoints: [], phone: '0' })).rejects.toThrow(JsonReadError);
-      expect(t.snackbars).toHaveLength(1);
+      // The caller tells the user (the field editor's delete).
+      expect(t.snackbars).toEqual([]);
     });
   });
 });

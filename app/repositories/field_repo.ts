@@ -1,9 +1,7 @@
 import { UTCDate } from '@date-fns/utc';
-import { ColorConst } from '@/config/theme/color_const';
 import type { MapPoint } from '@/models/user/field_model';
 import { GraphqlRepository } from '@/services/graphql/graphql_repository';
 import { dateTimeToIsoText } from '@/shared/util_convert/datetime_convert';
-import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { g0Of, readAnswer, requiredId } from './repo_answer';
 
 export interface CreateFieldArgs {
@@ -52,16 +50,10 @@ export class FieldRepository extends GraphqlRepository {
     return this.idOrEmpty('updateField', result);
   }
 
-  /** A refusal (any answer without a result) is told to the user here. */
+  /** A refusal (any answer without a result) answers ''; the caller tells the user. */
   async deleteOneField(id: string): Promise<string> {
     const result = await this.mutate('deleteOneField(id: $id) { id }', { variables: { id }, variablesParams: '($id: ID!)' });
-    this.handleException(result);
-    const g0 = g0Of(result);
-    if (g0 === undefined) {
-      void showSnackBar('Không đủ quyền xoá', 'Thông báo', { backgroundColor: ColorConst.red });
-      return '';
-    }
-    return readAnswer('deleteOneField', () => requiredId(g0, 'deleteOneField'));
+    return this.idOrEmpty('deleteOneField', result);
   }
 
   private idOrEmpty(tag: string, result: Parameters<GraphqlRepository['handleException']>[0]): string {

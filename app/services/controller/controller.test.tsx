@@ -98,4 +98,18 @@ describe('Controller.run', () => {
     expect(await old).toBe(-1);
     expect(c.loadStatus).toBe('ready');
   });
+
+  it('tells a run whether a newer one has started since', async () => {
+    const c = new Loader();
+    let answerOld!: () => void;
+    const kept: string[] = [];
+    const old = c.run('load', async (latest) => {
+      await new Promise<void>((r) => (answerOld = r));
+      if (latest()) kept.push('old');
+    }, undefined);
+    await c.run('load', async (latest) => void (latest() && kept.push('new')), undefined);
+    answerOld();
+    await old;
+    expect(kept).toEqual(['new']);
+  });
 });

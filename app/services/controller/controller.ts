@@ -33,14 +33,16 @@ export abstract class Controller {
    * Runs one load: `loadStatus` goes to 'loading' (and the views rebuild), then to 'ready' with what
    * `fn` answered, or to 'failed' with `fallback` after logging the failure under `tag`. The
    * promise never fails, so callers need no catch. Only the latest run of a controller moves
-   * `loadStatus`: an older answer arriving late is still returned but leaves it alone.
+   * `loadStatus`: an older answer arriving late is still returned but leaves it alone. `fn` gets
+   * `latest()`, for keeping only the newest answer (`if (latest()) this.item = found`).
    */
-  async run<T>(tag: string, fn: () => Promise<T>, fallback: T): Promise<T> {
+  async run<T>(tag: string, fn: (latest: () => boolean) => Promise<T>, fallback: T): Promise<T> {
     const mine = ++this.runs;
+    const latest = () => mine === this.runs;
     this.loadStatus = 'loading';
     this.update();
     try {
-      const value = await fn();
+      const value = await fn(latest);
       if (mine === this.runs) {
         this.loadStatus = 'ready';
         this.update();

@@ -15,8 +15,7 @@ export function useRegisteredController<T extends Controller>(type: ControllerTy
   const [controller, setController] = useState(() => registry.tryFind(type, tag));
   useEffect(() => {
     if (!controller) setController(registry.put(type, make, tag));
-    // One controller per view: the key is fixed for its lifetime.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one controller per view: the key is fixed for its lifetime
   }, []);
   useController(controller ?? none);
   return controller;

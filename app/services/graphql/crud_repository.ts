@@ -13,7 +13,7 @@ export class CrudError extends Error {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records are read field by field from loose JSON; each model reader checks the values it takes
 export type Json = Record<string, any>;
 
 export interface CrudOptions {

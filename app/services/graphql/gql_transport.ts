@@ -14,8 +14,7 @@ export interface GqlException {
 
 /** What every query or mutation completes with: errors travel inside, never thrown. */
 export interface GqlResult {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  data?: Record<string, any> | null;
+  data?: Record<string, unknown> | null;
   exception?: GqlException | null;
 }
 

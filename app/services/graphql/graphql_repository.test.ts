@@ -142,12 +142,12 @@ describe('client', () => {
   it('answers a repeated query from the cache until clearCache; mutations always go out', async () => {
     let n = 0;
     const sent = stubFetch((s) => ({ data: { g0: s.body.query.startsWith('mutation') ? { ok: true } : { id: 'p1', title: `t${++n}`, __typename: 'Post' } } }));
-    const read = () => repo.query('getOnePost(id: $id) { id title }', { variables: { id: 'p1' }, variablesParams: '($id: ID!)' });
-    expect((await read()).data?.g0.title).toBe('t1');
-    expect((await read()).data?.g0.title).toBe('t1');
+    const read = async () => (await repo.query('getOnePost(id: $id) { id title }', { variables: { id: 'p1' }, variablesParams: '($id: ID!)' })).data as any;
+    expect((await read())?.g0.title).toBe('t1');
+    expect((await read())?.g0.title).toBe('t1');
     expect(sent).toHaveLength(1);
     repo.clearCache();
-    expect((await read()).data?.g0.title).toBe('t2');
+    expect((await read())?.g0.title).toBe('t2');
     expect(sent).toHaveLength(2);
 
     await repo.mutate('doIt { ok }');
@@ -171,7 +171,7 @@ describe('client', () => {
     const ask = (n: number) => repo.query('getAllTopic(q: $q) { data { id } }', { variables: { q: { page: n } }, variablesParams: '($q: QueryGetListInput)' });
     const answers = await Promise.all([ask(1), ask(1), ask(2)]);
     expect(sent.map(page)).toEqual([1, 2]);
-    expect(answers.map((a) => a.data?.g0.data[0].id)).toEqual(['1', '1', '2']);
+    expect(answers.map((a) => (a.data as any)?.g0.data[0].id)).toEqual(['1', '1', '2']);
 
     // another session's question never joins an answer asked for with the previous token
     await openSession({ 'x-token': 'tok-2' });

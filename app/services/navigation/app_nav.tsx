@@ -35,8 +35,7 @@ export function AppNav({ root, rootName }: { root: PageFactory; rootName?: strin
       uninstall();
       navigator.attach(null);
     };
-    // The root is chosen once per run.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the root is chosen once per run
   }, []);
 
   return <IonNav ref={ref} swipeGesture={false} />;

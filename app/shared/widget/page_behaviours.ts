@@ -30,8 +30,3 @@ export function closeCurrentRoute(): Promise<boolean> {
   if (top) return top.dismiss();
   return navigator.pop();
 }
-
-/** The same as `closeCurrentRoute`. */
-export function closeDialog(): Promise<boolean> {
-  return closeCurrentRoute();
-}

@@ -10,8 +10,6 @@ import { MaskIcon } from './mask_icon';
 import { WidgetDialogDeleteUserConfirm } from './widget_dialog';
 import './widget.css';
 
-export const ACCOUNT_TITLE = 'Thông tin tài khoản';
-
 export interface WidgetAppbarProps {
   title: string;
   hideNotification?: boolean;
@@ -24,10 +22,12 @@ export interface WidgetAppbarProps {
   hideBack?: boolean;
   /** The bar's colour; white when absent. */
   background?: string;
+  /** The profile page: a signed-in user gets the account removal (the trash) in place of the bell. */
+  accountRemoval?: boolean;
 }
 
 /** The page app bar: back arrow, title, search link, and the bell or the account removal. */
-export function WidgetAppbar({ title, hideNotification = false, hideSearch = false, leading, trailing, onBack, hideBack = false, background }: WidgetAppbarProps) {
+export function WidgetAppbar({ title, hideNotification = false, hideSearch = false, leading, trailing, onBack, hideBack = false, background, accountRemoval = false }: WidgetAppbarProps) {
   // Read on every draw: the bar keeps nothing.
   const signedIn = sessionPort().userId() != null;
   const backInset = 20 * (Number(!hideNotification) + Number(!hideSearch));
@@ -35,7 +35,7 @@ export function WidgetAppbar({ title, hideNotification = false, hideSearch = fal
 
   let account: ReactNode = null;
   if (signedIn) {
-    if (title === ACCOUNT_TITLE) {
+    if (accountRemoval) {
       account = (
         <button
           type="button"

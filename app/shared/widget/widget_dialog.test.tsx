@@ -138,8 +138,9 @@ describe('WidgetAppbar', () => {
     [false, 'Tin tức', {}, { search: true, bell: false, remove: false }],
     [true, 'Tin tức', {}, { search: true, bell: true, remove: false }],
     [true, 'Tin tức', { hideNotification: true }, { search: true, bell: false, remove: false }],
-    [true, 'Thông tin tài khoản', {}, { search: true, bell: false, remove: true }],
-    [false, 'Thông tin tài khoản', {}, { search: true, bell: false, remove: false }],
+    [true, 'Thông tin tài khoản', { accountRemoval: true }, { search: true, bell: false, remove: true }],
+    [false, 'Thông tin tài khoản', { accountRemoval: true }, { search: true, bell: false, remove: false }],
+    [true, 'Thông tin tài khoản', {}, { search: true, bell: true, remove: false }],
     [true, 'Tìm kiếm', { hideSearch: true, hideNotification: true }, { search: false, bell: false, remove: false }],
   ])('signed in %s, "%s" %o shows %o', (signedIn, title, flags, shown) => {
     if (signedIn) signIn();

@@ -55,8 +55,7 @@ export function WidgetTakePicture() {
       live = false;
       controller.dispose();
     };
-    // One camera for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one camera for the page's life
   }, []);
 
   useEffect(() => {

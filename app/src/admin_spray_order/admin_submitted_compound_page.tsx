@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
 import type { PageFactory } from '@/services/navigation/navigator';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError } from '@/shared/util_function/print_log';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { SubmittedBatches } from '@/src/components/submitted_batches';
 import { AdminSpraySummaryController } from './controllers/admin_spray_summary_controller';
@@ -11,7 +11,7 @@ import { AdminSpraySummaryController } from './controllers/admin_spray_summary_c
 export function adminSubmittedCompoundPage(): PageFactory {
   return function AdminSubmittedCompound() {
     const controller = registry.find(AdminSpraySummaryController);
-    controller.getMedicineList().catch((e: unknown) => printLog('getMedicineList---error: ' + String(e)));
+    controller.getMedicineList().catch(logError('getMedicineList'));
     return <AdminSubmittedCompoundPage controller={controller} />;
   };
 }

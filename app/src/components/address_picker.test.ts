@@ -51,6 +51,16 @@ describe('AddressPickerController', () => {
     expect(p.provinces).toEqual([]);
   });
 
+  it('no parent drops a load still out, so its late answer never fills the list', async () => {
+    const { s, held } = source();
+    const p = new AddressPickerController(() => s);
+    const pending = p.loadDistricts('p1');
+    await p.loadDistricts(undefined);
+    held.get('p1')!([{ id: 'd1', district: 'Ninh Kiều' }]);
+    await pending;
+    expect(p.districts).toEqual([]);
+  });
+
   it('a nameless row is "" with its id; no parent id empties the list without asking', async () => {
     const getDistrict = vi.fn(async () => [{ id: 'd1', district: 'Huyện A' }, { id: 'd2' }]);
     const p = new AddressPickerController(() => ({ ...source().s, getDistrict: getDistrict as never }));

@@ -1,6 +1,6 @@
 // Province → district → ward: the one cascade of every address form (booking, field filters,
 // the profile, the admin's order editor).
-import { Fragment } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { categoryRepository, type CategoryRepository } from '@/repositories/category_repo';
 import { Controller, useController } from '@/services/controller/controller';
 import { printLog } from '@/shared/util_function/print_log';
@@ -90,22 +90,46 @@ export class AddressPickerController extends Controller {
   }
 }
 
-/** The three pick-lists, one under the other, with `gap` between them. */
-export function AddressPicker({ picker, turnOffValidate, gap = 12 }: { picker: AddressPickerController; turnOffValidate?: boolean; gap?: number }) {
+const HINTS = ['Vui lòng chọn tỉnh thành', 'Vui lòng chọn Quận/Huyện', 'Vui lòng chọn Xã/Phường'] as const;
+
+export interface AddressPickerProps {
+  picker: AddressPickerController;
+  turnOffValidate?: boolean;
+  gap?: number;
+  /** Other hints, province first (a form whose texts differ). */
+  hints?: readonly [string, string, string];
+  /** Each level shows only once the one above is chosen. */
+  stepwise?: boolean;
+  /** Told after each choice (a list filtered by the places reloads). */
+  onChosen?: () => void;
+  /** Draws each box in its own frame (a label above it); level 0 is the province. */
+  frame?: (level: 0 | 1 | 2, box: ReactNode) => ReactNode;
+}
+
+/** The three pick-lists, one under the other, with `gap` between them (0: the parent's own gap). */
+export function AddressPicker({ picker, turnOffValidate, gap = 12, hints = HINTS, stepwise, onChosen, frame }: AddressPickerProps) {
   const p = useController(picker);
+  const chosen = (choice: void | Promise<void>) => {
+    onChosen?.();
+    return choice;
+  };
   const boxes = [
-    <WidgetComboBox key="p" hint="Vui lòng chọn tỉnh thành" items={p.provinces} value={p.province} turnOffValidate={turnOffValidate} onChanged={(i) => void p.chooseProvince(i)} />,
-    <WidgetComboBox key="d" hint="Vui lòng chọn Quận/Huyện" items={p.districts} value={p.district} turnOffValidate={turnOffValidate} onChanged={(i) => void p.chooseDistrict(i)} />,
-    <WidgetComboBox key="w" hint="Vui lòng chọn Xã/Phường" items={p.wards} value={p.ward} turnOffValidate={turnOffValidate} onChanged={(i) => p.chooseWard(i)} />,
+    <WidgetComboBox key="p" hint={hints[0]} items={p.provinces} value={p.province} turnOffValidate={turnOffValidate} onChanged={(i) => void chosen(p.chooseProvince(i))} />,
+    <WidgetComboBox key="d" hint={hints[1]} items={p.districts} value={p.district} turnOffValidate={turnOffValidate} onChanged={(i) => void chosen(p.chooseDistrict(i))} />,
+    <WidgetComboBox key="w" hint={hints[2]} items={p.wards} value={p.ward} turnOffValidate={turnOffValidate} onChanged={(i) => chosen(p.chooseWard(i))} />,
   ];
+  const shown = stepwise ? [true, p.province !== undefined, p.province !== undefined && p.district !== undefined] : [true, true, true];
   return (
     <>
-      {boxes.map((b, i) => (
-        <Fragment key={i}>
-          {i > 0 && <div style={{ height: gap }} />}
-          {b}
-        </Fragment>
-      ))}
+      {boxes.map(
+        (b, i) =>
+          shown[i] && (
+            <Fragment key={i}>
+              {i > 0 && !frame && gap > 0 && <div style={{ height: gap }} />}
+              {frame ? frame(i as 0 | 1 | 2, b) : b}
+            </Fragment>
+          ),
+      )}
     </>
   );
 }

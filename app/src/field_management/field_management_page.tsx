@@ -11,44 +11,38 @@ import { PagedList } from '@/shared/widget/paged_list';
 import { TextController } from '@/shared/widget/text_controller';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
-import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
 import { WidgetListViewItem } from '@/shared/widget/widget_list_view_item';
 import { WidgetSearch } from '@/shared/widget/widget_search';
-import { printLog } from '@/shared/util_function/print_log';
-import { InformationController, putInformationController } from '@/src/information/controllers/information_controller';
-import { CardLine, FieldMoreMenu, NoFieldsHint } from './components/field_card_parts';
-import { fieldAreaText, fieldDateText, ownerSearchText, thumbnailPoints, waterLevelText } from './components/field_card_text';
-import { useWaterLevel, WaterLevelCache } from './components/water_level_cache';
+import { logError } from '@/shared/util_function/print_log';
+import { AddressPicker } from '@/src/components/address_picker';
+import { CardLine, FieldMoreMenu, NoFieldsHint } from '@/src/components/field_editor/field_card_parts';
+import { fieldAreaText, fieldDateText, fieldThumbnail, ownerSearchText, waterLevelText } from '@/src/components/field_editor/field_card_text';
+import { FieldEditorController } from '@/src/components/field_editor/field_editor_controller';
+import { useWaterLevel, WaterLevelCache } from '@/src/components/field_editor/water_level_cache';
 import { FieldManagementController } from './controllers/field_management_controller';
 import { fieldMapPage } from './field_map';
 
-/** The page as it is pushed: it owns both controllers. */
+/** The page as it is pushed: it owns the list and the deletes from it. */
 export function fieldManagementPage(): ReactElement {
-  const information = putInformationController();
   const controller = registry.put(FieldManagementController, () => new FieldManagementController());
-  return <FieldManagementPage controller={controller} information={information} />;
+  const deletes = registry.put(FieldEditorController, () => new FieldEditorController(), 'list');
+  return <FieldManagementPage controller={controller} deletes={deletes} />;
 }
 
-export function FieldManagementPage({ controller, information }: { controller: FieldManagementController; information: InformationController }) {
+export function FieldManagementPage({ controller, deletes }: { controller: FieldManagementController; deletes: FieldEditorController }) {
   const c = useController(controller);
   const [searchText] = useState(() => new TextController());
   const [levels] = useState(() => new WaterLevelCache());
 
-  const refetch = () => c.refetch().catch((e: unknown) => printLog('refetch---error: ' + String(e)));
+  const refetch = () => c.refetch().catch(logError('refetch'));
   const searchPhone = (text: string) => {
     c.phone = text;
     void refetch();
   };
-  const openEditor = async (field: FieldModel | null) => {
-    c.selectedField = field;
-    const result = await navigator.push<string>(fieldMapPage, { transition: 'slide', name: 'FieldMap' });
-    c.selectedField = null;
-    printLog('VALUE: ' + String(result));
+  const openEditor = async (field: FieldModel | undefined) => {
+    const result = await navigator.push<string>(() => fieldMapPage(field), { transition: 'slide', name: 'FieldMap' });
+    // Any close but one without a field reloads (a plain back too).
     if (result !== '') await refetch();
-  };
-  const remove = async (field: FieldModel) => {
-    await c.deleteOneField(field.id ?? '');
-    await refetch();
   };
 
   return (
@@ -56,45 +50,7 @@ export function FieldManagementPage({ controller, information }: { controller: F
       <WidgetAppbar title="Quản lý vùng trồng trọt" hideSearch hideNotification />
       <div style={{ padding: '10px 16px 0', display: 'flex', flexDirection: 'column', gap: 10, background: '#fff' }}>
         <WidgetSearch controller={searchText} hint="Tìm kiếm theo số điện thoại" keyboardType="phone" onSubmit={searchPhone} showSearchButton />
-        <WidgetComboBox
-          hint="Vui lòng chọn tỉnh thành"
-          items={c.provinces}
-          value={c.selectedProvince ?? null}
-          turnOffValidate
-          onChanged={(p) => {
-            c.selectedProvince = p;
-            c.selectedDistrict = undefined;
-            c.selectedWard = undefined;
-            void c.getDistrict(p.value);
-            void refetch();
-          }}
-        />
-        {c.selectedProvince && (
-          <WidgetComboBox
-            hint="Vui lòng chọn Quận/Huyện"
-            items={c.districts}
-            value={c.selectedDistrict ?? null}
-            turnOffValidate
-            onChanged={(d) => {
-              c.selectedDistrict = d;
-              c.selectedWard = undefined;
-              void c.getWard(d.value);
-              void refetch();
-            }}
-          />
-        )}
-        {c.selectedProvince && c.selectedDistrict && (
-          <WidgetComboBox
-            hint="Vui lòng chọn Xã/Phường"
-            items={c.wards}
-            value={c.selectedWard ?? null}
-            turnOffValidate
-            onChanged={(w) => {
-              c.selectedWard = w;
-              void refetch();
-            }}
-          />
-        )}
+        <AddressPicker picker={c.places} turnOffValidate stepwise gap={0} onChosen={() => void refetch()} />
         <div style={{ ...StyleConst.boldStyle(), textAlign: 'right' }}>Tổng: {c.total}</div>
       </div>
       <PagedList
@@ -107,10 +63,10 @@ export function FieldManagementPage({ controller, information }: { controller: F
             field={f}
             index={i}
             total={c.total}
-            image={information.getStaticMapURL(thumbnailPoints(f))}
+            image={fieldThumbnail(f)}
             levels={levels}
             onOpen={() => void openEditor(f)}
-            onDelete={() => void remove(f)}
+            onDelete={() => void deletes.remove(f.id ?? '', refetch)}
             onSearchOwner={(phone) => {
               const text = ownerSearchText(phone);
               searchText.text = text;
@@ -120,7 +76,7 @@ export function FieldManagementPage({ controller, information }: { controller: F
         )}
       />
       <div style={{ padding: 16, background: '#fff' }}>
-        <WidgetButton onTap={() => void openEditor(null)} text="Thêm" radius={100} textColor="#fff" />
+        <WidgetButton onTap={() => void openEditor(undefined)} text="Thêm" radius={100} textColor="#fff" />
       </div>
     </IonPage>
   );

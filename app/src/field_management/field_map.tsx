@@ -1,114 +1,57 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { listOutline, navigateOutline } from 'ionicons/icons';
-import type { MapPoint } from '@/models/user/field_model';
-import { registry } from '@/services/controller/controller_registry';
-import { sessionPort } from '@/services/session/session_port';
+import type { FieldModel } from '@/models/user/field_model';
 import { MapUtils } from '@/shared/helper/map_utils';
-import { SpinnerPage } from '@/shared/widget/spinner_page';
-import { TextController } from '@/shared/widget/text_controller';
+import { LoadedView } from '@/shared/widget/loaded_view';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
-import { printLog } from '@/shared/util_function/print_log';
-import { DrawingTools, FieldEditorAppbar, MapToolButton, refuseDrawing, useFieldDrawing, useFieldSave, useImageryTemplate } from './components/field_editor_parts';
-import { FieldMapView } from './components/field_map_view';
-import { areaToSave, canSave, outlineToSave, pointOf, savedOutline } from './controllers/field_drawing';
-import { FieldManagementController } from './controllers/field_management_controller';
+import { logError } from '@/shared/util_function/print_log';
+import { DrawingTools, FieldEditorAppbar, MapToolButton, useFieldEditor } from '@/src/components/field_editor/field_editor_parts';
+import { FieldMapView } from '@/src/components/field_editor/field_map_view';
+import { canSave } from '@/src/components/field_editor/field_drawing';
+import { putFieldEditor, type FieldEditorController } from '@/src/components/field_editor/field_editor_controller';
+import { openCropSeasonPage } from '@/src/crop_season/crop_season_pages';
 
-export function fieldMapPage(): ReactElement {
-  return <FieldMap c={registry.find(FieldManagementController)} />;
+/** The register's editor as pushed, for a new field (`opened` absent) or an opened one. */
+export function fieldMapPage(opened: FieldModel | undefined): ReactElement {
+  return <FieldMap editor={putFieldEditor(opened)} />;
 }
 
 /** The register's editor: draw a new field, or review and redraw an opened one. */
-export function FieldMap({ c }: { c: FieldManagementController }) {
-  const [opened] = useState(() => c.selectedField);
-  const [previous] = useState(() => savedOutline(opened?.fieldPoints));
-  const [phone] = useState(() => new TextController());
-  const [name] = useState(() => new TextController());
-  const [isLoading, setLoading] = useState(true);
-  const template = useImageryTemplate();
-  const [focus, setFocus] = useState<MapPoint>({ lat: 0, lng: 0 });
-  const [fieldCenter, setFieldCenter] = useState<MapPoint>();
-  const [turnOffPhoneValidate, setTurnOffPhoneValidate] = useState(true);
-  const draw = useFieldDrawing();
-  const saveField = useFieldSave();
-
-  useEffect(() => {
-    let live = true;
-    c.getCurrentLocation()
-      .catch((e: unknown) => printLog('getCurrentLocation---error: ' + String(e)))
-      .finally(() => {
-        if (!live) return;
-        let f = pointOf(c.currentPosition);
-        if (opened) {
-          f = c.calCenterPolygon(previous);
-          setFieldCenter(f);
-        }
-        setFocus(f);
-        name.text = opened?.name ?? '';
-        phone.text = opened?.user?.phone ?? '';
-        setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, [c, opened, previous, name, phone]);
-
-  const save = () => {
-    if (phone.text.trim() === '') {
-      setTurnOffPhoneValidate(false);
-      return;
-    }
-    if (refuseDrawing(draw.current())) return;
-    return saveField(() => {
-      const d = draw.current();
-      const area = areaToSave(d, previous);
-      const nameText = name.text.trim() === '' ? undefined : name.text.trim();
-      return opened
-        ? c.updateField(opened.id ?? '', area, c.mapLatLngToJson(outlineToSave(d, previous)), nameText, opened.node)
-        : c.createField(area, sessionPort().userId() ?? '', c.mapLatLngToJson(d.newMapMarkers), nameText, phone.text.trim());
-    });
+export function FieldMap({ editor }: { editor: FieldEditorController }) {
+  const { c, opened, draw, map } = useFieldEditor(editor);
+  const openSeasons = opened ? () => void openCropSeasonPage(opened.id ?? '') : undefined;
+  const directions = () => {
+    const centre = c.fieldCentre;
+    if (centre) MapUtils.openMapDirection(centre.lat, centre.lng).catch(logError('openMapDirection'));
   };
-
-  if (isLoading) {
-    return <SpinnerPage size={40} />;
-  }
 
   return (
     <IonPage>
-      <FieldEditorAppbar title="Vùng trồng trọt" opened={opened} />
+      <FieldEditorAppbar title="Vùng trồng trọt" onOpenSeasons={openSeasons} />
       <IonContent scrollY={false}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 16px' }}>
-            <WidgetTextField controller={phone} hint="SĐT chủ đất *" keyboardType="phone" enabled={!opened} turnOffValidate={turnOffPhoneValidate} />
-            <WidgetTextField controller={name} hint="Tên vùng trồng trọt" />
-          </div>
-          <DrawingTools handle={draw} saveText={opened ? 'Cập nhật' : 'Lưu'} canSave={canSave(draw.drawing, opened != null)} onSave={() => void save()} />
-          <FieldMapView
-            located
-            template={template}
-            focus={focus}
-            previous={previous}
-            drawn={draw.drawing.newMapMarkers}
-            position={pointOf(c.currentPosition)}
-            pins={draw.pins}
-            showCross
-            apiRef={draw.mapApi}
-            tools={
-              <>
-                <MapToolButton label="Chỉnh sửa chi tiết" icon={<IonIcon icon={listOutline} />} onPress={draw.openPointDialog} />
-                {opened && (
-                  <MapToolButton
-                    label="Chỉ đường"
-                    icon={<IonIcon icon={navigateOutline} />}
-                    onPress={() => {
-                      if (fieldCenter) MapUtils.openMapDirection(fieldCenter.lat, fieldCenter.lng).catch((e: unknown) => printLog(String(e)));
-                    }}
-                  />
-                )}
-              </>
-            }
-          />
-        </div>
+        <LoadedView controller={c} empty={() => false} retry={() => c.locate()}>
+          {(c) => (
+            <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 16px' }}>
+                <WidgetTextField controller={c.phone} hint="SĐT chủ đất *" keyboardType="phone" enabled={!opened} turnOffValidate={c.turnOffValidate} />
+                <WidgetTextField controller={c.name} hint="Tên vùng trồng trọt" />
+              </div>
+              <DrawingTools handle={draw} saveText={opened ? 'Cập nhật' : 'Lưu'} canSave={canSave(draw.drawing, opened != null)} onSave={() => void c.saveToRegister(draw.current())} />
+              <FieldMapView
+                located
+                {...map}
+                showCross
+                    tools={
+                  <>
+                    <MapToolButton label="Chỉnh sửa chi tiết" icon={<IonIcon icon={listOutline} />} onPress={draw.openPointDialog} />
+                    {opened && <MapToolButton label="Chỉ đường" icon={<IonIcon icon={navigateOutline} />} onPress={directions} />}
+                  </>
+                }
+              />
+            </div>
+          )}
+        </LoadedView>
       </IonContent>
     </IonPage>
   );

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { appLauncher } from '@/platform/app_launcher/app_launcher';
 import type { AppLauncherAdapter } from '@/platform/app_launcher/app_launcher_types';
-import { logError, printLog } from '@/shared/util_function/print_log';
+import { logError } from '@/shared/util_function/print_log';
 
 export interface StorePages {
   android: string;
@@ -20,7 +20,7 @@ export async function openOtherApp(
     if (await launcher.openUrl(deepLink)) return;
     await launcher.openUrl(storeUrl);
   } catch (e) {
-    printLog('error: ' + String(e));
+    logError('openOtherApp')(e);
     await launcher.openUrl(storeUrl).catch(logError('openUrl'));
   }
 }

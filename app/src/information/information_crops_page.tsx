@@ -1,80 +1,77 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { earth, location, water } from 'ionicons/icons';
 import { StyleConst } from '@/config/theme/style_const';
 import type { FieldModel } from '@/models/user/field_model';
+import { Controller } from '@/services/controller/controller';
+import { registry } from '@/services/controller/controller_registry';
 import { navigator } from '@/services/navigation/navigator';
-import { BrandSpinner } from '@/shared/widget/brand_spinner';
+import { LoadedView } from '@/shared/widget/loaded_view';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetListViewItem } from '@/shared/widget/widget_list_view_item';
 import { logError } from '@/shared/util_function/print_log';
-import { CardLine, FieldMoreMenu, NoFieldsHint } from '@/src/field_management/components/field_card_parts';
-import { fieldAreaText, thumbnailPoints, waterLevelFixedText } from '@/src/field_management/components/field_card_text';
-import { useWaterLevel, WaterLevelCache } from '@/src/field_management/components/water_level_cache';
-import { InformationController, putInformationController } from './controllers/information_controller';
+import { CardLine, FieldMoreMenu, NoFieldsHint } from '@/src/components/field_editor/field_card_parts';
+import { fieldAreaText, fieldThumbnail, waterLevelFixedText } from '@/src/components/field_editor/field_card_text';
+import { FieldEditorController } from '@/src/components/field_editor/field_editor_controller';
+import { useWaterLevel, WaterLevelCache } from '@/src/components/field_editor/water_level_cache';
+import type { AuthController } from '@/src/login/controllers/auth_controller';
+import { session, useSession } from '@/src/login/use_session';
 import { informationFieldMapPage } from './information_field_map';
-import { useSession } from '@/src/login/use_session';
+
+/** The page's first load: the signed-in user, whose fields come with them. */
+export class CropsPageController extends Controller {
+  constructor(readonly auth: AuthController) {
+    super();
+    void this.load();
+  }
+
+  load(): Promise<void> {
+    return this.run('userGetMe', () => this.auth.userGetMe(), undefined);
+  }
+}
 
 export function informationCropsPage(): ReactElement {
-  const information = putInformationController();
-  return <InformationCropsPage information={information} />;
+  const crops = registry.put(CropsPageController, () => new CropsPageController(session()));
+  const deletes = registry.put(FieldEditorController, () => new FieldEditorController(), 'crops');
+  return <InformationCropsPage crops={crops} deletes={deletes} />;
 }
 
 /** The signed-in user's own fields, from the session's user. */
-export function InformationCropsPage({ information }: { information: InformationController }) {
+export function InformationCropsPage({ crops, deletes }: { crops: CropsPageController; deletes: FieldEditorController }) {
   const auth = useSession();
-  const [loading, setLoading] = useState(true);
   const [levels] = useState(() => new WaterLevelCache());
 
-  useEffect(() => {
-    information.getCurrentLocation().catch(logError('getCurrentLocation'));
-    let live = true;
-    auth
-      .userGetMe()
-      .catch(logError('userGetMe'))
-      .finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [auth, information]);
-
+  // Later reloads keep the list on screen (no spinner).
+  const reload = () => auth.userGetMe().catch(logError('userGetMe'));
   const openMap = async (field: FieldModel | undefined) => {
-    information.selectedField = field;
-    const result = await navigator.push<string>(informationFieldMapPage, { transition: 'slide', name: 'InformationFieldMap' });
-    information.selectedField = undefined;
+    const result = await navigator.push<string>(() => informationFieldMapPage(field), { transition: 'slide', name: 'InformationFieldMap' });
     if (result === '') return;
-    await auth.userGetMe().catch(logError('userGetMe'));
+    await reload();
     if (field) auth.filterFieldModel();
   };
-  const remove = async (f: FieldModel) => {
-    await information.deleteOneField(f.id ?? '');
-    await auth.userGetMe().catch(logError('userGetMe'));
-  };
 
-  let list: ReactElement | null;
-  if (loading) {
-    list = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-        <BrandSpinner />
-      </div>
-    );
-  } else if (auth.fields === undefined) list = null;
-  else if (auth.fields.length === 0) list = <NoFieldsHint />;
-  else
-    list = (
+  const list = (fields: FieldModel[] | undefined) => {
+    if (fields === undefined) return null;
+    if (fields.length === 0) return <NoFieldsHint />;
+    return (
       <div style={{ overscrollBehavior: 'auto' }}>
-        {auth.fields.map((f, i) => (
-          <CropsCard key={f.id ?? i} field={f} image={information.getStaticMapURL(thumbnailPoints(f))} levels={levels} onOpen={() => void openMap(f)} onDelete={() => void remove(f)} />
+        {fields.map((f, i) => (
+          <CropsCard key={f.id ?? i} field={f} image={fieldThumbnail(f)} levels={levels} onOpen={() => void openMap(f)} onDelete={() => void deletes.remove(f.id ?? '', reload)} />
         ))}
       </div>
     );
+  };
 
   return (
     <IonPage onClick={hideKeyboardOnTap}>
       <WidgetAppbar title="Thông tin cây trồng" hideSearch hideNotification />
-      <IonContent data-testid="crops-list">{list}</IonContent>
+      <IonContent data-testid="crops-list">
+        <LoadedView controller={crops} empty={() => false} retry={() => crops.load()}>
+          {() => list(auth.fields)}
+        </LoadedView>
+      </IonContent>
       <div style={{ padding: 16, background: '#fff' }}>
         <WidgetButton onTap={() => void openMap(undefined)} text="Thêm" radius={100} textColor="#fff" style={{ width: '100%' }} />
       </div>

@@ -1,89 +1,47 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { listOutline } from 'ionicons/icons';
 import { StyleConst } from '@/config/theme/style_const';
-import type { FieldModel, MapPoint } from '@/models/user/field_model';
-import { sessionPort } from '@/services/session/session_port';
+import type { FieldModel } from '@/models/user/field_model';
 import { presentDialog } from '@/shared/helper/dialogs/present_dialog';
-import { sphericalPolygonArea } from '@/shared/helper/spherical_area';
-import { TextController } from '@/shared/widget/text_controller';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
-import { logError } from '@/shared/util_function/print_log';
-import { fieldAreaText, waterLevelShortText } from '@/src/field_management/components/field_card_text';
-import { DrawingTools, FieldEditorAppbar, MapToolButton, refuseDrawing, useFieldDrawing, useFieldSave, useImageryTemplate } from '@/src/field_management/components/field_editor_parts';
-import { FieldMapView } from '@/src/field_management/components/field_map_view';
-import { useWaterLevel, WaterLevelCache } from '@/src/field_management/components/water_level_cache';
-import { canSave, pointOf, savedOutline } from '@/src/field_management/controllers/field_drawing';
-import { settleWithin } from '@/src/field_management/controllers/field_management_controller';
-import { putInformationController, type InformationController } from './controllers/information_controller';
+import { fieldAreaText, waterLevelShortText } from '@/src/components/field_editor/field_card_text';
+import { DrawingTools, FieldEditorAppbar, MapToolButton, useFieldEditor } from '@/src/components/field_editor/field_editor_parts';
+import { FieldMapView } from '@/src/components/field_editor/field_map_view';
+import { canSave } from '@/src/components/field_editor/field_drawing';
+import { putFieldEditor, type FieldEditorController } from '@/src/components/field_editor/field_editor_controller';
+import { useWaterLevel, WaterLevelCache } from '@/src/components/field_editor/water_level_cache';
+import { openCropSeasonPage } from '@/src/crop_season/crop_season_pages';
 
-export function informationFieldMapPage(): ReactElement {
-  return <InformationFieldMap info={putInformationController()} />;
+/** The profile's field map as pushed: a new field (`opened` absent) or one of the user's own. */
+export function informationFieldMapPage(opened: FieldModel | undefined): ReactElement {
+  return <InformationFieldMap editor={putFieldEditor(opened)} />;
 }
 
 /** The profile's field map: draw a new field and create it, or look at one of the user's fields. */
-export function InformationFieldMap({ info }: { info: InformationController }) {
-  const [opened] = useState(() => info.selectedField);
+export function InformationFieldMap({ editor }: { editor: FieldEditorController }) {
+  const { c, opened, draw, map } = useFieldEditor(editor);
   const isNew = opened === undefined;
-  const [previous] = useState(() => savedOutline(opened?.fieldPoints));
-  const [name] = useState(() => new TextController());
-  const [phone] = useState(() => new TextController());
-  const [located, setLocated] = useState(false);
-  const template = useImageryTemplate();
-  const [focus, setFocus] = useState<MapPoint>({ lat: 0, lng: 0 });
-  const draw = useFieldDrawing();
-  const saveField = useFieldSave();
-
-  useEffect(() => {
-    let live = true;
-    settleWithin(info.getCurrentLocation())
-      .catch(logError('getCurrentLocation'))
-      .finally(() => {
-        if (!live) return;
-        setFocus(opened ? info.calCenterPolygon(previous) : pointOf(info.currentPosition));
-        setLocated(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, [info, opened, previous]);
-
-  const save = () => {
-    if (refuseDrawing(draw.current())) return;
-    return saveField(async () => {
-      const d = draw.current();
-      const userId = sessionPort().userId();
-      // Nobody to own a field: close without one.
-      if (!userId) return null;
-      const nameText = name.text.trim();
-      return info.createField(sphericalPolygonArea(d.newLatLngs), userId, info.mapLatLngToJson(d.newMapMarkers), nameText === '' ? undefined : nameText, phone.text.trim());
-    });
-  };
+  const openSeasons = opened ? () => void openCropSeasonPage(opened.id ?? '') : undefined;
 
   return (
     <IonPage>
-      <FieldEditorAppbar title={isNew ? 'Xác định vùng trồng trọt' : 'Vùng trồng trọt'} opened={opened} />
+      <FieldEditorAppbar title={isNew ? 'Xác định vùng trồng trọt' : 'Vùng trồng trọt'} onOpenSeasons={openSeasons} />
       <IonContent scrollY={false}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
           {isNew && (
             <>
               <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 16px' }}>
-                <WidgetTextField controller={name} hint="Tên vùng trồng trọt" />
-                <WidgetTextField controller={phone} hint="SĐT chủ đất (nếu khai hộ)" keyboardType="phone" />
+                <WidgetTextField controller={c.name} hint="Tên vùng trồng trọt" />
+                <WidgetTextField controller={c.phone} hint="SĐT chủ đất (nếu khai hộ)" keyboardType="phone" />
               </div>
-              <DrawingTools handle={draw} saveText="Lưu" canSave={canSave(draw.drawing, false)} onSave={() => void save()} />
+              <DrawingTools handle={draw} saveText="Lưu" canSave={canSave(draw.drawing, false)} onSave={() => void c.saveOwn(draw.current())} />
             </>
           )}
           <FieldMapView
-            located={located}
-            template={template}
-            focus={focus}
-            previous={previous}
-            drawn={draw.drawing.newMapMarkers}
-            position={pointOf(info.currentPosition)}
-            pins={draw.pins}
+            located={c.loadStatus !== 'loading'}
+            {...map}
             showCross={isNew}
-            apiRef={draw.mapApi}
             tools={isNew ? <MapToolButton label="Chỉnh sửa chi tiết" icon={<IonIcon icon={listOutline} />} onPress={draw.openPointDialog} /> : undefined}
             overlay={isNew ? undefined : <MapInfoCard field={opened} />}
           />

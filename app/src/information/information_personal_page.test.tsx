@@ -12,24 +12,17 @@ import { SPref } from '@/services/spref/spref';
 import { setLogSink } from '@/shared/util_function/print_log';
 import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widget_snackbar';
 import { AuthController } from '@/src/login/controllers/auth_controller';
-import { InformationController } from './controllers/information_controller';
+import { AddressPickerController } from '@/src/components/address_picker';
 import { informationPersonalPage, PROFILE_SAVE_FAILED } from './information_personal_page';
 
 function setUp(user: Partial<User>, stored: Record<string, string> = {}) {
   setPreferenceStore(new FakePreferenceStore(stored));
-  const calls = { districts: [] as string[], wards: [] as string[], updates: 0 };
-  registry.put(
-    InformationController,
-    () =>
-      new InformationController({
-        category: () => ({
-          getProvince: async () => [new ProvinceModel({ id: 'p-ag', province: 'An Giang' })],
-          getDistrict: async (id: string) => (calls.districts.push(id), [new DistrictModel({ id: `${id}-d`, district: 'Huyện A' })]),
-          getWard: async (id: string) => (calls.wards.push(id), [new WardModel({ id: `${id}-w`, ward: 'Xã B' })]),
-          getAllProductionCert: async () => [],
-        }),
-      }),
-  );
+  const calls = { districts: [] as string[], wards: [] as string[], updates: 0, page: (first: boolean) => informationPersonalPage(first, places) };
+  const places = new AddressPickerController(() => ({
+    getProvince: async () => [new ProvinceModel({ id: 'p-ag', province: 'An Giang' })],
+    getDistrict: async (id: string) => (calls.districts.push(id), [new DistrictModel({ id: `${id}-d`, district: 'Huyện A' })]),
+    getWard: async (id: string) => (calls.wards.push(id), [new WardModel({ id: `${id}-w`, ward: 'Xã B' })]),
+  }));
   const auth = registry.put(
     AuthController,
     () =>
@@ -70,16 +63,16 @@ describe('InformationPersonalPage', () => {
   ])('presets %s and loads only the lists under a stored id', async (_name, place, shown, districts, wards) => {
     const calls = setUp({ name: 'An', phone: '0912345678', place: new PlaceModel(place) });
     await SPref.init();
-    render(informationPersonalPage(false));
+    render(calls.page(false));
     expect(screen.getAllByRole('combobox').map((c) => c.textContent)).toEqual(shown);
     expect(calls.districts).toEqual(districts);
     expect(calls.wards).toEqual(wards);
   });
 
   it('takes the stored sign-in phone when the user has none; with neither the phone turns red and nothing is sent', async () => {
-    setUp({ name: 'An' }, { phoneNumber: '0987 000 111' });
+    const stored = setUp({ name: 'An' }, { phoneNumber: '0987 000 111' });
     await SPref.init();
-    const { unmount } = render(informationPersonalPage(false));
+    const { unmount } = render(stored.page(false));
     expect(screen.getByRole('textbox', { name: 'Vui lòng nhập số điện thoại' })).toHaveValue('0987 000 111');
     unmount();
     registry.reset();
@@ -87,7 +80,7 @@ describe('InformationPersonalPage', () => {
 
     const calls = setUp({ name: 'An' });
     await SPref.init();
-    render(informationPersonalPage(false));
+    render(calls.page(false));
     const phone = screen.getByRole('textbox', { name: 'Vui lòng nhập số điện thoại' });
     expect(phone).toBeDisabled();
     await userEvent.click(screen.getByRole("button", { name: "Lưu" }));
@@ -96,9 +89,9 @@ describe('InformationPersonalPage', () => {
   });
 
   it('first login hides the avatar row and offers the logout icon', async () => {
-    setUp({ phone: '0912345678' });
+    const calls = setUp({ phone: '0912345678' });
     await SPref.init();
-    render(informationPersonalPage(true));
+    render(calls.page(true));
     expect(screen.queryByText('Đổi ảnh đại diện')).toBeNull();
     expect(screen.getByRole('button', { name: 'Đăng xuất' })).toBeInTheDocument();
   });
@@ -108,7 +101,7 @@ describe('InformationPersonalPage', () => {
     await SPref.init();
     const snacks: SnackbarRequest[] = [];
     setSnackbarPresenter(async (r) => void snacks.push(r));
-    render(informationPersonalPage(false));
+    render(calls.page(false));
     const name = screen.getByRole('textbox', { name: 'Nhập họ tên' });
     await userEvent.clear(name);
     await userEvent.type(name, 'Bình');

@@ -15,10 +15,9 @@ import { ScrollController } from '@/shared/widget/scroll_controller';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetCircleAvatar } from '@/shared/widget/widget_circle_avatar';
-import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
 import { AuthController, InformationPersonalParam } from '@/src/login/controllers/auth_controller';
-import { putInformationController, type InformationController, type PlaceItem } from './controllers/information_controller';
+import { AddressPicker, AddressPickerController } from '@/src/components/address_picker';
 import { firstLoginLinks } from './first_login_links';
 import { session } from '@/src/login/use_session';
 
@@ -30,6 +29,8 @@ export class PersonalForm extends FormController {
     readonly param: InformationPersonalParam,
     readonly isFirstLogin: boolean,
     readonly auth: AuthController,
+    /** The province → district → ward of the address; read into `param` when saving. */
+    readonly places: AddressPickerController,
   ) {
     super();
   }
@@ -41,6 +42,9 @@ export class PersonalForm extends FormController {
       this.showErrors();
       return;
     }
+    this.param.province = this.places.province;
+    this.param.district = this.places.district;
+    this.param.ward = this.places.ward;
     await this.submit(() => this.auth.userUpdateMe(this.param, this.isFirstLogin), {
       // A save that did not happen (another one was running) is no success.
       ok: (outcome) => outcome === 'saved',
@@ -53,18 +57,14 @@ export class PersonalForm extends FormController {
   }
 }
 
-interface Props {
-  form: PersonalForm;
-  info: InformationController;
-}
+const PLACE_HINTS = ['Vui lòng chọn tỉnh thành', 'Vui lòng chọn Quận/ Huyện', 'Vui lòng chọn Xã/ Phường'] as const;
+const PLACE_LABELS = ['Tỉnh/thành phố', 'Quận/ Huyện', 'Xã/ Phường'] as const;
 
 /**
- * The page as it is pushed (or, on a first sign-in, as the only page): the profile controller is
- * registered or reused, the form is filled from the signed-in user, and each stored address level
- * is preset with its child list loading.
+ * The page as it is pushed (or, on a first sign-in, as the only page): the form is filled from the
+ * signed-in user, and each stored address level is preset with its child list loading.
  */
-export function informationPersonalPage(isFirstLogin: boolean): ReactElement {
-  const info = putInformationController();
+export function informationPersonalPage(isFirstLogin: boolean, places = new AddressPickerController()): ReactElement {
   const auth = session();
   const user = auth.user;
   const param = new InformationPersonalParam();
@@ -74,19 +74,13 @@ export function informationPersonalPage(isFirstLogin: boolean): ReactElement {
   param.address.text = typeof user.place?.street === 'string' ? user.place.street : '';
   param.referrerPhone.text = user.referrer?.phone ?? '';
   const place = user.place;
-  if (place) {
-    if (place.provinceId) {
-      param.province = new FormComboBox({ name: place.province ?? '', value: place.provinceId, id: place.provinceId });
-      void info.getDistrict(place.provinceId);
-    }
-    if (place.districtId) {
-      param.district = new FormComboBox({ name: place.district ?? '', value: place.districtId, id: place.districtId });
-      void info.getWard(place.districtId);
-    }
-    if (place.wardId) param.ward = new FormComboBox({ name: place.ward ?? '', value: place.wardId, id: place.wardId });
-  }
-  const form = registry.put(PersonalForm, () => new PersonalForm(param, isFirstLogin, auth));
-  return <InformationPersonalPage form={form} info={info} />;
+  const stored = (id: string | undefined, name: string | undefined) => (id ? new FormComboBox<string | undefined>({ name: name ?? '', value: id, id }) : undefined);
+  places.preset(stored(place?.provinceId, place?.province), stored(place?.districtId, place?.district), stored(place?.wardId, place?.ward));
+  void places.loadProvinces();
+  if (place?.provinceId) void places.loadDistricts(place.provinceId);
+  if (place?.districtId) void places.loadWards(place.districtId);
+  const form = registry.put(PersonalForm, () => new PersonalForm(param, isFirstLogin, auth, places));
+  return <InformationPersonalPage form={form} />;
 }
 
 function Labelled({ label, children }: { label: string; children: ReactNode }) {
@@ -99,10 +93,9 @@ function Labelled({ label, children }: { label: string; children: ReactNode }) {
 }
 
 /** The user's own profile: name, avatar, address and the referrer's phone. */
-export function InformationPersonalPage({ form, info }: Props) {
+export function InformationPersonalPage({ form }: { form: PersonalForm }) {
   const f = useController(form);
   const { param, isFirstLogin } = f;
-  const c = useController(info);
   const a = useController(f.auth);
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((v) => v + 1);
@@ -111,26 +104,6 @@ export function InformationPersonalPage({ form, info }: Props) {
   useEffect(() => scrollController.attach(content.current), [scrollController]);
 
   const hasReferrer = a.user.referrer?.phone != null;
-
-  const pickProvince = (pick: PlaceItem) => {
-    param.province = pick;
-    param.district = undefined;
-    param.ward = undefined;
-    void c.getDistrict(pick.id);
-    // The wards of the old district belong to another province now.
-    void c.getWard(undefined);
-    rebuild();
-  };
-  const pickDistrict = (pick: PlaceItem) => {
-    param.district = pick;
-    param.ward = undefined;
-    void c.getWard(pick.id);
-    rebuild();
-  };
-  const pickWard = (pick: PlaceItem) => {
-    param.ward = pick;
-    rebuild();
-  };
 
   const changeAvatar = () =>
     showSelectImage((link) => {
@@ -142,6 +115,7 @@ export function InformationPersonalPage({ form, info }: Props) {
     <IonPage data-testid="information-personal-page">
       <WidgetAppbar
         title="Thông tin tài khoản"
+        accountRemoval
         // The first profile is the only page: there is nothing to go back to.
         hideBack={isFirstLogin}
         hideSearch
@@ -192,15 +166,7 @@ export function InformationPersonalPage({ form, info }: Props) {
               turnOffValidate={f.turnOffValidate}
             />
           </Labelled>
-          <Labelled label="Tỉnh/thành phố">
-            <WidgetComboBox items={c.provinces} value={param.province as PlaceItem | undefined} onChanged={pickProvince} hint="Vui lòng chọn tỉnh thành" />
-          </Labelled>
-          <Labelled label="Quận/ Huyện">
-            <WidgetComboBox items={c.districts} value={param.district as PlaceItem | undefined} onChanged={pickDistrict} hint="Vui lòng chọn Quận/ Huyện" />
-          </Labelled>
-          <Labelled label="Xã/ Phường">
-            <WidgetComboBox items={c.wards} value={param.ward as PlaceItem | undefined} onChanged={pickWard} hint="Vui lòng chọn Xã/ Phường" />
-          </Labelled>
+          <AddressPicker picker={f.places} hints={PLACE_HINTS} frame={(level, box) => <Labelled label={PLACE_LABELS[level]}>{box}</Labelled>} />
           <Labelled label="Tổ, Đội, Thôn, Số nhà (Nếu có)">
             <WidgetTextField controller={param.address} hint="Vui lòng nhập địa chỉ" scrollController={scrollController} />
           </Labelled>

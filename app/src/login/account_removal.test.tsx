@@ -64,7 +64,7 @@ describe('account removal from the app bar', () => {
 
   async function removeWithWord() {
     const user = userEvent.setup();
-    render(createElement(WidgetAppbar, { title: 'Thông tin tài khoản' }));
+    render(createElement(WidgetAppbar, { title: 'Thông tin tài khoản', accountRemoval: true }));
     await user.click(screen.getByLabelText('Xóa tài khoản'));
     await user.type(screen.getByPlaceholderText('Nhập "xóa" để xác nhận'), 'xoá');
     await user.click(screen.getByRole('button', { name: 'Xác nhận' }));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline, imageOutline, medkitOutline, timeOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
@@ -39,6 +39,7 @@ export function createSummaryPage(): ReactElement {
         userId: () => session().user.id,
       }),
   );
+  form.open();
   return <CreateSummaryPage form={form} />;
 }
 
@@ -145,12 +146,6 @@ export function CreateSummaryPage({ form }: { form: CreateSummaryForm }) {
   const f = useController(form);
   useController(f.flightStats);
   useController(f.summaries);
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    f.open();
-  }, [f]);
 
   const order = f.order;
   const locked = f.locked;

@@ -8,7 +8,6 @@ import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { PagedList } from '@/shared/widget/paged_list';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
-import { putInformationController } from '@/src/information/controllers/information_controller';
 import { CardMenu, reorderMenuItems } from '@/src/components/card_menu';
 import { OrderCard } from '@/src/components/order_card';
 import { putSprayOrderController, type SprayOrderController } from './controllers/spray_order_controller';
@@ -16,8 +15,6 @@ import { openSprayOrderDetailPage } from './spray_order_pages';
 
 /** The page as pushed: a fresh booking controller belongs to it. */
 export function sprayOrderPage(): ReactElement {
-  // The profile controller first, as the account screens have it; the booking screens do not read it.
-  putInformationController();
   const controller = putSprayOrderController();
   return <SprayOrderPage controller={controller} />;
 }

@@ -1,7 +1,7 @@
 // The booking list's own state: the pilot box's loading, the status and pilot boxes and how a pick reloads.
 import type { User } from '@/models/user/user_model';
 import { Controller } from '@/services/controller/controller';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError } from '@/shared/util_function/print_log';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import type { AdminSprayOrderController } from '../controllers/admin_spray_order_controller';
 import type { AdminSpraySummaryController } from '../controllers/admin_spray_summary_controller';
@@ -54,7 +54,7 @@ export class AdminBookingListState extends Controller {
     });
     this.selectedStatusItem = this.statusItems[0];
     this.orders.status = this.selectedStatusItem.value;
-    this.orders.filterWithStatus().catch((e: unknown) => printLog('filterWithStatus---error: ' + String(e)));
+    this.orders.filterWithStatus().catch(logError('filterWithStatus'));
   }
 
   selectTab(index: number): void {
@@ -81,14 +81,9 @@ export class AdminBookingListState extends Controller {
 
   private async reloadBehind(spinner: BlockingSpinner, reload: () => Promise<void>, toTop: ToTop, tag: string): Promise<void> {
     spinner.show();
-    try {
-      await reload();
-      toTop();
-    } catch (e) {
-      printLog(`${tag}---error: ` + String(e));
-    } finally {
-      spinner.hide();
-    }
+    const reloaded = await this.run(tag, () => reload().then(() => true), false);
+    if (reloaded) toTop();
+    spinner.hide();
   }
 
   get isClosed(): boolean {

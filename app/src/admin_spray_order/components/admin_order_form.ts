@@ -7,7 +7,6 @@ import { geocoding } from '@/platform/geocoding/geocoding';
 import type { GeocodingAdapter } from '@/platform/geocoding/geocoding_types';
 import { FormController } from '@/shared/form/form_controller';
 import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
-import { printLog } from '@/shared/util_function/print_log';
 import { validatePhoneInput } from '@/shared/util_function/util_common';
 import { withTimeout } from '@/shared/util_function/with_timeout';
 import type { FormComboBox } from '@/shared/widget/form_combo_box';
@@ -156,13 +155,8 @@ export class AdminOrderFormState extends FormController {
 
   async geocodeAddress(): Promise<Location | undefined> {
     const text = geocodeText(this.street.text, this.places.ward, this.places.district, this.places.province);
-    try {
-      const points = await withTimeout(this.geocoder().locationsFromAddress(text), GEOCODER_TIME_OUT_MS, 'locationsFromAddress');
-      return points[0] ? Location.point(points[0].latitude, points[0].longitude) : undefined;
-    } catch (e) {
-      printLog('locationsFromAddress---error: ' + String(e));
-      return undefined;
-    }
+    const points = await this.run('locationsFromAddress', () => withTimeout(this.geocoder().locationsFromAddress(text), GEOCODER_TIME_OUT_MS, 'locationsFromAddress'), []);
+    return points[0] ? Location.point(points[0].latitude, points[0].longitude) : undefined;
   }
 
   values(location: Location | undefined): AdminOrderValues {

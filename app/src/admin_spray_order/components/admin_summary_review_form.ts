@@ -2,7 +2,7 @@
 import type { ImageModel } from '@/models/spray_summaries/image_model';
 import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { FormController } from '@/shared/form/form_controller';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError } from '@/shared/util_function/print_log';
 import type { FormComboBox } from '@/shared/widget/form_combo_box';
 import { TextController } from '@/shared/widget/text_controller';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
@@ -78,12 +78,7 @@ export class AdminSummaryReviewForm extends FormController {
   }
 
   private async loadPhotos(): Promise<void> {
-    let records: ImageModel[] | undefined;
-    try {
-      records = await this.summaries.getCheckInOutImages();
-    } catch (e) {
-      printLog('getCheckInOutImages---error: ' + String(e));
-    }
+    const records = await this.run('getCheckInOutImages', () => this.summaries.getCheckInOutImages(), undefined);
     if (this.isClosed) return;
     const { checkIn, checkOut } = checkInOutPair(records);
     this.checkInImage = checkIn;
@@ -127,7 +122,7 @@ export class AdminSummaryReviewForm extends FormController {
       done: 'Cập nhật thành công.',
       then: () => {
         this.orders.reset();
-        this.summaries.refetch().catch((e: unknown) => printLog('refetch---error: ' + String(e)));
+        this.summaries.refetch().catch(logError('refetch'));
       },
     });
   }

@@ -10,7 +10,7 @@ import { userRepository, type UserRepository } from '@/repositories/user_repo';
 import type { CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/shared/util_function/print_log';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
 import { loadDrones, sortedPilots, type DroneBook } from '@/src/components/drones';
 import { listOrEmpty } from '@/shared/util_function/list_or_empty';
@@ -86,7 +86,7 @@ export class AdminSprayOrderController extends GraphqlListLoadMoreProvider<Spray
       medicines: deps.medicines ?? medicineRepository,
     };
     this.reset();
-    this.getAllMedicine().catch((e: unknown) => printLog('getAllMedicine---error: ' + String(e)));
+    this.getAllMedicine().catch(logError('getAllMedicine'));
   }
 
   /** Page 1 of the current status with this phone; an empty text lists the status alone. */
@@ -104,12 +104,12 @@ export class AdminSprayOrderController extends GraphqlListLoadMoreProvider<Spray
 
   async createSprayOrder(values: AdminOrderValues): Promise<void> {
     await this.create(adminOrderMap(values, 'create', this.medicineIds));
-    this.filterWithStatus().catch((e: unknown) => printLog('filterWithStatus---error: ' + String(e)));
+    this.filterWithStatus().catch(logError('filterWithStatus'));
   }
 
   async updateSprayOrder(id: string, values: AdminOrderValues): Promise<void> {
     await this.updateData(id, adminOrderMap(values, 'update'));
-    this.filterWithStatus().catch((e: unknown) => printLog('filterWithStatus---error: ' + String(e)));
+    this.filterWithStatus().catch(logError('filterWithStatus'));
   }
 
   async getAllServiceProvider(): Promise<void> {

@@ -11,7 +11,7 @@ import { userRepository, type UserRepository } from '@/repositories/user_repo';
 import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/shared/util_function/print_log';
 import { checkInOutImages } from '@/src/components/check_in_out_images';
 import { loadDrones, sortedPilots, type DroneBook } from '@/src/components/drones';
 import { listOrEmpty } from '@/shared/util_function/list_or_empty';
@@ -78,7 +78,7 @@ export class AdminSpraySummaryController extends GraphqlListLoadMoreProvider<Spr
       medicines: deps.medicines ?? medicineRepository,
       images: deps.images ?? imageRepository,
     };
-    this.fetchDrones().catch((e: unknown) => printLog('fetchDrones---error: ' + String(e)));
+    this.fetchDrones().catch(logError('fetchDrones'));
   }
 
   /** Page 1 for the chosen pilot, or for all. */

@@ -5,7 +5,7 @@ import { registry } from '@/services/controller/controller_registry';
 import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError } from '@/shared/util_function/print_log';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
 import { loadDrones, type DroneBook } from '@/src/components/drones';
 import { CONFIRMED, NEWEST_FIRST } from './customer_summary_controller';
@@ -55,12 +55,12 @@ export class CustomerOrderController extends GraphqlListLoadMoreProvider<SpraySu
 
   /** Page 1 of the new filter, which replaces the old one whole; not waited for. A failure keeps the list. */
   search(text: string): void {
-    this.refetchItems(new QueryInput({ page: 1, filter: searchFilter(text), order: { ...NEWEST_FIRST } })).catch((e: unknown) => printLog('search---error: ' + String(e)));
+    this.refetchItems(new QueryInput({ page: 1, filter: searchFilter(text), order: { ...NEWEST_FIRST } })).catch(logError('search'));
   }
 
   /** A pull: page 1 of the current search; done when it is in. */
   async refresh(): Promise<void> {
-    await this.refetchItems(new QueryInput({ page: 1 })).catch((e: unknown) => printLog('refresh---error: ' + String(e)));
+    await this.refetchItems(new QueryInput({ page: 1 })).catch(logError('refresh'));
   }
 }
 

@@ -7,7 +7,7 @@ import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
 import { loadDrones, type DroneBook } from '@/src/components/drones';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/shared/util_function/print_log';
 
 export class SpraySummaryProvider extends CrudRepository<SpraySummaryModel> {
   constructor() {
@@ -61,11 +61,7 @@ export class CustomerSummaryController extends GraphqlListLoadMoreProvider<Spray
   async fetchDrones(): Promise<void> {
     await loadDrones(this, this.deps.drones);
     await this.loadTotalCash();
-    try {
-      await this.refetchItems(new QueryInput({ order: { ...NEWEST_FIRST } }));
-    } catch (e) {
-      printLog('fetchDrones---refetch error: ' + String(e));
-    }
+    await this.refetchItems(new QueryInput({ order: { ...NEWEST_FIRST } })).catch(logError('fetchDrones refetch'));
     this.update();
   }
 
@@ -73,7 +69,7 @@ export class CustomerSummaryController extends GraphqlListLoadMoreProvider<Spray
   async refresh(): Promise<void> {
     await Promise.all([
       this.loadTotalCash(),
-      this.refetchItems(new QueryInput({ page: 1 })).catch((e: unknown) => printLog('refresh---error: ' + String(e))),
+      this.refetchItems(new QueryInput({ page: 1 })).catch(logError('refresh')),
     ]);
     this.update();
   }

@@ -12,7 +12,6 @@ export const MEDICINE_FRAGMENT = 'id name code thumbnail desc company';
 export class MedicineController extends GraphqlListLoadMoreProvider<MedicineModel> {
   /** The medicine last asked for by id; none while it loads or when the load failed. */
   medicine: MedicineModel | undefined;
-  private medicineAsk = 0;
 
   constructor(repository: CrudRepository<MedicineModel> = medicineProvider()) {
     super(MEDICINE_FRAGMENT, repository);
@@ -20,13 +19,12 @@ export class MedicineController extends GraphqlListLoadMoreProvider<MedicineMode
 
   /** Loads one medicine; only the newest ask is kept. Never fails: a failure is logged and holds none. */
   async getOneMedicine(id: string): Promise<void> {
-    const ask = ++this.medicineAsk;
     this.medicine = undefined;
     await this.run(
       'getOneMedicine',
-      async () => {
+      async (latest) => {
         const found = await this.repository.getOne(this.fragment, id);
-        if (ask === this.medicineAsk) this.medicine = found;
+        if (latest()) this.medicine = found;
       },
       undefined,
     );

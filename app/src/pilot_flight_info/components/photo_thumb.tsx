@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { PhotoFile } from '@/platform/file_system/photo_file';
 import { navigator } from '@/services/navigation/navigator';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError } from '@/shared/util_function/print_log';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
 import { WidgetImageView } from '@/shared/widget/widget_image_view';
 
@@ -19,7 +19,7 @@ export function usePhotoUrl(photo: PhotoFile | undefined): string | undefined {
         made = URL.createObjectURL(blob);
         setUrl(made);
       })
-      .catch((e: unknown) => printLog('photo thumb---error: ' + String(e)));
+      .catch(logError('photo thumb'));
     return () => {
       live = false;
       if (made) URL.revokeObjectURL(made);

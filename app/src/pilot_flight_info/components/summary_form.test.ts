@@ -102,6 +102,15 @@ describe('CreateSummaryForm', () => {
     expect(summaries.compoundInputs).toEqual([]);
   });
 
+  it('a stored summary that cannot be had still ends the loading, the boxes as a new form has them', async () => {
+    const { form, summaries } = formWith();
+    summaries.fetchExistingSummary.mockRejectedValueOnce(new Error('down'));
+    form.open();
+    expect(form.isLoading).toBe(true);
+    await vi.waitFor(() => expect(form.isLoading).toBe(false));
+    expect([form.startAt, form.paymentStatus, form.sprayAreaController.text]).toEqual([d(27, 10), 'CASH', '']);
+  });
+
   it('opens a draft filled: the stored start (else the order\'s date), whole numbers, the stored photos', async () => {
     const draft = new SpraySummaryModel({ id: 'ss-004', spraySummaryStatus: 'DRAFT', sprayArea: 6, fieldArea: 12.4, receivedCash: 0, paymentStatus: 'UNPAID', guidedFarmerToOrder: true, imageId: ['a', 'b'] });
     const { form } = formWith(draft, [new ImageModel({ id: 'b', type: 'CHECKOUT' }), new ImageModel({ id: 'a', type: 'CHECKIN' })]);

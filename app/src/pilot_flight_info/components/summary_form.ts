@@ -6,7 +6,7 @@ import type { PhotoFile } from '@/platform/file_system/photo_file';
 import { navigator } from '@/services/navigation/navigator';
 import { FormController } from '@/shared/form/form_controller';
 import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError } from '@/shared/util_function/print_log';
 import { parseStrictDecimal } from '@/shared/util_function/strict_number';
 import { dismissKeyboard } from '@/shared/widget/page_behaviours';
 import { TextController } from '@/shared/widget/text_controller';
@@ -108,7 +108,6 @@ export class CreateSummaryForm extends FormController {
   checkOutPhoto?: PhotoFile;
   checkInImage?: ImageModel;
   checkOutImage?: ImageModel;
-  isLoading = true;
 
   private readonly userId: () => string | undefined;
   readonly now: () => Date;
@@ -140,33 +139,36 @@ export class CreateSummaryForm extends FormController {
   open(): void {
     this.summaries.fetchDrones().then(() => this.update(), () => undefined);
     void this.loadData();
-    this.flightStats.fetchFlightStats().then(() => this.update(), (e: unknown) => printLog('fetchFlightStats---error: ' + String(e)));
+    this.flightStats.fetchFlightStats().then(() => this.update(), logError('fetchFlightStats'));
     this.summaries.compoundInputs = [];
   }
 
+  /** The stored summary and its photos are still on their way (the page opens the form as it is made). */
+  get isLoading(): boolean {
+    return this.loadStatus === 'loading';
+  }
+
+  /** The stored summary into the boxes; a failure leaves them as they were (logged). */
   async loadData(): Promise<void> {
-    try {
-      await this.summaries.fetchExistingSummary();
-      const s = this.summary;
-      if (s) {
-        const { checkIn, checkOut } = checkInOutPair(await this.summaries.getCheckInOutImages());
-        this.checkInImage = checkIn;
-        this.checkOutImage = checkOut;
-        // The summary list's order has no date: the order the form was opened for has.
-        this.startAt = s.startAt ?? this.order?.intendedDate ?? this.now();
-        this.endAt = s.endAt ?? this.now();
-        this.sprayAreaController.text = wholeText(s.sprayArea);
-        this.fieldAreaController.text = wholeText(s.fieldArea);
-        this.receivedCashController.text = wholeText(s.receivedCash);
-        this.paymentStatus = s.paymentStatus ?? '';
-        for (const [key] of FLAGS) this.flags[key] = s[key] ?? false;
-        this.noteController.text = s.note ?? '';
-      }
-    } catch (e) {
-      printLog('loadData---error: ' + String(e));
-    } finally {
-      this.isLoading = false;
-      if (!this.isClosed) this.update();
+    await this.run('loadData', () => this.fill(), undefined);
+  }
+
+  private async fill(): Promise<void> {
+    await this.summaries.fetchExistingSummary();
+    const s = this.summary;
+    if (s) {
+      const { checkIn, checkOut } = checkInOutPair(await this.summaries.getCheckInOutImages());
+      this.checkInImage = checkIn;
+      this.checkOutImage = checkOut;
+      // The summary list's order has no date: the order the form was opened for has.
+      this.startAt = s.startAt ?? this.order?.intendedDate ?? this.now();
+      this.endAt = s.endAt ?? this.now();
+      this.sprayAreaController.text = wholeText(s.sprayArea);
+      this.fieldAreaController.text = wholeText(s.fieldArea);
+      this.receivedCashController.text = wholeText(s.receivedCash);
+      this.paymentStatus = s.paymentStatus ?? '';
+      for (const [key] of FLAGS) this.flags[key] = s[key] ?? false;
+      this.noteController.text = s.note ?? '';
     }
   }
 
@@ -257,7 +259,7 @@ export class CreateSummaryForm extends FormController {
         then: async () => {
           if (stored && this.isOnTop) await navigator.popTimes(2);
           dismissKeyboard();
-          this.summaries.refetch().catch((e: unknown) => printLog('refetch---error: ' + String(e)));
+          this.summaries.refetch().catch(logError('refetch'));
           void this.orders.refetch();
         },
       },

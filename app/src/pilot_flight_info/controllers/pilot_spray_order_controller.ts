@@ -6,7 +6,7 @@ import { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
 import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError } from '@/shared/util_function/print_log';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
 import { TextController } from '@/shared/widget/text_controller';
 import { loadDrones, type DroneBook } from '@/src/components/drones';
@@ -82,7 +82,7 @@ export class PilotSprayOrderController extends GraphqlListLoadMoreProvider<Spray
   }
 
   private requery(filter: Record<string, unknown>, tag: string): Promise<void> {
-    return this.replaceQuery(new QueryInput({ page: 1, order: { ...NEWEST_FIRST }, filter })).catch((e: unknown) => printLog(`${tag}---error: ` + String(e)));
+    return this.replaceQuery(new QueryInput({ page: 1, order: { ...NEWEST_FIRST }, filter })).catch(logError(tag));
   }
 
   /** Page 1 of the pilot's orders with this phone; a period chosen before is dropped. Not waited for. */
@@ -102,7 +102,7 @@ export class PilotSprayOrderController extends GraphqlListLoadMoreProvider<Spray
 
   /** A pull: page 1 of whatever the list shows now; done when it is in. */
   async refresh(): Promise<void> {
-    await super.refetch().catch((e: unknown) => printLog('refresh---error: ' + String(e)));
+    await super.refetch().catch(logError('refresh'));
   }
 
   /** The tab's first load (its spinner follows `loadStatus`): the drones its cards name. */

@@ -22,7 +22,8 @@ import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_pro
 import { QueryInput } from '@/services/graphql/query_input';
 import { MinioHelper } from '@/shared/helper/minio_helper';
 import { dateTimeToStandardText } from '@/shared/util_convert/datetime_convert';
-import { printLog } from '@/shared/util_function/print_log';
+import { logError } from '@/shared/util_function/print_log';
+import { listOrEmpty } from '@/shared/util_function/list_or_empty';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
 import { parseStrictDecimal } from '@/shared/util_function/strict_number';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
@@ -191,9 +192,7 @@ export class PilotSpraySummaryController extends GraphqlListLoadMoreProvider<Spr
 
   /** Page 1 of the pilot's summaries with this phone. Not waited for. */
   search(text: string): void {
-    this.replaceQuery(new QueryInput({ page: 1, order: { ...NEWEST_FIRST }, filter: pilotSummaryFilter(this.deps.userId(), text) })).catch((e: unknown) =>
-      printLog('search---error: ' + String(e)),
-    );
+    this.replaceQuery(new QueryInput({ page: 1, order: { ...NEWEST_FIRST }, filter: pilotSummaryFilter(this.deps.userId(), text) })).catch(logError('search'));
   }
 
   /** Page 1 of all the pilot's summaries; fails with the load. */
@@ -204,7 +203,7 @@ export class PilotSpraySummaryController extends GraphqlListLoadMoreProvider<Spr
 
   /** A pull: page 1 of whatever the list shows now; done when it is in. */
   async refresh(): Promise<void> {
-    await super.refetch().catch((e: unknown) => printLog('refresh---error: ' + String(e)));
+    await super.refetch().catch(logError('refresh'));
   }
 
   /** The tab's first load (its spinner follows `loadStatus`): the drones its cards name. */
@@ -233,23 +232,17 @@ export class PilotSpraySummaryController extends GraphqlListLoadMoreProvider<Spr
 
   async getMedicineList(search?: string): Promise<void> {
     const load = ++this.medicineLoads;
-    const list = await this.deps
-      .medicines()
-      .getAllMedicine(search ?? '')
-      .catch((e: unknown) => (printLog('getMedicineList---error: ' + String(e)), [] as MedicineModel[]));
+    const list = await listOrEmpty('getMedicineList', () => this.deps.medicines().getAllMedicine(search ?? ''));
     if (load !== this.medicineLoads) return;
-    this.medicines = [...list];
+    this.medicines = list;
     this.update();
   }
 
   async getStoreList(search?: string): Promise<void> {
     const load = ++this.storeLoads;
-    const list = await this.deps
-      .stores()
-      .getAllStore(search ?? '')
-      .catch((e: unknown) => (printLog('getStoreList---error: ' + String(e)), [] as StoreModel[]));
+    const list = await listOrEmpty('getStoreList', () => this.deps.stores().getAllStore(search ?? ''));
     if (load !== this.storeLoads) return;
-    this.stores = [...list];
+    this.stores = list;
     this.update();
   }
 

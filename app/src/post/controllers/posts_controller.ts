@@ -107,18 +107,15 @@ export class PostsController extends GraphqlListLoadMoreProvider<PostsModel> {
     this.update();
   }
 
-  private postRequest = 0;
-
   /** Empties `post` and tells the views at once (`loadStatus` 'loading'); only the latest request's answer is kept. */
   async getOnePost(id: string): Promise<void> {
-    const request = ++this.postRequest;
     this.post = null;
     await this.run(
       'getOnePost',
-      async () => {
+      async (latest) => {
         const post = await this.repository.getOne(this.fragment, id);
         // Kept before the status turns 'ready', so the page never draws an empty detail first.
-        if (request === this.postRequest) this.post = post;
+        if (latest()) this.post = post;
       },
       undefined,
     );

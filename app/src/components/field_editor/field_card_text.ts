@@ -2,7 +2,8 @@
 import type { FieldModel, MapPoint } from '@/models/user/field_model';
 import { Point } from '@/models/history_spraying/point_model';
 import { dateTimeConvertString } from '@/shared/util_convert/datetime_convert';
-import { ORIGIN } from '../controllers/field_drawing';
+import { ORIGIN } from './field_drawing';
+import { getStaticMapURL } from './static_map';
 
 /** m² shown in hectares with two decimals; no area counts as 0. */
 export const fieldAreaText = (area: number | undefined | null): string => `${((area ?? 0) * 0.0001).toFixed(2)} ha`;
@@ -38,6 +39,9 @@ export function thumbnailPoints(f: FieldModel | undefined): Point[] {
   const pts = f?.fieldPoints;
   return pts && pts.length > 0 ? pts.map(mapLatLngToPoint) : [mapLatLngToPoint(ORIGIN), mapLatLngToPoint(ORIGIN)];
 }
+
+/** The card's thumbnail: the static aerial image of its outline. */
+export const fieldThumbnail = (f: FieldModel): string | undefined => getStaticMapURL(thumbnailPoints(f));
 
 /** The card's one menu entry. */
 export const deleteMenuItems = [{ text: 'Xóa', value: 'DELETE', height: 48 }] as const;

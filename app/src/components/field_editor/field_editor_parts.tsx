@@ -1,22 +1,22 @@
 // What both field editors share besides the map: the drawing state with its pins, the tools
-// row, the square map buttons, the point dialog, the app bar, the imagery and the save.
+// row, the square map buttons, the point dialog, the app bar and the imagery.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { leafOutline } from 'ionicons/icons';
 import { ColorConst, withOpacity } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
-import type { FieldModel, MapPoint } from '@/models/user/field_model';
+import type { MapPoint } from '@/models/user/field_model';
 import { getImageryTileTemplate } from '@/repositories/bing_maps_repo';
-import { useCloseOwnPage } from '@/services/navigation/use_own_page';
+import { useController } from '@/services/controller/controller';
 import { presentDialog } from '@/shared/helper/dialogs/present_dialog';
 import { printLog } from '@/shared/util_function/print_log';
+import { IconButton } from '@/shared/widget/icon_button';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetBouncing } from '@/shared/widget/widget_bouncing';
 import { WidgetButton } from '@/shared/widget/widget_button';
-import { showSnackBar } from '@/shared/widget/widget_snackbar';
-import { openCropSeasonPage } from '@/src/crop_season/crop_season_pages';
-import { addPoint, drawingProblem, editPoint, emptyDrawing, undoPoint, type FieldDrawing } from '../controllers/field_drawing';
-import type { FieldMapApi } from './field_map_view';
+import { addPoint, editPoint, emptyDrawing, pointOf, undoPoint, type FieldDrawing } from './field_drawing';
+import type { FieldEditorController } from './field_editor_controller';
+import type { FieldMapApi, FieldMapViewProps } from './field_map_view';
 
 export interface DrawingHandle {
   drawing: FieldDrawing;
@@ -135,42 +135,6 @@ export function DrawingTools({ handle, saveText, canSave, onSave }: { handle: Dr
   );
 }
 
-export const SAVE_FAILED = 'Lưu không thành công, vui lòng thử lại sau.';
-
-/** Says in red why the drawing cannot be saved and answers true; false when it can. The drawing stays. */
-export function refuseDrawing(d: FieldDrawing): boolean {
-  const problem = drawingProblem(d);
-  if (problem === null) return false;
-  void showSnackBar(problem, 'Thông báo', { backgroundColor: ColorConst.red });
-  return true;
-}
-
-/**
- * One save at a time. `write` answers the saved field's id and the editor closes with it; on ''
- * or a failure it stays open and says so; null closes it without a field.
- */
-export function useFieldSave(): (write: () => Promise<string | null>) => Promise<void> {
-  const saving = useRef(false);
-  const closeOwnPage = useCloseOwnPage();
-  return useCallback(async (write) => {
-    if (saving.current) return;
-    saving.current = true;
-    let id: string | null = '';
-    try {
-      id = await write();
-    } catch (e) {
-      printLog('saveMap---error: ' + String(e));
-    }
-    if (id === '') {
-      // Closing would lose the drawing.
-      saving.current = false;
-      void showSnackBar(SAVE_FAILED, 'Thông báo', { backgroundColor: ColorConst.red });
-      return;
-    }
-    await closeOwnPage(id ?? '');
-  }, [closeOwnPage]);
-}
-
 /** The imagery tiles' address: undefined while it is asked for, null when there is none. */
 export function useImageryTemplate(): string | null | undefined {
   const [template, setTemplate] = useState<string | null | undefined>(undefined);
@@ -189,19 +153,38 @@ export function useImageryTemplate(): string | null | undefined {
   return template;
 }
 
-/** The editor's app bar; an opened field has a button to its seasons. */
-export function FieldEditorAppbar({ title, opened }: { title: string; opened: FieldModel | null | undefined }) {
-  const openSeasons = () => void openCropSeasonPage(opened?.id ?? '');
+/**
+ * What both editor views start from: the editor (rebuilding on change), the drawing, and the map's
+ * props from them (the imagery, where it opens, the saved and the drawn outline, the markers).
+ */
+export function useFieldEditor(editor: FieldEditorController) {
+  const c = useController(editor);
+  const draw = useFieldDrawing();
+  const template = useImageryTemplate();
+  const map = {
+    template,
+    focus: c.focus,
+    previous: c.previous,
+    drawn: draw.drawing.newMapMarkers,
+    position: pointOf(c.currentPosition),
+    pins: draw.pins,
+    apiRef: draw.mapApi,
+  } satisfies Partial<FieldMapViewProps>;
+  return { c, opened: c.opened, draw, map };
+}
+
+/** The editor's app bar; an opened field has a button to its seasons (`onOpenSeasons`). */
+export function FieldEditorAppbar({ title, onOpenSeasons }: { title: string; onOpenSeasons?: () => void }) {
   return (
     <WidgetAppbar
       title={title}
       hideSearch
       hideNotification
       trailing={
-        opened ? (
-          <button type="button" className="kv-icon-button" aria-label="Mùa vụ của ruộng" onClick={openSeasons}>
+        onOpenSeasons ? (
+          <IconButton label="Mùa vụ của ruộng" onTap={onOpenSeasons}>
             <IonIcon icon={leafOutline} style={{ fontSize: 24, color: ColorConst.brand }} />
-          </button>
+          </IconButton>
         ) : undefined
       }
     />

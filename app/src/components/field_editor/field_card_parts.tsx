@@ -3,18 +3,18 @@ import { IonIcon } from '@ionic/react';
 import { ellipsisVertical, trash } from 'ionicons/icons';
 import { ColorConst, withOpacity } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
-import { WidgetDialog } from '@/shared/widget/widget_dialog';
+import { IconButton } from '@/shared/widget/icon_button';
 import { deleteMenuItems } from './field_card_text';
 
-/** The card's ⋮ menu with its one entry; "Xóa" asks before `onDelete`. */
+/** The card's ⋮ menu with its one entry; "Xóa" calls `onDelete` (which asks first). */
 export function FieldMoreMenu({ onDelete, color = ColorConst.textDark }: { onDelete: () => void; color?: string }) {
   const [open, setOpen] = useState(false);
   const entry = deleteMenuItems[0];
   return (
     <span style={{ position: 'relative', display: 'inline-block' }} onClick={(e) => e.stopPropagation()}>
-      <button type="button" className="kv-icon-button" aria-label="Tác vụ khác" onClick={() => setOpen(!open)}>
+      <IconButton label="Tác vụ khác" onTap={() => setOpen(!open)}>
         <IonIcon icon={ellipsisVertical} style={{ fontSize: 20, color }} />
-      </button>
+      </IconButton>
       {open && (
         <>
           <div style={{ position: 'fixed', inset: 0, zIndex: 900 }} onClick={() => setOpen(false)} />
@@ -25,7 +25,7 @@ export function FieldMoreMenu({ onDelete, color = ColorConst.textDark }: { onDel
               data-value={entry.value}
               onClick={() => {
                 setOpen(false);
-                void WidgetDialog.eventShowDialog('Bạn có chắc chắn muốn xóa vùng ruộng này?', onDelete, undefined, 'Xác Nhận Xóa');
+                onDelete();
               }}
               style={{ display: 'flex', alignItems: 'center', gap: 8, height: entry.height, width: '100%', padding: '0 14px', border: 'none', background: 'none', ...StyleConst.regularStyle() }}
             >

@@ -13,7 +13,7 @@ import {
   undoPoint,
   type FieldDrawing,
 } from './field_drawing';
-import { fieldAreaText, fieldDateText, ownerSearchText, thumbnailPoints, waterLevelFixedText, waterLevelShortText, waterLevelText } from '../components/field_card_text';
+import { fieldAreaText, fieldDateText, ownerSearchText, thumbnailPoints, waterLevelFixedText, waterLevelShortText, waterLevelText } from './field_card_text';
 
 const p = (lat: number, lng: number) => ({ lat, lng });
 const draw = (...pts: Array<[number, number]>): FieldDrawing => pts.reduce((d, [a, b]) => addPoint(d, p(a, b)), emptyDrawing());
@@ -107,6 +107,10 @@ describe('drawing a field', () => {
     expect(savedOutline(undefined)).toEqual([p(0, 0), p(0, 0)]);
     expect(calCenterPolygon([])).toEqual(p(0, 0));
     expect(calCenterPolygon([p(10, 100), p(12, 102)])).toEqual(p(11, 101));
+    expect(calCenterPolygon([p(0, 0), p(3, 6), p(6, 0)])).toEqual(p(3, 2));
+    // Each term is divided before it is added: summing first would overflow to Infinity.
+    const big = Number.MAX_VALUE;
+    expect(calCenterPolygon([p(big, 0), p(big, 0)]).lat).toBe(big);
   });
 });
 
