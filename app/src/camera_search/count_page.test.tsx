@@ -1,6 +1,6 @@
 import { navigator } from '@/services/navigation/navigator';
 import { flush } from '@/testing/flush';
-import { closeTree, countPage, pushTreePage, stepTextSize } from './count_page';
+import { closeTree, countPage, pushTreePage } from './count_page';
 
 const page = () => <div />;
 
@@ -33,25 +33,5 @@ describe('the disease-detail depth counter', () => {
     void navigator.push(page); // the opener
     expect(await run(steps)).toEqual(counts);
     expect(navigator.depth).toBe(depth);
-  });
-});
-
-describe('stepTextSize', () => {
-  it.each([
-    [16, 1, 18],
-    [22, 1, 24],
-    [24, 1, 24],
-    [18, -1, 16],
-    [16, -1, 16],
-    [20, -1, 18],
-  ] as const)('%i with %i gives %i', (size, dir, next) => {
-    expect(stepTextSize(size, dir)).toBe(next);
-  });
-
-  it('five zoom-ins from 16 give 18, 20, 22, 24, 24', () => {
-    const sizes: number[] = [];
-    let s = 16;
-    for (let i = 0; i < 5; i++) sizes.push((s = stepTextSize(s, 1)));
-    expect(sizes).toEqual([18, 20, 22, 24, 24]);
   });
 });

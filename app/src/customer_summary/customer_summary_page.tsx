@@ -88,7 +88,10 @@ function SummaryTab({ c }: { c: CustomerSummaryController }) {
           />
         )}
       </LoadedView>
-      <TotalBar label="Tổng tiền" amount={c.totalCash} />
+      {/* At the bottom of the tab while the spinner stands in for the list too. */}
+      <div style={{ marginTop: 'auto' }}>
+        <TotalBar label="Tổng tiền" amount={c.totalCash} />
+      </div>
     </>
   );
 }

@@ -8,6 +8,7 @@ import type { PostsModel } from '@/models/post/post_model';
 import { registry } from '@/services/controller/controller_registry';
 import { AudioPlayer } from '@/shared/widget/audio_player';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
+import { stepTextSize, TEXT_SIZE_MAX, TEXT_SIZE_MIN, TEXT_SIZE_STEP } from '@/shared/util_function/text_size';
 import { IconButton } from '@/shared/widget/icon_button';
 import { LoadedView } from '@/shared/widget/loaded_view';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
@@ -15,7 +16,6 @@ import { WidgetAudioPlayer } from '@/shared/widget/widget_audio_player';
 import { WidgetHtml } from '@/shared/widget/widget_html';
 import { WidgetIconText } from '@/shared/widget/widget_icon_text';
 import { WidgetImageNetWork } from '@/shared/widget/widget_image_network';
-import { MAX_TEXT_SIZE, MIN_TEXT_SIZE, zoomIn, zoomOut } from './components/post_rules';
 import { PostsController } from './controllers/posts_controller';
 
 const titleStyle = StyleConst.boldStyle({ fontSize: 20, height: 1.3 });
@@ -103,21 +103,21 @@ function TextSizeBar({ size, onChange }: { size: number; onChange: (size: number
       data-testid="text-size-bar"
       style={{ position: 'absolute', left: 50, right: 50, bottom: 'env(safe-area-inset-bottom, 0px)', display: 'flex', alignItems: 'center', zIndex: 5 }}
     >
-      <IconButton label="Thu nhỏ chữ" onTap={() => onChange(zoomOut(size))}>
+      <IconButton label="Thu nhỏ chữ" onTap={() => onChange(stepTextSize(size, -1))}>
         <IonIcon icon={removeCircleOutline} style={{ fontSize: 30, color: ColorConst.brand }} />
       </IconButton>
       <IonRange
         aria-label="Cỡ chữ"
-        min={MIN_TEXT_SIZE}
-        max={MAX_TEXT_SIZE}
-        step={2}
+        min={TEXT_SIZE_MIN}
+        max={TEXT_SIZE_MAX}
+        step={TEXT_SIZE_STEP}
         snaps
         ticks
         value={size}
         style={{ flex: 1 }}
         onIonInput={(e) => onChange(Number(e.detail.value))}
       />
-      <IconButton label="Phóng to chữ" onTap={() => onChange(zoomIn(size))}>
+      <IconButton label="Phóng to chữ" onTap={() => onChange(stepTextSize(size, 1))}>
         <IonIcon icon={addCircleOutline} style={{ fontSize: 30, color: ColorConst.brand }} />
       </IconButton>
     </div>

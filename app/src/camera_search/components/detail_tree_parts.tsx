@@ -5,7 +5,8 @@ import { StyleConst } from '@/config/theme/style_const';
 import { IconButton } from '@/shared/widget/icon_button';
 import { IonRange } from '@/shared/widget/late_ionic';
 import { logError } from '@/shared/util_function/print_log';
-import { closeTree, countPage, stepTextSize, TEXT_SIZE_MAX, TEXT_SIZE_MIN, TEXT_SIZE_STEP } from '../count_page';
+import { stepTextSize, TEXT_SIZE_MAX, TEXT_SIZE_MIN, TEXT_SIZE_STEP } from '@/shared/util_function/text_size';
+import { closeTree, countPage } from '../count_page';
 import './detail_tree.css';
 
 /** The close icon of the deeper tree pages: back to the page that opened the tree in one tap. */
