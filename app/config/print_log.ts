@@ -1,3 +1,4 @@
+// The log sink lives in config, the lowest layer, so every layer logs through this one path.
 const PREFIX = 'AppKelvaro-----';
 const CHUNK = 1000;
 

@@ -9,7 +9,7 @@ import { registry } from '@/services/controller/controller_registry';
 import { ConfigFirebaseMessages } from '@/services/firebase/config_firebase_messages';
 import { navigator } from '@/services/navigation/navigator';
 import { SPref } from '@/services/spref/spref';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 import { MyApp, resetRootViewForTests, startRootView } from './my_app';
 

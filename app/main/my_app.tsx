@@ -8,7 +8,7 @@ import { runDetached } from '@/services/firebase/report_error';
 import { SPref, SPrefKey } from '@/services/spref/spref';
 import { sessionPort, setSessionPort } from '@/services/session/session_port';
 import { idleAfterPaint, markFirstScreen } from '@/services/scheduling/after_paint';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { maskedPhone } from '@/shared/util_function/util_common';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 import { navigatorBottomPage } from '@/src/home/navigator_bottom_page';

@@ -18,7 +18,7 @@ import { setRemoteConfig } from '@/platform/remote_config/remote_config';
 import { FakeRemoteConfig } from '@/platform/remote_config/remote_config_fake';
 import { resetErrorReportingForTests } from '@/services/firebase/report_error';
 import { SPref } from '@/services/spref/spref';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 import { runApp, startUp } from './start_up';
 
 /** Every platform call of start-up, in the order it was made; a held call waits for its release. */

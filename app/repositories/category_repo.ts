@@ -8,7 +8,7 @@ import type { FromJson } from '@/models/json_reader';
 import { TopicModel } from '@/models/post/topic_model';
 import { GraphqlRepository, type GqlResult } from '@/services/graphql/graphql_repository';
 import { sessionPort } from '@/services/session/session_port';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { dataOf, g0Of, readAnswer, readList } from './repo_answer';
 
 const Q_LIST = '($q: QueryGetListInput)';

@@ -1,7 +1,7 @@
 // Create, update and delete a field's crop seasons; the list goes through the generic "CropSeason" repository.
 import { GraphqlRepository, type GqlResult } from '@/services/graphql/graphql_repository';
 import { asLocalWallTime, dateTimeToIsoText, localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { g0Of } from './repo_answer';
 
 export interface CropSeasonArgs {

@@ -1,7 +1,7 @@
 import { PlantModel } from '@/models/category/plant_model';
 import { JsonReader, JsonReadError } from '@/models/json_reader';
 import { GraphqlRepository } from '@/services/graphql/graphql_repository';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { dataOf, g0Of, readAnswer } from './repo_answer';
 
 export class LibraryRepository extends GraphqlRepository {

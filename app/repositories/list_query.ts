@@ -1,7 +1,7 @@
 // The pick lists of the spraying features share one shape: a list root with `q`, rows under `data`.
 import type { FromJson } from '@/models/json_reader';
 import type { GraphqlRepository, QueryOptions } from '@/services/graphql/graphql_repository';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { dataOf, g0Of, readAnswer, readList } from './repo_answer';
 
 export interface PickListQuery<T> {

@@ -1,6 +1,6 @@
 import { MedicineEvaluationModel } from '@/models/medicine_evaluation/medicine_evaluation_model';
 import { GraphqlRepository } from '@/services/graphql/graphql_repository';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { g0Of, readAnswer } from './repo_answer';
 
 export class MedicineEvaluationRepository extends GraphqlRepository {

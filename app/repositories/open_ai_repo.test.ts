@@ -1,5 +1,5 @@
 import { AppEnv } from '@/config/app_env';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 import { OpenAIRepository, openAIRepository } from './open_ai_repo';
 import { useSeededStandIn } from '@/testing/stand_in_client';
 

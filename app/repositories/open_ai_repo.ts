@@ -2,7 +2,7 @@
 import { AppEnv, requireSecureEndpoint } from '@/config/app_env';
 import { isJsonObject } from '@/models/json_reader';
 import { GraphqlRepository } from '@/services/graphql/graphql_repository';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 
 export const CHAT_MODEL = 'gpt-3.5-turbo';
 

@@ -2,7 +2,7 @@
 // empty result, an answer that cannot be read fails the operation and is logged.
 import { JsonReader, JsonReadError, type FromJson } from '@/models/json_reader';
 import type { GqlResult } from '@/services/graphql/graphql_repository';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 
 /** A read whose failure must not pass for an empty answer (a wallet of 0 VNĐ, nobody referred). */
 export class AnswerFailedError extends Error {

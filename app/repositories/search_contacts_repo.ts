@@ -1,6 +1,6 @@
 import { PlantTypeModel } from '@/models/category/plant_type_model';
 import { GraphqlRepository } from '@/services/graphql/graphql_repository';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { dataOf, g0Of, readAnswer, readList } from './repo_answer';
 
 export class SearchContactsRepository extends GraphqlRepository {

@@ -3,7 +3,7 @@
 import { parseLenientNumber, isJsonObject } from '@/models/json_reader';
 import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { GraphqlRepository } from '@/services/graphql/graphql_repository';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { dataOf, g0Of, readList } from './repo_answer';
 
 /** The summary fields of one order, as the pilot's and the staff's pages read them. */

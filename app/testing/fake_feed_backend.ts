@@ -4,7 +4,7 @@ import type { GqlResult } from '@/services/graphql/graphql_repository';
 import type { QueryInputJson } from '@/services/graphql/query_input';
 import { navigator } from '@/services/navigation/navigator';
 import { setSessionPort } from '@/services/session/session_port';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 import { fakeFailure, g0, installFakeGraphql, type FakeGraphql, type RecordedOp } from '@/testing/graphql_testing';
 
 export type Row = Record<string, unknown> & { id: string };

@@ -8,7 +8,7 @@ import { FakePreferenceStore } from '@/platform/preferences/preferences_fake';
 import type { GqlResult } from '@/services/graphql/graphql_repository';
 import { setSessionPort } from '@/services/session/session_port';
 import { SPref } from '@/services/spref/spref';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widget_snackbar';
 import { fakeFailure, g0, gqlErrors, installFakeGraphql, type FakeGraphql, type RecordedOp } from '@/testing/graphql_testing';
 import { validateAgainstStandIn, variableErrorsAgainstStandIn } from '@/testing/schema';

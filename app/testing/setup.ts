@@ -17,7 +17,7 @@ afterEach(async () => {
     import('@/services/navigation/navigator'),
     import('@/services/session/session_port'),
     import('@/services/spref/spref'),
-    import('@/shared/util_function/print_log'),
+    import('@/config/print_log'),
     import('@/platform/platform'),
   ]);
   // Each device facility back to its default adapter, whatever fake a test put in.

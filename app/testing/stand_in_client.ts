@@ -11,7 +11,7 @@ import { FakePreferenceStore } from '@/platform/preferences/preferences_fake';
 import { resetGraphqlClientForTests } from '@/services/graphql/graphql_client';
 import { setSessionPort } from '@/services/session/session_port';
 import { SPref } from '@/services/spref/spref';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 import { setSnackbarPresenter } from '@/shared/widget/widget_snackbar';
 import type { StandInArea } from '../../stand_in_backend/area';
 import { buildStandInSchema } from '../../stand_in_backend/schema';

@@ -13,7 +13,7 @@ import { ImageModel } from '@/models/spray_summaries/image_model';
 import { PAYMENT_STATUSES } from '@/models/spray_summaries/payment_status_map';
 import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { StoreModel } from '@/models/spray_summaries/store_model';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 import { createStandIn, type StandIn } from '../server';
 import { seedDir } from '../store';
 import { COLLECTIONS } from './support/collections';

@@ -3,7 +3,7 @@ import { FlightStatModel } from '@/models/history_spraying/flight_stat_model';
 import { FlightStatsFromKVModel } from '@/models/history_spraying/flight_stats_from_kv_model';
 import { MedicinesModel } from '@/models/history_spraying/medicines_model';
 import { Point } from '@/models/history_spraying/point_model';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 
 const flightRecord = {
   id: 'fl1',

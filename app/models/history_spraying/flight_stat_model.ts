@@ -2,7 +2,7 @@ import { JsonReader, JsonReadError, element, type ElementReader } from '@/models
 import { MedicinesModel } from '@/models/history_spraying/medicines_model';
 import { Point } from '@/models/history_spraying/point_model';
 import { parseIsoDateTime } from '@/shared/util_convert/datetime_convert';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 
 const wholeNumber: ElementReader<number> = (value, path) => {
   if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonReadError(path, 'whole number', typeof value);

@@ -18,7 +18,7 @@ import { ImageModel } from '@/models/spray_summaries/image_model';
 import { MedicineScanModel } from '@/models/spray_summaries/medicine_scan_model';
 import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { StoreModel } from '@/models/spray_summaries/store_model';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 
 const place = { street: 'Ấp Hòa Long', province: 'An Giang', provinceId: 'p1', fullAddress: 'Ấp Hòa Long, An Giang', location: { type: 'Point', coordinates: [105.3, 10.4], _id: null } };
 const user = { id: 'u1', name: 'Nguyễn Văn Nông', phone: '0901000001', station: { sign: 'CT' }, place };

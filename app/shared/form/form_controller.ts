@@ -4,7 +4,7 @@ import { ColorConst } from '@/config/theme/color_const';
 import { Controller } from '@/services/controller/controller';
 import { navigator } from '@/services/navigation/navigator';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { WidgetDialog } from '@/shared/widget/widget_dialog';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 

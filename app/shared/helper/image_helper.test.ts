@@ -9,7 +9,7 @@ import { setPreferenceStore } from '@/platform/preferences/preferences';
 import { FakePreferenceStore } from '@/platform/preferences/preferences_fake';
 import { SPref } from '@/services/spref/spref';
 import { WaitingDialog, type LoadingLike } from '@/shared/helper/dialogs/waiting_dialog';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 import { setPhotoSourceSheetForTests, showSelectImage, uploadImage, uploadImageUrl } from './image_helper';
 import { flush } from '@/testing/flush';
 

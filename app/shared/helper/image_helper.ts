@@ -6,7 +6,7 @@ import { photoPicker } from '@/platform/photo_picker/photo_picker';
 import type { PhotoSource } from '@/platform/photo_picker/photo_picker_types';
 import { backendFetch, backendUrl } from '@/services/backend_fetch';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { choosePhotoSource } from './photo_source_sheet';
 
 type SourceSheet = () => Promise<PhotoSource | undefined>;

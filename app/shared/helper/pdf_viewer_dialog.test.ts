@@ -1,6 +1,6 @@
 import { setFileSystem } from '@/platform/file_system/file_system';
 import { FakeFileSystem } from '@/platform/file_system/file_system_fake';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 import { logPdfError, logPdfPageChange, logPdfPageError, PDFViewerDialog } from './pdf_viewer_dialog';
 
 let files: FakeFileSystem;

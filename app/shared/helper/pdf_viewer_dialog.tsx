@@ -5,7 +5,7 @@ import { fileSystem } from '@/platform/file_system/file_system';
 import { LocalFile } from '@/platform/file_system/local_file';
 import { PathFileLocals } from '@/services/download_file/path_file_local';
 import { closeOnSystemBack, topOverlay } from '@/shared/helper/dialogs/overlays';
-import { logError, printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/config/print_log';
 
 // The PDF engine is loaded with the first PDF shown, not with the app.
 const PdfDocumentView = lazy(() => import('./pdf_document_view').then((m) => ({ default: m.PdfDocumentView })));

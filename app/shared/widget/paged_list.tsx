@@ -2,7 +2,7 @@ import { Fragment, useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { StyleConst } from '@/config/theme/style_const';
 import { useController, type Controller } from '@/services/controller/controller';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { listEndRow } from './list_end_row';
 import { VirtualList, type VirtualListHandle } from './virtual_list';
 import { WidgetButton } from './widget_button';

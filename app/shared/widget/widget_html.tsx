@@ -1,7 +1,7 @@
 import { useMemo, type MouseEvent } from 'react';
 import { navigator } from '@/services/navigation/navigator';
 import { canLaunchUrl, launchUrl } from '@/shared/helper/url_launcher';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { sanitizeServerHtml, stretchImages } from './sanitize_html';
 import { WidgetImageView } from './widget_image_view';
 import { BrandSpinner } from './brand_spinner';

@@ -6,7 +6,7 @@ import { StyleConst } from '@/config/theme/style_const';
 import { Service } from '@/services/download_file/service';
 import type { LocalFile } from '@/platform/file_system/local_file';
 import { logPdfError, logPdfPageChange, logPdfPageError } from '@/shared/helper/pdf_viewer_dialog';
-import { logError, printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/config/print_log';
 import { WidgetAppbar } from './widget_appbar';
 import { BrandSpinner } from './brand_spinner';
 

@@ -1,6 +1,6 @@
 import { toastController } from '@ionic/core/components';
 import { ColorConst, withOpacity } from '@/config/theme/color_const';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import '@/shared/helper/dialogs/dialogs.css';
 
 export interface SnackbarOptions {

@@ -6,7 +6,7 @@ import { camera } from '@/platform/camera/camera';
 import type { CameraControllerAdapter } from '@/platform/camera/camera_types';
 import { gallery } from '@/platform/gallery/gallery';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { WidgetAppbar } from './widget_appbar';
 import { assetUrl } from './asset_url';
 import { usePinchZoom } from './use_pinch_zoom';

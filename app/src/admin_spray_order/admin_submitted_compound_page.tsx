@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
 import type { PageFactory } from '@/services/navigation/navigator';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { SubmittedBatches } from '@/src/components/submitted_batches';
 import { AdminSpraySummaryController } from './controllers/admin_spray_summary_controller';

@@ -5,7 +5,7 @@ import { camera } from '@/platform/camera/camera';
 import type { CameraControllerAdapter } from '@/platform/camera/camera_types';
 import { registry } from '@/services/controller/controller_registry';
 import { navigator } from '@/services/navigation/navigator';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { cameraFlags } from './camera_flags';
 import { plantCatalogue } from './components/view_type_ai';
 import { TakePictureScreen } from './components/take_picture_screen';
@@ -51,8 +51,7 @@ export function CameraSearchPage({ scan, pageId }: { scan: CameraSearchControlle
         printLog(`CameraSearchPage dispose---error: ${String(e)}`);
       }
     };
-    // One camera for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one camera for the page's life
   }, []);
 
   let body = <IonContent />;

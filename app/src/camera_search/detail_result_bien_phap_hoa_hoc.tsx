@@ -8,7 +8,7 @@ import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
 import { navigator } from '@/services/navigation/navigator';
 import { openExternalUrl } from '@/shared/helper/url_launcher';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { assetUrl } from '@/shared/widget/asset_url';
 import { TextController, useTextController } from '@/shared/widget/text_controller';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { StyleConst } from '@/config/theme/style_const';
 import type { DiseaseModel } from '@/models/library/disease_model';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetHtml } from '@/shared/widget/widget_html';
 import { SliderImageReview } from '@/src/library/components/slider_image_review';

@@ -4,7 +4,7 @@ import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import { DiseaseModel } from '@/models/library/disease_model';
 import { useController } from '@/services/controller/controller';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { hasPicture } from '@/shared/widget/widget_image_network';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetHtml } from '@/shared/widget/widget_html';

@@ -3,7 +3,7 @@ import { ColorConst, withOpacity } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import type { DiseaseScanModel } from '@/models/library/disease_scan_model';
 import { useController } from '@/services/controller/controller';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetIconText } from '@/shared/widget/widget_icon_text';
 import { WidgetImageNetWork } from '@/shared/widget/widget_image_network';

@@ -3,7 +3,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { categoryRepository, type CategoryRepository } from '@/repositories/category_repo';
 import { Controller, useController } from '@/services/controller/controller';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { addPlaceComboItem, FormComboBox } from '@/shared/widget/form_combo_box';
 import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
 

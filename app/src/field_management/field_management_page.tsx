@@ -13,7 +13,7 @@ import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetListViewItem } from '@/shared/widget/widget_list_view_item';
 import { WidgetSearch } from '@/shared/widget/widget_search';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { AddressPicker } from '@/src/components/address_picker';
 import { CardLine, FieldMoreMenu, NoFieldsHint } from '@/src/components/field_editor/field_card_parts';
 import { fieldAreaText, fieldDateText, fieldThumbnail, ownerSearchText, waterLevelText } from '@/src/components/field_editor/field_card_text';

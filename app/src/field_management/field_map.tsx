@@ -5,7 +5,7 @@ import type { FieldModel } from '@/models/user/field_model';
 import { MapUtils } from '@/shared/helper/map_utils';
 import { LoadedView } from '@/shared/widget/loaded_view';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { DrawingTools, FieldEditorAppbar, MapToolButton, useFieldEditor } from '@/src/components/field_editor/field_editor_parts';
 import { FieldMapView } from '@/src/components/field_editor/field_map_view';
 import { canSave } from '@/src/components/field_editor/field_drawing';

@@ -1,4 +1,4 @@
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { ColorConst } from '@/config/theme/color_const';
 import type { Attachments, DocumentModel } from '@/models/document/document_model';
 import { fileOpener } from '@/platform/file_opener/file_opener';

@@ -2,7 +2,7 @@ import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { BottomNavyBarItem, CustomAnimatedBottomBar } from '@/shared/tabbar/custom_animated_bottom_bar';
 import { afterPaint, markFirstScreen } from '@/services/scheduling/after_paint';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { openCameraSearchPage } from '@/src/camera_search/camera_search_pages';
 import { openLibraryPage, openUsefulContacts } from '@/src/library/library_pages';
 import { openBehindSignIn } from '@/src/login_requirement/login_requirement_pages';

@@ -1,5 +1,5 @@
 import type { AppLauncherAdapter } from '@/platform/app_launcher/app_launcher_types';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 import { openOtherApp } from './open_other_app';
 
 /** Opens what `opens` says; `throwsOn` fails like a platform error. */

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { appLauncher } from '@/platform/app_launcher/app_launcher';
 import type { AppLauncherAdapter } from '@/platform/app_launcher/app_launcher_types';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 
 export interface StorePages {
   android: string;

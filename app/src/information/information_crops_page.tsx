@@ -11,7 +11,7 @@ import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetListViewItem } from '@/shared/widget/widget_list_view_item';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { CardLine, FieldMoreMenu, NoFieldsHint } from '@/src/components/field_editor/field_card_parts';
 import { fieldAreaText, fieldThumbnail, waterLevelFixedText } from '@/src/components/field_editor/field_card_text';
 import { FieldEditorController } from '@/src/components/field_editor/field_editor_controller';

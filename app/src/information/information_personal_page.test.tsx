@@ -9,7 +9,7 @@ import { setPreferenceStore } from '@/platform/preferences/preferences';
 import { FakePreferenceStore } from '@/platform/preferences/preferences_fake';
 import { registry } from '@/services/controller/controller_registry';
 import { SPref } from '@/services/spref/spref';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widget_snackbar';
 import { AuthController } from '@/src/login/controllers/auth_controller';
 import { AddressPickerController } from '@/src/components/address_picker';

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import { useController } from '@/services/controller/controller';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { hasPicture } from '@/shared/widget/widget_image_network';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetHtml } from '@/shared/widget/widget_html';

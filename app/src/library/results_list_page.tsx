@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { StyleConst } from '@/config/theme/style_const';
 import type { Results } from '@/models/library/disease_scan_model';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetImageNetWork } from '@/shared/widget/widget_image_network';
 import { NotFoundDiseasePanel } from '@/src/components/not_found_disease_panel';

@@ -1,4 +1,4 @@
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { session } from './use_session';
 

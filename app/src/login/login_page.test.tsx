@@ -4,7 +4,7 @@ import { setPhoneAuth } from '@/platform/phone_auth/phone_auth';
 import { FakePhoneAuth } from '@/platform/phone_auth/phone_auth_fake';
 import { navigator } from '@/services/navigation/navigator';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widget_snackbar';
 import { LoginOTPPage } from './login_otp_page';
 import { LoginPage } from './login_page';

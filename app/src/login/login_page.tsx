@@ -6,7 +6,7 @@ import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import { AuthStatus, ConfigFirebaseAuth } from '@/services/firebase/config_firebase_auth';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { AppVersion } from '@/shared/widget/app_version';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { TextController, useTextController } from '@/shared/widget/text_controller';

@@ -8,7 +8,7 @@ import { dateTimeToString } from '@/shared/util_convert/datetime_convert';
 import { PagedList } from '@/shared/widget/paged_list';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { openMedicineEvaluationDetailPage } from './medicine_evaluation_pages';
 import './medicine_evaluation.css';
 import { evaluationFilterOptions, putMedicineEvaluationController, type MedicineEvaluationController } from './controllers/medicine_evaluation_controller';

@@ -3,7 +3,7 @@ import { IonPage } from '@ionic/react';
 import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
 import { NotifyEvent } from '@/services/firebase/notify_event';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { assetUrl } from '@/shared/widget/asset_url';
 import { PagedList } from '@/shared/widget/paged_list';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';

@@ -1,7 +1,7 @@
 import { modalController } from '@ionic/core/components';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { logError, printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/config/print_log';
 import { closeOnSystemBack } from './overlays';
 import './dialogs.css';
 

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { WaitingDialog, type LoadingLike } from './waiting_dialog';
 import { navigator, type NavHost } from '@/services/navigation/navigator';
 import { registry } from '@/services/controller/controller_registry';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 
 /** Behaves like an Ionic overlay: a dismiss waits for a present in progress; before any present it does nothing. */
 class FakeLoading implements LoadingLike {

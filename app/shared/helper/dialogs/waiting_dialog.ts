@@ -1,5 +1,5 @@
 import { loadingController } from '@ionic/core/components';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { closeOnSystemBack } from './overlays';
 import './dialogs.css';
 

@@ -1,7 +1,7 @@
 // The booking list's own state: the pilot box's loading, the status and pilot boxes and how a pick reloads.
 import type { User } from '@/models/user/user_model';
 import { Controller } from '@/services/controller/controller';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import type { AdminSprayOrderController } from '../controllers/admin_spray_order_controller';
 import type { AdminSpraySummaryController } from '../controllers/admin_spray_summary_controller';

@@ -2,7 +2,7 @@
 import type { ImageModel } from '@/models/spray_summaries/image_model';
 import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { FormController } from '@/shared/form/form_controller';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import type { FormComboBox } from '@/shared/widget/form_combo_box';
 import { TextController } from '@/shared/widget/text_controller';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';

@@ -10,7 +10,7 @@ import { userRepository, type UserRepository } from '@/repositories/user_repo';
 import type { CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
-import { logError, printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/config/print_log';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
 import { loadDrones, sortedPilots, type DroneBook } from '@/src/components/drones';
 import { listOrEmpty } from '@/shared/util_function/list_or_empty';

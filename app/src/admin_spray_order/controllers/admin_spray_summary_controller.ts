@@ -11,7 +11,7 @@ import { userRepository, type UserRepository } from '@/repositories/user_repo';
 import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
-import { logError, printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/config/print_log';
 import { checkInOutImages } from '@/src/components/check_in_out_images';
 import { loadDrones, sortedPilots, type DroneBook } from '@/src/components/drones';
 import { listOrEmpty } from '@/shared/util_function/list_or_empty';

@@ -4,7 +4,7 @@ import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import { IconButton } from '@/shared/widget/icon_button';
 import { IonRange } from '@/shared/widget/late_ionic';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { stepTextSize, TEXT_SIZE_MAX, TEXT_SIZE_MIN, TEXT_SIZE_STEP } from '@/shared/util_function/text_size';
 import { closeTree, countPage } from '../count_page';
 import './detail_tree.css';

@@ -10,7 +10,7 @@ import { newPhotoName } from '@/platform/photo_picker/photo_picker_types';
 import type { ScanType } from '@/repositories/scan_disease_repo';
 import { navigator } from '@/services/navigation/navigator';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
-import { logError, printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/config/print_log';
 import { assetUrl } from '@/shared/widget/asset_url';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
 import { StyleConst } from '@/config/theme/style_const';
@@ -100,8 +100,7 @@ export function TakePictureScreen({ description, scan }: { description: CameraDe
       live = false;
       cam.dispose();
     };
-    // One camera for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one camera for the screen's life
   }, []);
   // Thumbnails go with the screen.
   useEffect(() => () => heldRef.current.forEach((h) => h.url && URL.revokeObjectURL(h.url)), []);

@@ -1,7 +1,7 @@
 import { PlantModel } from '@/models/category/plant_model';
 import { DiseaseScanModel, Results } from '@/models/library/disease_scan_model';
 import { WaitingDialog, type LoadingLike } from '@/shared/helper/dialogs/waiting_dialog';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 import { flush } from '@/testing/flush';
 import { removeUnicode } from '../remove_unicode';
 import { CameraSearchController } from './camera_search_controller';

@@ -2,7 +2,7 @@ import { MessageModel } from '@/models/support/message_model';
 import { openAIRepository, type OpenAIRepository } from '@/repositories/open_ai_repo';
 import { Controller } from '@/services/controller/controller';
 import { TextController } from '@/shared/widget/text_controller';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 
 /** What a send did: nothing (waiting, or a blank question), an answer, or a request that brought none. */
 export type SendOutcome = 'ignored' | 'answered' | 'failed';

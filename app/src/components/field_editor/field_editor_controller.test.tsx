@@ -11,7 +11,7 @@ import { registry } from '@/services/controller/controller_registry';
 import { navigator, type NavHost } from '@/services/navigation/navigator';
 import { setSessionPort } from '@/services/session/session_port';
 import { closeInlineDialogs, inlinePresenter, setDialogPresenter } from '@/shared/helper/dialogs/present_dialog';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widget_snackbar';
 import { addPoint, CROSSING_OUTLINE, emptyDrawing, type FieldDrawing } from './field_drawing';
 import { DELETE_REFUSED, FieldEditorController, readPosition, SAVE_FAILED, type FieldEditorDeps } from './field_editor_controller';

@@ -9,7 +9,7 @@ import { registry } from '@/services/controller/controller_registry';
 import { navigator } from '@/services/navigation/navigator';
 import { sessionPort } from '@/services/session/session_port';
 import { FormController, type SubmitOutcome } from '@/shared/form/form_controller';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { withTimeout } from '@/shared/util_function/with_timeout';
 import { TextController } from '@/shared/widget/text_controller';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';

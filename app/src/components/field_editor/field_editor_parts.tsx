@@ -9,7 +9,7 @@ import type { MapPoint } from '@/models/user/field_model';
 import { getImageryTileTemplate } from '@/repositories/bing_maps_repo';
 import { useController } from '@/services/controller/controller';
 import { presentDialog } from '@/shared/helper/dialogs/present_dialog';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { IconButton } from '@/shared/widget/icon_button';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetBouncing } from '@/shared/widget/widget_bouncing';

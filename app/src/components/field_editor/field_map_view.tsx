@@ -6,7 +6,7 @@ import 'leaflet/dist/leaflet.css';
 import type { MapPoint } from '@/models/user/field_model';
 import { tileUrl } from '@/shared/helper/quadkey';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { StyleConst } from '@/config/theme/style_const';
 
 export const MAP_ZOOM = 17;
@@ -108,8 +108,7 @@ export function FieldMapView({ located, template, focus, previous, drawn, positi
       map.current = null;
       shapes.current = null;
     };
-    // The focus counts only when the map is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the focus counts only when the map is made
   }, [ready, template]);
 
   useEffect(() => {

@@ -6,7 +6,7 @@ import { cropSeasonRepository, type CropSeasonArgs, type CropSeasonRepository } 
 import { CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 
 export const cropSeasonProvider = (): CrudRepository<CropSeasonModel> => new CrudRepository('CropSeason', CropSeasonModel.fromJson);
 

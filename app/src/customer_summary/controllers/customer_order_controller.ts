@@ -5,7 +5,7 @@ import { registry } from '@/services/controller/controller_registry';
 import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
 import { loadDrones, type DroneBook } from '@/src/components/drones';
 import { CONFIRMED, NEWEST_FIRST } from './customer_summary_controller';

@@ -7,7 +7,7 @@ import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
 import { loadDrones, type DroneBook } from '@/src/components/drones';
-import { logError, printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/config/print_log';
 
 export class SpraySummaryProvider extends CrudRepository<SpraySummaryModel> {
   constructor() {

@@ -1,4 +1,4 @@
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 import { RemoteConfigBanner } from '@/config/app_env';
 import { BannerModel } from '@/models/hospital/banner_model';
 import { User } from '@/models/user/user_model';

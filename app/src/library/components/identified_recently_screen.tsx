@@ -2,7 +2,7 @@ import { StyleConst } from '@/config/theme/style_const';
 import type { DiseaseScanModel } from '@/models/library/disease_scan_model';
 import { useRegisteredController } from '@/services/controller/use_registered_controller';
 import { lazyPage, navigator } from '@/services/navigation/navigator';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { PagedList } from '@/shared/widget/paged_list';
 import { WidgetIconText } from '@/shared/widget/widget_icon_text';
 import { ItemPostComponent } from '@/src/components/item_post_component';

@@ -1,6 +1,6 @@
 import { useRegisteredController } from '@/services/controller/use_registered_controller';
 import { lazyPage, navigator } from '@/services/navigation/navigator';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { MedicineController } from '@/src/library/controllers/medicine_controller';
 import { LibraryGrid } from './library_grid';
 

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { filter as filterIcon } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
 import { useRegisteredController } from '@/services/controller/use_registered_controller';
 import { LibraryController } from '@/src/library/controllers/library_controller';

@@ -44,7 +44,7 @@ export function SliderImageReview({ images, index = 0, height }: SliderImageRevi
     lastLength.current = n;
     setAnimate(false);
     setPosition(start);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new length starts over; a new index alone does not move the slide
   }, [n]);
 
   const go = useCallback((delta: number) => {

@@ -18,7 +18,7 @@ import { WidgetButton } from '@/shared/widget/widget_button';
 import { PhoneNumbersDialog } from '@/shared/widget/widget_dialog';
 import { WidgetSearch } from '@/shared/widget/widget_search';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { ContactsFilterController, type Choice } from '../controllers/contacts_filter_controller';
 import { putSearchContactsController, type SearchContactsController } from '../controllers/search_contacts_controller';
 import './useful_contacts_screen.css';

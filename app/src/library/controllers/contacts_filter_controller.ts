@@ -1,6 +1,6 @@
 import { Controller } from '@/services/controller/controller';
 import type { FormComboBox } from '@/shared/widget/form_combo_box';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { ALL_ID, type FilterIds, type SearchContactsController } from './search_contacts_controller';
 
 type Option = FormComboBox<string>;

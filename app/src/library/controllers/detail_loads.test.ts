@@ -1,4 +1,4 @@
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 import { endTest, flush, startTest } from '@/testing/fake_feed_backend';
 import { fakeFailure, g0, installFakeGraphql, type FakeGraphql, type RecordedOp } from '@/testing/graphql_testing';
 import type { GqlResult } from '@/services/graphql/graphql_repository';

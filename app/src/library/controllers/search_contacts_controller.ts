@@ -7,7 +7,7 @@ import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_pro
 import { QueryInput } from '@/services/graphql/query_input';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { TextController } from '@/shared/widget/text_controller';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 
 /** The id that stands for "no condition" in every picker of the contacts filter. */
 export const ALL_ID = '-1';

@@ -1,6 +1,6 @@
 import type { LocalFile } from '@/platform/file_system/local_file';
 import { copyAssetToLocal, openPdfDialog } from '@/shared/helper/pdf_viewer_dialog';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 
 /** Copies the terms PDF into the local folder, over an earlier copy; absent when that fails. */
 export async function getFileFromAssetsTerm(): Promise<LocalFile | undefined> {

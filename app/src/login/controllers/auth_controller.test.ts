@@ -6,7 +6,7 @@ import { FakeGeolocation } from '@/platform/geolocation/geolocation_fake';
 import { setPreferenceStore } from '@/platform/preferences/preferences';
 import { FakePreferenceStore } from '@/platform/preferences/preferences_fake';
 import { SPref } from '@/services/spref/spref';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 import { flush } from '@/testing/flush';
 import { ColorConst, withOpacity } from '@/config/theme/color_const';
 import { UserModel } from '@/models/user/user_model';

@@ -14,7 +14,7 @@ import { userRepository, type UserRepository } from '@/repositories/user_repo';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { getInfoDevice } from '@/shared/helper/information_device';
 import { validatePhoneInput } from '@/shared/util_function/util_common';
-import { logError, printLog } from '@/shared/util_function/print_log';
+import { logError, printLog } from '@/config/print_log';
 import type { FormComboBox } from '@/shared/widget/form_combo_box';
 import { TextController } from '@/shared/widget/text_controller';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';

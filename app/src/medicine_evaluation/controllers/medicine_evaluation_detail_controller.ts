@@ -8,7 +8,7 @@ import { registry } from '@/services/controller/controller_registry';
 import { FormController, type SubmitOutcome } from '@/shared/form/form_controller';
 import { FormCheckBox } from '@/shared/widget/form_check_box';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { MedicineEvaluationController } from './medicine_evaluation_controller';
 

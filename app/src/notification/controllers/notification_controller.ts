@@ -4,7 +4,7 @@ import { CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { registry } from '@/services/controller/controller_registry';
 import { QueryInput } from '@/services/graphql/query_input';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 
 let provider: CrudRepository<NotificationModel> | undefined;
 /** The signed-in user's notifications; never through the public operations. */

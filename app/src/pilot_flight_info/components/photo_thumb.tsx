@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { PhotoFile } from '@/platform/file_system/photo_file';
 import { navigator } from '@/services/navigation/navigator';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
 import { WidgetImageView } from '@/shared/widget/widget_image_view';
 

@@ -6,7 +6,7 @@ import { newPhotoName } from '@/platform/photo_picker/photo_picker_types';
 import { bingMapsRepository } from '@/repositories/bing_maps_repo';
 import { navigator } from '@/services/navigation/navigator';
 import { choosePhotoSource } from '@/shared/helper/photo_source_sheet';
-import { printLog } from '@/shared/util_function/print_log';
+import { printLog } from '@/config/print_log';
 import { stampImageGenerate } from '@/shared/util_function/util_common';
 import { WidgetTakePicture } from '@/shared/widget/widget_take_picture';
 

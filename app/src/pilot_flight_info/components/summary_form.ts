@@ -6,7 +6,7 @@ import type { PhotoFile } from '@/platform/file_system/photo_file';
 import { navigator } from '@/services/navigation/navigator';
 import { FormController } from '@/shared/form/form_controller';
 import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { parseStrictDecimal } from '@/shared/util_function/strict_number';
 import { dismissKeyboard } from '@/shared/widget/page_behaviours';
 import { TextController } from '@/shared/widget/text_controller';

@@ -6,7 +6,7 @@ import { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
 import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
 import { TextController } from '@/shared/widget/text_controller';
 import { loadDrones, type DroneBook } from '@/src/components/drones';

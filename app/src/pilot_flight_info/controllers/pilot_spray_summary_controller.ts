@@ -22,7 +22,7 @@ import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_pro
 import { QueryInput } from '@/services/graphql/query_input';
 import { MinioHelper } from '@/shared/helper/minio_helper';
 import { dateTimeToStandardText } from '@/shared/util_convert/datetime_convert';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { listOrEmpty } from '@/shared/util_function/list_or_empty';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
 import { parseStrictDecimal } from '@/shared/util_function/strict_number';

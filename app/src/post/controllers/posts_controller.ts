@@ -5,7 +5,7 @@ import { CrudRepository } from '@/services/graphql/crud_repository';
 import { registry } from '@/services/controller/controller_registry';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput, type PageData } from '@/services/graphql/query_input';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 
 /** How long a page fetched ahead stays good for the list that asks for it next. */
 export const WARM_PAGE_MS = 30_000;

@@ -1,5 +1,5 @@
 import { ReferralBonusModel } from '@/models/user/referral_bonus_model';
-import { setLogSink } from '@/shared/util_function/print_log';
+import { setLogSink } from '@/config/print_log';
 import { InviteManagementController, PENDING_TOOLTIP, READY_TOOLTIP, referralStages } from './invite_management_controller';
 
 describe('referralStages', () => {

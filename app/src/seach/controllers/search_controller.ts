@@ -1,5 +1,5 @@
 import { Controller } from '@/services/controller/controller';
-import { logError } from '@/shared/util_function/print_log';
+import { logError } from '@/config/print_log';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { TextController } from '@/shared/widget/text_controller';
 import { putLibraryController, type LibraryController } from '@/src/library/controllers/library_controller';
