@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { ACCOUNTS, back, BACKEND, expect, openAccount, type Page, type Seeded, sentRequests, shot, signInAs, snackbar, test, top } from './support';
+import { ACCOUNTS, back, BACKEND, expect, openAccount, type Page, type Seeded, sentRequests, shot, signInAs, snackbar, test, top, typeInto } from './support';
 
 const { FARMER, FARMER2: REFERRED, FARMER3: NO_WALLET, NEWCOMER } = ACCOUNTS;
 
@@ -144,8 +144,8 @@ test('profile: presets, a new province resets the lower levels, a picked avatar 
   await (await chooser).setFiles({ name: 'chan-dung.png', mimeType: 'image/png', buffer: readFileSync('public/assets/share/avatar_placeholder.png') });
   await expect(form.getByLabel('Ảnh đại diện').locator('img[src*="/uploads/"]')).toBeVisible();
 
-  await form.getByRole('textbox', { name: 'Nhập họ tên' }).fill('Lý Thị Hoa Mới');
-  await form.getByRole('textbox', { name: 'Nhập số điện thoại người giới thiệu' }).fill(' 0912 345 678');
+  await typeInto(form.getByRole('textbox', { name: 'Nhập họ tên' }), 'Lý Thị Hoa Mới');
+  await typeInto(form.getByRole('textbox', { name: 'Nhập số điện thoại người giới thiệu' }), ' 0912 345 678');
   await page.screenshot({ path: shot('personal-information') });
   await form.getByRole('button', { name: 'Lưu' }).click();
   await expect(snackbar(page, 'Cập nhật thành công')).toBeVisible();
@@ -189,8 +189,8 @@ test('password: mismatch, a failed change keeps the text, then a change that sig
   const form = page.getByTestId('reset-password-page');
   await form.getByRole('button', { name: 'Xác nhận' }).click();
   await expect(form.getByRole('textbox', { name: 'Nhập mật khẩu mới' }).locator('..')).toHaveCSS('border-top-color', 'rgb(244, 67, 54)');
-  await form.getByLabel('Nhập mật khẩu mới').fill('moi123');
-  await form.getByLabel('Nhập lại mật khẩu mới').fill('khac123');
+  await typeInto(form.getByLabel('Nhập mật khẩu mới'), 'moi123');
+  await typeInto(form.getByLabel('Nhập lại mật khẩu mới'), 'khac123');
   await form.getByRole('button', { name: 'Xác nhận' }).click();
   await expect(snackbar(page, 'Mật khẩu không khớp.')).toBeVisible();
   // One eye shows both.
@@ -198,7 +198,7 @@ test('password: mismatch, a failed change keeps the text, then a change that sig
   await expect(form.getByLabel('Nhập mật khẩu mới')).toHaveAttribute('type', 'text');
   await page.screenshot({ path: shot('reset-password') });
 
-  await form.getByLabel('Nhập lại mật khẩu mới').fill(' moi123 ');
+  await typeInto(form.getByLabel('Nhập lại mật khẩu mới'), ' moi123 ');
   await page.request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'userUpdateMe' } });
   await form.getByRole('button', { name: 'Xác nhận' }).click();
   await expect(snackbar(page, 'Đổi mật khẩu không thành công.')).toBeVisible();
@@ -304,6 +304,44 @@ test('feedback: the crop goes into the title; a body the backend refuses keeps t
   await expect(page.getByTestId('feedback-page')).toHaveCount(0);
   const create = (await sent(page)).filter((r) => r.query.includes('createFeedback')).at(-1);
   expect(create?.variables.data).toEqual({ title: '[Lúa]Sâu cuốn lá', message: 'Lúa bị sâu cuốn lá nhiều ở ruộng phía đông.' });
+});
+
+test('feedback: a send the backend never answers waits 30 s, then says it failed and keeps the form', async ({ page }) => {
+  // The clock is moved by hand past the time-out; the request itself stays open for good.
+  await page.clock.install();
+  let asked = false;
+  await page.route('**/graphql', async (route) => {
+    if (route.request().postData()?.includes('createFeedback')) {
+      asked = true;
+      return;
+    }
+    await route.continue();
+  });
+  await openAccount(page, FARMER);
+  await openRow(page, 'Góp ý');
+  const form = page.getByTestId('feedback-page');
+  await form.getByLabel('Nhập tiêu đề').fill('Sâu cuốn lá');
+  await form.getByLabel('Nhập nội dung góp ý').fill('Lúa bị sâu cuốn lá nhiều ở ruộng phía đông.');
+  await form.getByRole('button', { name: 'Gửi' }).click();
+  const waiting = page.getByText('Đang xử lý ...');
+  await expect(waiting).toBeVisible();
+  expect(asked).toBe(true);
+
+  await page.clock.fastForward(29_000);
+  await expect(waiting).toBeVisible();
+  await expect(snackbar(page, 'Gửi góp ý không thành công, vui lòng thử lại sau.')).toHaveCount(0);
+  await page.clock.fastForward(1_000);
+  await expect(waiting).toBeHidden();
+  await expect(snackbar(page, 'Gửi góp ý không thành công, vui lòng thử lại sau.')).toBeVisible();
+  await expect(form.getByLabel('Nhập tiêu đề')).toHaveValue('Sâu cuốn lá');
+  await expect(form.getByLabel('Nhập nội dung góp ý')).toHaveValue('Lúa bị sâu cuốn lá nhiều ở ruộng phía đông.');
+  await page.screenshot({ path: shot('feedback-timed-out') });
+
+  // The form is free again: once the backend answers, the same text goes.
+  await page.unroute('**/graphql');
+  await form.getByRole('button', { name: 'Gửi' }).click();
+  await expect(snackbar(page, 'Gửi góp ý thành công.')).toBeVisible();
+  expect((await sent(page)).filter((r) => r.query.includes('createFeedback'))).toHaveLength(1);
 });
 
 test('"Lưu" of "Thông tin tài khoản" answered after going back closes nothing more', async ({ page }) => {

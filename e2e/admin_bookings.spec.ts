@@ -1,4 +1,4 @@
-import { ACCOUNTS, BACKEND, expect, scrollListToEnd, scrollToTop, shot, signInAs, test, top, type Page } from './support';
+import { ACCOUNTS, BACKEND, expect, scrollListToEnd, scrollToTop, shot, signInAs, test, top, type Page, typeInto } from './support';
 
 /** 09:00 in Vietnam on the seeds' "today". */
 const NOW = new Date('2026-12-27T09:00:00+07:00');
@@ -65,7 +65,7 @@ test('waiting orders latest first to the end text; a status and a phone narrow t
   await expect(orderCards(page).first()).toContainText('Trịnh Văn Hậu');
 
   // A phone search within the status; then a status pick lists that status whole, the box keeping its text.
-  await box(page, 'Tìm kiếm theo số điện thoại').fill('0912345678');
+  await typeInto(box(page, 'Tìm kiếm theo số điện thoại'), '0912345678');
   await box(page, 'Tìm kiếm theo số điện thoại').press('Enter');
   await expect(orderCards(page)).toHaveCount(3);
   await expect(orderCards(page).first()).toContainText('Nguyễn Văn An');
@@ -122,7 +122,7 @@ test('"Tạo lịch": 06:00 tomorrow, the referrer of a known farmer, pilot and 
   await button(page, 'Tạo').click();
   await expect(snackbar(page, 'Vui lòng nhập đầy đủ thông tin')).toBeVisible();
 
-  await box(page, 'Nhập số điện thoại').fill('0912345678');
+  await typeInto(box(page, 'Nhập số điện thoại'), '0912345678');
   const referrer = top(page).getByTestId('referrer').getByRole('textbox');
   await expect(referrer).toHaveValue('0901000002');
   await expect(referrer).not.toBeEditable();
@@ -157,7 +157,7 @@ test('"Tạo lịch": 06:00 tomorrow, the referrer of a known farmer, pilot and 
 
 test('an edit keeps the farmer’s medicines; "Đặt lịch tiếp" copies farmer and address', async ({ page }) => {
   await openBookings(page);
-  await box(page, 'Tìm kiếm theo số điện thoại').fill('0912345678');
+  await typeInto(box(page, 'Tìm kiếm theo số điện thoại'), '0912345678');
   await box(page, 'Tìm kiếm theo số điện thoại').press('Enter');
   await orderCards(page).filter({ hasText: '2026/12/23' }).click();
   await expect(top(page).getByRole('heading', { name: 'Thông tin lịch đặt' })).toBeVisible();
@@ -165,7 +165,7 @@ test('an edit keeps the farmer’s medicines; "Đặt lịch tiếp" copies farm
   await expect(box(page, 'Tên thuốc')).not.toBeEditable();
   await expect(top(page).getByRole('textbox', { name: '2026-12-23' })).toBeVisible();
   await page.screenshot({ path: shot('admin-editor-edit') });
-  await top(page).getByPlaceholder('(Tùy chọn)').last().fill('Gọi trước 30 phút');
+  await typeInto(top(page).getByPlaceholder('(Tùy chọn)').last(), 'Gọi trước 30 phút');
   await button(page, 'Cập nhật').click();
   await expect(page.getByText('Bạn có muốn cập nhật thông tin lịch phun?')).toBeVisible();
   await page.getByRole('button', { name: 'Đồng ý' }).click();

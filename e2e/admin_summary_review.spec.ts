@@ -1,4 +1,4 @@
-import { ACCOUNTS, BACKEND, expect, shot, signInAs, test, top, type Page } from './support';
+import { ACCOUNTS, BACKEND, expect, shot, signInAs, test, top, type Page, typeInto } from './support';
 
 const NOW = new Date('2026-12-27T09:00:00+07:00');
 
@@ -63,7 +63,7 @@ test('an unconfirmed cash summary: who holds the cash, photos, read-only flags; 
   await back(page).click();
   await expect(top(page).getByRole('heading', { name: 'Thông tin tổng kết' })).toBeVisible();
 
-  await box(page, 'Nhập diện tích phun').fill('1.5');
+  await typeInto(box(page, 'Nhập diện tích phun'), '1.5');
   await button(page, 'Cập nhật').click();
   await expect(snackbar(page, 'Diện tích chỉ được nhập số')).toBeVisible();
   await box(page, 'Nhập diện tích phun').fill('14');

@@ -1,4 +1,4 @@
-import { BACKEND, button, expect, type Page, requestsOf, scrollListToEnd, scrollToTop, type Seeded, shot, signInAs, test, top } from './support';
+import { BACKEND, button, expect, type Page, requestsOf, scrollListToEnd, scrollToTop, type Seeded, shot, signInAs, test, top, typeInto } from './support';
 
 /** 09:00 in Vietnam, after every seeded spray date. */
 const NOW = new Date('2027-01-08T09:00:00+07:00');
@@ -106,19 +106,19 @@ test('a new booking: prefilled farmer, tomorrow 06:00, the address of the positi
   await page.screenshot({ path: shot('booking-form') });
 
   // Blanks: nobody has that phone, so the box opens again; "Tạo" asks for a phone.
-  await box(page, 'Nhập số điện thoại').fill('   ');
+  await typeInto(box(page, 'Nhập số điện thoại'), '   ');
   await expect(referrer).toBeEditable();
   await button(page, 'Tạo').click();
   await expect(snackbar(page, 'Vui lòng điền số điện thoại')).toBeVisible();
   await expect(page.getByText('Bạn chắc chắn muốn đặt lịch?')).toHaveCount(0);
   // A farmer without referrer empties the box and locks it.
-  await box(page, 'Nhập số điện thoại').fill('0987654321');
+  await typeInto(box(page, 'Nhập số điện thoại'), '0987654321');
   await expect(referrer).not.toBeEditable();
   await expect(referrer).toHaveValue('');
 
-  await box(page, 'Nhập số điện thoại').fill('0912345678');
+  await typeInto(box(page, 'Nhập số điện thoại'), '0912345678');
   await expect(referrer).toHaveValue('0901000002');
-  await top(page).getByPlaceholder('(Tùy chọn)').last().fill('Phun trước mưa');
+  await typeInto(top(page).getByPlaceholder('(Tùy chọn)').last(), 'Phun trước mưa');
   await button(page, 'Tạo').click();
   await expect(page.getByText('Bạn chắc chắn muốn đặt lịch?')).toBeVisible();
   await page.screenshot({ path: shot('booking-confirm') });
@@ -280,7 +280,7 @@ test.describe('medicine selector', () => {
     await page.getByRole('button', { name: 'Mở chọn thuốc' }).click();
     await expect(page.getByText('Chọn thuốc', { exact: true })).toBeVisible();
     await page.getByRole('checkbox', { name: 'Isotan 40EC' }).click();
-    await page.getByPlaceholder('Tìm tên thuốc').fill('hexa');
+    await typeInto(page.getByPlaceholder('Tìm tên thuốc'), 'hexa');
     await expect(page.getByTestId('medicine-row')).toHaveCount(1);
     await page.getByRole('checkbox', { name: 'Hexavil 5SC' }).click();
     await page.getByRole('button', { name: 'Xoá nội dung' }).click();
@@ -297,9 +297,9 @@ test.describe('medicine selector', () => {
     await page.getByRole('button', { name: 'Mở chọn thuốc' }).click();
     await page.getByRole('checkbox', { name: 'Tricy 75WP' }).click();
     await page.getByText('Nước tro bếp').click();
-    await page.getByPlaceholder('Tìm tên thuốc').fill('Tricy');
+    await typeInto(page.getByPlaceholder('Tìm tên thuốc'), 'Tricy');
     await expect(page.getByRole('checkbox', { name: 'Tricy 20WP' })).toHaveAttribute('aria-checked', 'true');
-    await page.getByPlaceholder('Tìm tên thuốc').fill('   ');
+    await typeInto(page.getByPlaceholder('Tìm tên thuốc'), '   ');
     await expect(page.getByTestId('medicine-row')).toHaveCount(6);
     await expect(page.getByRole('checkbox', { name: 'Vôi bột' })).toHaveAttribute('aria-checked', 'false');
     await page.getByRole('button', { name: 'Đóng' }).click();

@@ -1,4 +1,4 @@
-import { BACKEND, expect, shot, signIn, test, top, type Page } from './support';
+import { BACKEND, expect, shot, signIn, test, top, type Page, typeInto } from './support';
 
 const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
@@ -18,7 +18,7 @@ test('the admin asks the chatbot: trimmed question, dots, the answer; one system
 
   const input = chat.getByPlaceholder('Đặt câu hỏi');
   // Blank: nothing goes, the input keeps it.
-  await input.fill('   ');
+  await typeInto(input, '   ');
   await chat.getByRole('button', { name: 'Gửi' }).click();
   await expect(input).toHaveValue('   ');
 
@@ -31,7 +31,7 @@ test('the admin asks the chatbot: trimmed question, dots, the answer; one system
     await new Promise((r) => setTimeout(r, 600));
     await route.continue();
   });
-  await input.fill('  Bệnh đạo ôn?  ');
+  await typeInto(input, '  Bệnh đạo ôn?  ');
   await chat.getByRole('button', { name: 'Gửi' }).click();
   await expect(input).toHaveValue('');
   const log = chat.getByRole('log', { name: 'Cuộc trò chuyện' });
@@ -44,12 +44,12 @@ test('the admin asks the chatbot: trimmed question, dots, the answer; one system
 
   // A failed request: "Lỗi", the dots go, the question stays, the next one is answered.
   await page.request.post(`${BACKEND}/__test/fail-next`, { data: { path: '/v1/chat/completions', status: 500 } });
-  await input.fill('Rầy nâu?');
+  await typeInto(input, 'Rầy nâu?');
   await chat.getByRole('button', { name: 'Gửi' }).click();
   await expect(snackbar(page, 'Lỗi')).toBeVisible();
   await expect(chat.getByRole('status', { name: 'Đang trả lời' })).toHaveCount(0);
   await expect(log.getByText('Rầy nâu?', { exact: true })).toBeVisible();
-  await input.fill('Bón phân thế nào?');
+  await typeInto(input, 'Bón phân thế nào?');
   await chat.getByRole('button', { name: 'Gửi' }).click();
   await expect(log.getByText(/^Với lúa, bón lót/)).toBeVisible();
   // Oldest at the top, newest at the bottom.

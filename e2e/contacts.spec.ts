@@ -1,4 +1,4 @@
-import { BACKEND, expect, listQueries, scrollPosition, shot, signIn, test, top, type Page, wheel } from './support';
+import { BACKEND, expect, listQueries, scrollPosition, shot, signIn, test, top, type Page, wheel, typeInto } from './support';
 
 const NAMES = [
   'Cửa hàng vật tư Ba Tư',
@@ -120,7 +120,7 @@ test('the phone opens its dialog; "Sao chép" puts the number on the clipboard',
 test('search and filter narrow the list, each keeping the other; "Hủy" puts every picker back', async ({ page }) => {
   await openContacts(page);
   const search = top(page).getByPlaceholder('Nhập tên đơn vị');
-  await search.fill('Trần');
+  await typeInto(search, 'Trần');
   await search.press('Enter');
   await expect.poll(() => shownNames(page)).toEqual(['Trần Quốc Bảo']);
 
@@ -159,7 +159,7 @@ test('search and filter narrow the list, each keeping the other; "Hủy" puts ev
   });
 
   // A search after the filter keeps it.
-  await search.fill('Trần');
+  await typeInto(search, 'Trần');
   await search.press('Enter');
   await expect.poll(() => shownNames(page)).toEqual([]);
   expect((await listQueries(page, 'getAllUsefulContact')).at(-1)).toMatchObject({ search: 'Trần', filter: { 'place.districtId': 'd-ag-chauthanh' } });

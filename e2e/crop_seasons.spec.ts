@@ -1,4 +1,4 @@
-import { BACKEND, button, expect, type Page, scrollToEnd, shot, signIn as storeSession, test, top } from './support';
+import { BACKEND, button, expect, type Page, scrollToEnd, shot, signIn as storeSession, test, top, typeInto } from './support';
 
 
 test.use({ geolocation: { latitude: 10.4605, longitude: 105.3056 }, permissions: ['geolocation'] });
@@ -63,7 +63,7 @@ test('a new season: a blank name only turns red; the start moves the end; the un
   await expect(top(page).getByPlaceholder('Nhập tên').locator('xpath=ancestor::div[contains(@class, "kv-input-box")]')).toHaveCSS('border-color', 'rgb(244, 67, 54)');
   expect(await sent(page, 'createCropSeason')).toHaveLength(0);
 
-  await top(page).getByPlaceholder('Nhập tên').fill('Vụ bắp Đông Xuân');
+  await typeInto(top(page).getByPlaceholder('Nhập tên'), 'Vụ bắp Đông Xuân');
   await top(page).getByRole('button', { name: 'Kết thúc' }).click();
   await pickDay(page, 2027, 2, 10);
   await top(page).getByRole('button', { name: 'Bắt đầu' }).click();
@@ -79,8 +79,8 @@ test('a new season: a blank name only turns red; the start moves the end; the un
   await expect(page.getByRole('option', { name: 'Nếp cù' })).toBeVisible();
   await expect(page.getByRole('option', { name: 'Bắp Mỹ' })).toBeVisible();
   await page.keyboard.press('Escape');
-  await top(page).getByPlaceholder('(Tuỳ chọn)').first().fill('12.5');
-  await top(page).getByPlaceholder('(Tuỳ chọn)').last().fill('12,5');
+  await typeInto(top(page).getByPlaceholder('(Tuỳ chọn)').first(), '12.5');
+  await typeInto(top(page).getByPlaceholder('(Tuỳ chọn)').last(), '12,5');
   await page.screenshot({ path: shot('crop-season-new') });
   await button(page, 'Tạo').click();
   await expect(top(page).getByText('Mùa vụ', { exact: true })).toBeVisible();

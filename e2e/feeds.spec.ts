@@ -1,4 +1,4 @@
-import { back, BACKEND, expect, listQueries, type Page, pullDown, scrollPosition, scrollToEnd, scrollToTop, shot, signIn, test, top } from './support';
+import { back, BACKEND, expect, listQueries, type Page, pullDown, scrollPosition, scrollToEnd, scrollToTop, shot, signIn, test, top, typeInto } from './support';
 
 
 /** Waits until no page transition is running (spinners may go on). */
@@ -89,7 +89,7 @@ test('search finds a seeded post, says when nothing matches, and the library tab
   await expect(search.getByRole('heading', { name: 'Tìm kiếm' })).toBeVisible();
   // before any search: the latest posts
   await expect(search.getByTestId('search-post-results').locator('.kv-feed-row')).toHaveCount(10);
-  await search.getByPlaceholder('Nhập nội dung tìm kiếm').fill('giá lúa');
+  await typeInto(search.getByPlaceholder('Nhập nội dung tìm kiếm'), 'giá lúa');
   await search.getByPlaceholder('Nhập nội dung tìm kiếm').press('Enter');
   await expect(search.getByTestId('search-post-results').locator('.kv-feed-row')).toHaveCount(1);
   await expect(search.getByText('Giá lúa tăng nhẹ sau đợt thu hoạch vụ Thu Đông')).toBeVisible();
@@ -97,7 +97,7 @@ test('search finds a seeded post, says when nothing matches, and the library tab
   await transitionsDone(page);
   await page.screenshot({ path: shot('search') });
 
-  await search.getByPlaceholder('Nhập nội dung tìm kiếm').fill('không có bài nào như thế');
+  await typeInto(search.getByPlaceholder('Nhập nội dung tìm kiếm'), 'không có bài nào như thế');
   await search.getByPlaceholder('Nhập nội dung tìm kiếm').press('Enter');
   await expect(search.getByText('Không tìm thấy kết quả')).toBeVisible();
   await search.getByRole('tab', { name: 'Thư viện' }).click();

@@ -1,4 +1,4 @@
-import { BACKEND, button, expect, type Page, scrollToEnd, scrollToTop, shot, signIn as storeSession, test, top } from './support';
+import { BACKEND, button, expect, type Page, scrollToEnd, scrollToTop, shot, signIn as storeSession, test, top, typeInto } from './support';
 
 // Beside the ward Xã Cần Đăng, where several seeded fields lie.
 const NEAR_CAN_DANG = { latitude: 10.4605, longitude: 105.3056 };
@@ -75,7 +75,7 @@ test('a pilot reads the register, pages to its end and narrows it by phone, owne
   await expect(list.getByText('18/18')).toBeAttached();
 
   const search = top(page).getByPlaceholder('Tìm kiếm theo số điện thoại');
-  await search.fill('0909111222');
+  await typeInto(search, '0909111222');
   await search.press('Enter');
   await expect(top(page).getByText('Tổng: 2')).toBeVisible();
   expect((await sent(page, 'getAllField')).at(-1)!.variables.q).toMatchObject({ page: 1, filter: { phone: '909111222' } });
@@ -130,8 +130,8 @@ test('a new field: tiles, the save rule, a refused empty phone, then a saved fie
   await expect(phone.locator('xpath=ancestor::div[contains(@class, "kv-input-box")]')).toHaveCSS('border-color', 'rgb(244, 67, 54)');
   expect(await sent(page, 'createField')).toHaveLength(0);
 
-  await phone.fill('0987654321');
-  await top(page).getByPlaceholder('Tên vùng trồng trọt').fill('Ruộng mới vẽ');
+  await typeInto(phone, '0987654321');
+  await typeInto(top(page).getByPlaceholder('Tên vùng trồng trọt'), 'Ruộng mới vẽ');
   // A second tap while the first save is out sends nothing more.
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
@@ -172,7 +172,7 @@ test('undo down to nothing leaves the point dialog empty; an edited latitude mov
   await top(page).getByRole('button', { name: 'Chỉnh sửa chi tiết' }).click();
   const lat2 = page.getByLabel('Vĩ độ 2');
   const start = Number(await lat2.inputValue());
-  await lat2.fill(`${start}a`);
+  await typeInto(lat2, `${start}a`);
   await lat2.fill((start + 0.0003).toFixed(6));
   await page.screenshot({ path: shot('field-point-dialog') });
   await page.getByRole('button', { name: 'OK' }).click();
@@ -302,7 +302,7 @@ test('a save answered without a field keeps the drawing and says so; without ima
   await top(page).getByRole('button', { name: 'Thêm', exact: true }).last().click();
   await tilesShown(page);
   await drawPoints(page, 3);
-  await top(page).getByPlaceholder('SĐT chủ đất *').fill('0987654321');
+  await typeInto(top(page).getByPlaceholder('SĐT chủ đất *'), '0987654321');
   await request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'createField' } });
   await button(page, 'Lưu').click();
   await expect(page.getByText('Lưu không thành công, vui lòng thử lại sau.')).toBeVisible();

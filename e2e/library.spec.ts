@@ -1,4 +1,4 @@
-import { BACKEND, expect, scrollToEnd, scrollToTop, shot, signIn, test, top, type Page } from './support';
+import { BACKEND, expect, scrollToEnd, scrollToTop, shot, signIn, test, top, type Page, typeInto } from './support';
 
 const openLibrary = async (page: Page) => {
   await page.goto('/');
@@ -81,7 +81,7 @@ test('the disease tree: the close icon lands on the opener, also after a browser
   await expect(top(page).locator('.kv-tree-row')).toHaveCount(10);
   await page.screenshot({ path: shot('library/chemical-medicines') });
   // The typed text narrows the rows shown; the count stays.
-  await top(page).getByPlaceholder('Nhập nội dung tìm kiếm').fill('tricy');
+  await typeInto(top(page).getByPlaceholder('Nhập nội dung tìm kiếm'), 'tricy');
   await expect(top(page).locator('.kv-tree-row')).toHaveCount(4);
   await expect(top(page).getByText('Tổng: 10 thuốc')).toBeVisible();
   await top(page).locator('.kv-tree-row').first().click();
@@ -140,7 +140,7 @@ test.describe('pests and diseases', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Tìm kiếm' }).first().click();
     const search = top(page);
-    await search.getByPlaceholder('Nhập nội dung tìm kiếm').fill('bệnh');
+    await typeInto(search.getByPlaceholder('Nhập nội dung tìm kiếm'), 'bệnh');
     await search.getByPlaceholder('Nhập nội dung tìm kiếm').press('Enter');
     await search.getByRole('tab', { name: 'Thư viện' }).click();
     const filter = search.getByRole('combobox', { name: 'Lọc theo cây trồng' });
@@ -149,7 +149,7 @@ test.describe('pests and diseases', () => {
     await expect(filter.locator('option:checked')).toHaveText('Cây trồng khác');
     await page.screenshot({ path: shot('library/fallback-plant') });
 
-    await search.getByPlaceholder('Nhập nội dung tìm kiếm').fill('không có bệnh nào như thế');
+    await typeInto(search.getByPlaceholder('Nhập nội dung tìm kiếm'), 'không có bệnh nào như thế');
     await search.getByPlaceholder('Nhập nội dung tìm kiếm').press('Enter');
     await expect(search.getByText('Không tìm thấy kết quả')).toBeVisible();
     await page.request.post(`${BACKEND}/__test/requests/clear`);

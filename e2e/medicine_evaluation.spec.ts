@@ -1,4 +1,4 @@
-import { BACKEND, expect, listQueries, scrollToEnd, shot, signIn, test, top, type Page } from './support';
+import { BACKEND, expect, listQueries, scrollToEnd, shot, signIn, test, top, type Page, typeInto } from './support';
 
 const cards = (page: Page) => top(page).getByTestId('evaluation-list').getByRole('button').filter({ hasText: /Hàng giả|Có phân phối|Không phân phối|Chưa đánh giá/ });
 const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -71,7 +71,7 @@ test('the expert judges one: photos, the verdict rule, the chooser, then the sav
   await pick(page, 'Đánh giá', 'Hàng giả');
   await top(page).getByRole('button', { name: 'Các sản phẩm liên quan' }).click();
   const chooser = page.locator('ion-modal').filter({ hasText: 'Chọn thuốc' });
-  await chooser.getByPlaceholder('Tìm tên thuốc').fill('TRICY');
+  await typeInto(chooser.getByPlaceholder('Tìm tên thuốc'), 'TRICY');
   await expect(chooser.getByRole('checkbox', { name: 'Tricy Plus 20WP' })).toBeVisible();
   await expect(chooser.getByRole('checkbox', { name: 'Isotan 40EC' })).toHaveCount(0);
   await chooser.getByRole('checkbox', { name: 'Tricy 75WP' }).click();

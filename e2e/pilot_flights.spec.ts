@@ -1,4 +1,4 @@
-import { BACKEND, expect, listQueries, scrollToEnd, scrollToTop, shot, signIn, test, top, type Page } from './support';
+import { BACKEND, expect, listQueries, scrollToEnd, scrollToTop, shot, signIn, test, top, type Page, typeInto } from './support';
 
 /** Wednesday 30 December 2026, 10:00 in Vietnam: the pilot's seeded orders lie around it. */
 const NOW = new Date('2026-12-30T10:00:00+07:00');
@@ -53,7 +53,7 @@ test('"Lịch bay": only the pilot\'s orders, newest first, to the end text and 
 test('a phone search, then "Hôm nay" with local bounds (the 00:30 and 23:30 orders in, 23:50 yesterday out), "Tất cả", a range', async ({ page }) => {
   await openFlights(page);
   const search = top(page).getByPlaceholder('Tìm kiếm theo số điện thoại').first();
-  await search.fill('0903111001');
+  await typeInto(search, '0903111001');
   await search.press('Enter');
   await expect(orderCards(page)).toHaveCount(2);
   expect((await listQueries(page, 'getAllSprayOrder')).at(-1)).toMatchObject({ page: 1, filter: { pilotIds: { $in: 'u-pilot' }, phone: '903111001' } });
@@ -105,7 +105,7 @@ test('"Hoàn thành": only the pilot\'s summaries, the draft amber, both confirm
   for (const q of await listQueries(page, 'getAllSpraySummary')) expect(q).toMatchObject({ filter: { pilotUserId: 'u-pilot' } });
 
   const box = () => top(page).getByPlaceholder('Tìm kiếm theo số điện thoại').last();
-  await box().fill('0987654321');
+  await typeInto(box(), '0987654321');
   await box().press('Enter');
   await expect(summaryCards(page)).toHaveCount(1);
   await top(page).getByRole('tab', { name: 'Lịch bay' }).click();
@@ -117,7 +117,7 @@ test('"Hoàn thành": only the pilot\'s summaries, the draft amber, both confirm
 test('order detail: the date and note move, "Cập nhật" → "Cập nhật thành công.", the stand-in holds the UTC date; no ✓ on "PROCESSING"', async ({ page }) => {
   await openFlights(page, { clock: false });
   const search = top(page).getByPlaceholder('Tìm kiếm theo số điện thoại').first();
-  await search.fill('0912345678');
+  await typeInto(search, '0912345678');
   await search.press('Enter');
   await orderCards(page).filter({ hasText: 'Ruộng Cần Thạnh 1 - Ấp Cần Thạnh' }).filter({ hasText: 'Đã phân công nhiệm vụ cho phi công' }).click();
   await expect(top(page).getByRole('heading', { name: 'Thông tin lịch đặt' })).toBeVisible();
@@ -144,7 +144,7 @@ test('order detail: the date and note move, "Cập nhật" → "Cập nhật th�
   await expect(timeBox).not.toHaveText('06:00');
   const time = await timeBox.innerText();
   const note = top(page).getByPlaceholder('(Tùy chọn)').last();
-  await note.fill('Đổi sang sáng mai, mang thêm bình.');
+  await typeInto(note, 'Đổi sang sáng mai, mang thêm bình.');
   await top(page).getByRole('button', { name: 'Cập nhật' }).click();
   await expect(page.getByText('Bạn có muốn cập nhật thông tin đơn này?')).toBeVisible();
   await page.getByRole('button', { name: 'Đồng ý' }).click();
@@ -158,7 +158,7 @@ test('order detail: the date and note move, "Cập nhật" → "Cập nhật th�
   });
 
   // A second order: a "PROCESSING" one offers no summary.
-  await search.fill('0903111004');
+  await typeInto(search, '0903111004');
   await search.press('Enter');
   await expect(orderCards(page)).toHaveCount(1);
   await top(page).getByText('Phan Văn Đức - Ấp Mỹ Thới').click();

@@ -1,4 +1,4 @@
-import { BACKEND, expect, shot, signIn, test, top, type Page } from './support';
+import { BACKEND, expect, shot, signIn, test, top, type Page, typeInto } from './support';
 
 const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const orderCards = (page: Page) => top(page).getByTestId('order-card');
@@ -62,7 +62,7 @@ async function openOrder(page: Page, phone: string, card: { hasText: string }) {
   await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).click();
   await page.getByTestId('account-row').filter({ hasText: 'Quản lý bay' }).click();
   const search = top(page).getByPlaceholder('Tìm kiếm theo số điện thoại').first();
-  await search.fill(phone);
+  await typeInto(search, phone);
   await search.press('Enter');
   await orderCards(page).filter(card).first().click();
   await expect(top(page).getByRole('heading', { name: 'Thông tin lịch đặt' })).toBeVisible();
@@ -80,7 +80,7 @@ test('filing a new summary: the checks, the photos, a batch, "Gửi"; the stand-
 
   await top(page).getByRole('button', { name: 'Gửi', exact: true }).click();
   await expect(snackbar(page, 'Vui lòng nhập đầy đủ thông tin')).toBeVisible();
-  await box(page, 'Nhập diện tích phun').fill('12.5');
+  await typeInto(box(page, 'Nhập diện tích phun'), '12.5');
   await box(page, 'Nhập diện tích đất').fill('12');
   await box(page, 'Nhập tổng tiền').pressSequentially('1500000');
   await expect(box(page, 'Nhập tổng tiền')).toHaveValue('1,500,000');
@@ -106,7 +106,7 @@ test('filing a new summary: the checks, the photos, a batch, "Gửi"; the stand-
   await box(page, 'Nhập liều lượng sử dụng').fill('2.5');
   await top(page).getByRole('combobox', { name: 'Đơn vị liều lượng' }).selectOption('ml');
   await top(page).getByRole('button', { name: 'Chọn thuốc' }).click();
-  await page.getByPlaceholder('Tìm tên thuốc').fill('Rầy');
+  await typeInto(page.getByPlaceholder('Tìm tên thuốc'), 'Rầy');
   await page.getByRole('radio', { name: 'Rầy Tiêu 50WG' }).click();
   await page.getByRole('button', { name: 'Chọn', exact: true }).click();
   await top(page).getByRole('button', { name: 'Chọn nơi mua' }).click();
@@ -293,7 +293,7 @@ test('the batch page: two batches renumber after a delete, "(Không chọn)" kee
   await box(page, 'Nhập giá tiền').first().pressSequentially('1234567');
   await expect(box(page, 'Nhập giá tiền').first()).toHaveValue('1,234,567');
   await top(page).getByRole('button', { name: 'Chọn nơi mua' }).first().click();
-  await page.getByPlaceholder('Tìm cửa hàng').fill('Minh');
+  await typeInto(page.getByPlaceholder('Tìm cửa hàng'), 'Minh');
   await expect(page.getByRole('radio')).toHaveCount(1);
   await page.screenshot({ path: shot('pilot-store-picker') });
   await page.getByRole('radio', { name: 'Cửa hàng Minh Phát' }).click();

@@ -1,4 +1,4 @@
-import { ACCOUNTS, BACKEND, expect, type Page, scrollToEnd, type Seeded, shot, signInAs, test, top } from './support';
+import { ACCOUNTS, BACKEND, expect, type Page, scrollToEnd, type Seeded, shot, signInAs, test, top, typeInto } from './support';
 
 
 const { OWNER, OWNER2: OWNER_WITHOUT_SUMMARIES } = ACCOUNTS;
@@ -94,7 +94,7 @@ test('"Lịch bay": drone names and labels, an order listed once per summary, th
   await expect(flightCards(page).filter({ hasText: 'Đỗ Văn Một' }).getByTestId('drone-line')).toHaveText('');
 
   const search = top(page).getByPlaceholder('Tìm kiếm theo số điện thoại');
-  await search.fill('+84945000107');
+  await typeInto(search, '+84945000107');
   await search.press('Enter');
   await expect(flightCards(page)).toHaveCount(1);
   await expect(flightCards(page).first()).toContainText('Châu Văn Ba');

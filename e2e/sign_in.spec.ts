@@ -1,4 +1,4 @@
-import { BACKEND, EMULATOR, PROJECT, expect, shot, test, top, workerPhone, type Page } from './support';
+import { BACKEND, EMULATOR, PROJECT, expect, shot, test, top, workerPhone, type Page, typeInto } from './support';
 
 const onTop = (page: Page, testId: string) => expect(top(page)).toHaveAttribute('data-testid', testId);
 const stack = (page: Page) => page.locator('ion-nav > .ion-page');
@@ -47,7 +47,7 @@ async function openLogin(page: Page, button: 'Đăng nhập' | 'Tạo tài kho�
 }
 
 async function typePhoneAndTick(page: Page, phone: string) {
-  await top(page).getByPlaceholder('Vui lòng nhập số điện thoại').fill(phone);
+  await typeInto(top(page).getByPlaceholder('Vui lòng nhập số điện thoại'), phone);
   await top(page).getByRole('checkbox', { name: 'Tôi đồng ý với điều khoản sử dụng' }).click();
 }
 
@@ -93,13 +93,13 @@ test('the SMS code signs the farmer in: grey until a number and the tick, a wron
   // Grey, and a tap does nothing, until both the number and the tick are there.
   await top(page).getByRole('button', { name: 'Tiếp theo' }).click();
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await top(page).getByPlaceholder('Vui lòng nhập số điện thoại').fill('0912345678');
+  await typeInto(top(page).getByPlaceholder('Vui lòng nhập số điện thoại'), '0912345678');
   expect(await fill(page, 'Tiếp theo')).not.toBe(BRAND);
   await top(page).getByRole('checkbox', { name: 'Tôi đồng ý với điều khoản sử dụng' }).click();
   expect(await fill(page, 'Tiếp theo')).toBe(BRAND);
   await top(page).getByPlaceholder('Vui lòng nhập số điện thoại').fill('');
   expect(await fill(page, 'Tiếp theo')).not.toBe(BRAND);
-  await top(page).getByPlaceholder('Vui lòng nhập số điện thoại').fill('0912345678');
+  await typeInto(top(page).getByPlaceholder('Vui lòng nhập số điện thoại'), '0912345678');
   expect(await fill(page, 'Tiếp theo')).toBe(BRAND);
 
   const session = nextCodeSession(page);
@@ -176,11 +176,11 @@ test('a new number creates an account: first profile, not restored by a reload, 
   await top(page).getByRole('button', { name: 'Xác nhận' }).click();
   await onTop(page, 'information-personal-page');
   // A name of spaces only is no name: nothing is sent.
-  await top(page).getByPlaceholder('Nhập họ tên').fill('   ');
+  await typeInto(top(page).getByPlaceholder('Nhập họ tên'), '   ');
   await top(page).getByRole('button', { name: 'Lưu' }).click();
   await expect(top(page).getByPlaceholder('Nhập họ tên').locator('xpath=ancestor::div[contains(@class, "kv-input-box")]')).toHaveCSS('border-color', 'rgb(244, 67, 54)');
   await onTop(page, 'information-personal-page');
-  await top(page).getByPlaceholder('Nhập họ tên').fill('  Trần Thị Bích ');
+  await typeInto(top(page).getByPlaceholder('Nhập họ tên'), '  Trần Thị Bích ');
   await top(page).getByRole('button', { name: 'Lưu' }).click();
   await expect(top(page).getByText('Cảm ơn bạn đã cung cấp thông tin')).toBeVisible();
   await expect(top(page).locator('img').first()).toHaveCSS('object-fit', 'contain');
@@ -247,14 +247,14 @@ test('the fixed password: a wrong one refused, the eye keeps the text, a padded 
   await top(page).getByRole('button', { name: 'Đăng nhập bằng mật khẩu cố định' }).click();
   await expect(top(page).getByText('Đăng nhập với số điện thoại 0912345678')).toBeVisible();
   const password = top(page).getByPlaceholder('Nhập mật khẩu');
-  await password.fill('   ');
+  await typeInto(password, '   ');
   expect(await fill(page, 'Xác nhận')).not.toBe(BRAND);
-  await password.fill('sai-mat-khau');
+  await typeInto(password, 'sai-mat-khau');
   await top(page).getByRole('button', { name: 'Xác nhận' }).click();
   await expect(snackbar(page, 'Xác thực không thành công vui lòng thử lại sau.')).toBeVisible();
   expect(await stored(page, 'x-token')).toBe('');
 
-  await password.fill(' 123456 ');
+  await typeInto(password, ' 123456 ');
   await expect(password).toHaveAttribute('type', 'password');
   await top(page).getByRole('button', { name: 'Hiện mật khẩu' }).click();
   await expect(password).toHaveAttribute('type', 'text');
@@ -300,8 +300,8 @@ test('registration with an administrator code: five digits are not enough, passw
   await top(page).getByRole('button', { name: 'Đăng nhập bằng mật khẩu cố định' }).click();
   await top(page).getByRole('button', { name: 'Đặt mật khẩu cố định mới' }).click();
   await typeCode(page, '135790');
-  await top(page).getByPlaceholder('Nhập mật khẩu', { exact: true }).fill(' mat-khau-moi');
-  await top(page).getByPlaceholder('Nhập lại mật khẩu').fill('mat-khau-moi ');
+  await typeInto(top(page).getByPlaceholder('Nhập mật khẩu', { exact: true }), ' mat-khau-moi');
+  await typeInto(top(page).getByPlaceholder('Nhập lại mật khẩu'), 'mat-khau-moi ');
   await top(page).getByRole('button', { name: 'Xác nhận' }).click();
   await onTop(page, 'root-page');
   await expect(page.getByText('Nguyễn Văn An').first()).toBeVisible();

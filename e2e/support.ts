@@ -1,6 +1,6 @@
 // What every end-to-end spec shares: the stand-in's address, this worker's own store in it, the
 // seeded sign-ins and the page helpers. Specs import `test` and `expect` from here.
-import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 export { expect };
 export type { Page };
@@ -129,6 +129,15 @@ export async function sentRequests(page: Page): Promise<SentRequest[]> {
 /** The requests whose operation text names `field`. */
 export async function requestsOf(page: Page, field: string): Promise<SentRequest[]> {
   return (await sentRequests(page)).filter((r) => r.query.includes(field));
+}
+
+/**
+ * Empties a box, then types `text` into it key by key as a user does: every key fires its own
+ * input, so what a box does per key (a search, a lookup, a filter on what may be typed) runs.
+ */
+export async function typeInto(box: Locator, text: string) {
+  await box.clear();
+  await box.pressSequentially(text);
 }
 
 /** A snackbar showing `text` (the one it replaced may still be leaving). */

@@ -1,4 +1,4 @@
-import { expect, shot as screen, test, type Page } from './support';
+import { expect, shot as screen, test, type Page, typeInto } from './support';
 import { NAVIGATION_VECTORS, XSS_VECTORS } from '../harness/xss_vectors';
 
 const shot = (name: string) => screen(`ui-kit/${name}`);
@@ -112,12 +112,12 @@ test('the confirmation dialogs: a tap outside runs nothing; the removal arms on 
   await page.getByRole('button', { name: 'Xoá tài khoản' }).click();
   const remove = page.locator('ion-modal.kv-dialog');
   const confirm = remove.getByRole('button', { name: 'Xác nhận' });
-  await remove.getByPlaceholder('Nhập "xóa" để xác nhận').fill('Xóa');
+  await typeInto(remove.getByPlaceholder('Nhập "xóa" để xác nhận'), 'Xóa');
   await expect(confirm).toHaveAttribute('data-fill', '#A8A8A8');
   await confirm.click();
   await expect(remove).toBeVisible();
   // The tone mark as a separate character, as some keyboards send it.
-  await remove.getByPlaceholder('Nhập "xóa" để xác nhận').fill('xoa\u0301');
+  await typeInto(remove.getByPlaceholder('Nhập "xóa" để xác nhận'), 'xoa\u0301');
   await expect(confirm).toHaveAttribute('data-fill', '#FF5242');
   await page.screenshot({ path: shot('delete-confirm-armed') });
   await confirm.click();

@@ -20,8 +20,9 @@ export function servedStandIn() {
   });
 
   return {
-    get standIn(): StandIn {
-      return standIn;
+    /** Where it serves, for the REST paths and photo addresses a test fetches. */
+    get url(): string {
+      return standIn.url;
     },
     async gql(token: string | undefined, query: string, variables: Record<string, unknown> = {}): Promise<Reply> {
       const headers: Record<string, string> = { 'content-type': 'application/json', ...(token ? { 'x-token': token } : {}) };

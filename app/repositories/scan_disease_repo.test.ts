@@ -2,7 +2,8 @@ import { DiseaseScanModel } from '@/models/library/disease_scan_model';
 import { g0 } from '@/testing/graphql_testing';
 import { describeOperations, useRepoTesting, type OperationCase } from '@/testing/repo_testing';
 import { useSeededStandIn } from '@/testing/stand_in_client';
-import { ScanDiseaseRepository } from './scan_disease_repo';
+import { HTTP_OPERATION_TIMEOUT_MS } from '@/services/graphql/graphql_client';
+import { SCAN_ANSWER_TIMEOUT_MS, ScanDiseaseRepository } from './scan_disease_repo';
 
 const scans = new ScanDiseaseRepository();
 
@@ -27,6 +28,13 @@ describe('with a fake backend', () => {
       const scan = await scans.scanDisease([], 'p', 'Disease');
       expect(t.fake.ops[0].variables.images).toEqual([]);
       expect(scan.results!.map((r) => r.id)).toEqual(['2', '1']);
+    });
+
+    it('waits longer than the usual limit for the identification', async () => {
+      t.answer(() => g0({ id: 's', images: [], results: [] }));
+      await scans.scanDisease(['a.png'], 'p', 'Disease');
+      expect(t.fake.ops[0].timeoutMs).toBe(SCAN_ANSWER_TIMEOUT_MS);
+      expect(SCAN_ANSWER_TIMEOUT_MS).toBeGreaterThan(HTTP_OPERATION_TIMEOUT_MS);
     });
   });
 });

@@ -16,12 +16,19 @@ const SCAN_FIELDS = `
   }
 `;
 
+/**
+ * The identification of several photos can take well over the usual 30 s; the countdown the user
+ * sees sets no limit, so the scan waits this long before it counts as failed.
+ */
+export const SCAN_ANSWER_TIMEOUT_MS = 120_000;
+
 export class ScanDiseaseRepository extends GraphqlRepository {
   /** The scan with its candidates in the backend's order; an empty scan when the backend answers nothing. */
   async scanDisease(images: string[], plantId: string, type: ScanType): Promise<DiseaseScanModel> {
     const result = await this.mutate(`createDiseaseScan(images: $images, type: $type, plantId: $plantId) { ${SCAN_FIELDS} }`, {
       variables: { images, type, plantId },
       variablesParams: '($images: [String]!, $type: DiseaseScanType!, $plantId: ID!)',
+      timeoutMs: SCAN_ANSWER_TIMEOUT_MS,
     });
     this.handleException(result, { showDataResult: true });
     return readAnswer('scanDisease', () => {

@@ -8,6 +8,7 @@ export interface RecordedOp {
   text: string;
   variables: Record<string, unknown>;
   fetchPolicy: string;
+  timeoutMs?: number;
 }
 
 export interface FakeGraphql {
@@ -38,7 +39,7 @@ export function installFakeGraphql(respond?: (op: RecordedOp) => GqlResult | Pro
   };
   const previous = setGqlTransport({
     async run(op) {
-      const recorded: RecordedOp = { kind: op.kind, text: op.text, variables: op.variables, fetchPolicy: op.fetchPolicy };
+      const recorded: RecordedOp = { kind: op.kind, text: op.text, variables: op.variables, fetchPolicy: op.fetchPolicy, ...(op.timeoutMs !== undefined && { timeoutMs: op.timeoutMs }) };
       fake.ops.push(recorded);
       return respond ? await respond(recorded) : fakeFailure();
     },

@@ -1,19 +1,10 @@
 // @vitest-environment node
-import { createStandIn, type StandIn } from '../server';
+import { servedStandIn } from '../served_stand_in';
 
 type J = any;
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await (await createStandIn()).listen(0);
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.store.reset());
-
-const gql = async (token: string, query: string, variables: Record<string, unknown> = {}) =>
-  (await (
-    await fetch(`${standIn.url}/graphql`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-token': token }, body: JSON.stringify({ query, variables }) })
-  ).json()) as { data?: Record<string, J>; errors?: Array<{ message: string }> };
+const served = servedStandIn();
+const { gql } = served;
 
 const ids = async (token: string, filter: Record<string, unknown> = {}) =>
   ((await gql(token, 'query($q: QueryGetListInput) { getAllField(q: $q) { data { id } total } }', { q: { filter, limit: 100 } })).data!.getAllField as { data: Array<{ id: string }>; total: number });
@@ -53,7 +44,7 @@ describe('fields on the stand-in', () => {
 
 describe('map service', () => {
   it('metadata needs a key and points its template at the tiles here', async () => {
-    const base = `${standIn.url}/REST/V1/Imagery/Metadata/AerialWithLabelsOnDemand?output=json&uriScheme=https&include=ImageryProviders`;
+    const base = `${served.url}/REST/V1/Imagery/Metadata/AerialWithLabelsOnDemand?output=json&uriScheme=https&include=ImageryProviders`;
     expect((await fetch(base + '&key=')).status).toBe(401);
     const meta = (await (await fetch(base + '&key=k')).json()) as J;
     expect(meta.authenticationResultCode).toBe('ValidCredentials');
@@ -67,8 +58,8 @@ describe('map service', () => {
     ['/REST/v1/Imagery/Map/Aerial?mapArea=10.46,105.30,10.47,105.31&drawCurve=p,64003300,FF009900,3;10.46,105.3_10.47,105.31&format=jpeg'],
     ['/REST/v1/Imagery/Map/Aerial/0.0,0.0/19?&drawCurve=p,64003300,FF009900,3;0.0,0.0_0.0,0.0&format=jpeg'],
   ])('the static image %s answers an image with a key, 401 without', async (path) => {
-    expect((await fetch(standIn.url + path)).status).toBe(401);
-    const img = await fetch(standIn.url + path + '&key=k');
+    expect((await fetch(served.url + path)).status).toBe(401);
+    const img = await fetch(served.url + path + '&key=k');
     expect([img.status, img.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
   });
 });

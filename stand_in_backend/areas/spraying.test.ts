@@ -14,7 +14,7 @@ import { PAYMENT_STATUSES } from '@/models/spray_summaries/payment_status_map';
 import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { StoreModel } from '@/models/spray_summaries/store_model';
 import { setLogSink } from '@/config/print_log';
-import { createStandIn, type StandIn } from '../server';
+import { servedStandIn } from '../served_stand_in';
 import { seedDir } from '../store';
 import { COLLECTIONS } from './support/collections';
 import { isoUtc } from './support/dates';
@@ -48,21 +48,11 @@ const readers: Record<string, (json: unknown) => unknown> = {
   CropSeason: (j) => CropSeasonModel.fromJson(j),
 };
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await (await createStandIn()).listen(0);
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  setLogSink(() => undefined);
-  await fetch(`${standIn.url}/__test/reset`, { method: 'POST' });
-});
+const standIn = servedStandIn();
+beforeEach(() => setLogSink(() => undefined));
 afterEach(() => setLogSink(null));
-
-async function gql(query: string, variables: Record<string, unknown> = {}, token = 'token-admin') {
-  const res = await fetch(`${standIn.url}/graphql`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-token': token }, body: JSON.stringify({ query, variables }) });
-  return (await res.json()) as { data?: Record<string, any> | null; errors?: Array<{ message: string }> };
-}
+/** As staff unless another token is given. */
+const gql = (query: string, variables: Record<string, unknown> = {}, token = 'token-admin') => standIn.gql(token, query, variables);
 
 describe('the seeded spraying story', () => {
   it('points only at records that exist', () => {

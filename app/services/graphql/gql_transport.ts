@@ -26,6 +26,8 @@ export interface GqlOperation {
   document: DocumentNode;
   variables: Record<string, unknown>;
   fetchPolicy: FetchPolicy;
+  /** How long to wait for the answer, when this operation may take longer than the usual limit. */
+  timeoutMs?: number;
 }
 
 /** The seam between the repositories and the GraphQL client; tests put a fake in. */

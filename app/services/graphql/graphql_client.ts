@@ -70,15 +70,18 @@ export function createCache(): InMemoryCache {
 }
 
 /**
- * Fails an operation still unanswered after `ms`; the request is aborted. Without it a request
- * that never answers would hold every guard and waiting dialog waiting on it for the whole run.
+ * Fails an operation still unanswered after `ms` (or the operation's own `timeoutMs` context); the
+ * request is aborted. Without it a request that never answers would hold every guard and waiting
+ * dialog waiting on it for the whole run.
  */
 export function timeoutLink(ms: number): ApolloLink {
-  return new ApolloLink((operation, forward) =>
-    forward(operation).pipe(
-      timeout({ first: ms, with: () => throwError(() => new Error(`Network request timed out after ${ms / 1000} s`)) }),
-    ),
-  );
+  return new ApolloLink((operation, forward) => {
+    const own = (operation.getContext() as { timeoutMs?: unknown }).timeoutMs;
+    const limit = typeof own === 'number' && own > 0 ? own : ms;
+    return forward(operation).pipe(
+      timeout({ first: limit, with: () => throwError(() => new Error(`Network request timed out after ${limit / 1000} s`)) }),
+    );
+  });
 }
 
 function refusingLink(reason: string): ApolloLink {
@@ -148,7 +151,7 @@ export const apolloTransport: GqlTransport = {
       const r =
         op.kind === 'query'
           ? await c.query({ query: op.document, variables: op.variables, fetchPolicy: op.fetchPolicy })
-          : await c.mutate({ mutation: op.document, variables: op.variables, fetchPolicy: 'no-cache' });
+          : await c.mutate({ mutation: op.document, variables: op.variables, fetchPolicy: 'no-cache', context: { timeoutMs: op.timeoutMs } });
       const data = (r.data as Record<string, unknown> | undefined) ?? null;
       return r.error ? { data: null, exception: toException(r.error) } : { data, exception: null };
     } catch (e) {

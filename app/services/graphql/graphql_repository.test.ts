@@ -221,6 +221,24 @@ describe('client', () => {
     expect(signal?.aborted).toBe(true);
   });
 
+  it('an operation given its own limit (the scan) waits past 30 s and fails at that limit', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init: RequestInit) => {
+        signal = init.signal ?? undefined;
+        return new Promise<Response>(() => {});
+      }),
+    );
+    const pending = repo.mutate('doIt { ok }', { timeoutMs: 120_000 });
+    await vi.advanceTimersByTimeAsync(119_000);
+    expect(signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect((await pending).exception?.networkError).toBeInstanceOf(Error);
+    expect(signal?.aborted).toBe(true);
+  });
+
   it('refuses plain http to a host other than loopback', async () => {
     const sent = stubFetch(() => ({ data: { g0: {} } }));
     AppEnv.BACKEND_HTTP = 'http://api.example.com/graphql';

@@ -94,6 +94,8 @@ export interface QueryOptions {
 export interface MutateOptions {
   variables?: Record<string, unknown>;
   variablesParams?: string;
+  /** Overrides the client's usual time-out for an answer known to be slow. */
+  timeoutMs?: number;
 }
 
 /** The envelope: `<kind><declarations> {g0: <body>}`, whitespace runs folded to one space. */
@@ -135,7 +137,8 @@ export abstract class GraphqlRepository {
 
   async mutate(body: string, opts: MutateOptions = {}): Promise<GqlResult> {
     const { text, document } = await this.buildOperation(body, 'mutation', opts.variablesParams);
-    return answered(await gqlTransport().run({ kind: 'mutation', text, document, variables: opts.variables ?? {}, fetchPolicy: 'no-cache' }));
+    const op = { kind: 'mutation' as const, text, document, variables: opts.variables ?? {}, fetchPolicy: 'no-cache' as const };
+    return answered(await gqlTransport().run(opts.timeoutMs === undefined ? op : { ...op, timeoutMs: opts.timeoutMs }));
   }
 
   /** Drops every cached result at once; does not wait for anything. */

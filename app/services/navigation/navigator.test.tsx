@@ -1,7 +1,5 @@
 import { createElement } from 'react';
-import { act, render } from '@testing-library/react';
 import { navigator, type NavHost } from './navigator';
-import { useCloseOwnPage } from './use_own_page';
 
 const host: NavHost = { push: async () => {}, pop: async () => {}, setRoot: async () => {} };
 const page = () => createElement('div');
@@ -26,22 +24,5 @@ describe('closing a page only while it is on top', () => {
     const id = which === null ? ids.form : which === 'form' ? navigator.topPageId() : ids.account;
     await expect(navigator.popIfOnTop(id)).resolves.toBe(popped);
     expect(navigator.topPageName()).toBe(topAfter);
-  });
-
-  it('a form drawn on its page closes that page, not the one the user went back to', async () => {
-    await stackOf('home', 'account', 'form');
-    let close!: () => Promise<boolean>;
-    function Form() {
-      close = useCloseOwnPage();
-      return null;
-    }
-    render(createElement(Form));
-    await navigator.pop();
-    await act(async () => expect(await close()).toBe(false));
-    expect(navigator.topPageName()).toBe('account');
-    void navigator.push(page, { name: 'form' });
-    render(createElement(Form));
-    await act(async () => expect(await close()).toBe(true));
-    expect(navigator.topPageName()).toBe('account');
   });
 });

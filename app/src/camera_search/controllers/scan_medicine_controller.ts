@@ -1,10 +1,10 @@
 import { Ingredients } from '@/models/library/ingredients_model';
-import { CrudRepository } from '@/services/graphql/crud_repository';
+import { crudProvider, type CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 
 let ingredientProvider: CrudRepository<Ingredients> | undefined;
 /** Medicines read as plain id-and-name rows; sign-in required. One for every chemical-measures page. */
-export const IngredientProvider = (): CrudRepository<Ingredients> => (ingredientProvider ??= new CrudRepository('Medicine', Ingredients.fromJson));
+export const IngredientProvider = (): CrudRepository<Ingredients> => (ingredientProvider ??= crudProvider('Medicine', Ingredients.fromJson));
 
 export const SCAN_MEDICINE_FRAGMENT = 'id code name';
 

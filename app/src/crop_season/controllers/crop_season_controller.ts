@@ -3,12 +3,12 @@ import { PlantTypeModel } from '@/models/category/plant_type_model';
 import { CropSeasonModel } from '@/models/spray_booking/crop_season_model';
 import { categoryRepository, plantsOrNone, type CategoryRepository } from '@/repositories/category_repo';
 import { cropSeasonRepository, type CropSeasonArgs, type CropSeasonRepository } from '@/repositories/crop_season_repo';
-import { CrudRepository } from '@/services/graphql/crud_repository';
+import { crudProvider, type CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
 import { logError } from '@/config/print_log';
 
-export const cropSeasonProvider = (): CrudRepository<CropSeasonModel> => new CrudRepository('CropSeason', CropSeasonModel.fromJson);
+export const cropSeasonProvider = (): CrudRepository<CropSeasonModel> => crudProvider('CropSeason', CropSeasonModel.fromJson);
 
 export const CROP_SEASON_FRAGMENT =
   'id createdAt updatedAt name startAt endAt fieldId plantTypeId area expectedOutput areaCode plantingDate plantType { id name plant { id name } } code';

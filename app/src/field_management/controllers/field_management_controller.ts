@@ -1,11 +1,11 @@
 import { FieldModel } from '@/models/user/field_model';
-import { CrudRepository } from '@/services/graphql/crud_repository';
+import { crudProvider, type CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
 import { AddressPickerController } from '@/src/components/address_picker';
 
-export const fieldProvider = (): CrudRepository<FieldModel> => new CrudRepository('Field', FieldModel.fromJson);
+export const fieldProvider = (): CrudRepository<FieldModel> => crudProvider('Field', FieldModel.fromJson);
 
 export const FIELD_FRAGMENT =
   'id updatedAt createdAt fieldPoints area fieldLocation name productionCerts { id name } node user { phone name } creator { phone name }';

@@ -1,11 +1,11 @@
 import { DocumentModel } from '@/models/document/document_model';
-import { CrudRepository } from '@/services/graphql/crud_repository';
+import { crudProvider, type CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
 import { sessionPort } from '@/services/session/session_port';
 
 /** The process documents; public, so signed-out users read them through the "General" operations. */
-const documentProvider = (): CrudRepository<DocumentModel> => new CrudRepository('Document', DocumentModel.fromJson, { isLoginRequired: false });
+const documentProvider = (): CrudRepository<DocumentModel> => crudProvider('Document', DocumentModel.fromJson, { isLoginRequired: false });
 
 export const DOCUMENT_FRAGMENT = 'id groupCode name desc attachments { id downloadUrl name mimetype }';
 

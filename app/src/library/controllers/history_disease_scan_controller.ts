@@ -1,10 +1,10 @@
 import { DiseaseScanModel } from '@/models/library/disease_scan_model';
-import { CrudRepository } from '@/services/graphql/crud_repository';
+import { crudProvider, type CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
 
 /** The signed-in user's scans; the backend keeps each user's to themselves. */
-export const historyDiseaseScanProvider = (): CrudRepository<DiseaseScanModel> => new CrudRepository('DiseaseScan', DiseaseScanModel.fromJson);
+export const historyDiseaseScanProvider = (): CrudRepository<DiseaseScanModel> => crudProvider('DiseaseScan', DiseaseScanModel.fromJson);
 
 export const HISTORY_SCAN_FRAGMENT =
   'id createdAt images results { className id accuracy imageUrl disease { ' +

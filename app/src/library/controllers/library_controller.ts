@@ -1,7 +1,7 @@
 import type { PlantModel } from '@/models/category/plant_model';
 import { DiseaseModel } from '@/models/library/disease_model';
 import { registry } from '@/services/controller/controller_registry';
-import { CrudRepository } from '@/services/graphql/crud_repository';
+import { crudProvider, type CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { libraryRepository } from '@/repositories/library_repo';
 
@@ -9,7 +9,7 @@ import { libraryRepository } from '@/repositories/library_repo';
 export const FALLBACK_PLANT_ID = '611c8bac6a859e247b4076b6';
 
 /** Pests and diseases; public, so signed-out users read them through the "General" operations. */
-export const libraryProvider = (): CrudRepository<DiseaseModel> => new CrudRepository('Disease', DiseaseModel.fromJson, { isLoginRequired: false });
+export const libraryProvider = (): CrudRepository<DiseaseModel> => crudProvider('Disease', DiseaseModel.fromJson, { isLoginRequired: false });
 
 export const DISEASE_FRAGMENT =
   'id code createdAt name thumbnail images desc symptom bio farmingSolution bioSolution chemistSolution type ' +

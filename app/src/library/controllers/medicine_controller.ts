@@ -1,10 +1,10 @@
 import { MedicineModel } from '@/models/library/medicine_model';
 import { registry } from '@/services/controller/controller_registry';
-import { CrudRepository } from '@/services/graphql/crud_repository';
+import { crudProvider, type CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 
 /** Medicines of the library; public, so signed-out users read them through the "General" operations. */
-export const medicineProvider = (): CrudRepository<MedicineModel> => new CrudRepository('Medicine', MedicineModel.fromJson, { isLoginRequired: false });
+export const medicineProvider = (): CrudRepository<MedicineModel> => crudProvider('Medicine', MedicineModel.fromJson, { isLoginRequired: false });
 
 export const MEDICINE_FRAGMENT = 'id name code thumbnail desc company';
 

@@ -1,6 +1,6 @@
 import { NotificationModel } from '@/models/notification/notification_model';
 import { notificationRepository } from '@/repositories/notification_repo';
-import { CrudRepository } from '@/services/graphql/crud_repository';
+import { crudProvider, type CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { registry } from '@/services/controller/controller_registry';
 import { QueryInput } from '@/services/graphql/query_input';
@@ -8,7 +8,7 @@ import { logError } from '@/config/print_log';
 
 let provider: CrudRepository<NotificationModel> | undefined;
 /** The signed-in user's notifications; never through the public operations. */
-export const notificationProvider = (): CrudRepository<NotificationModel> => (provider ??= new CrudRepository('Notification', NotificationModel.fromJson));
+export const notificationProvider = (): CrudRepository<NotificationModel> => (provider ??= crudProvider('Notification', NotificationModel.fromJson));
 
 export const NOTIFICATION_FRAGMENT = 'id createdAt title body image seen';
 
