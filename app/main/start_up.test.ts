@@ -149,9 +149,8 @@ describe('startUp', () => {
       () => order.push('ui'),
       () => order.push(`prepare after ${f.calls.filter((c) => c !== 'rc.getString').at(-1)}`),
     );
-    await new Promise((r) => setTimeout(r, 10));
     // The fetch is still pending: the UI's code is on its way, the UI itself waits.
-    expect(order).toEqual(['prepare after rc.fetchAndActivate']);
+    await vi.waitFor(() => expect(order).toEqual(['prepare after rc.fetchAndActivate']));
     release();
     await started;
     // Asked again at the end (loading is started once; the entry's loader keeps its promise).

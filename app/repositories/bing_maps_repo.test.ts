@@ -1,12 +1,8 @@
 import { AppEnv } from '@/config/app_env';
 import { BingMapsRepository, bingMapsRepository, coordinateText, getImageryTileTemplate, tileTemplateOf } from './bing_maps_repo';
+import { answerFetch } from '@/testing/repo_testing';
 import { useSeededStandIn } from '@/testing/stand_in_client';
 
-function answer(body: unknown, status = 200) {
-  const fetchMock = vi.fn(async () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }));
-  vi.stubGlobal('fetch', fetchMock);
-  return fetchMock;
-}
 
 const withAddress = (address: unknown) => ({ resourceSets: [{ resources: [{ address }] }] });
 
@@ -35,19 +31,19 @@ describe('bingMapsRepository', () => {
   it('asks for the point with the key read at call time', async () => {
     AppEnv.BINGMAPS_HOST = 'http://127.0.0.1:4010/';
     AppEnv.BINGMAPS_KEY = 'first';
-    const fetchMock = answer(withAddress({ formattedAddress: 'Xã Vĩnh Hanh, Châu Thành, An Giang' }));
+    const fetchMock = answerFetch(withAddress({ formattedAddress: 'Xã Vĩnh Hanh, Châu Thành, An Giang' }));
     AppEnv.BINGMAPS_KEY = 'k&y from config';
     await expect(new BingMapsRepository().getLocationByPoint(10.5, 106.0)).resolves.toBe('Xã Vĩnh Hanh, Châu Thành, An Giang');
     expect(fetchMock).toHaveBeenCalledWith('http://127.0.0.1:4010/REST/v1/Locations/10.5,106.0?o=json&key=k%26y%20from%20config');
   });
 
   it('ignores the status and reads the body', async () => {
-    answer(withAddress({ formattedAddress: 'Cần Thơ' }), 500);
+    answerFetch(withAddress({ formattedAddress: 'Cần Thơ' }), 500);
     await expect(bingMapsRepository().getLocationByPoint(10, 105)).resolves.toBe('Cần Thơ');
   });
 
   it.each([{}, { formattedAddress: null }])('gives absent for the address %j', async (address) => {
-    answer(withAddress(address));
+    answerFetch(withAddress(address));
     await expect(bingMapsRepository().getLocationByPoint(10, 105)).resolves.toBeUndefined();
   });
 
@@ -58,7 +54,7 @@ describe('bingMapsRepository', () => {
     ['a non-text address', withAddress({ formattedAddress: 5 })],
     ['a body that is not JSON', '<html>'],
   ])('fails on %s', async (_, body) => {
-    answer(body);
+    answerFetch(body);
     await expect(bingMapsRepository().getLocationByPoint(10, 105)).rejects.toThrow();
   });
 
@@ -97,7 +93,7 @@ describe('tileTemplateOf', () => {
   it('asks with the key of the moment and never fails on a body that is not JSON', async () => {
     AppEnv.BINGMAPS_HOST = 'http://127.0.0.1:4010/';
     AppEnv.BINGMAPS_KEY = 'k&1';
-    const fetchMock = answer('<html>', 500);
+    const fetchMock = answerFetch('<html>', 500);
     await expect(getImageryTileTemplate()).resolves.toBeUndefined();
     expect(String((fetchMock.mock.calls[0] as unknown[])[0])).toBe(
       'http://127.0.0.1:4010/REST/V1/Imagery/Metadata/AerialWithLabelsOnDemand?output=json&uriScheme=https&include=ImageryProviders&key=k%261',

@@ -1,13 +1,9 @@
 import { AppEnv } from '@/config/app_env';
 import { setLogSink } from '@/config/print_log';
 import { OpenAIRepository, openAIRepository } from './open_ai_repo';
+import { answerFetch } from '@/testing/repo_testing';
 import { useSeededStandIn } from '@/testing/stand_in_client';
 
-function answer(body: string, status = 200) {
-  const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Response(body, { status }));
-  vi.stubGlobal('fetch', fetchMock);
-  return fetchMock;
-}
 
 const reply = (content: unknown) => JSON.stringify({ choices: [{ message: { role: 'assistant', content } }] });
 
@@ -27,7 +23,7 @@ describe('openAIRepository', () => {
   });
 
   it('sends each question alone as one system message and answers the first choice', async () => {
-    const fetchMock = answer(reply('Bón phân đạm vào giai đoạn đẻ nhánh.'));
+    const fetchMock = answerFetch(reply('Bón phân đạm vào giai đoạn đẻ nhánh.'));
     await expect(openAIRepository().getResponseMessage('Khi nào bón phân cho lúa?')).resolves.toBe('Bón phân đạm vào giai đoạn đẻ nhánh.');
     await openAIRepository().getResponseMessage('Câu thứ hai');
     expect(fetchMock).toHaveBeenCalledTimes(2);
@@ -45,7 +41,7 @@ describe('openAIRepository', () => {
     ['null choices', '{"choices":null}', 200],
     ['empty choices', '{"choices":[]}', 200],
   ])('%s gives absent', async (_, body, status) => {
-    answer(body, status);
+    answerFetch(body, status);
     await expect(openAIRepository().getResponseMessage('x')).resolves.toBeUndefined();
   });
 
@@ -54,7 +50,7 @@ describe('openAIRepository', () => {
     ['a choice without a message', '{"choices":[{}]}'],
     ['a message that is not text', reply(3)],
   ])('%s fails', async (_, body) => {
-    answer(body);
+    answerFetch(body);
     await expect(openAIRepository().getResponseMessage('x')).rejects.toThrow();
   });
 });

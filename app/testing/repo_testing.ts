@@ -61,6 +61,13 @@ export function useRepoTesting(): RepoTesting {
   return t;
 }
 
+/** A REST repository's fake backend: every fetch answers `body` (JSON unless a text) with `status`; undone by `vi.unstubAllGlobals()`. */
+export function answerFetch(body: unknown, status = 200) {
+  const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }));
+  vi.stubGlobal('fetch', fetchMock);
+  return fetchMock;
+}
+
 /** A list answer under g0. */
 export const rows = (...data: unknown[]) => g0({ data });
 
