@@ -33,8 +33,7 @@ import { AdminSpraySummaryController } from './controllers/admin_spray_summary_c
 export function adminSprayOrderPage(): ReactElement {
   const orders = registry.put(AdminSprayOrderController, () => new AdminSprayOrderController());
   const summaries = registry.put(AdminSpraySummaryController, () => new AdminSpraySummaryController());
-  registry.delete(AdminBookingListState);
-  const state = registry.put(AdminBookingListState, () => new AdminBookingListState(orders, summaries));
+  const state = registry.putForPage(AdminBookingListState, () => new AdminBookingListState(orders, summaries));
   state.start();
   return <AdminSprayOrderPage state={state} />;
 }

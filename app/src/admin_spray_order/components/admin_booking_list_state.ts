@@ -3,8 +3,8 @@ import type { User } from '@/models/user/user_model';
 import { Controller } from '@/services/controller/controller';
 import { logError } from '@/config/print_log';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
-import type { AdminSprayOrderController } from '../controllers/admin_spray_order_controller';
-import type { AdminSpraySummaryController } from '../controllers/admin_spray_summary_controller';
+import type { AdminSprayOrderController } from '@/src/admin_spray_order/controllers/admin_spray_order_controller';
+import type { AdminSpraySummaryController } from '@/src/admin_spray_order/controllers/admin_spray_summary_controller';
 import { pilotOption, statusOptions } from './admin_order_options';
 
 export const ALL_PILOTS_VALUE = '-1';

@@ -7,8 +7,8 @@ import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model'
 import { User } from '@/models/user/user_model';
 import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widget_snackbar';
 import { AddressPickerController } from '@/src/components/address_picker';
-import type { AdminSprayOrderController } from '../controllers/admin_spray_order_controller';
-import type { AdminSpraySummaryController } from '../controllers/admin_spray_summary_controller';
+import type { AdminSprayOrderController } from '@/src/admin_spray_order/controllers/admin_spray_order_controller';
+import type { AdminSpraySummaryController } from '@/src/admin_spray_order/controllers/admin_spray_summary_controller';
 import { AdminOrderFormState } from './admin_order_form';
 import { AdminSummaryReviewForm } from './admin_summary_review_form';
 import { CASH_NOT_HANDED_IN } from './admin_summary_texts';

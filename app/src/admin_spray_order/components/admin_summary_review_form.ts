@@ -7,8 +7,8 @@ import type { FormComboBox } from '@/shared/widget/form_combo_box';
 import { TextController } from '@/shared/widget/text_controller';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { checkInOutPair } from '@/src/components/check_in_out_images';
-import type { AdminSprayOrderController } from '../controllers/admin_spray_order_controller';
-import type { AdminSpraySummaryController } from '../controllers/admin_spray_summary_controller';
+import type { AdminSprayOrderController } from '@/src/admin_spray_order/controllers/admin_spray_order_controller';
+import type { AdminSpraySummaryController } from '@/src/admin_spray_order/controllers/admin_spray_summary_controller';
 import { AREA_DIGITS_ONLY, chosenPaymentItem, isAreaText, paymentItems, reviewValues, wholeNumberText } from './admin_summary_texts';
 
 export const INCOMPLETE = 'Vui lòng nhập đầy đủ thông tin';

@@ -6,7 +6,7 @@ import { IconButton } from '@/shared/widget/icon_button';
 import { IonRange } from '@/shared/widget/late_ionic';
 import { logError } from '@/config/print_log';
 import { stepTextSize, TEXT_SIZE_MAX, TEXT_SIZE_MIN, TEXT_SIZE_STEP } from '@/shared/util_function/text_size';
-import { closeTree, countPage } from '../count_page';
+import { closeTree, countPage } from '@/src/camera_search/count_page';
 import './detail_tree.css';
 
 /** The close icon of the deeper tree pages: back to the page that opened the tree in one tap. */

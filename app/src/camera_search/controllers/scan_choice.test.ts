@@ -3,7 +3,7 @@ import { DiseaseScanModel, Results } from '@/models/library/disease_scan_model';
 import { WaitingDialog, type LoadingLike } from '@/shared/helper/dialogs/waiting_dialog';
 import { setLogSink } from '@/config/print_log';
 import { flush } from '@/testing/flush';
-import { removeUnicode } from '../remove_unicode';
+import { removeUnicode } from '@/src/camera_search/remove_unicode';
 import { CameraSearchController } from './camera_search_controller';
 import { ViewTypeAIState } from './view_type_ai_state';
 

@@ -1,7 +1,7 @@
 import { PlantTypeModel } from '@/models/category/plant_type_model';
 import { CropSeasonModel } from '@/models/spray_booking/crop_season_model';
 import { endTest, feedBackend, flush, startTest, type FeedBackend, type Row } from '@/testing/fake_feed_backend';
-import { cropSeasonLines } from '../components/crop_season_card_text';
+import { cropSeasonLines } from '@/src/crop_season/components/crop_season_card_text';
 import { CropSeasonController } from './crop_season_controller';
 import { amountText, formDate, plantTypeIdToSend, startOfPickedDay, typedAmount, withStart } from './crop_season_form';
 

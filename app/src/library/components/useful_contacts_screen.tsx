@@ -19,8 +19,8 @@ import { PhoneNumbersDialog } from '@/shared/widget/widget_dialog';
 import { WidgetSearch } from '@/shared/widget/widget_search';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { logError } from '@/config/print_log';
-import { ContactsFilterController, type Choice } from '../controllers/contacts_filter_controller';
-import { putSearchContactsController, type SearchContactsController } from '../controllers/search_contacts_controller';
+import { ContactsFilterController, type Choice } from '@/src/library/controllers/contacts_filter_controller';
+import { putSearchContactsController, type SearchContactsController } from '@/src/library/controllers/search_contacts_controller';
 import './useful_contacts_screen.css';
 
 /** The index bar's mark for the header row. */

@@ -1,5 +1,5 @@
 import { assetUrl } from '@/shared/widget/asset_url';
-import { openNotificationPage } from '../notification_pages';
+import { openNotificationPage } from '@/src/notification/notification_pages';
 import { useRegisteredController } from '@/services/controller/use_registered_controller';
 import { NotificationController } from '@/src/notification/controllers/notification_controller';
 import { IconButton } from '@/shared/widget/icon_button';

@@ -13,8 +13,8 @@ import { RadioGroup, RadioRow } from '@/shared/widget/radio_row';
 import { TextController } from '@/shared/widget/text_controller';
 import { InputFormatters, WidgetTextField } from '@/shared/widget/widget_text_field';
 import { WidgetButton } from '@/shared/widget/widget_button';
-import { DOSE_UNITS, type CompoundInput, type MedicineScanInput } from '../controllers/batch_inputs';
-import type { PilotSpraySummaryController } from '../controllers/pilot_spray_summary_controller';
+import { DOSE_UNITS, type CompoundInput, type MedicineScanInput } from '@/src/pilot_flight_info/controllers/batch_inputs';
+import type { PilotSpraySummaryController } from '@/src/pilot_flight_info/controllers/pilot_spray_summary_controller';
 import { PhotoThumb } from './photo_thumb';
 import { getStampImage } from './stamp_photo';
 

@@ -5,8 +5,8 @@ import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { FormController } from '@/shared/form/form_controller';
 import { TextController } from '@/shared/widget/text_controller';
 import { timePickerMin, withPickedDay, withPickedTime } from '@/src/spray_order/components/spray_order_form';
-import type { PilotSprayOrderController } from '../controllers/pilot_spray_order_controller';
-import type { PilotSpraySummaryController } from '../controllers/pilot_spray_summary_controller';
+import type { PilotSprayOrderController } from '@/src/pilot_flight_info/controllers/pilot_spray_order_controller';
+import type { PilotSpraySummaryController } from '@/src/pilot_flight_info/controllers/pilot_spray_summary_controller';
 
 /** One item per field: its name, else its crop and location ("-" for none). */
 export function pilotFieldItems(fields: FieldModel[] | undefined): FormComboBox<FieldModel>[] {

@@ -6,10 +6,10 @@ import { ImageModel } from '@/models/spray_summaries/image_model';
 import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { PhotoFile } from '@/platform/file_system/photo_file';
 import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widget_snackbar';
-import { CompoundInput, MedicineScanInput } from '../controllers/batch_inputs';
-import type { PilotFlightStatController } from '../controllers/pilot_flight_stat_controller';
-import type { PilotSprayOrderController } from '../controllers/pilot_spray_order_controller';
-import type { PilotSpraySummaryController } from '../controllers/pilot_spray_summary_controller';
+import { CompoundInput, MedicineScanInput } from '@/src/pilot_flight_info/controllers/batch_inputs';
+import type { PilotFlightStatController } from '@/src/pilot_flight_info/controllers/pilot_flight_stat_controller';
+import type { PilotSprayOrderController } from '@/src/pilot_flight_info/controllers/pilot_spray_order_controller';
+import type { PilotSpraySummaryController } from '@/src/pilot_flight_info/controllers/pilot_spray_summary_controller';
 import { afterPick, areaPasses, areaValue, CreateSummaryForm, draftAreasPass, moneyValue, pickerBounds, requiredFilled, wholeText } from './summary_form';
 import { offersSummary, orderFieldText, pilotFieldItems, PilotOrderDetailForm } from './order_detail_form';
 

@@ -13,10 +13,10 @@ import { dismissKeyboard } from '@/shared/widget/page_behaviours';
 import { TextController } from '@/shared/widget/text_controller';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { checkInOutPair } from '@/src/components/check_in_out_images';
-import { everyLineHasPhoto } from '../controllers/batch_inputs';
-import type { PilotFlightStatController } from '../controllers/pilot_flight_stat_controller';
-import type { PilotSprayOrderController } from '../controllers/pilot_spray_order_controller';
-import type { PilotSpraySummaryController, SummaryValues } from '../controllers/pilot_spray_summary_controller';
+import { everyLineHasPhoto } from '@/src/pilot_flight_info/controllers/batch_inputs';
+import type { PilotFlightStatController } from '@/src/pilot_flight_info/controllers/pilot_flight_stat_controller';
+import type { PilotSprayOrderController } from '@/src/pilot_flight_info/controllers/pilot_spray_order_controller';
+import type { PilotSpraySummaryController, SummaryValues } from '@/src/pilot_flight_info/controllers/pilot_spray_summary_controller';
 
 export const PAYMENT_FORMS = [
   ['CASH', 'Tiền mặt'],

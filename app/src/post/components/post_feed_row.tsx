@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { PostsModel } from '@/models/post/post_model';
-import { pushPostDetailPage } from '../post_pages';
+import { pushPostDetailPage } from '@/src/post/post_pages';
 import { ItemPostComponent } from '@/src/components/item_post_component';
 
 /** One post of a feed; it opens the detail page on the posts controller of `tag`. Rows already drawn stay as they are when a page is appended. */

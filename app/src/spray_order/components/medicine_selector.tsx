@@ -7,7 +7,7 @@ import { TextController } from '@/shared/widget/text_controller';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { showDialogCustom } from '@/shared/widget/widget_combo_box';
 import { WidgetSearch } from '@/shared/widget/widget_search';
-import type { MedicineCheckBox, SprayOrderController } from '../controllers/spray_order_controller';
+import type { MedicineCheckBox, SprayOrderController } from '@/src/spray_order/controllers/spray_order_controller';
 
 /** A box change marks every medicine of the same code; two missing codes are the same. */
 export function markSameCode(all: MedicineCheckBox[], entry: MedicineCheckBox, value: boolean): void {

@@ -7,7 +7,7 @@ import { PlaceModel } from '@/models/user/place_model';
 import { User } from '@/models/user/user_model';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { AddressPickerController, type PlaceSource } from '@/src/components/address_picker';
-import { SprayOrderController } from '../controllers/spray_order_controller';
+import { SprayOrderController } from '@/src/spray_order/controllers/spray_order_controller';
 import { geocodeText } from '@/src/components/address_point';
 import { createValues, matchPlace, SprayOrderFormState, timePickerMin, tomorrowAtSix, withPickedDay, withPickedTime } from './spray_order_form';
 

@@ -18,7 +18,7 @@ import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { AddressPickerController } from '@/src/components/address_picker';
 import { addressPoint, GEOCODER_TIME_OUT_MS } from '@/src/components/address_point';
 import { ReferrerLookup } from '@/src/components/referrer_lookup';
-import type { CreateSprayOrderValues, SprayOrderController } from '../controllers/spray_order_controller';
+import type { CreateSprayOrderValues, SprayOrderController } from '@/src/spray_order/controllers/spray_order_controller';
 
 const BOOKING_FAILED = 'Đặt lịch không thành công, vui lòng thử lại sau.';
 const CANCEL_FAILED = 'Hủy lịch không thành công, vui lòng thử lại sau.';
