@@ -141,8 +141,12 @@ test('profile: presets, a new province resets the lower levels, a picked avatar 
   await form.getByRole('button', { name: 'Đổi ảnh đại diện' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Thư viện ảnh').click();
+  // As on a phone, the waiting dialog is up while the picker is open, and gone before the user types on
+  // (a dialog still opening when the pick comes back would take the focus from the box for a moment).
+  await expect(page.locator('ion-loading')).toBeVisible();
   await (await chooser).setFiles({ name: 'chan-dung.png', mimeType: 'image/png', buffer: readFileSync('public/assets/share/avatar_placeholder.png') });
   await expect(form.getByLabel('Ảnh đại diện').locator('img[src*="/uploads/"]')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 
   await typeInto(form.getByRole('textbox', { name: 'Nhập họ tên' }), 'Lý Thị Hoa Mới');
   await typeInto(form.getByRole('textbox', { name: 'Nhập số điện thoại người giới thiệu' }), ' 0912 345 678');
