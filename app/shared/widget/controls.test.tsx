@@ -7,6 +7,7 @@ import { WidgetBouncing } from './widget_bouncing';
 import { WidgetImageNetWork } from './widget_image_network';
 import { WidgetListViewItem } from './widget_list_view_item';
 import { WidgetCircleAvatar } from './widget_circle_avatar';
+import { IconButton, IconButtonPlaceholder } from './icon_button';
 import { setAppVersion } from '@/platform/app_version/app_version';
 import { FakeAppVersion } from '@/platform/app_version/app_version_fake';
 
@@ -28,6 +29,44 @@ describe('WidgetButton', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Lưu' }));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button').dataset.fill).toBe('#16489E');
+  });
+});
+
+describe('IconButton', () => {
+  it.each([
+    ['a menu opener', { label: 'Tùy chọn', hasPopup: 'menu' as const }, 'Tùy chọn', { 'aria-haspopup': 'menu' }],
+    ['a switch', { label: 'Thông báo', role: 'switch' as const, checked: true }, 'Thông báo', { role: 'switch', 'aria-checked': 'true' }],
+    ['a visible word', {}, 'OK', { 'aria-label': null }],
+  ])('%s is named for screen readers and taps through', async (_, props, name, attributes) => {
+    const onTap = vi.fn();
+    render(
+      <IconButton {...props} onTap={onTap}>
+        OK
+      </IconButton>,
+    );
+    const button = screen.getByRole(props.role ?? 'button', { name });
+    for (const [key, value] of Object.entries(attributes)) expect(button.getAttribute(key)).toBe(value);
+    await userEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores taps while disabled; a placeholder keeps the place but is no button', async () => {
+    const onTap = vi.fn();
+    render(
+      <>
+        <IconButton label="Gọi phi công" disabled onTap={onTap}>
+          x
+        </IconButton>
+        <IconButtonPlaceholder style={{ marginRight: 8 }}>y</IconButtonPlaceholder>
+      </>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Gọi phi công' }));
+    expect(onTap).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    const place = screen.getByText('y');
+    expect(place.className).toBe('kv-icon-button');
+    expect(place.style.visibility).toBe('hidden');
+    expect(place.getAttribute('aria-hidden')).toBe('true');
   });
 });
 

@@ -4,6 +4,7 @@ import { IonDatetime } from './late_ionic';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import { presentDialog } from '@/shared/helper/dialogs/present_dialog';
+import { IconButton } from './icon_button';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -118,14 +119,9 @@ export function WheelPicker({ options, close }: { options: DateTimePickerOptions
     <div style={{ background: '#fff' }}>
       <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 16px' }}>
         <span style={{ ...StyleConst.mediumStyle({ color: ColorConst.brand, fontSize: 18 }), flex: 1 }}>{options.title ?? ''}</span>
-        <button
-          type="button"
-          className="kv-icon-button"
-          onClick={confirm}
-          style={StyleConst.mediumStyle({ color: ColorConst.brand, fontSize: 18 })}
-        >
+        <IconButton onTap={confirm} style={StyleConst.mediumStyle({ color: ColorConst.brand, fontSize: 18 })}>
           {options.confirmText ?? 'OK'}
-        </button>
+        </IconButton>
       </div>
       <IonDatetime
         presentation={isDate ? 'date' : 'time'}

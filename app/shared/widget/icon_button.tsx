@@ -3,7 +3,9 @@ import './widget.css';
 
 /**
  * A bare tappable icon (`kv-icon-button`): no frame, named for screen readers by `label`. Extra
- * attributes (a switch's `role` and `aria-checked`) pass through.
+ * attributes (a switch's `role` and `aria-checked`, a menu opener's `aria-haspopup`) pass through.
+ * A short visible word (a dialog's "OK") may stand in for the icon; it names the button itself, so
+ * `label` may then be left out.
  */
 export function IconButton({
   label,
@@ -12,16 +14,19 @@ export function IconButton({
   style,
   role,
   checked,
+  hasPopup,
   disabled,
   testId,
 }: {
-  label: string;
+  label?: string;
   onTap: (e: MouseEvent) => void;
   children: ReactNode;
   style?: CSSProperties;
   role?: 'switch' | 'button';
   /** With `role="switch"`: whether it is on. */
   checked?: boolean;
+  /** What the tap opens, for screen readers. */
+  hasPopup?: 'menu' | 'dialog';
   disabled?: boolean;
   testId?: string;
 }) {
@@ -32,6 +37,7 @@ export function IconButton({
       aria-label={label}
       role={role}
       aria-checked={role === 'switch' ? checked : undefined}
+      aria-haspopup={hasPopup}
       disabled={disabled}
       data-testid={testId}
       onClick={onTap}
@@ -39,5 +45,14 @@ export function IconButton({
     >
       {children}
     </button>
+  );
+}
+
+/** Keeps an icon button's place (the app bar's hidden back arrow) without being one. */
+export function IconButtonPlaceholder({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return (
+    <span className="kv-icon-button" aria-hidden style={{ ...style, visibility: 'hidden' }}>
+      {children}
+    </span>
   );
 }

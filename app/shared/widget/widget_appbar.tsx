@@ -6,6 +6,7 @@ import { StyleConst } from '@/config/theme/style_const';
 import { navigator } from '@/services/navigation/navigator';
 import { sessionPort } from '@/services/session/session_port';
 import { appbarLinks } from './appbar_links';
+import { IconButton, IconButtonPlaceholder } from './icon_button';
 import { MaskIcon } from './mask_icon';
 import { WidgetDialogDeleteUserConfirm } from './widget_dialog';
 import './widget.css';
@@ -37,22 +38,20 @@ export function WidgetAppbar({ title, hideNotification = false, hideSearch = fal
   if (signedIn) {
     if (accountRemoval) {
       account = (
-        <button
-          type="button"
-          className="kv-icon-button"
-          aria-label="Xóa tài khoản"
-          onClick={() => void WidgetDialogDeleteUserConfirm.eventShowDialog(() => appbarLinks.removeAccount?.() ?? Promise.resolve())}
+        <IconButton
+          label="Xóa tài khoản"
+          onTap={() => void WidgetDialogDeleteUserConfirm.eventShowDialog(() => appbarLinks.removeAccount?.() ?? Promise.resolve())}
         >
           <IonIcon icon={trash} style={{ fontSize: 25, color: ColorConst.red }} />
-        </button>
+        </IconButton>
       );
     } else if (!hideNotification) {
       account = Bell ? (
         <Bell />
       ) : (
-        <button type="button" className="kv-icon-button" aria-label="Thông báo" onClick={() => appbarLinks.openNotifications()}>
+        <IconButton label="Thông báo" onTap={() => appbarLinks.openNotifications()}>
           <IonIcon icon={notificationsOutline} style={{ fontSize: 22, color: ColorConst.textDark }} />
-        </button>
+        </IconButton>
       );
     }
   }
@@ -61,19 +60,13 @@ export function WidgetAppbar({ title, hideNotification = false, hideSearch = fal
     <header className="kv-appbar" style={background ? { background } : undefined}>
       <div className="kv-appbar-row">
         {hideBack ? (
-          <span className="kv-icon-button" aria-hidden style={{ marginRight: backInset, visibility: 'hidden' }}>
+          <IconButtonPlaceholder style={{ marginRight: backInset }}>
             <IonIcon icon={chevronBack} style={{ fontSize: 20 }} />
-          </span>
+          </IconButtonPlaceholder>
         ) : (
-          <button
-            type="button"
-            className="kv-icon-button"
-            aria-label="Quay lại"
-            style={{ marginRight: backInset }}
-            onClick={() => (onBack ? onBack() : void navigator.pop())}
-          >
+          <IconButton label="Quay lại" style={{ marginRight: backInset }} onTap={() => (onBack ? onBack() : void navigator.pop())}>
             <IonIcon icon={chevronBack} style={{ fontSize: 20, color: ColorConst.textDark }} />
-          </button>
+          </IconButton>
         )}
         {leading}
         <h1
@@ -83,15 +76,9 @@ export function WidgetAppbar({ title, hideNotification = false, hideSearch = fal
           {title}
         </h1>
         {!hideSearch && (
-          <button
-            type="button"
-            className="kv-icon-button"
-            aria-label="Tìm kiếm"
-            style={{ marginRight: 16 }}
-            onClick={() => appbarLinks.openSearch()}
-          >
+          <IconButton label="Tìm kiếm" style={{ marginRight: 16 }} onTap={() => appbarLinks.openSearch()}>
             <MaskIcon path="assets/icons/icon_search.png" size={20} color={ColorConst.textDark} />
-          </button>
+          </IconButton>
         )}
         {account}
         {trailing}

@@ -6,13 +6,14 @@ import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import { durationToString } from '@/shared/util_function/util_common';
 import { forwardTarget, rewindTarget, type AudioPlayer } from './audio_player';
+import { IconButton } from './icon_button';
 import './widget.css';
 
-function IconButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+function PlayerButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   return (
-    <button type="button" className="kv-icon-button" aria-label={label} onClick={onTap} style={{ padding: 10 }}>
+    <IconButton label={label} onTap={onTap} style={{ padding: 10 }}>
       <IonIcon icon={icon} style={{ fontSize: 20, color: ColorConst.brand }} />
-    </button>
+    </IconButton>
   );
 }
 
@@ -24,7 +25,7 @@ export function WidgetAudioPlayer({ player }: { player: AudioPlayer }) {
   return (
     <div style={{ padding: '0 16px' }}>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <IconButton
+        <PlayerButton
           label="Tua lại"
           icon={playBack}
           onTap={() => {
@@ -32,12 +33,12 @@ export function WidgetAudioPlayer({ player }: { player: AudioPlayer }) {
             if (to !== null) player.seek(to);
           }}
         />
-        <IconButton
+        <PlayerButton
           label={player.playing ? 'Tạm dừng' : 'Phát'}
           icon={player.playing ? pause : play}
           onTap={() => (player.playing ? player.pause() : void player.play().catch(() => undefined))}
         />
-        <IconButton
+        <PlayerButton
           label="Tua tới"
           icon={playForward}
           onTap={() => {
@@ -45,7 +46,7 @@ export function WidgetAudioPlayer({ player }: { player: AudioPlayer }) {
             if (to !== null) player.seek(to);
           }}
         />
-        <IconButton
+        <PlayerButton
           label="Dừng"
           icon={stop}
           onTap={() => {

@@ -5,6 +5,7 @@ import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import { presentDialog } from '@/shared/helper/dialogs/present_dialog';
 import type { FormComboBox } from './form_combo_box';
+import { IconButton } from './icon_button';
 import './widget.css';
 
 export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
@@ -26,9 +27,9 @@ export function CustomDialogBox({
       {showHeader && (
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
-          <button type="button" className="kv-icon-button" aria-label="Đóng" onClick={onClose}>
+          <IconButton label="Đóng" onTap={onClose}>
             <IonIcon icon={closeIcon} style={{ fontSize: 24, color: ColorConst.textDark }} />
-          </button>
+          </IconButton>
         </div>
       )}
       {content}

@@ -9,6 +9,7 @@ import { WidgetTextField } from './widget_text_field';
 import { TextController, useTextController } from './text_controller';
 import { showBottomSnackbar, showSnackBar } from './widget_snackbar';
 import { closeCurrentRoute } from './page_behaviours';
+import { IconButton } from './icon_button';
 
 /** The frame shared by the confirmation dialogs: title, message, optional middle, two buttons. */
 function ConfirmFrame({ title, message, middle, buttons }: { title: string; message: string; middle?: ReactNode; buttons: ReactNode }) {
@@ -150,14 +151,9 @@ async function openPhoneLink(scheme: 'tel' | 'sms', phone: string, failure: stri
 /** The choices offered for a phone number: copy, call, text message. */
 export function PhoneNumbersDialog({ phone, onClose }: { phone: string; onClose?: () => void }) {
   const choice = (label: string, onTap: () => void) => (
-    <button
-      type="button"
-      className="kv-icon-button"
-      onClick={onTap}
-      style={{ ...StyleConst.regularStyle({ color: ColorConst.brand }), padding: '12px 8px', width: '100%' }}
-    >
+    <IconButton onTap={onTap} style={{ ...StyleConst.regularStyle({ color: ColorConst.brand }), padding: '12px 8px', width: '100%' }}>
       {label}
-    </button>
+    </IconButton>
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>

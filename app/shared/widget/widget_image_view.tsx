@@ -4,6 +4,7 @@ import { chevronBack } from 'ionicons/icons';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { Capacitor } from '@capacitor/core';
 import { navigator } from '@/services/navigation/navigator';
+import { IconButton } from './icon_button';
 
 /** The largest zoom: three times the scale at which the picture covers the page. */
 export function maxZoomFor(natural: { width: number; height: number }, view: { width: number; height: number }): number {
@@ -68,15 +69,13 @@ export function WidgetImageView({ url, path, loading, minScale = 1, header }: Wi
             </div>
           )}
           {!header && (
-          <button
-            type="button"
-            className="kv-icon-button"
-            aria-label="Quay lại"
-            onClick={() => void navigator.pop()}
+          <IconButton
+            label="Quay lại"
+            onTap={() => void navigator.pop()}
             style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 8px)', left: 8, color: '#fff', zIndex: 2 }}
           >
             <IonIcon icon={chevronBack} style={{ fontSize: 28 }} />
-          </button>
+          </IconButton>
           )}
         </div>
       </IonContent>

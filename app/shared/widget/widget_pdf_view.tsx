@@ -9,6 +9,7 @@ import { logPdfError, logPdfPageChange, logPdfPageError } from '@/shared/helper/
 import { logError, printLog } from '@/config/print_log';
 import { WidgetAppbar } from './widget_appbar';
 import { BrandSpinner } from './brand_spinner';
+import { IconButton } from './icon_button';
 
 const PdfDocumentView = lazy(() => import('@/shared/helper/pdf_document_view').then((m) => ({ default: m.PdfDocumentView })));
 
@@ -55,16 +56,14 @@ export function WidgetPDFView({ url, name }: { url: string; name: string }) {
         hideSearch
         hideNotification
         trailing={
-          <button
-            type="button"
-            className="kv-icon-button"
-            aria-label="Chia sẻ"
-            onClick={() => {
+          <IconButton
+            label="Chia sẻ"
+            onTap={() => {
               if (file) void shareFile(file, name).catch(logError('share'));
             }}
           >
             <IonIcon icon={shareSocialOutline} style={{ fontSize: 22, color: ColorConst.textDark }} />
-          </button>
+          </IconButton>
         }
       />
       <IonContent scrollY={false}>

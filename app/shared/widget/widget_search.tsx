@@ -6,6 +6,7 @@ import { StyleConst } from '@/config/theme/style_const';
 import { useTextController, type TextController } from './text_controller';
 import type { KeyboardType } from './widget_text_field';
 import { MaskIcon } from './mask_icon';
+import { IconButton } from './icon_button';
 import './widget.css';
 
 const INPUT_MODE: Partial<Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'>> = {
@@ -74,17 +75,15 @@ export function WidgetSearch(props: WidgetSearchProps) {
         }}
       />
       {text !== '' && (
-        <button
-          type="button"
-          className="kv-icon-button"
-          aria-label="Xoá nội dung"
-          onClick={() => {
+        <IconButton
+          label="Xoá nội dung"
+          onTap={() => {
             controller.clear();
             onSubmit?.('');
           }}
         >
           <IonIcon icon={closeIcon} style={{ fontSize: 16, color: ColorConst.textDark }} />
-        </button>
+        </IconButton>
       )}
       <div style={{ width: 10, flex: 'none' }} />
       {showSearchButton !== false ? (

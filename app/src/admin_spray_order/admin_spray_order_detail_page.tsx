@@ -9,6 +9,7 @@ import { launchUrl, phoneLinkNumber } from '@/shared/helper/url_launcher';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
 import { FooterBar } from '@/shared/widget/footer_bar';
 import { FormLabel } from '@/shared/widget/form_label';
+import { IconButton } from '@/shared/widget/icon_button';
 import { dateTimeToDate, dateTimeToTime, DateTimeTextField, onDatePickerConfirm, showDateTimePicker } from '@/shared/widget/date_time_box';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
@@ -55,9 +56,9 @@ export function AdminSprayOrderDetailPage({ form }: { form: AdminOrderFormState 
 
   const eye =
     isEdit && order?.status === 'COMPLETE' ? (
-      <button type="button" className="kv-icon-button" aria-label="Xem tổng kết" onClick={() => void openAdminSummaryReview({ orderId: order.id ?? '' })}>
+      <IconButton label="Xem tổng kết" onTap={() => void openAdminSummaryReview({ orderId: order.id ?? '' })}>
         <IonIcon icon={eyeOutline} style={{ fontSize: 24, color: ColorConst.brand }} />
-      </button>
+      </IconButton>
     ) : undefined;
 
   return (
@@ -104,15 +105,9 @@ export function AdminSprayOrderDetailPage({ form }: { form: AdminOrderFormState 
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <WidgetComboBox hint="Chọn phi công" items={f.pilotItems} value={f.selectedPilot} overflow="ellipsis" onChanged={(i) => f.choose('selectedPilot', i)} />
                 </div>
-                <button
-                  type="button"
-                  className="kv-icon-button"
-                  aria-label="Gọi phi công"
-                  disabled={!f.selectedPilot}
-                  onClick={() => void launchUrl('tel:' + phoneLinkNumber(pilotPhone))}
-                >
+                <IconButton label="Gọi phi công" disabled={!f.selectedPilot} onTap={() => void launchUrl('tel:' + phoneLinkNumber(pilotPhone))}>
                   <IonIcon icon={call} style={{ fontSize: 24, color: f.selectedPilot ? ColorConst.brand : ColorConst.hintGrey }} />
-                </button>
+                </IconButton>
               </div>
               <FormLabel>Máy bay</FormLabel>
               <WidgetComboBox hint="Chọn máy bay" items={f.droneItems} value={f.selectedDrone} onChanged={(i) => f.choose('selectedDrone', i)} />

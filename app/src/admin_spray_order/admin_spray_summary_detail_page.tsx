@@ -12,6 +12,7 @@ import { assetUrl } from '@/shared/widget/asset_url';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
 import { FooterBar } from '@/shared/widget/footer_bar';
 import { FormLabel } from '@/shared/widget/form_label';
+import { IconButton } from '@/shared/widget/icon_button';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
@@ -58,19 +59,16 @@ function BoldLine({ label, text, testId }: { label: string; text: string; testId
 function PhotoIcon({ record, label }: { record?: ImageModel; label: string }) {
   const url = record?.imgUrls?.[0];
   return (
-    <button
-      type="button"
-      className="kv-icon-button"
-      aria-label={label}
+    <IconButton
+      label={label}
       disabled={!record}
-      data-on={record ? 'true' : 'false'}
-      onClick={() => {
+      onTap={() => {
         if (!record) return;
         void navigator.push(() => <WidgetImageView url={url ?? assetUrl(PLACEHOLDER)} loading={<BrandSpinner size={50} />} />, { name: 'WidgetImageView', transition: 'slide' });
       }}
     >
       <IonIcon icon={imageOutline} style={{ fontSize: 24, color: record ? ColorConst.brand : '#A8A8A8' }} />
-    </button>
+    </IconButton>
   );
 }
 

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { ellipsisVertical, refresh } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
+import { IconButton } from '@/shared/widget/icon_button';
 import type { CardMenuItem } from './spray_order_status';
 
 /** The ⋮ menu of an order card: one entry, also used by the staff's order list. */
@@ -15,9 +16,9 @@ export function CardMenu({ items, onSelected }: { items: CardMenuItem[]; onSelec
   const [open, setOpen] = useState(false);
   return (
     <div style={{ position: 'relative', flex: 'none' }} onClick={(e) => e.stopPropagation()}>
-      <button type="button" className="kv-icon-button" aria-label="Tùy chọn" aria-haspopup="menu" onClick={() => setOpen(true)}>
+      <IconButton label="Tùy chọn" hasPopup="menu" onTap={() => setOpen(true)}>
         <IonIcon icon={ellipsisVertical} style={{ fontSize: 20, color: ColorConst.textDark }} />
-      </button>
+      </IconButton>
       {open && (
         <>
           <div data-testid="card-menu-backdrop" style={{ position: 'fixed', inset: 0, zIndex: 10 }} onClick={() => setOpen(false)} />

@@ -10,6 +10,7 @@ import { SPref, SPrefKey } from '@/services/spref/spref';
 import { FormController } from '@/shared/form/form_controller';
 import { showSelectImage } from '@/shared/helper/image_helper';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
+import { IconButton } from '@/shared/widget/icon_button';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { ScrollController } from '@/shared/widget/scroll_controller';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
@@ -122,9 +123,9 @@ export function InformationPersonalPage({ form }: { form: PersonalForm }) {
         hideNotification
         trailing={
           isFirstLogin ? (
-            <button type="button" className="kv-icon-button" aria-label="Đăng xuất" onClick={() => void firstLoginLinks.replaceWithLogin()}>
+            <IconButton label="Đăng xuất" onTap={() => void firstLoginLinks.replaceWithLogin()}>
               <IonIcon icon={logOutOutline} style={{ fontSize: 24, color: ColorConst.textDark }} />
-            </button>
+            </IconButton>
           ) : undefined
         }
       />
@@ -137,14 +138,9 @@ export function InformationPersonalPage({ form }: { form: PersonalForm }) {
                 <div className="kv-clamp" style={{ ...StyleConst.boldStyle({ fontSize: 18 }), WebkitLineClamp: 2 }}>
                   {a.user.name ?? ''}
                 </div>
-                <button
-                  type="button"
-                  className="kv-icon-button"
-                  onClick={changeAvatar}
-                  style={{ ...StyleConst.regularStyle({ color: ColorConst.brand }), padding: '4px 0' }}
-                >
+                <IconButton onTap={changeAvatar} style={{ ...StyleConst.regularStyle({ color: ColorConst.brand }), padding: '4px 0' }}>
                   Đổi ảnh đại diện
-                </button>
+                </IconButton>
               </div>
             </div>
           )}

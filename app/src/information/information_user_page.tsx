@@ -9,6 +9,7 @@ import { PDFViewerDialog } from '@/shared/helper/pdf_viewer_dialog';
 import { TintedIcon } from '@/shared/tabbar/tinted_icon';
 import { AppVersion } from '@/shared/widget/app_version';
 import { assetUrl } from '@/shared/widget/asset_url';
+import { IconButton } from '@/shared/widget/icon_button';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetCircleAvatar } from '@/shared/widget/widget_circle_avatar';
 import { AuthController } from '@/src/login/controllers/auth_controller';
@@ -64,9 +65,9 @@ export function InformationUserPage() {
         hideSearch
         hideNotification
         trailing={
-          <button type="button" className="kv-icon-button" aria-label="Hướng dẫn sử dụng" onClick={() => void PDFViewerDialog.showPDFViewerDialog()}>
+          <IconButton label="Hướng dẫn sử dụng" onTap={() => void PDFViewerDialog.showPDFViewerDialog()}>
             <TintedIcon src="assets/icons/icon_user_manual.png" size={24} color={ColorConst.brand} />
-          </button>
+          </IconButton>
         }
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '16px 16px 12px', background: '#fff' }}>
@@ -107,13 +108,11 @@ function ItemWidget({ row, onFlip }: { row: ModelInformationUser; onFlip: () => 
   let trailing: ReactElement | null = null;
   if (row.switchValue !== undefined) {
     trailing = (
-      <button
-        type="button"
-        className="kv-icon-button"
+      <IconButton
         role="switch"
-        aria-checked={row.switchValue}
-        aria-label={row.title}
-        onClick={(e) => {
+        checked={row.switchValue}
+        label={row.title}
+        onTap={(e) => {
           e.stopPropagation();
           onFlip();
         }}
@@ -123,7 +122,7 @@ function ItemWidget({ row, onFlip }: { row: ModelInformationUser; onFlip: () => 
           alt=""
           style={{ width: 37, height: 20, display: 'block' }}
         />
-      </button>
+      </IconButton>
     );
   } else if (!row.isLogout) {
     trailing = <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: 18, color: ColorConst.brand }} />;

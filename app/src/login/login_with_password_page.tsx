@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { ColorConst } from '@/config/theme/color_const';
+import { IonContent, IonPage } from '@ionic/react';
 import { StyleConst } from '@/config/theme/style_const';
 import { AppVersion } from '@/shared/widget/app_version';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
+import { PasswordField } from '@/shared/widget/password_field';
 import { TextController, useTextController } from '@/shared/widget/text_controller';
 import { WidgetButton } from '@/shared/widget/widget_button';
-import { WidgetTextField } from '@/shared/widget/widget_text_field';
 import { AppLogo, FieldLabel, LOGIN_COLUMN, LoginLink, LoginTitle, pillButton } from './components/login_layout';
 import { openRegisterAccountPasswordPage } from './login_pages';
 import { session } from './use_session';
@@ -16,7 +14,6 @@ import { session } from './use_session';
 export function LoginWithPasswordPage({ phone }: { phone: string }) {
   const [password] = useState(() => new TextController());
   const text = useTextController(password);
-  const [shown, setShown] = useState(false);
   const ready = text.trim() !== '';
 
   const confirm = () => {
@@ -32,22 +29,7 @@ export function LoginWithPasswordPage({ phone }: { phone: string }) {
           <LoginTitle>XÁC NHẬN</LoginTitle>
           <div style={{ ...StyleConst.regularStyle(), textAlign: 'center' }}>{`Đăng nhập với số điện thoại ${phone}`}</div>
           <FieldLabel>Mật khẩu</FieldLabel>
-          <WidgetTextField
-            controller={password}
-            hint="Nhập mật khẩu"
-            obscureText={!shown}
-            suffixIcon={
-              <button
-                type="button"
-                className="kv-icon-button"
-                aria-label={shown ? 'Ẩn mật khẩu' : 'Hiện mật khẩu'}
-                onClick={() => setShown((s) => !s)}
-                style={{ background: 'none', border: 0, padding: 0 }}
-              >
-                <IonIcon icon={shown ? eyeOutline : eyeOffOutline} style={{ color: ColorConst.hintGrey, fontSize: 22 }} />
-              </button>
-            }
-          />
+          <PasswordField controller={password} hint="Nhập mật khẩu" />
           <WidgetButton onTap={confirm} text="Xác nhận" isEnable={ready} {...pillButton(ready)} />
           <LoginLink text="Đặt mật khẩu cố định mới" onTap={() => void openRegisterAccountPasswordPage(phone)} />
           <AppVersion />
