@@ -33,7 +33,7 @@ describe('WidgetButton', () => {
 });
 
 describe('IconButton', () => {
-  it.each([
+  it.each<[string, Partial<Parameters<typeof IconButton>[0]>, string, Record<string, string | null>]>([
     ['a menu opener', { label: 'Tùy chọn', hasPopup: 'menu' as const }, 'Tùy chọn', { 'aria-haspopup': 'menu' }],
     ['a switch', { label: 'Thông báo', role: 'switch' as const, checked: true }, 'Thông báo', { role: 'switch', 'aria-checked': 'true' }],
     ['a visible word', {}, 'OK', { 'aria-label': null }],
