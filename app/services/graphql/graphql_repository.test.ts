@@ -201,7 +201,10 @@ describe('client', () => {
     expect(network.exception?.networkError).toBeInstanceOf(Error);
   });
 
-  it('a request that never answers fails as a network error after 30 s, and is aborted', async () => {
+  it.each([
+    ['a request that never answers fails as a network error after 30 s, and is aborted', undefined, 30_000],
+    ['an operation given its own limit (the scan) waits past 30 s and fails at that limit', 120_000, 120_000],
+  ])('%s', async (_case, timeoutMs, limit) => {
     vi.useFakeTimers();
     let signal: AbortSignal | undefined;
     vi.stubGlobal(
@@ -211,31 +214,13 @@ describe('client', () => {
         return new Promise<Response>(() => {});
       }),
     );
-    const pending = repo.mutate('doIt { ok }');
-    await vi.advanceTimersByTimeAsync(29_000);
+    const pending = repo.mutate('doIt { ok }', { timeoutMs });
+    await vi.advanceTimersByTimeAsync(limit - 1_000);
     expect(signal?.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1_000);
     const result = await pending;
     expect(result.data ?? null).toBeNull();
     expect(result.exception?.networkError).toBeInstanceOf(Error);
-    expect(signal?.aborted).toBe(true);
-  });
-
-  it('an operation given its own limit (the scan) waits past 30 s and fails at that limit', async () => {
-    vi.useFakeTimers();
-    let signal: AbortSignal | undefined;
-    vi.stubGlobal(
-      'fetch',
-      vi.fn((_url: string, init: RequestInit) => {
-        signal = init.signal ?? undefined;
-        return new Promise<Response>(() => {});
-      }),
-    );
-    const pending = repo.mutate('doIt { ok }', { timeoutMs: 120_000 });
-    await vi.advanceTimersByTimeAsync(119_000);
-    expect(signal?.aborted).toBe(false);
-    await vi.advanceTimersByTimeAsync(1_000);
-    expect((await pending).exception?.networkError).toBeInstanceOf(Error);
     expect(signal?.aborted).toBe(true);
   });
 
