@@ -1,4 +1,4 @@
-import { ACCOUNTS, BACKEND, expect, scrollListToEnd, scrollToTop, shot, signInAs, test, top, type Page, typeInto } from './support';
+import { ACCOUNTS, BACKEND, expect, gqlAs, type Loose, requestsOf, scrollListToEnd, scrollToTop, shot, signInAs, test, top, type Page, typeInto } from './support';
 
 /** 09:00 in Vietnam on the seeds' "today". */
 const NOW = new Date('2026-12-27T09:00:00+07:00');
@@ -8,19 +8,6 @@ const summaryCards = (page: Page) => top(page).getByTestId('admin-summary-card')
 const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 const box = (page: Page, hint: string) => top(page).getByPlaceholder(hint, { exact: true });
 const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers and variables are read loosely: a typed shape would only restate the assertions
-type Json = Record<string, any>;
-type Sent = { query: string; variables: Json };
-async function requestsOf(page: Page, field: string): Promise<Sent[]> {
-  const all = (await (await page.request.get(`${BACKEND}/__test/requests`)).json()) as Sent[];
-  return all.filter((r) => r.query.includes(field));
-}
-
-async function gqlAs(page: Page, token: string, query: string, variables: Record<string, unknown> = {}) {
-  const res = await page.request.post(`${BACKEND}/graphql`, { headers: { 'x-token': token }, data: { query, variables } });
-  return (await res.json()) as { data?: Json; errors?: Array<{ message: string }> };
-}
 
 /**
  * The account page, then "Quản lý lịch đặt". Playwright's installed clock shifts the zone-aware dates the
@@ -74,7 +61,7 @@ test('waiting orders latest first to the end text; a status and a phone narrow t
   await expect(orderCards(page).first()).toContainText('Phi công đã bay xong');
   await expect(orderCards(page).filter({ hasText: 'Đoàn Văn Lực' })).toHaveCount(1);
   await expect(box(page, 'Tìm kiếm theo số điện thoại')).toHaveValue('0912345678');
-  const last = (await requestsOf(page, 'getAllSprayOrder')).at(-1)!;
+  const last = (await requestsOf<Loose>(page, 'getAllSprayOrder')).at(-1)!;
   expect(last.variables.q.filter).toEqual({ status: 'COMPLETE' });
 });
 
@@ -100,10 +87,10 @@ test('"Hoàn thành": by pilot and all again, drafts bordered, a late start mark
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(summaryCards(page)).toHaveCount(3);
   for (const text of await summaryCards(page).allInnerTexts()) expect(text).toContain('Phi công: Huỳnh Văn Lộc');
-  expect((await requestsOf(page, 'getAllSpraySummary')).at(-1)!.variables.q).toMatchObject({ page: 1, order: { endAt: -1 }, filter: { pilotUserId: 'u-pilot2' } });
+  expect((await requestsOf<Loose>(page, 'getAllSpraySummary')).at(-1)!.variables.q).toMatchObject({ page: 1, order: { endAt: -1 }, filter: { pilotUserId: 'u-pilot2' } });
   await pick(page, 'Phi công', 'Tất cả');
   await expect(summaryCards(page).filter({ hasText: 'Trần Minh Khoa' }).first()).toBeVisible();
-  expect((await requestsOf(page, 'getAllSpraySummary')).at(-1)!.variables.q.filter).toEqual({});
+  expect((await requestsOf<Loose>(page, 'getAllSpraySummary')).at(-1)!.variables.q.filter).toEqual({});
 
   // Back on the orders, the search box starts empty.
   await top(page).getByRole('tab', { name: 'Đơn bay' }).click();
@@ -140,7 +127,7 @@ test('"Tạo lịch": 06:00 tomorrow, the referrer of a known farmer, pilot and 
   await expect(snackbar(page, 'Đặt lịch thành công.')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: 'Quản lý lịch đặt' })).toBeVisible();
 
-  const data = (await requestsOf(page, 'createSprayOrder')).at(-1)!.variables.data;
+  const data = (await requestsOf<Loose>(page, 'createSprayOrder')).at(-1)!.variables.data;
   expect(data).toMatchObject({
     phone: '0912345678',
     pilotIds: ['u-pilot'],
@@ -170,7 +157,7 @@ test('an edit keeps the farmer’s medicines; "Đặt lịch tiếp" copies farm
   await expect(page.getByText('Bạn có muốn cập nhật thông tin lịch phun?')).toBeVisible();
   await page.getByRole('button', { name: 'Đồng ý' }).click();
   await expect(snackbar(page, 'Cập nhật thành công.')).toBeVisible();
-  const data = (await requestsOf(page, 'updateSprayOrder')).at(-1)!.variables.data;
+  const data = (await requestsOf<Loose>(page, 'updateSprayOrder')).at(-1)!.variables.data;
   expect(data).not.toHaveProperty('medicineIds');
   expect(data.note).toBe('Gọi trước 30 phút');
   const stored = await gqlAs(page, 'token-admin', 'query { g0: getOneSprayOrder(id: "so-001") { medicineIds note } }');

@@ -1,4 +1,4 @@
-import { ACCOUNTS, BACKEND, expect, shot, signInAs, test, top, type Page, typeInto } from './support';
+import { ACCOUNTS, expect, gqlAs, type Loose, requestsOf, shot, signInAs, test, top, type Page, typeInto } from './support';
 
 const NOW = new Date('2026-12-27T09:00:00+07:00');
 
@@ -8,19 +8,6 @@ const button = (page: Page, name: string) => top(page).getByRole('button', { nam
 const box = (page: Page, hint: string) => top(page).getByPlaceholder(hint, { exact: true });
 const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const back = (page: Page) => top(page).getByRole('button', { name: 'Quay lại' });
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers and variables are read loosely: a typed shape would only restate the assertions
-type Json = Record<string, any>;
-type Sent = { query: string; variables: Json };
-async function requestsOf(page: Page, field: string): Promise<Sent[]> {
-  const all = (await (await page.request.get(`${BACKEND}/__test/requests`)).json()) as Sent[];
-  return all.filter((r) => r.query.includes(field));
-}
-
-async function gqlAs(page: Page, token: string, query: string, variables: Record<string, unknown> = {}) {
-  const res = await page.request.post(`${BACKEND}/graphql`, { headers: { 'x-token': token }, data: { query, variables } });
-  return (await res.json()) as { data?: Json; errors?: Array<{ message: string }> };
-}
 
 async function openBookings(page: Page) {
   await page.clock.install({ time: NOW });
@@ -71,7 +58,7 @@ test('an unconfirmed cash summary: who holds the cash, photos, read-only flags; 
   await button(page, 'Cập nhật').click();
   await expect(snackbar(page, 'Vui lòng nhập đầy đủ thông tin')).toBeVisible();
   await expect(box(page, 'Nhập diện tích đất').locator('xpath=ancestor::div[contains(@class, "kv-input-box")]')).toHaveCSS('border-color', 'rgb(244, 67, 54)');
-  expect(await requestsOf(page, 'updateSpraySummary')).toHaveLength(0);
+  expect(await requestsOf<Loose>(page, 'updateSpraySummary')).toHaveLength(0);
 
   await box(page, 'Nhập diện tích đất').fill('15');
   await box(page, 'Nhập tổng tiền').fill('');
@@ -84,7 +71,7 @@ test('an unconfirmed cash summary: who holds the cash, photos, read-only flags; 
   await expect(snackbar(page, 'Cập nhật thành công.')).toBeVisible();
   await expect(summaryCards(page).filter({ hasText: 'Đoàn Văn Lực' })).toContainText('Đã được xác nhận bởi quản lý');
 
-  const sent = (await requestsOf(page, 'updateSpraySummary')).at(-1)!.variables;
+  const sent = (await requestsOf<Loose>(page, 'updateSpraySummary')).at(-1)!.variables;
   expect(sent.id).toBe('ss-a20');
   expect(sent.data).toEqual({ receivedCash: 1500000, fieldArea: 15, sprayArea: 14, isConfirmPayment: true });
   const stored = await gqlAs(page, 'token-admin', 'query { g0: getOneSpraySummary(id: "ss-a20") { isConfirmPayment receivedCash note } }');

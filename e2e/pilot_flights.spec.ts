@@ -1,4 +1,4 @@
-import { BACKEND, expect, listQueries, scrollToEnd, scrollToTop, shot, signIn, test, top, type Page, typeInto } from './support';
+import { expect, gqlAs, listQueries, scrollToEnd, scrollToTop, shot, signIn, test, top, type Page, typeInto } from './support';
 
 /** Wednesday 30 December 2026, 10:00 in Vietnam: the pilot's seeded orders lie around it. */
 const NOW = new Date('2026-12-30T10:00:00+07:00');
@@ -6,11 +6,6 @@ const NOW = new Date('2026-12-30T10:00:00+07:00');
 const orderCards = (page: Page) => top(page).getByTestId('order-card');
 const summaryCards = (page: Page) => top(page).getByTestId('summary-card');
 const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-
-async function gql(page: Page, token: string, query: string, variables: Record<string, unknown> = {}) {
-  const res = await page.request.post(`${BACKEND}/graphql`, { headers: { 'x-token': token }, data: { query, variables } });
-  return (await res.json()) as { data?: Record<string, unknown>; errors?: Array<{ message: string }> };
-}
 
 /** With `clock`, the page runs on `NOW`. Playwright's clock makes a UTC-flagged date read its fields as local ones, so pages showing stored times run on the real clock. */
 async function openFlights(page: Page, { clock = true } = {}) {
@@ -150,7 +145,7 @@ test('order detail: the date and note move, "Cập nhật" → "Cập nhật th�
   await page.getByRole('button', { name: 'Đồng ý' }).click();
   await expect(snackbar(page, 'Cập nhật thành công.')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: 'Quản lý bay' })).toBeVisible();
-  const stored = await gql(page, 'token-pilot', 'query { g0: getOneSprayOrder(id: "so-003") { intendedDate note status } }');
+  const stored = await gqlAs(page, 'token-pilot', 'query { g0: getOneSprayOrder(id: "so-003") { intendedDate note status } }');
   expect(stored.data!.g0).toEqual({
     intendedDate: new Date(`${today}T${time}:00+07:00`).toISOString(),
     note: 'Đổi sang sáng mai, mang thêm bình.',
@@ -167,14 +162,14 @@ test('order detail: the date and note move, "Cập nhật" → "Cập nhật th�
 });
 
 test('the stand-in refuses the pilot another pilot\'s order, and a status change of their own', async ({ page }) => {
-  const read = await gql(page, 'token-pilot', 'query { g0: getOneSprayOrder(id: "so-011") { id } }');
+  const read = await gqlAs(page, 'token-pilot', 'query { g0: getOneSprayOrder(id: "so-011") { id } }');
   expect(read.errors?.[0].message).toBeTruthy();
   const update = 'mutation($id: ID!, $data: UpdateSprayOrderInput!) { g0: updateSprayOrder(id: $id, data: $data) { id } }';
-  const other = await gql(page, 'token-pilot', update, { id: 'so-011', data: { note: 'x' } });
+  const other = await gqlAs(page, 'token-pilot', update, { id: 'so-011', data: { note: 'x' } });
   expect(other.errors?.[0].message).toBeTruthy();
-  const status = await gql(page, 'token-pilot', update, { id: 'so-003', data: { status: 'COMPLETE' } });
+  const status = await gqlAs(page, 'token-pilot', update, { id: 'so-003', data: { status: 'COMPLETE' } });
   expect(status.errors?.[0].message).toBe('Không đủ quyền');
-  const others = await gql(page, 'token-pilot', 'query { g0: getAllSpraySummary(q: { filter: { pilotUserId: "u-pilot2" } }) { data { id } } }');
+  const others = await gqlAs(page, 'token-pilot', 'query { g0: getAllSpraySummary(q: { filter: { pilotUserId: "u-pilot2" } }) { data { id } } }');
   expect(others.data!.g0).toEqual({ data: [] });
 });
 

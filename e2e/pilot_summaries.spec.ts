@@ -1,17 +1,8 @@
-import { BACKEND, expect, shot, signIn, test, top, type Page, typeInto } from './support';
+import { BACKEND, expect, gqlAs, shot, signIn, test, top, type Page, typeInto } from './support';
 
 const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const orderCards = (page: Page) => top(page).getByTestId('order-card');
 const box = (page: Page, hint: string) => top(page).getByPlaceholder(hint, { exact: true });
-
-type Answer = { data?: { g0: Loose }; errors?: Array<{ message: string }> };
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely: each test checks the shape it asked for
-type Loose = any;
-
-async function gql(page: Page, token: string, query: string, variables: Record<string, unknown> = {}): Promise<Answer> {
-  const res = await page.request.post(`${BACKEND}/graphql`, { headers: { 'x-token': token }, data: { query, variables } });
-  return (await res.json()) as Answer;
-}
 
 /** A JPEG holding only an EXIF block whose GPS tags say 10°30′ S, 105°12′ E. */
 function gpsJpeg(): Buffer {
@@ -132,7 +123,7 @@ test('filing a new summary: the checks, the photos, a batch, "Gửi"; the stand-
   await expect(snackbar(page, 'Gửi thành công')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: 'Thông tin lịch đặt' })).toBeVisible();
 
-  const found = await gql(
+  const found = await gqlAs(
     page,
     'token-admin',
     'query { g0: getAllSpraySummary(q: { filter: { sprayOrderId: "so-p01" } }) { data { id pilotUserId spraySummaryStatus receivedCash sprayArea fieldArea isConfirmPayment imageId compounds { amountOfWater unitOfWater medicineScans { amount unit cost medicineIds storeId imgUrls } } } } }',
@@ -143,7 +134,7 @@ test('filing a new summary: the checks, the photos, a batch, "Gửi"; the stand-
   expect(s.compounds[0].medicineScans[0].imgUrls[0]).toMatch(/\/kelvaro\/medicine-scan-photos\/\d+$/);
   expect(s.imageId).toHaveLength(2);
   const [checkIn, checkOut] = await Promise.all(
-    s.imageId.map(async (id: string) => (await gql(page, 'token-admin', `query { g0: getOneImage(id: "${id}") { type location imgUrls } }`)).data!.g0),
+    s.imageId.map(async (id: string) => (await gqlAs(page, 'token-admin', `query { g0: getOneImage(id: "${id}") { type location imgUrls } }`)).data!.g0),
   );
   expect(checkIn).toMatchObject({ type: 'CHECKIN', location: { type: 'Point', coordinates: [105.2, -10.5] } });
   expect(checkOut).toMatchObject({ type: 'CHECKOUT', location: { type: 'Point', coordinates: [105.3, 10.46] } });
@@ -181,13 +172,13 @@ test('the draft opens filled; a failing photo record keeps the form; "Lưu bản
   await top(page).getByRole('button', { name: 'Lưu bản nháp' }).click();
   await expect(snackbar(page, 'Lỗi')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: 'Hoàn thành' })).toBeVisible();
-  const before = (await gql(page, 'token-admin', 'query { g0: getOneSpraySummary(id: "ss-004") { imageId } }')).data!.g0;
+  const before = (await gqlAs(page, 'token-admin', 'query { g0: getOneSpraySummary(id: "ss-004") { imageId } }')).data!.g0;
   expect(before.imageId).toEqual(['img-004-in']);
 
   await top(page).getByRole('button', { name: 'Lưu bản nháp' }).click();
   await expect(snackbar(page, 'Lưu thành công')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: 'Quản lý bay' })).toBeVisible();
-  const after = (await gql(page, 'token-admin', 'query { g0: getOneSpraySummary(id: "ss-004") { imageId spraySummaryStatus } }')).data!.g0;
+  const after = (await gqlAs(page, 'token-admin', 'query { g0: getOneSpraySummary(id: "ss-004") { imageId spraySummaryStatus } }')).data!.g0;
   expect(after.spraySummaryStatus).toBe('DRAFT');
   expect(after.imageId[0]).toBe('img-004-in');
   expect(after.imageId).toHaveLength(2);
@@ -208,7 +199,7 @@ test('summary detail: a new payment form saved; a confirmed one has no ✓ and i
   await expect(page.getByText('Bạn có muốn cập nhật thông tin?')).toBeVisible();
   await page.getByRole('button', { name: 'Đồng ý' }).click();
   await expect(top(page).getByRole('heading', { name: 'Quản lý bay' })).toBeVisible();
-  const saved = (await gql(page, 'token-admin', 'query { g0: getOneSpraySummary(id: "ss-p06") { paymentStatus isConfirmPayment } }')).data!.g0;
+  const saved = (await gqlAs(page, 'token-admin', 'query { g0: getOneSpraySummary(id: "ss-p06") { paymentStatus isConfirmPayment } }')).data!.g0;
   expect(saved).toEqual({ paymentStatus: 'TRANSFER', isConfirmPayment: false });
 
   // ss-005: confirmed, two photos, two batches.
@@ -257,16 +248,16 @@ test('opened again while the last one is still sliding away: the filing comes fr
 });
 
 test('the stand-in refuses a farmer a batch, a pilot a confirmation, and a pilot another pilot\'s summary', async ({ page }) => {
-  const batch = await gql(page, 'token-farmer', 'mutation { g0: createCompound(data: { amountOfWater: 1, medicine: [] }) { id } }');
+  const batch = await gqlAs(page, 'token-farmer', 'mutation { g0: createCompound(data: { amountOfWater: 1, medicine: [] }) { id } }');
   expect(batch.errors?.[0].message).toBe('Không đủ quyền');
   const update = 'mutation($id: ID!, $data: UpdateSpraySummaryInput!) { g0: updateSpraySummary(id: $id, data: $data) { id } }';
-  const farmer = await gql(page, 'token-farmer', update, { id: 'ss-p06', data: { isConfirmPayment: true } });
+  const farmer = await gqlAs(page, 'token-farmer', update, { id: 'ss-p06', data: { isConfirmPayment: true } });
   expect(farmer.errors?.[0].message).toBeTruthy();
-  const pilot = await gql(page, 'token-pilot', update, { id: 'ss-p06', data: { isConfirmPayment: true } });
+  const pilot = await gqlAs(page, 'token-pilot', update, { id: 'ss-p06', data: { isConfirmPayment: true } });
   expect(pilot.errors?.[0].message).toBeTruthy();
-  const other = await gql(page, 'token-pilot2', update, { id: 'ss-p06', data: { paymentStatus: 'TRANSFER' } });
+  const other = await gqlAs(page, 'token-pilot2', update, { id: 'ss-p06', data: { paymentStatus: 'TRANSFER' } });
   expect(other.errors?.[0].message).toBeTruthy();
-  const confirmed = await gql(page, 'token-pilot', update, { id: 'ss-005', data: { paymentStatus: 'TRANSFER' } });
+  const confirmed = await gqlAs(page, 'token-pilot', update, { id: 'ss-005', data: { paymentStatus: 'TRANSFER' } });
   expect(confirmed.errors?.[0].message).toBeTruthy();
 });
 

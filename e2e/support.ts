@@ -115,20 +115,29 @@ export async function pullDown(page: Page, testId: string) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers and variables are read loosely: a typed shape would only restate the assertions
+export type Loose = Record<string, any>;
+
 /** A request the stand-in recorded: the operation's text and its variables. */
-export interface SentRequest {
+export interface SentRequest<V = Record<string, unknown>> {
   query: string;
-  variables: Record<string, unknown>;
+  variables: V;
 }
 
 /** Every GraphQL request this worker's store has seen, oldest first. */
-export async function sentRequests(page: Page): Promise<SentRequest[]> {
-  return (await (await page.request.get(`${BACKEND}/__test/requests`)).json()) as SentRequest[];
+export async function sentRequests<V = Record<string, unknown>>(page: Page): Promise<SentRequest<V>[]> {
+  return (await (await page.request.get(`${BACKEND}/__test/requests`)).json()) as SentRequest<V>[];
 }
 
 /** The requests whose operation text names `field`. */
-export async function requestsOf(page: Page, field: string): Promise<SentRequest[]> {
-  return (await sentRequests(page)).filter((r) => r.query.includes(field));
+export async function requestsOf<V = Record<string, unknown>>(page: Page, field: string): Promise<SentRequest<V>[]> {
+  return (await sentRequests<V>(page)).filter((r) => r.query.includes(field));
+}
+
+/** Asks the stand-in directly as the holder of `token`, with no app in between (the refusals a screen never shows). */
+export async function gqlAs(page: Page, token: string, query: string, variables: Record<string, unknown> = {}): Promise<{ data?: Loose; errors?: Array<{ message: string }> }> {
+  const res = await page.request.post(`${BACKEND}/graphql`, { headers: { 'x-token': token }, data: { query, variables } });
+  return (await res.json()) as { data?: Loose; errors?: Array<{ message: string }> };
 }
 
 /**
