@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { navigator } from '@/services/navigation/navigator';
 import { cameras } from '@/platform/camera_list/camera_list';
 import { camera } from '@/platform/camera/camera';
@@ -9,7 +9,7 @@ import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { printLog } from '@/config/print_log';
 import { WidgetAppbar } from './widget_appbar';
 import { assetUrl } from './asset_url';
-import { usePinchZoom } from './use_pinch_zoom';
+import { CameraArea } from './camera_area';
 
 export const GALLERY_ALBUM = 'Kelvaro';
 
@@ -23,9 +23,6 @@ export function WidgetTakePicture() {
   const [controller] = useState<CameraControllerAdapter | null>(() => camera().createController(cameras[0], 'high'));
   const [state, setState] = useState<'starting' | 'ready' | 'failed'>('starting');
   const init = useRef<Promise<void> | null>(null);
-  const video = useRef<HTMLVideoElement>(null);
-  // A level the camera refuses leaves it as it was.
-  const pinch = usePinchZoom(controller && ((level) => void controller.setZoomLevel(level).catch(() => undefined)));
   const busy = useRef(false);
   const closed = useRef(false);
 
@@ -58,13 +55,6 @@ export function WidgetTakePicture() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one camera for the page's life
   }, []);
 
-  useEffect(() => {
-    if (state === 'ready' && video.current && controller?.stream) {
-      video.current.srcObject = controller.stream;
-      void video.current.play().catch(() => undefined);
-    }
-  }, [state, controller]);
-
   const shoot = async () => {
     if (!controller || busy.current) return;
     busy.current = true;
@@ -92,26 +82,12 @@ export function WidgetTakePicture() {
     <IonPage>
       <WidgetAppbar title="Chụp hình" hideSearch hideNotification onBack={() => close()} />
       <IonContent scrollY={false}>
-        <div
-          data-testid="camera-area"
-          style={{ position: 'absolute', inset: 0, background: '#000', touchAction: 'none' }}
-          {...pinch}
+        <CameraArea
+          starting={state === 'starting'}
+          stream={state === 'ready' ? controller?.stream : null}
+          // A level the camera refuses leaves it as it was.
+          onZoom={controller && ((level) => void controller.setZoomLevel(level).catch(() => undefined))}
         >
-          {state === 'starting' && (
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <IonSpinner name="circular" color="light" />
-            </div>
-          )}
-          {state === 'ready' && controller?.stream && (
-            <video
-              ref={video}
-              data-testid="camera-preview"
-              autoPlay
-              muted
-              playsInline
-              style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-            />
-          )}
           <div
             style={{
               position: 'absolute',
@@ -136,7 +112,7 @@ export function WidgetTakePicture() {
               <img src={assetUrl('assets/icons/icon_take_picture.png')} alt="" width={52} height={52} style={{ display: 'block' }} />
             </button>
           </div>
-        </div>
+        </CameraArea>
       </IonContent>
     </IonPage>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { CameraDescription } from '@/platform/camera_list/camera_list_types';
 import { camera } from '@/platform/camera/camera';
 import type { CameraControllerAdapter } from '@/platform/camera/camera_types';
@@ -18,7 +18,7 @@ import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetImageView } from '@/shared/widget/widget_image_view';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
-import { usePinchZoom } from '@/shared/widget/use_pinch_zoom';
+import { CameraArea } from '@/shared/widget/camera_area';
 import { GALLERY_ALBUM } from '@/shared/widget/widget_take_picture';
 import type { CameraSearchController } from '@/src/camera_search/controllers/camera_search_controller';
 import { listResultPage } from '@/src/camera_search/list_result_page';
@@ -79,11 +79,9 @@ export function TakePictureScreen({ description, scan }: { description: CameraDe
   const [cam] = useState<CameraControllerAdapter | null>(() => camera().createController(description, 'veryHigh'));
   const [ready, setReady] = useState(false);
   const init = useRef<Promise<void> | null>(null);
-  const video = useRef<HTMLVideoElement>(null);
   const [held, setHeld] = useState<ModelFileReview[]>([]);
   const heldRef = useRef(held);
   heldRef.current = held;
-  const pinch = usePinchZoom(cam && ((level) => void cam.setZoomLevel(level).catch((err) => printLog(`setZoomLevel---error: ${message(err)}`))));
   const capturing = useRef(false);
   const lookingUp = useRef(false);
 
@@ -104,13 +102,6 @@ export function TakePictureScreen({ description, scan }: { description: CameraDe
   }, []);
   // Thumbnails go with the screen.
   useEffect(() => () => heldRef.current.forEach((h) => h.url && URL.revokeObjectURL(h.url)), []);
-
-  useEffect(() => {
-    if (ready && video.current && cam?.stream) {
-      video.current.srcObject = cam.stream;
-      void video.current.play().catch(() => undefined);
-    }
-  }, [ready, cam]);
 
   const capturePhoto = async () => {
     if (!cam || capturing.current || heldRef.current.length >= MAX_PHOTOS) return;
@@ -185,26 +176,11 @@ export function TakePictureScreen({ description, scan }: { description: CameraDe
     <>
       <WidgetAppbar title="Chụp hình" hideSearch hideNotification />
       <IonContent scrollY={false}>
-        <div
-          data-testid="camera-area"
-          style={{ position: 'absolute', inset: 0, background: '#000', touchAction: 'none' }}
-          {...pinch}
+        <CameraArea
+          starting={!ready}
+          stream={ready ? cam?.stream : null}
+          onZoom={cam && ((level) => void cam.setZoomLevel(level).catch((err) => printLog(`setZoomLevel---error: ${message(err)}`)))}
         >
-          {!ready && (
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <IonSpinner name="circular" color="light" />
-            </div>
-          )}
-          {ready && cam?.stream && (
-            <video
-              ref={video}
-              data-testid="camera-preview"
-              autoPlay
-              muted
-              playsInline
-              style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-            />
-          )}
           <div className="kv-capture-panel" onPointerDown={(e) => e.stopPropagation()}>
             <span style={{ ...StyleConst.regularStyle({ fontSize: 13 }), textAlign: 'center' }}>
               Để nhận biết chính xác, vui lòng cung cấp nhiều hình ảnh
@@ -224,7 +200,7 @@ export function TakePictureScreen({ description, scan }: { description: CameraDe
               <WidgetButton text="Tra cứu" onTap={startLookup} radius={100} paddingBtnHeight={15} textColor="#FFFFFF" style={{ height: 50, width: '100%' }} />
             </div>
           </div>
-        </div>
+        </CameraArea>
       </IonContent>
     </>
   );
