@@ -1,15 +1,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonRange } from '@/shared/widget/late_ionic';
-import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
-import { ColorConst } from '@/config/theme/color_const';
+import { IonContent, IonPage } from '@ionic/react';
 import { StyleConst } from '@/config/theme/style_const';
 import type { PostsModel } from '@/models/post/post_model';
 import { registry } from '@/services/controller/controller_registry';
 import { AudioPlayer } from '@/shared/widget/audio_player';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
-import { stepTextSize, TEXT_SIZE_MAX, TEXT_SIZE_MIN, TEXT_SIZE_STEP } from '@/shared/util_function/text_size';
-import { IconButton } from '@/shared/widget/icon_button';
+import { TextSizeControls } from '@/shared/widget/text_size_controls';
 import { LoadedView } from '@/shared/widget/loaded_view';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetAudioPlayer } from '@/shared/widget/widget_audio_player';
@@ -103,23 +99,7 @@ function TextSizeBar({ size, onChange }: { size: number; onChange: (size: number
       data-testid="text-size-bar"
       style={{ position: 'absolute', left: 50, right: 50, bottom: 'env(safe-area-inset-bottom, 0px)', display: 'flex', alignItems: 'center', zIndex: 5 }}
     >
-      <IconButton label="Thu nhỏ chữ" onTap={() => onChange(stepTextSize(size, -1))}>
-        <IonIcon icon={removeCircleOutline} style={{ fontSize: 30, color: ColorConst.brand }} />
-      </IconButton>
-      <IonRange
-        aria-label="Cỡ chữ"
-        min={TEXT_SIZE_MIN}
-        max={TEXT_SIZE_MAX}
-        step={TEXT_SIZE_STEP}
-        snaps
-        ticks
-        value={size}
-        style={{ flex: 1 }}
-        onIonInput={(e) => onChange(Number(e.detail.value))}
-      />
-      <IconButton label="Phóng to chữ" onTap={() => onChange(stepTextSize(size, 1))}>
-        <IonIcon icon={addCircleOutline} style={{ fontSize: 30, color: ColorConst.brand }} />
-      </IconButton>
+      <TextSizeControls size={size} onChange={onChange} circled />
     </div>
   );
 }

@@ -1,11 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { add, chevronForward, close, remove } from 'ionicons/icons';
+import { chevronForward, close } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import { IconButton } from '@/shared/widget/icon_button';
-import { IonRange } from '@/shared/widget/late_ionic';
 import { logError } from '@/config/print_log';
-import { stepTextSize, TEXT_SIZE_MAX, TEXT_SIZE_MIN, TEXT_SIZE_STEP } from '@/shared/util_function/text_size';
+import { TextSizeControls } from '@/shared/widget/text_size_controls';
 import { closeTree, countPage } from '@/src/camera_search/count_page';
 import './detail_tree.css';
 
@@ -37,22 +36,7 @@ export function WidgetItemEvent({ title, onTap, medium = false }: { title: strin
 export function TextSizeBar({ size, onChange, floating = false }: { size: number; onChange: (size: number) => void; floating?: boolean }) {
   const bar = (
     <div className="kv-text-size-bar" data-testid="text-size-bar">
-      <IconButton label="Thu nhỏ chữ" onTap={() => onChange(stepTextSize(size, -1))}>
-        <IonIcon icon={remove} style={{ fontSize: 22, color: ColorConst.brand }} />
-      </IconButton>
-      <IonRange
-        aria-label="Cỡ chữ"
-        min={TEXT_SIZE_MIN}
-        max={TEXT_SIZE_MAX}
-        step={TEXT_SIZE_STEP}
-        snaps
-        ticks
-        value={size}
-        onIonInput={(e) => onChange(Number(e.detail.value))}
-      />
-      <IconButton label="Phóng to chữ" onTap={() => onChange(stepTextSize(size, 1))}>
-        <IonIcon icon={add} style={{ fontSize: 22, color: ColorConst.brand }} />
-      </IconButton>
+      <TextSizeControls size={size} onChange={onChange} />
     </div>
   );
   return floating ? <div className="kv-text-size-float">{bar}</div> : bar;
