@@ -19,7 +19,8 @@ import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetCheckboxTile } from '@/shared/widget/widget_checkbox_tile';
 import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
 import { WidgetImageView } from '@/shared/widget/widget_image_view';
-import { InputFormatters, WidgetTextField } from '@/shared/widget/widget_text_field';
+import { WidgetTextField } from '@/shared/widget/widget_text_field';
+import { SummaryAmountFields } from '@/src/components/summary_parts';
 import { openAdminSubmittedCompoundPage } from './admin_spray_order_pages';
 import { AdminSummaryReviewForm, type SummaryFlags, type SummaryReviewOpening } from './components/admin_summary_review_form';
 import { paymentFormText, summaryStatusText } from './components/admin_summary_texts';
@@ -105,18 +106,12 @@ export function AdminSpraySummaryDetailPage({ form }: { form: AdminSummaryReview
       <>
         {code && <div style={{ ...StyleConst.boldStyle({ fontSize: 15 }), marginTop: 16 }}>{'Mã đơn: ' + code}</div>}
         <BoldLine label="Trạng thái: " text={summaryStatusText(s)} testId="summary-status" />
-        <FormLabel>Diện tích phun</FormLabel>
-        <WidgetTextField controller={f.sprayArea} hint="Nhập diện tích phun" suffixText="công (1000 m2)" keyboardType="number" turnOffValidate={!invalid} />
-        <FormLabel>Diện tích đất</FormLabel>
-        <WidgetTextField controller={f.fieldArea} hint="Nhập diện tích đất" suffixText="công (1000 m2)" keyboardType="number" turnOffValidate={!invalid} />
-        <FormLabel>Tổng tiền</FormLabel>
-        <WidgetTextField
-          controller={f.receivedCash}
-          hint="Nhập tổng tiền"
-          suffixText="VNĐ"
-          keyboardType="number"
-          inputFormatters={[InputFormatters.thousands]}
+        <SummaryAmountFields
+          sprayArea={f.sprayArea}
+          fieldArea={f.fieldArea}
+          receivedCash={f.receivedCash}
           turnOffValidate={!invalid}
+          label={(text) => <FormLabel>{text}</FormLabel>}
         />
         <TimeRow label="Bắt đầu: " at={s?.startAt} record={f.checkInImage} photoLabel="Ảnh bắt đầu" />
         <TimeRow label="Kết thúc: " at={s?.endAt} record={f.checkOutImage} photoLabel="Ảnh kết thúc" />

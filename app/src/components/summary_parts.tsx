@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
+import type { TextController } from '@/shared/widget/text_controller';
+import { InputFormatters, WidgetTextField } from '@/shared/widget/widget_text_field';
 import { summaryHeader } from './summary_texts';
 
 /** The customer and address, then "Máy bay: " and the drone's name. */
@@ -40,5 +42,41 @@ export function Stamp({ label, children }: { label: string; children: ReactNode 
       <span style={StyleConst.mediumStyle()}>{label}</span>
       <span style={StyleConst.italicStyle()}>{children}</span>
     </div>
+  );
+}
+
+/**
+ * The three amounts a summary is filed and reviewed with: the sprayed and the field area in công,
+ * the money in VNĐ with thousands marks. `label` draws each box's title (the pilot's form marks them required).
+ */
+export function SummaryAmountFields({
+  sprayArea,
+  fieldArea,
+  receivedCash,
+  turnOffValidate,
+  label,
+}: {
+  sprayArea: TextController;
+  fieldArea: TextController;
+  receivedCash: TextController;
+  turnOffValidate: boolean;
+  label: (text: string) => ReactNode;
+}) {
+  return (
+    <>
+      {label('Diện tích phun')}
+      <WidgetTextField controller={sprayArea} hint="Nhập diện tích phun" suffixText="công (1000 m2)" keyboardType="number" turnOffValidate={turnOffValidate} />
+      {label('Diện tích đất')}
+      <WidgetTextField controller={fieldArea} hint="Nhập diện tích đất" suffixText="công (1000 m2)" keyboardType="number" turnOffValidate={turnOffValidate} />
+      {label('Tổng tiền')}
+      <WidgetTextField
+        controller={receivedCash}
+        hint="Nhập tổng tiền"
+        suffixText="VNĐ"
+        keyboardType="number"
+        inputFormatters={[InputFormatters.thousands]}
+        turnOffValidate={turnOffValidate}
+      />
+    </>
   );
 }

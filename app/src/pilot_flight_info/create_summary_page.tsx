@@ -17,7 +17,8 @@ import { RadioGroup, RadioRow } from '@/shared/widget/radio_row';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetCheckboxTile } from '@/shared/widget/widget_checkbox_tile';
-import { InputFormatters, WidgetTextField } from '@/shared/widget/widget_text_field';
+import { WidgetTextField } from '@/shared/widget/widget_text_field';
+import { SummaryAmountFields } from '@/src/components/summary_parts';
 import { session } from '@/src/login/use_session';
 import { openPhotoView } from './components/photo_thumb';
 import { getStampImage } from './components/stamp_photo';
@@ -180,18 +181,12 @@ export function CreateSummaryPage({ form }: { form: CreateSummaryForm }) {
               </div>
               <TimeRow f={f} label="Bắt đầu*" which="start" slot="checkIn" locked={locked} />
               <TimeRow f={f} label="Hoàn thành*" which="end" slot="checkOut" locked={locked} />
-              <Label>Diện tích phun*</Label>
-              <WidgetTextField controller={f.sprayAreaController} hint="Nhập diện tích phun" suffixText="công (1000 m2)" keyboardType="number" turnOffValidate={f.turnOffValidate} />
-              <Label>Diện tích đất*</Label>
-              <WidgetTextField controller={f.fieldAreaController} hint="Nhập diện tích đất" suffixText="công (1000 m2)" keyboardType="number" turnOffValidate={f.turnOffValidate} />
-              <Label>Tổng tiền*</Label>
-              <WidgetTextField
-                controller={f.receivedCashController}
-                hint="Nhập tổng tiền"
-                suffixText="VNĐ"
-                keyboardType="number"
-                inputFormatters={[InputFormatters.thousands]}
+              <SummaryAmountFields
+                sprayArea={f.sprayAreaController}
+                fieldArea={f.fieldAreaController}
+                receivedCash={f.receivedCashController}
                 turnOffValidate={f.turnOffValidate}
+                label={(text) => <Label>{text + '*'}</Label>}
               />
               <Label>Hình thức*</Label>
               <RadioGroup label="Hình thức">
