@@ -1,8 +1,6 @@
 import { useReducer, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
-import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
+import { CheckBox } from '@/shared/widget/check_box';
 import { TextController } from '@/shared/widget/text_controller';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { showDialogCustom } from '@/shared/widget/widget_combo_box';
@@ -28,32 +26,15 @@ function RowItem({ checkBox, controller }: { checkBox: MedicineCheckBox; control
       }}
       style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0', cursor: 'pointer' }}
     >
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={ticked}
-        aria-label={name}
-        onClick={(e) => {
-          e.stopPropagation();
-          markSameCode(controller?.medicineCheckList ?? [checkBox], checkBox, !ticked);
+      <CheckBox
+        checked={ticked}
+        label={name}
+        onChange={(next) => {
+          markSameCode(controller?.medicineCheckList ?? [checkBox], checkBox, next);
           redraw();
         }}
-        style={{
-          appearance: 'none',
-          width: 20,
-          height: 20,
-          padding: 0,
-          flex: 'none',
-          borderRadius: 4,
-          border: `2px solid ${ticked ? ColorConst.brand : ColorConst.hintGrey}`,
-          background: ticked ? ColorConst.brand : '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {ticked && <IonIcon icon={checkmark} style={{ color: '#fff', fontSize: 16 }} />}
-      </button>
+        style={{ margin: 0, borderRadius: 4 }}
+      />
       <span style={{ ...StyleConst.regularStyle(), flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
     </div>
   );
