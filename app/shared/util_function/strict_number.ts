@@ -10,3 +10,22 @@ export function parseStrictDecimal(text: string | null | undefined): number | un
   const n = Number(t);
   return Number.isFinite(n) ? n : undefined;
 }
+
+const TYPED_DECIMAL = /^(\d+([.,]\d*)?|[.,]\d+)$/;
+
+/**
+ * A decimal as a user types it into a number box: digits with one "." or one "," as the
+ * decimal mark ("2,5" is 2.5, as a Vietnamese keypad offers it), a leading "-" only when
+ * `signed`. No exponent, no grouping: anything else gives absent.
+ */
+export function parseTypedDecimal(text: string | null | undefined, opts: { signed?: boolean } = {}): number | undefined {
+  let t = (text ?? '').trim();
+  let sign = 1;
+  if (opts.signed && t.startsWith('-')) {
+    sign = -1;
+    t = t.slice(1);
+  }
+  if (!TYPED_DECIMAL.test(t)) return undefined;
+  const n = Number(t.replace(',', '.'));
+  return Number.isFinite(n) ? sign * n : undefined;
+}

@@ -1,7 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import { calendarOutline } from 'ionicons/icons';
 // The wheel itself draws nothing here: what matters is the value its button hands on.
-vi.mock('./late_ionic', () => ({ IonDatetime: () => null }));
+const wheel = vi.hoisted(() => ({ props: {} as Record<string, unknown> }));
+vi.mock('./late_ionic', () => ({
+  IonDatetime: (p: Record<string, unknown>) => {
+    wheel.props = p;
+    return null;
+  },
+}));
 
 import { dateTimeTextField, dateTimeToDate, dateTimeToTime, fromLocalIso, onDatePickerConfirm, toLocalIso, WheelPicker } from './date_time_box';
 
@@ -55,5 +61,16 @@ describe('the wheel picker confirms what it shows', () => {
     render(<WheelPicker options={{ format: 'HH:mm', initial, min, max, confirmText: 'Chọn', onConfirm }} close={() => {}} />);
     screen.getByRole('button', { name: 'Chọn' }).click();
     expect(onConfirm.mock.calls[0][0]).toEqual(expected);
+  });
+});
+
+describe('the wheel picker’s own limits', () => {
+  it.each([
+    // Without its own max the wheel stopped at the end of this year: a January order showed the year before.
+    ['none given', {}, '1900-01-01T00:00:00', '2100-12-31T23:59:59'],
+    ['given', { min: new Date(2026, 11, 27, 9, 0), max: new Date(2027, 0, 3, 18, 0) }, '2026-12-27T09:00:00', '2027-01-03T18:00:00'],
+  ])('%s', (_case, limits, min, max) => {
+    render(<WheelPicker options={{ format: 'yyyy-MM-dd', initial: new Date(2027, 0, 3), onConfirm: () => {}, ...limits }} close={() => {}} />);
+    expect(wheel.props).toMatchObject({ min, max, value: '2027-01-03T00:00:00' });
   });
 });

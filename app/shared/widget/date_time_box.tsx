@@ -102,7 +102,12 @@ export function clampToRange(d: Date, min?: Date | null, max?: Date | null): Dat
   return d;
 }
 
-export function WheelPicker({ options, close }: { options: DateTimePickerOptions; close: () => void }) {
+/** The wheel's own limits when the caller gives none: without them IonDatetime stops at the end of this year. */
+export const PICKER_EARLIEST = new Date(1900, 0, 1, 0, 0, 0);
+export const PICKER_LATEST = new Date(2100, 11, 31, 23, 59, 59);
+
+export function WheelPicker({ options: given, close }: { options: DateTimePickerOptions; close: () => void }) {
+  const options = { ...given, min: given.min ?? PICKER_EARLIEST, max: given.max ?? PICKER_LATEST };
   // The wheel shows an initial value outside its range at the nearest bound, so it starts there.
   const base = clampToRange(options.initial ?? new Date(), options.min, options.max);
   const [value, setValue] = useState(() => toLocalIso(base));
@@ -129,8 +134,8 @@ export function WheelPicker({ options, close }: { options: DateTimePickerOptions
         locale="vi-VN"
         hourCycle="h23"
         value={value}
-        min={options.min ? toLocalIso(options.min) : undefined}
-        max={options.max ? toLocalIso(options.max) : undefined}
+        min={toLocalIso(options.min)}
+        max={toLocalIso(options.max)}
         onIonChange={(e) => {
           const v = e.detail.value;
           if (typeof v === 'string') setValue(v);

@@ -7,7 +7,7 @@ import { PlaceModel } from '@/models/user/place_model';
 import { StationModel } from '@/models/user/station_model';
 import { User } from '@/models/user/user_model';
 import { adminFormMode, adminFormPresets, droneOption, isOwnProvider, pilotOption, statusOptions } from './admin_order_options';
-import { isLateStart, summaryCardTitle, wholeNumberText } from './admin_summary_texts';
+import { isLateStart, summaryCardTitle, storedNumberText } from './admin_summary_texts';
 
 const station = (sign?: string) => new StationModel({ sign });
 
@@ -124,9 +124,11 @@ describe('summary card', () => {
   });
 
   it.each([
-    [2.6, '3'],
+    [2.6, '2.6'],
+    [8.6, '8.6'],
+    [9, '9'],
     [0, '0'],
     [undefined, '0'],
-    [12.4, '12'],
-  ])('area %s shows %s', (n, text) => expect(wholeNumberText(n)).toBe(text));
+    [17.5, '17.5'],
+  ])('area %s shows %s', (n, text) => expect(storedNumberText(n)).toBe(text));
 });

@@ -5,6 +5,7 @@ import { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import { ImageModel } from '@/models/spray_summaries/image_model';
 import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { User } from '@/models/user/user_model';
+import { PlaceModel } from '@/models/user/place_model';
 import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widget_snackbar';
 import { AddressPickerController } from '@/src/components/address_picker';
 import type { AdminSprayOrderController } from '@/src/admin_spray_order/controllers/admin_spray_order_controller';
@@ -116,6 +117,17 @@ describe('AdminOrderFormState', () => {
     expect(v.intendedDate?.getHours()).toBe((6 + new Date(2027, 0, 2).getTimezoneOffset() / 60 + 24) % 24);
   });
 
+  it.each([
+    ['untouched', undefined, { customerName: undefined, street: 'Ấp 1', note: undefined }],
+    ['cleared', '', { customerName: '', street: '', note: '' }],
+    ['edited', ' mới ', { customerName: 'mới', street: 'mới', note: 'mới' }],
+  ])('an edit sends name, street and note %s', (_n, typed, sent) => {
+    const order = new SprayOrderModel({ id: 'o1', phone: '0912345678', status: 'CONFIRMED', customerName: 'Lực', note: 'cũ', address: new PlaceModel({ street: 'Ấp 1' }) });
+    const form = new AdminOrderFormState(orderController(), { order }, { now: () => now, places: places() });
+    if (typed !== undefined) for (const box of [form.name, form.street, form.note]) box.text = typed;
+    expect(form.values(undefined)).toMatchObject(sent);
+  });
+
   it('a time picked for an order without a date goes on the opening day; a day keeps the time', () => {
     const form = new AdminOrderFormState(orderController(), { order: new SprayOrderModel({ id: 'o1' }) }, { now: () => now, places: places() });
     expect(form.selectedDateTime).toBeUndefined();
@@ -152,12 +164,12 @@ describe('AdminSummaryReviewForm', () => {
     return { summaries, orders, opening };
   }
 
-  it('from a card: filled at once, areas and money whole and ungrouped, the cash item renamed and chosen, the photos and flags in', async () => {
+  it('from a card: filled at once, areas as stored and money ungrouped, the cash item renamed and chosen, the photos and flags in', async () => {
     const { summaries, orders, opening } = controllers(cash);
     const form = new AdminSummaryReviewForm(orders, summaries, opening);
     await form.open();
     expect(summaries.getSpraySummaryByOrder).not.toHaveBeenCalled();
-    expect([form.sprayArea.text, form.fieldArea.text, form.receivedCash.text]).toEqual(['14', '15', '1500000']);
+    expect([form.sprayArea.text, form.fieldArea.text, form.receivedCash.text]).toEqual(['14', '15.4', '1500000']);
     expect(form.selectedPaymentItem?.name).toBe(CASH_NOT_HANDED_IN);
     expect([form.checkInImage?.id, form.checkOutImage?.id]).toEqual(['in', 'out']);
     expect(form.flags.customerHaveInstalledApp).toBe(true);
@@ -177,7 +189,7 @@ describe('AdminSummaryReviewForm', () => {
   });
 
   it.each<[string, 'sprayArea' | 'fieldArea' | 'receivedCash', string, string]>([
-    ['a decimal area', 'sprayArea', '1.5', 'Diện tích chỉ được nhập số'],
+    ['two decimal marks', 'sprayArea', '1.5.2', 'Diện tích chỉ được nhập số'],
     ['letters in an area', 'fieldArea', '12a', 'Diện tích chỉ được nhập số'],
     ['an emptied land area', 'fieldArea', '  ', 'Vui lòng nhập đầy đủ thông tin'],
     ['no money', 'receivedCash', '', 'Vui lòng nhập đầy đủ thông tin'],

@@ -5,6 +5,7 @@ import type { Location } from '@/models/user/location_model';
 import type { User } from '@/models/user/user_model';
 import { geocoding } from '@/platform/geocoding/geocoding';
 import type { GeocodingAdapter } from '@/platform/geocoding/geocoding_types';
+import { editedText } from '@/shared/form/edited_text';
 import { FormController } from '@/shared/form/form_controller';
 import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
 import { validatePhoneInput } from '@/shared/util_function/util_common';
@@ -52,6 +53,8 @@ export class AdminOrderFormState extends FormController {
   /** The order under edit, as it was when the page opened. */
   readonly order?: SprayOrderModel;
   readonly openedAt: Date;
+  /** The texts as the editor opened: an edit sends a box only when the user changed it. */
+  private readonly opened: { customerName: string; street: string; note: string };
   selectedDateTime?: Date;
   readonly places: AddressPickerController;
 
@@ -85,6 +88,7 @@ export class AdminOrderFormState extends FormController {
     // The booking list has loaded the drones; an editor opened before they came has none.
     this.droneItems = controller.drones.map(droneOption);
     const p = adminFormPresets(this.mode, order ?? template, this.openedAt, this.droneItems, this.statusItems);
+    this.opened = { customerName: p.customerName, street: p.street, note: p.note };
     this.phone.text = p.phone;
     this.name.text = p.customerName;
     this.street.text = p.street;
@@ -165,9 +169,10 @@ export class AdminOrderFormState extends FormController {
     const referrer = validatePhoneInput(this.referrerPhone.text.trim());
     return {
       phone: validatePhoneInput(this.phone.text.trim()),
-      customerName: orNone(this.name.text),
-      street: orNone(this.street.text),
-      note: orNone(this.note.text),
+      customerName: this.isEdit ? editedText(this.name.text, this.opened.customerName) : orNone(this.name.text),
+      // The address goes whole, so its street goes unless it is and was empty.
+      street: this.isEdit ? (editedText(this.street.text, this.opened.street) ?? orNone(this.street.text)) : orNone(this.street.text),
+      note: this.isEdit ? editedText(this.note.text, this.opened.note) : orNone(this.note.text),
       referrerPhone: referrer === '' ? undefined : referrer,
       medicineName: this.isEdit ? undefined : orNone(this.medicineName.text),
       storeName: this.isEdit ? undefined : orNone(this.storeName.text),

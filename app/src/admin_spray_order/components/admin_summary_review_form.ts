@@ -9,7 +9,7 @@ import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { checkInOutPair } from '@/src/components/check_in_out_images';
 import type { AdminSprayOrderController } from '@/src/admin_spray_order/controllers/admin_spray_order_controller';
 import type { AdminSpraySummaryController } from '@/src/admin_spray_order/controllers/admin_spray_summary_controller';
-import { AREA_DIGITS_ONLY, chosenPaymentItem, isAreaText, paymentItems, reviewValues, wholeNumberText } from './admin_summary_texts';
+import { AREA_DIGITS_ONLY, chosenPaymentItem, isAreaText, paymentItems, reviewValues, storedNumberText } from './admin_summary_texts';
 
 export const INCOMPLETE = 'Vui lòng nhập đầy đủ thông tin';
 
@@ -66,9 +66,9 @@ export class AdminSummaryReviewForm extends FormController {
   private fill(): void {
     const s = this.summary;
     if (!s) return;
-    this.sprayArea.text = wholeNumberText(s.sprayArea);
-    this.fieldArea.text = wholeNumberText(s.fieldArea);
-    this.receivedCash.text = wholeNumberText(s.receivedCash);
+    this.sprayArea.text = storedNumberText(s.sprayArea);
+    this.fieldArea.text = storedNumberText(s.fieldArea);
+    this.receivedCash.text = storedNumberText(s.receivedCash);
     this.note.text = s.note ?? '';
     this.paymentItems = paymentItems(s);
     this.selectedPaymentItem = chosenPaymentItem(this.paymentItems, s);
@@ -106,7 +106,7 @@ export class AdminSummaryReviewForm extends FormController {
       void showSnackBar(INCOMPLETE, 'Thông báo');
       return;
     }
-    // "1.5" would go as 15: an area is refused rather than changed.
+    // Text that is not a number is refused rather than changed.
     if (!isAreaText(this.sprayArea.text) || !isAreaText(this.fieldArea.text)) {
       void showSnackBar(AREA_DIGITS_ONLY, 'Thông báo');
       return;
@@ -117,6 +117,7 @@ export class AdminSummaryReviewForm extends FormController {
       receivedCash: this.receivedCash.text,
       note: this.note.text,
       payment: this.selectedPaymentItem,
+      openedNote: this.summary?.note ?? '',
     });
     const id = this.summary?.id ?? '';
     await this.submit(() => this.summaries.updateSpraySummary({ spraySummaryId: id, ...values }), {

@@ -42,6 +42,10 @@ describe('review values', () => {
   const paid = new FormComboBox({ name: 'Đã nhận', value: true });
   it.each([
     ['grouped money, a blank note', { receivedCash: '1,500,000', note: '   ' }, { receivedCash: 1500000, note: undefined }],
+    ['an untouched note is not sent', { note: 'đã thu', openedNote: 'đã thu' }, { note: undefined }],
+    ['a cleared note is sent empty', { note: '  ', openedNote: 'đã thu' }, { note: '' }],
+    ['stored decimals go back as they are', { sprayArea: '8.6', fieldArea: '17.5' }, { sprayArea: 8.6, fieldArea: 17.5 }],
+    ['a decimal comma', { sprayArea: '7,5' }, { sprayArea: 7.5 }],
     ['money that is not a number', { receivedCash: '1.2.3' }, { receivedCash: 0 }],
     ['a trimmed note', { note: '  đã thu  ' }, { note: 'đã thu' }],
     ['areas as numbers', { sprayArea: '14', fieldArea: ' 15 ' }, { sprayArea: 14, fieldArea: 15 }],
@@ -57,8 +61,10 @@ describe('review values', () => {
   it.each([
     ['15', true],
     [' 15 ', true],
-    ['1.5', false],
-    ['1,5', false],
+    ['1.5', true],
+    ['1,5', true],
+    ['1.2.3', false],
+    ['1,000.5', false],
     ['12a', false],
     ['-3', false],
     ['', false],

@@ -2,6 +2,8 @@
 import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { paymentStatusLabel } from '@/models/spray_summaries/payment_status_map';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
+import { editedText } from '@/shared/form/edited_text';
+import { parseTypedDecimal } from '@/shared/util_function/strict_number';
 
 /** The card's title: field, else its crop, else the customer; then "- street" when there is one. */
 export function summaryCardTitle(s: SpraySummaryModel): string {
@@ -19,8 +21,8 @@ export function isLateStart(s: SpraySummaryModel, now: Date): boolean {
   return s.startAt.getTime() > planned.getTime();
 }
 
-/** An area with no decimals. */
-export const wholeNumberText = (n: number | null | undefined): string => String(Math.round(n ?? 0));
+/** A stored number as it is ("8.6", "9"): a box must not round what the user did not touch. */
+export const storedNumberText = (n: number | null | undefined): string => String(n ?? 0);
 
 export const CASH_NOT_HANDED_IN = 'Phi công đã thu tiền khách hàng - Chưa nộp tiền về công ty';
 
@@ -55,8 +57,8 @@ export function paymentFormText(s: SpraySummaryModel | undefined): string {
 
 export const AREA_DIGITS_ONLY = 'Diện tích chỉ được nhập số';
 
-/** An area is whole units: digits only, after trimming. */
-export const isAreaText = (text: string): boolean => /^\d+$/.test(text.trim());
+/** An area: a number, with one "." or "," as its decimal mark. */
+export const isAreaText = (text: string): boolean => parseTypedDecimal(text) !== undefined;
 
 export interface ReviewInputs {
   sprayArea: string;
@@ -64,6 +66,8 @@ export interface ReviewInputs {
   receivedCash: string;
   note: string;
   payment?: FormComboBox<boolean>;
+  /** The note as it opened: an untouched note is not sent, a cleared one is sent empty. */
+  openedNote?: string;
 }
 
 export interface ReviewValues {
@@ -74,19 +78,14 @@ export interface ReviewValues {
   note?: string;
 }
 
-/** What "Cập nhật" sends: money without ",", 0 when it is not a number; a blank note is none. */
+/** What "Cập nhật" sends: money without ",", 0 when it is not a number; the areas as typed (checked before). */
 export function reviewValues(i: ReviewInputs): ReviewValues {
   const cash = Number(i.receivedCash.replaceAll(',', '').trim());
-  const area = (t: string) => {
-    const digits = t.replace(/[^0-9]/g, '');
-    return digits === '' ? 0 : Number(digits);
-  };
-  const note = i.note.trim();
   return {
-    sprayArea: area(i.sprayArea),
-    fieldArea: area(i.fieldArea),
+    sprayArea: parseTypedDecimal(i.sprayArea) ?? 0,
+    fieldArea: parseTypedDecimal(i.fieldArea) ?? 0,
     receivedCash: i.receivedCash.trim() !== '' && Number.isFinite(cash) ? cash : 0,
     isConfirmPayment: i.payment?.value ?? false,
-    note: note === '' ? undefined : note,
+    note: editedText(i.note, i.openedNote),
   };
 }
