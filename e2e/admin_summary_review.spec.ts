@@ -50,7 +50,7 @@ test('an unconfirmed cash summary: who holds the cash, photos, read-only flags; 
   await back(page).click();
   await expect(top(page).getByRole('heading', { name: 'Thông tin tổng kết' })).toBeVisible();
 
-  await typeInto(box(page, 'Nhập diện tích phun'), '1.5');
+  await typeInto(box(page, 'Nhập diện tích phun'), '1.5.2');
   await button(page, 'Cập nhật').click();
   await expect(snackbar(page, 'Diện tích chỉ được nhập số')).toBeVisible();
   await box(page, 'Nhập diện tích phun').fill('14');
@@ -89,6 +89,30 @@ test('an unconfirmed cash summary: who holds the cash, photos, read-only flags; 
   await top(page).getByTestId('summary-card').filter({ hasText: 'Đoàn Văn Lực' }).click();
   await expect(top(page).getByTestId('pilot-summary-detail')).toContainText('Đã được xác nhận bởi quản lý');
   await expect(top(page).getByRole('button', { name: 'Cập nhật' })).toHaveCount(0);
+});
+
+test('saved with only the payment changed, the stored areas stay as they were; a cleared note is cleared; "7,5" is 7.5', async ({ page }) => {
+  const seed = 'mutation($d: UpdateSpraySummaryInput!) { g0: updateSpraySummary(id: "ss-a20", data: $d) { id } }';
+  await gqlAs(page, 'token-admin', seed, { d: { fieldArea: 8.6, sprayArea: 7.5, note: 'Thu thiếu 50.000' } });
+  await openCashSummary(page);
+  await expect(box(page, 'Nhập diện tích đất')).toHaveValue('8.6');
+  await expect(box(page, 'Nhập diện tích phun')).toHaveValue('7.5');
+  await pick(page, 'Trạng thái', 'Đã nhận');
+  await button(page, 'Cập nhật').tap();
+  await page.getByRole('button', { name: 'Đồng ý' }).tap();
+  await expect(snackbar(page, 'Cập nhật thành công.')).toBeVisible();
+  const read = 'query { g0: getOneSpraySummary(id: "ss-a20") { fieldArea sprayArea receivedCash note isConfirmPayment } }';
+  expect((await gqlAs(page, 'token-admin', read)).data!.g0).toEqual({ fieldArea: 8.6, sprayArea: 7.5, receivedCash: 1500000, note: 'Thu thiếu 50.000', isConfirmPayment: true });
+  expect((await requestsOf<Loose>(page, 'updateSpraySummary')).at(-1)!.variables.data).not.toHaveProperty('note');
+
+  await summaryCards(page).filter({ hasText: 'Đoàn Văn Lực' }).tap();
+  await expect(box(page, 'Nhập diện tích đất')).toHaveValue('8.6');
+  await typeInto(box(page, 'Nhập diện tích phun'), '7,25');
+  await box(page, '(Tùy chọn)').clear();
+  await button(page, 'Cập nhật').tap();
+  await page.getByRole('button', { name: 'Đồng ý' }).tap();
+  await expect(snackbar(page, 'Cập nhật thành công.')).toBeVisible();
+  expect((await gqlAs(page, 'token-admin', read)).data!.g0).toMatchObject({ fieldArea: 8.6, sprayArea: 7.25, note: '' });
 });
 
 test('"Thông tin thuốc/phân bón": the batch with its two medicine lines and their names', async ({ page }) => {

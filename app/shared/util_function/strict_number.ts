@@ -29,3 +29,9 @@ export function parseTypedDecimal(text: string | null | undefined, opts: { signe
   const n = Number(t.replace(',', '.'));
   return Number.isFinite(n) ? sign * n : undefined;
 }
+
+/** A stored number as a box shows it, unrounded ("8.6", "9"); "0" when absent. */
+export const storedNumberText = (n: number | null | undefined): string => String(n != null && Number.isFinite(n) ? n : 0);
+
+/** A number box holding text that is not a number (an empty box is not). */
+export const isUnreadableNumber = (text: string): boolean => text.trim() !== '' && parseTypedDecimal(text) === undefined;

@@ -23,7 +23,7 @@ export function dateTimeToTime(d: Date | null | undefined): string {
 /** The read-only box of a date or time: no caret, no keyboard; the form wraps it in its own tap. */
 export function DateTimeTextField({ hint, icon, width }: { hint: string; icon: string | ReactNode; width: number | string }) {
   return (
-    <div style={{ width, height: '5vh', minHeight: 36, boxSizing: 'border-box' }}>
+    <div style={{ width, maxWidth: '100%', height: '5vh', minHeight: 36, boxSizing: 'border-box' }}>
       <div
         role="textbox"
         aria-readonly="true"

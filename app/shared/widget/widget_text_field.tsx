@@ -51,6 +51,8 @@ export interface WidgetTextFieldProps {
   textCapitalization?: 'none' | 'sentences' | 'words' | 'characters';
   /** false switches the error border on (after a failed submit). */
   turnOffValidate?: boolean;
+  /** The text cannot be read as the box asks (a number box holding letters): red while it holds. */
+  invalidWhen?: (text: string) => boolean;
   /** The keyboard's action button. */
   onSubmitted?: (text: string) => void;
   autoComplete?: string;
@@ -112,7 +114,8 @@ export function WidgetTextField(props: WidgetTextFieldProps) {
 
   // The error rule of every redraw; only a focus change clears it.
   if (turnOffValidate === false && (text === '' || checkValidate === false)) red.current = true;
-  const border = red.current ? ColorConst.errorRed : focusColor;
+  const invalid = props.invalidWhen?.(text) ?? false;
+  const border = red.current || invalid ? ColorConst.errorRed : focusColor;
 
   const multiline = keyboardType === 'multiline' || (maxLine !== undefined && maxLine > 1);
   const lines = maxLine ?? 1;
@@ -155,6 +158,7 @@ export function WidgetTextField(props: WidgetTextFieldProps) {
     value: text,
     placeholder: hint,
     'aria-label': hint,
+    'aria-invalid': invalid || undefined,
     disabled: enabled === false,
     enterKeyHint: action,
     inputMode: INPUT_MODE[keyboardType],
@@ -176,6 +180,11 @@ export function WidgetTextField(props: WidgetTextFieldProps) {
   return (
     <div
       className={enabled === false ? 'kv-input-box kv-input-readonly' : 'kv-input-box'}
+      // A tap on the frame or the suffix focuses the field, as a tap on the field does.
+      onClick={(e) => {
+        const t = e.target as Element;
+        if (!t.closest('input, textarea, button, [role="button"]')) field.current?.focus();
+      }}
       style={{
         borderColor: border,
         padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,

@@ -4,6 +4,7 @@ import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import type { TextController } from '@/shared/widget/text_controller';
+import { isUnreadableNumber } from '@/shared/util_function/strict_number';
 import { InputFormatters, WidgetTextField } from '@/shared/widget/widget_text_field';
 import { summaryHeader } from './summary_texts';
 
@@ -65,9 +66,9 @@ export function SummaryAmountFields({
   return (
     <>
       {label('Diện tích phun')}
-      <WidgetTextField controller={sprayArea} hint="Nhập diện tích phun" suffixText="công (1000 m2)" keyboardType="number" turnOffValidate={turnOffValidate} />
+      <WidgetTextField controller={sprayArea} hint="Nhập diện tích phun" suffixText="công (1000 m2)" keyboardType="decimal" turnOffValidate={turnOffValidate} invalidWhen={isUnreadableNumber} />
       {label('Diện tích đất')}
-      <WidgetTextField controller={fieldArea} hint="Nhập diện tích đất" suffixText="công (1000 m2)" keyboardType="number" turnOffValidate={turnOffValidate} />
+      <WidgetTextField controller={fieldArea} hint="Nhập diện tích đất" suffixText="công (1000 m2)" keyboardType="decimal" turnOffValidate={turnOffValidate} invalidWhen={isUnreadableNumber} />
       {label('Tổng tiền')}
       <WidgetTextField
         controller={receivedCash}

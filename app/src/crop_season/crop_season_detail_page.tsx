@@ -14,6 +14,7 @@ import { dismissKeyboard } from '@/shared/widget/page_behaviours';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
+import { isUnreadableNumber } from '@/shared/util_function/strict_number';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
 import type { CropSeasonController } from './controllers/crop_season_controller';
 import { CropSeasonForm, startOfPickedDay } from './controllers/crop_season_form';
@@ -88,11 +89,11 @@ export function CropSeasonDetailPage({ form }: { form: CropSeasonForm }) {
                 <div style={{ display: 'flex', gap: 10 }}>
                   <div style={{ flex: 1, minWidth: 0 }}>
                     {label('Diện tích')}
-                    <WidgetTextField controller={f.area} hint="(Tuỳ chọn)" keyboardType="decimal" suffixText="m²" />
+                    <WidgetTextField controller={f.area} hint="(Tuỳ chọn)" keyboardType="decimal" suffixText="m²" invalidWhen={isUnreadableNumber} />
                   </div>
                   <div style={{ flex: 1, minWidth: 0 }}>
                     {label('Sản lượng')}
-                    <WidgetTextField controller={f.output} hint="(Tuỳ chọn)" keyboardType="decimal" suffixText="kg" />
+                    <WidgetTextField controller={f.output} hint="(Tuỳ chọn)" keyboardType="decimal" suffixText="kg" invalidWhen={isUnreadableNumber} />
                   </div>
                 </div>
               </div>

@@ -13,6 +13,7 @@ import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
+import { isUnreadableNumber } from '@/shared/util_function/strict_number';
 import { SubmittedBatches } from '@/src/components/submitted_batches';
 import { CompoundInput, MedicineScanInput, WATER_UNITS } from './controllers/batch_inputs';
 import { PilotSpraySummaryController } from './controllers/pilot_spray_summary_controller';
@@ -92,7 +93,7 @@ export function PilotMedicineSubmit({ controller }: { controller: PilotSpraySumm
                   <SubLabel>Lượng nước</SubLabel>
                   <div style={{ display: 'flex', gap: 8 }}>
                     <div style={{ flex: 3, minWidth: 0 }}>
-                      <WidgetTextField controller={batch.water} hint="Nhập lượng nước sử dụng" keyboardType="decimal" />
+                      <WidgetTextField controller={batch.water} hint="Nhập lượng nước sử dụng" keyboardType="decimal" invalidWhen={isUnreadableNumber} />
                     </div>
                     <UnitMenu label="Đơn vị nước" units={WATER_UNITS} value={batch.waterUnit} onChange={(u) => ((batch.waterUnit = u), redraw())} />
                   </div>

@@ -121,12 +121,12 @@ export function PilotSprayOrderDetailPage({ form }: { form: PilotOrderDetailForm
             </>
           )}
           <div style={{ display: 'flex', alignItems: 'center', marginTop: 14 }}>
-            <span style={{ ...StyleConst.boldStyle(), flex: 1 }}>Thời gian</span>
-            <div role="button" aria-label="Chọn ngày" onClick={pickDay}>
+            <span style={{ ...StyleConst.boldStyle(), flex: '1 0 auto', whiteSpace: 'nowrap', marginRight: 8 }}>Thời gian</span>
+            <div role="button" aria-label="Chọn ngày" onClick={pickDay} style={{ minWidth: 0 }}>
               <DateTimeTextField hint={dateTimeToDate(shown)} icon={calendarOutline} width="43vw" />
             </div>
             <div style={{ width: '2vw' }} />
-            <div role="button" aria-label="Chọn giờ" onClick={pickTime}>
+            <div role="button" aria-label="Chọn giờ" onClick={pickTime} style={{ minWidth: 0 }}>
               <DateTimeTextField hint={dateTimeToTime(shown)} icon={timeOutline} width="28vw" />
             </div>
           </div>
@@ -142,8 +142,9 @@ export function PilotSprayOrderDetailPage({ form }: { form: PilotOrderDetailForm
           </div>
           <Label>Mua giùm thuốc</Label>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <WidgetTextField controller={f.medicineNameController} hint="Tên thuốc" keyboardType="multiline" maxLine={3} action="done" />
-            <WidgetTextField controller={f.storeNameController} hint="Đại lý" keyboardType="multiline" maxLine={3} action="done" />
+            {/* The pilot's update carries only the date and the note. */}
+            <WidgetTextField controller={f.medicineNameController} hint="Tên thuốc" keyboardType="multiline" maxLine={3} enabled={false} />
+            <WidgetTextField controller={f.storeNameController} hint="Đại lý" keyboardType="multiline" maxLine={3} enabled={false} />
           </div>
           <Label>Ghi chú</Label>
           <WidgetTextField controller={c.noteTextEditingController} hint="(Tùy chọn)" keyboardType="multiline" minLine={10} maxLine={10} action="done" />

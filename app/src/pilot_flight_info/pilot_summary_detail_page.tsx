@@ -21,7 +21,8 @@ import { confirmationText } from '@/src/components/spray_card_texts';
 import { AreaField, Stamp } from '@/src/components/summary_parts';
 import { IMG_ERROR_PLACEHOLDER, assetUrl } from '@/shared/widget/asset_url';
 import { openPhotoView } from './components/photo_thumb';
-import { FLAGS, PAYMENT_FORMS, wholeText } from './components/summary_form';
+import { storedNumberText } from '@/shared/util_function/strict_number';
+import { FLAGS, PAYMENT_FORMS } from './components/summary_form';
 import { PilotSpraySummaryController } from './controllers/pilot_spray_summary_controller';
 import { openSubmittedCompounds } from './pilot_flight_info_pages';
 
@@ -114,8 +115,8 @@ export function PilotSummaryDetailPage({ form }: { form: SummaryPaymentForm }) {
           <div style={StyleConst.boldStyle({ fontSize: 16 })}>{`${order?.customerName ?? ''} - ${place}`}</div>
           {order?.orderCode && <div style={{ ...StyleConst.boldStyle(), marginTop: 8 }}>{'Mã đơn: ' + order.orderCode}</div>}
           <div style={{ ...StyleConst.boldStyle(), marginTop: 8 }}>{'Máy bay: ' + (f.summaries.droneNames.get(order?.droneId ?? '') ?? '')}</div>
-          <AreaField label="Diện tích phun" value={wholeText(s?.sprayArea)} />
-          <AreaField label="Diện tích đất" value={wholeText(s?.fieldArea)} />
+          <AreaField label="Diện tích phun" value={storedNumberText(s?.sprayArea)} />
+          <AreaField label="Diện tích đất" value={storedNumberText(s?.fieldArea)} />
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <Stamp label="Bắt đầu: ">{dateTimeToString(s?.startAt)}</Stamp>
             <PhotoIcon label="Ảnh bắt đầu" record={images.checkIn} />

@@ -7,7 +7,8 @@ import { PlaceModel } from '@/models/user/place_model';
 import { StationModel } from '@/models/user/station_model';
 import { User } from '@/models/user/user_model';
 import { adminFormMode, adminFormPresets, droneOption, isOwnProvider, pilotOption, statusOptions } from './admin_order_options';
-import { isLateStart, summaryCardTitle, storedNumberText } from './admin_summary_texts';
+import { storedNumberText } from '@/shared/util_function/strict_number';
+import { isLateStart, summaryCardTitle } from './admin_summary_texts';
 
 const station = (sign?: string) => new StationModel({ sign });
 

@@ -2,6 +2,7 @@
 import type { ImageModel } from '@/models/spray_summaries/image_model';
 import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { FormController } from '@/shared/form/form_controller';
+import { storedNumberText } from '@/shared/util_function/strict_number';
 import { logError } from '@/config/print_log';
 import type { FormComboBox } from '@/shared/widget/form_combo_box';
 import { TextController } from '@/shared/widget/text_controller';
@@ -9,7 +10,7 @@ import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { checkInOutPair } from '@/src/components/check_in_out_images';
 import type { AdminSprayOrderController } from '@/src/admin_spray_order/controllers/admin_spray_order_controller';
 import type { AdminSpraySummaryController } from '@/src/admin_spray_order/controllers/admin_spray_summary_controller';
-import { AREA_DIGITS_ONLY, chosenPaymentItem, isAreaText, paymentItems, reviewValues, storedNumberText } from './admin_summary_texts';
+import { AREA_DIGITS_ONLY, chosenPaymentItem, isAreaText, paymentItems, reviewValues } from './admin_summary_texts';
 
 export const INCOMPLETE = 'Vui lòng nhập đầy đủ thông tin';
 

@@ -21,8 +21,6 @@ export function isLateStart(s: SpraySummaryModel, now: Date): boolean {
   return s.startAt.getTime() > planned.getTime();
 }
 
-/** A stored number as it is ("8.6", "9"): a box must not round what the user did not touch. */
-export const storedNumberText = (n: number | null | undefined): string => String(n ?? 0);
 
 export const CASH_NOT_HANDED_IN = 'Phi công đã thu tiền khách hàng - Chưa nộp tiền về công ty';
 

@@ -3,7 +3,7 @@ import { CropSeasonModel } from '@/models/spray_booking/crop_season_model';
 import { endTest, feedBackend, flush, startTest, type FeedBackend, type Row } from '@/testing/fake_feed_backend';
 import { cropSeasonLines } from '@/src/crop_season/components/crop_season_card_text';
 import { CropSeasonController } from './crop_season_controller';
-import { amountText, formDate, plantTypeIdToSend, startOfPickedDay, typedAmount, withStart } from './crop_season_form';
+import { amountText, CropSeasonForm, formDate, plantTypeIdToSend, startOfPickedDay, typedAmount, withStart } from './crop_season_form';
 
 let backend: FeedBackend | undefined;
 const seasons = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: `cs${i + 1}`, name: `Vụ ${i + 1}` }));
@@ -109,13 +109,26 @@ describe('season form rules', () => {
   it.each([
     ['12.5', 12.5],
     [' 1234.6 ', 1234.6],
-    ['12,5', undefined],
+    ['12,5', 12.5],
+    ['1,234.5', undefined],
     ['', undefined],
     ['12a', undefined],
   ])('typed amount %j is %s', (text, n) => expect(typedAmount(text)).toBe(n));
 
-  it('amounts show again without decimals', () => {
-    expect([amountText(12.5), amountText(1234.6), amountText(undefined)]).toEqual(['13', '1235', '']);
+  it.each([
+    // The end picked as today's midnight, the start now: the end stays at the start.
+    ['today', new Date(2026, 11, 27, 0, 0), new Date(2026, 11, 27, 10, 47)],
+    ['a later day', new Date(2026, 11, 30, 0, 0), new Date(2026, 11, 30, 0, 0)],
+  ])('an end picked on %s is never before the start', (_n, picked, endAt) => {
+    const { c } = open(0);
+    const form = new CropSeasonForm(c, undefined);
+    form.startAt = new Date(2026, 11, 27, 10, 47);
+    form.pickEnd(picked);
+    expect(form.endAt).toEqual(endAt);
+  });
+
+  it('amounts show again as stored, so a save leaves them unchanged', () => {
+    expect([amountText(12.5), amountText(1234.6), amountText(800), amountText(undefined)]).toEqual(['12.5', '1234.6', '800', '']);
   });
 
   it('card lines', () => {

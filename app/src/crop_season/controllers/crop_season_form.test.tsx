@@ -78,12 +78,12 @@ describe('CropSeasonForm', () => {
     expect(form.loadStatus).toBe('loading');
     await flush();
     expect(form.loadStatus).toBe('ready');
-    expect([form.name.text, form.area.text, form.plant?.id, form.variety?.id]).toEqual(['Vụ Hè Thu', '13', 'lua', shownVariety]);
+    expect([form.name.text, form.area.text, form.plant?.id, form.variety?.id]).toEqual(['Vụ Hè Thu', '12.5', 'lua', shownVariety]);
     expect(form.varietyOptions.map((v) => v.name)).toEqual(['OM5451']);
     // Dates are held as the local days they name.
     expect([form.startAt, form.endAt]).toEqual([new Date(2026, 11, 12), new Date(2026, 11, 12, 18, 30)]);
     await form.save();
-    expect(sent).toEqual([['update', expect.objectContaining({ fieldId: 'f-1', name: 'Vụ Hè Thu', plantTypeId: sentVariety, area: 13 })]]);
+    expect(sent).toEqual([['update', expect.objectContaining({ fieldId: 'f-1', name: 'Vụ Hè Thu', plantTypeId: sentVariety, area: 12.5 })]]);
     expect(navigator.topPageName()).toBe('CropSeasonPage');
   });
 

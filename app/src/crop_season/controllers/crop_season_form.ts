@@ -3,13 +3,15 @@ import type { CropSeasonModel } from '@/models/spray_booking/crop_season_model';
 import type { CropSeasonArgs } from '@/repositories/crop_season_repo';
 import { FormController } from '@/shared/form/form_controller';
 import { asLocalWallTime } from '@/shared/util_convert/datetime_convert';
-import { parseStrictDecimal } from '@/shared/util_function/strict_number';
+import { isUnreadableNumber, parseTypedDecimal } from '@/shared/util_function/strict_number';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { TextController } from '@/shared/widget/text_controller';
+import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import type { CropSeasonController } from './crop_season_controller';
 
 export const SEASON_SAVE_FAILED = 'Lưu mùa vụ không thành công, vui lòng thử lại sau.';
 export const SEASON_DELETE_FAILED = 'Xoá mùa vụ không thành công, vui lòng thử lại sau.';
+export const AMOUNTS_NUMBERS_ONLY = 'Diện tích và sản lượng chỉ được nhập số';
 
 export type SeasonItem = FormComboBox<string | undefined>;
 const item = (name: string | undefined, id: string | undefined): SeasonItem => new FormComboBox({ name: name ?? '', value: id, id: id ?? '' });
@@ -84,8 +86,9 @@ export class CropSeasonForm extends FormController {
     this.update();
   }
 
+  /** An end on the start's own day (or before it) is held at the start: a season never ends before it starts. */
   pickEnd(d: Date): void {
-    this.endAt = d;
+    this.endAt = d.getTime() < this.startAt.getTime() ? new Date(this.startAt.getTime()) : d;
     this.update();
   }
 
@@ -101,11 +104,15 @@ export class CropSeasonForm extends FormController {
       this.showErrors();
       return;
     }
+    if (isUnreadableNumber(this.area.text) || isUnreadableNumber(this.output.text)) {
+      void showSnackBar(AMOUNTS_NUMBERS_ONLY, 'Thông báo');
+      return;
+    }
     const args: CropSeasonArgs = {
       fieldId: this.list.fieldId,
       name,
       startAt: this.startAt,
-      endAt: this.endAt,
+      endAt: this.endAt.getTime() < this.startAt.getTime() ? this.startAt : this.endAt,
       plantTypeId: plantTypeIdToSend(this.variety?.id, this.plant !== undefined, this.list.defaultPlantTypeId),
       area: typedAmount(this.area.text),
       expectedOutput: typedAmount(this.output.text),
@@ -148,8 +155,8 @@ export function withStart(startAt: Date, endAt: Date): { startAt: Date; endAt: D
   return { startAt, endAt: endAt.getTime() < startAt.getTime() ? new Date(startAt.getTime()) : endAt };
 }
 
-/** A typed amount: "12.5" is 12.5; "12,5", "" and anything else are left out. */
-export const typedAmount = (text: string): number | undefined => parseStrictDecimal(text.trim());
+/** A typed amount: "12.5" and "12,5" are 12.5; "" and anything else are left out. */
+export const typedAmount = (text: string): number | undefined => parseTypedDecimal(text);
 
-/** A stored amount shown again: no decimals, nothing when absent. */
-export const amountText = (n: number | undefined): string => (n == null ? '' : n.toFixed(0));
+/** A stored amount shown again as it is (a save must not round it); nothing when absent. */
+export const amountText = (n: number | undefined): string => (n == null ? '' : String(n));

@@ -11,6 +11,7 @@ import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { IconButton } from '@/shared/widget/icon_button';
 import { RadioGroup, RadioRow } from '@/shared/widget/radio_row';
 import { TextController } from '@/shared/widget/text_controller';
+import { isUnreadableNumber } from '@/shared/util_function/strict_number';
 import { InputFormatters, WidgetTextField } from '@/shared/widget/widget_text_field';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { DOSE_UNITS, type CompoundInput, type MedicineScanInput } from '@/src/pilot_flight_info/controllers/batch_inputs';
@@ -181,7 +182,7 @@ export function MedicineScanItem({ batch, j, controller, redraw }: { batch: Comp
       <SubLabel>Liều lượng</SubLabel>
       <div style={{ display: 'flex', gap: 8 }}>
         <div style={{ flex: 3, minWidth: 0 }}>
-          <WidgetTextField controller={line.dose} hint="Nhập liều lượng sử dụng" keyboardType="decimal" />
+          <WidgetTextField controller={line.dose} hint="Nhập liều lượng sử dụng" keyboardType="decimal" invalidWhen={isUnreadableNumber} />
         </div>
         <UnitMenu label="Đơn vị liều lượng" units={DOSE_UNITS} value={line.unit} onChange={(u) => ((line.unit = u), redraw())} />
       </div>

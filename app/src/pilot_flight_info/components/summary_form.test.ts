@@ -10,7 +10,7 @@ import { CompoundInput, MedicineScanInput } from '@/src/pilot_flight_info/contro
 import type { PilotFlightStatController } from '@/src/pilot_flight_info/controllers/pilot_flight_stat_controller';
 import type { PilotSprayOrderController } from '@/src/pilot_flight_info/controllers/pilot_spray_order_controller';
 import type { PilotSpraySummaryController } from '@/src/pilot_flight_info/controllers/pilot_spray_summary_controller';
-import { afterPick, areaPasses, areaValue, CreateSummaryForm, draftAreasPass, moneyValue, pickerBounds, requiredFilled, wholeText } from './summary_form';
+import { afterPick, areaPasses, areaValue, CreateSummaryForm, draftAreasPass, moneyValue, pickerBounds, requiredFilled } from './summary_form';
 import { offersSummary, orderFieldText, pilotFieldItems, PilotOrderDetailForm } from './order_detail_form';
 
 beforeEach(() => WaitingDialog.setFactoryForTests(async () => ({ present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) })));
@@ -22,17 +22,20 @@ describe('the summary form rules', () => {
   it.each([
     ['', true],
     ['12', true],
-    ['12.5', false],
-    ['1,2', false],
+    ['12.5', true],
+    ['1,2', true],
+    [' 12', true],
     ['-3', false],
-    [' 12', false],
+    ['1.2.3', false],
+    ['12a', false],
   ])('area %j passes: %s', (text, ok) => expect(areaPasses(text)).toBe(ok));
 
   it.each([
     ['', '', true],
     ['  ', ' ', true],
     ['12', '', true],
-    ['12', '12.5', false],
+    ['12', '12.5', true],
+    ['12', '12,5,1', false],
     ['abc', '10', false],
   ])('a draft with field %j and sprayed %j: %s', (field, sprayed, ok) => expect(draftAreasPass(field, sprayed)).toBe(ok));
 
@@ -46,9 +49,8 @@ describe('the summary form rules', () => {
     ['abc', 0],
   ])('money %j → %s', (text, n) => expect(moneyValue(text)).toBe(n));
 
-  it('areas keep their digits; stored numbers show whole', () => {
-    expect([areaValue('12'), areaValue(''), areaValue('1a2')]).toEqual([12, 0, 12]);
-    expect([wholeText(undefined), wholeText(6.4), wholeText(1500000), wholeText(-0.2)]).toEqual(['0', '6', '1500000', '0']);
+  it('areas read with either decimal mark', () => {
+    expect([areaValue('12'), areaValue(''), areaValue('8,6'), areaValue('8.6')]).toEqual([12, 0, 8.6, 8.6]);
   });
 
   it.each([
@@ -111,11 +113,11 @@ describe('CreateSummaryForm', () => {
     expect([form.startAt, form.paymentStatus, form.sprayAreaController.text]).toEqual([d(27, 10), 'CASH', '']);
   });
 
-  it('opens a draft filled: the stored start (else the order\'s date), whole numbers, the stored photos', async () => {
+  it('opens a draft filled: the stored start (else the order\'s date), numbers as stored, the stored photos', async () => {
     const draft = new SpraySummaryModel({ id: 'ss-004', spraySummaryStatus: 'DRAFT', sprayArea: 6, fieldArea: 12.4, receivedCash: 0, paymentStatus: 'UNPAID', guidedFarmerToOrder: true, imageId: ['a', 'b'] });
     const { form } = formWith(draft, [new ImageModel({ id: 'b', type: 'CHECKOUT' }), new ImageModel({ id: 'a', type: 'CHECKIN' })]);
     await form.loadData();
-    expect([form.startAt, form.sprayAreaController.text, form.fieldAreaController.text, form.receivedCashController.text, form.paymentStatus]).toEqual([d(21, 15), '6', '12', '0', 'UNPAID']);
+    expect([form.startAt, form.sprayAreaController.text, form.fieldAreaController.text, form.receivedCashController.text, form.paymentStatus]).toEqual([d(21, 15), '6', '12.4', '0', 'UNPAID']);
     expect([form.checkInImage?.id, form.checkOutImage?.id, form.flags.guidedFarmerToOrder, form.locked]).toEqual(['a', 'b', true, false]);
   });
 
@@ -137,24 +139,33 @@ describe('CreateSummaryForm', () => {
     expect(form.values(false)).toMatchObject({ note: 'ok', spraySummaryStatus: 'COMPLETE' });
   });
 
-  it('checks before sending: empty boxes, then a decimal area, then a batch line without a photo; nothing is saved', async () => {
+  it('checks before sending: empty boxes, then an area that is not a number, then a dose that is not one, then a batch line without a photo; nothing is saved', async () => {
     const shown: SnackbarRequest[] = [];
     setSnackbarPresenter(async (r) => void shown.push(r));
     const { form, summaries } = formWith();
     await form.send();
     expect(form.turnOffValidate).toBe(false);
-    form.sprayAreaController.text = '12.5';
+    form.sprayAreaController.text = '12.5.1';
     form.fieldAreaController.text = '12';
     form.receivedCashController.text = '1';
     await form.send();
     expect(form.turnOffValidate).toBe(true);
     await form.saveDraft();
-    form.sprayAreaController.text = '12';
+    form.sprayAreaController.text = '12,5';
     const batch = new CompoundInput();
     batch.lines = [new MedicineScanInput()];
+    batch.lines[0].dose.text = '2,5,0';
     summaries.compoundInputs = [batch];
     await form.saveDraft();
-    expect(shown.map((s) => s.message)).toEqual(['Vui lòng nhập đầy đủ thông tin', 'Diện tích chỉ được nhập số', 'Diện tích chỉ được nhập số', 'Vui lòng cung cấp ảnh thuốc']);
+    batch.lines[0].dose.text = '2,5';
+    await form.saveDraft();
+    expect(shown.map((s) => s.message)).toEqual([
+      'Vui lòng nhập đầy đủ thông tin',
+      'Diện tích chỉ được nhập số',
+      'Diện tích chỉ được nhập số',
+      'Lượng nước và liều lượng chỉ được nhập số',
+      'Vui lòng cung cấp ảnh thuốc',
+    ]);
     expect(summaries.createSpraySummary).not.toHaveBeenCalled();
     expect(summaries.compoundInputs).toEqual([batch]);
   });

@@ -8,12 +8,13 @@ import { navigator } from '@/services/navigation/navigator';
 import { FormController } from '@/shared/form/form_controller';
 import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
 import { logError } from '@/config/print_log';
-import { parseStrictDecimal } from '@/shared/util_function/strict_number';
+import { parseStrictDecimal, parseTypedDecimal, storedNumberText } from '@/shared/util_function/strict_number';
+import { editedText } from '@/shared/form/edited_text';
 import { dismissKeyboard } from '@/shared/widget/page_behaviours';
 import { TextController } from '@/shared/widget/text_controller';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { checkInOutPair } from '@/src/components/check_in_out_images';
-import { everyLineHasPhoto } from '@/src/pilot_flight_info/controllers/batch_inputs';
+import { BATCH_NUMBERS_ONLY, batchAmountsReadable, everyLineHasPhoto } from '@/src/pilot_flight_info/controllers/batch_inputs';
 import type { PilotFlightStatController } from '@/src/pilot_flight_info/controllers/pilot_flight_stat_controller';
 import type { PilotSprayOrderController } from '@/src/pilot_flight_info/controllers/pilot_spray_order_controller';
 import type { PilotSpraySummaryController, SummaryValues } from '@/src/pilot_flight_info/controllers/pilot_spray_summary_controller';
@@ -34,8 +35,8 @@ export const FLAGS = [
 ] as const;
 export type FlagKey = (typeof FLAGS)[number][0];
 
-/** An area passes when it holds the digits 0–9 only, as typed (an empty one passes). */
-export const areaPasses = (text: string): boolean => /^[0-9]*$/.test(text);
+/** An area passes when it is empty or a number, with one "." or "," as its decimal mark. */
+export const areaPasses = (text: string): boolean => text.trim() === '' || parseTypedDecimal(text) !== undefined;
 
 /** A draft: both areas blank, or the field area and then the sprayed area pass. */
 export const draftAreasPass = (field: string, sprayed: string): boolean => (field.trim() === '' && sprayed.trim() === '') || (areaPasses(field) && areaPasses(sprayed));
@@ -43,14 +44,12 @@ export const draftAreasPass = (field: string, sprayed: string): boolean => (fiel
 /** The three required boxes hold something once trimmed. */
 export const requiredFilled = (sprayed: string, field: string, money: string): boolean => [sprayed, field, money].every((t) => t.trim() !== '');
 
-/** An area as a number: its digits (0 when none). */
-export const areaValue = (text: string): number => Number(text.replace(/[^0-9]/g, '') || '0');
+/** An area as a number (0 when none). */
+export const areaValue = (text: string): number => parseTypedDecimal(text) ?? 0;
 
 /** The money without its grouping commas; 0 when it is not a number. */
 export const moneyValue = (text: string): number => parseStrictDecimal(text.replaceAll(',', '')) ?? 0;
 
-/** A stored number as the box shows it: whole, ungrouped, "0" when absent. */
-export const wholeText = (n: number | undefined): string => String(n != null && Number.isFinite(n) ? Math.round(n) || 0 : 0);
 
 const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 const at = (day: Date, time: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.getHours(), time.getMinutes(), 0, 0);
@@ -164,9 +163,9 @@ export class CreateSummaryForm extends FormController {
       // The summary list's order has no date: the order the form was opened for has.
       this.startAt = s.startAt ?? this.order?.intendedDate ?? this.now();
       this.endAt = s.endAt ?? this.now();
-      this.sprayAreaController.text = wholeText(s.sprayArea);
-      this.fieldAreaController.text = wholeText(s.fieldArea);
-      this.receivedCashController.text = wholeText(s.receivedCash);
+      this.sprayAreaController.text = storedNumberText(s.sprayArea);
+      this.fieldAreaController.text = storedNumberText(s.fieldArea);
+      this.receivedCashController.text = storedNumberText(s.receivedCash);
       this.paymentStatus = s.paymentStatus ?? '';
       for (const [key] of FLAGS) this.flags[key] = s[key] ?? false;
       this.noteController.text = s.note ?? '';
@@ -196,7 +195,6 @@ export class CreateSummaryForm extends FormController {
 
   /** What a save hands the controller. */
   values(isDraft: boolean): SummaryValues {
-    const note = this.noteController.text.trim();
     return {
       sprayOrderId: this.order?.id ?? '',
       receivedCash: moneyValue(this.receivedCashController.text),
@@ -208,7 +206,8 @@ export class CreateSummaryForm extends FormController {
       ...this.flags,
       spraySummaryStatus: isDraft ? 'DRAFT' : 'COMPLETE',
       medicineAmount: 0,
-      note: note === '' ? undefined : note,
+      // A stored note the user cleared is sent empty; an untouched one is not sent.
+      note: editedText(this.noteController.text, this.summary?.note),
       checkInPhoto: this.checkInPhoto,
       checkOutPhoto: this.checkOutPhoto,
     };
@@ -239,6 +238,10 @@ export class CreateSummaryForm extends FormController {
 
   private save(isDraft: boolean, confirm?: { title: string; message: string; cancelText: string }) {
     // A batch line without a photo is turned back before anything is sent; the form keeps it all.
+    if (!batchAmountsReadable(this.summaries.compoundInputs)) {
+      void showSnackBar(BATCH_NUMBERS_ONLY, 'Thông báo');
+      return Promise.resolve('failed' as const);
+    }
     if (!everyLineHasPhoto(this.summaries.compoundInputs)) {
       void showSnackBar('Vui lòng cung cấp ảnh thuốc', 'Lỗi', { backgroundColor: ColorConst.red });
       return Promise.resolve('failed' as const);

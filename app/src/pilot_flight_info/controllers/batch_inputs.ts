@@ -1,7 +1,7 @@
 // The mixing batches a pilot is entering, and how each becomes the record sent.
 import type { PhotoFile } from '@/platform/file_system/photo_file';
 import { MedicineScanModel } from '@/models/spray_summaries/medicine_scan_model';
-import { parseStrictDecimal } from '@/shared/util_function/strict_number';
+import { isUnreadableNumber, parseStrictDecimal, parseTypedDecimal } from '@/shared/util_function/strict_number';
 import type { FormComboBox } from '@/shared/widget/form_combo_box';
 import { TextController } from '@/shared/widget/text_controller';
 
@@ -38,7 +38,7 @@ export const costOf = (text: string): number | undefined => parseStrictDecimal(t
 export function medicineLine(line: MedicineScanInput, imgUrls: string[]): MedicineScanModel {
   return new MedicineScanModel({
     imgUrls,
-    amount: parseStrictDecimal(line.dose.text.trim()),
+    amount: parseTypedDecimal(line.dose.text),
     unit: line.unit,
     medicineIds: line.medicineId ? [line.medicineId] : undefined,
     cost: costOf(line.cost.text),
@@ -48,3 +48,12 @@ export function medicineLine(line: MedicineScanInput, imgUrls: string[]): Medici
 
 /** True when every line of every batch has at least one photo. */
 export const everyLineHasPhoto = (batches: readonly CompoundInput[]): boolean => batches.every((b) => b.lines.every((l) => l.photos.length > 0));
+
+export const BATCH_NUMBERS_ONLY = 'Lượng nước và liều lượng chỉ được nhập số';
+
+/** A water or dose box is empty or holds a number ("2,5" is 2.5). */
+export const isAmountText = (text: string): boolean => !isUnreadableNumber(text);
+
+/** Every water and dose box of every batch can be read as a number (or is empty). */
+export const batchAmountsReadable = (batches: readonly CompoundInput[]): boolean =>
+  batches.every((b) => isAmountText(b.water.text) && b.lines.every((l) => isAmountText(l.dose.text)));

@@ -38,7 +38,7 @@ const batch = (water: string, unit: string | undefined, ...lines: MedicineScanIn
 describe('a medicine line as sent', () => {
   it.each([
     ['"2.5" and a grouped price', { dose: ' 2.5 ', cost: '1,500,000', unit: 'ml', medicineId: 'med-1', store: 'st-1' }, { amount: 2.5, cost: 1500000, unit: 'ml', medicineIds: ['med-1'], storeId: 'st-1' }],
-    ['"2,5" is not a number', { dose: '2,5', cost: '64000' }, { amount: undefined, cost: 64000 }],
+    ['"2,5" is 2.5', { dose: '2,5', cost: '64000' }, { amount: 2.5, cost: 64000 }],
     ['empty texts', { dose: '', cost: '' }, { amount: undefined, cost: undefined }],
     ['nothing chosen', { dose: '1' }, { amount: 1, unit: undefined, medicineIds: undefined, storeId: undefined }],
   ])('%s', (_name, input, expected) => {

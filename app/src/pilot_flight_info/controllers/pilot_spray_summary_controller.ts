@@ -24,7 +24,7 @@ import { dateTimeToStandardText } from '@/shared/util_convert/datetime_convert';
 import { logError } from '@/config/print_log';
 import { listOrEmpty } from '@/shared/util_function/list_or_empty';
 import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
-import { parseStrictDecimal } from '@/shared/util_function/strict_number';
+import { parseTypedDecimal } from '@/shared/util_function/strict_number';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { loadDrones, type DroneBook } from '@/src/components/drones';
 import { NEWEST_FIRST } from './pilot_spray_order_controller';
@@ -299,7 +299,7 @@ export class PilotSpraySummaryController extends GraphqlListLoadMoreProvider<Spr
           lines.push(medicineLine(line, urls));
         }
         const id = await this.deps.compounds().createCompound({
-          amountOfWater: parseStrictDecimal(batch.water.text),
+          amountOfWater: parseTypedDecimal(batch.water.text),
           medicineScans: lines,
           unitOfWater: batch.waterUnit,
         });
