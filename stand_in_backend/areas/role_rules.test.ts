@@ -100,6 +100,14 @@ describe('spray summaries, batches and photo sets', () => {
     expect(outcome(await gql('token-pilot', CREATE_SUMMARY, { data: { sprayOrderId: 'so-003', isConfirmPayment: true } }))).toBe(NO_RIGHT);
   });
 
+  it('an order has one summary: a second create is refused, for a new one and for a seeded one', async () => {
+    expect(outcome(await gql('token-pilot', CREATE_SUMMARY, { data: { sprayOrderId: 'so-003', sprayArea: 2 } }))).toBe('ok');
+    expect(outcome(await gql('token-pilot', CREATE_SUMMARY, { data: { sprayOrderId: 'so-003', sprayArea: 3 } }))).toBe('Đơn này đã có tổng kết');
+    expect(outcome(await gql('token-pilot', CREATE_SUMMARY, { data: { sprayOrderId: 'so-004' } }))).toBe('Đơn này đã có tổng kết');
+    const stored = await gql('token-admin', 'query { g0: getAllSpraySummary(q: { filter: { sprayOrderId: "so-003" } }) { data { sprayArea } } }');
+    expect(stored.data!.g0.data).toEqual([{ sprayArea: 2 }]);
+  });
+
   it.each([
     ['the pilot changes the area of their own unconfirmed summary', 'token-pilot', 'ss-004', { sprayArea: 3 }, 'ok'],
     ['the pilot confirms their own payment', 'token-pilot', 'ss-004', { isConfirmPayment: true }, NO_RIGHT],

@@ -69,6 +69,7 @@ const sdl = /* GraphQL */ `
 const orderPhone = (ctx: StandInContext) => (summary: Rec) => byId(ctx.store, COLLECTIONS.orders, summary.sprayOrderId)?.phone;
 
 const SUMMARY_AREAS = ['sprayArea', 'fieldArea'];
+export const SUMMARY_EXISTS = 'Đơn này đã có tổng kết';
 
 /** A pilot files the summary of an order assigned to them, always as its pilot. */
 function createSpraySummary(args: { data: Record<string, unknown> }, ctx: StandInContext): Rec {
@@ -77,6 +78,7 @@ function createSpraySummary(args: { data: Record<string, unknown> }, ctx: StandI
   if (!order) fail(NOT_FOUND);
   if (!(Array.isArray(order.pilotIds) && order.pilotIds.includes(me.id))) fail(NO_RIGHT);
   if (args.data.isConfirmPayment === true) fail(NO_RIGHT);
+  if (ctx.store.all(COLLECTIONS.summaries).some((s) => s.sprayOrderId === order.id)) fail(SUMMARY_EXISTS);
   assertAreas(args.data, SUMMARY_AREAS);
   return ctx.store.insert(COLLECTIONS.summaries, { imageId: [], compoundIds: [], ...withIsoDates(args.data, SPRAY_DATE_KEYS), pilotUserId: me.id });
 }

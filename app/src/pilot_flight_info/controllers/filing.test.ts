@@ -98,13 +98,18 @@ describe('summaryDocument', () => {
 });
 
 type CreateImage = (image: ImageModel) => Promise<ImageModel | undefined>;
-function filing({ createImage = (async () => new ImageModel({ id: `img-${Math.random()}` })) as CreateImage, createCompound = async () => 'cmp-new' } = {}) {
+function filing({
+  createImage = (async () => new ImageModel({ id: `img-${Math.random()}` })) as CreateImage,
+  createCompound = async () => 'cmp-new',
+  create = async () => new SpraySummaryModel({ id: 'ss-new' }),
+  stored = async () => undefined as SpraySummaryModel | undefined,
+} = {}) {
   const sent: Array<{ kind: string; data: Json; id?: string }> = [];
   const provider = {
     isLoginRequired: true,
     isPaging: true,
     getAll: async () => ({ data: [], total: 0, pagination: new Pagination({ limit: 10, page: 1 }) }),
-    create: async (data: Json) => (sent.push({ kind: 'create', data }), new SpraySummaryModel({ id: 'ss-new' })),
+    create: async (data: Json) => (sent.push({ kind: 'create', data }), create()),
     update: async (data: Json, _f: string, id: string) => (sent.push({ kind: 'update', data, id }), new SpraySummaryModel({ id })),
   } as unknown as CrudRepository<SpraySummaryModel>;
   const uploads: string[] = [];
@@ -127,6 +132,7 @@ function filing({ createImage = (async () => new ImageModel({ id: `img-${Math.ra
     drones: () => ({ getAllDrone: async () => [] }),
     images: () => images,
     compounds: () => compounds,
+    summaries: () => ({ getSpraySummaryByOrderId: stored }),
     storage,
     position,
     userId: () => 'u-pilot',
@@ -145,6 +151,18 @@ function filing({ createImage = (async () => new ImageModel({ id: `img-${Math.ra
 const CREATE: CreateSummaryValues = { ...VALUES, pilotUserId: 'u-pilot' };
 
 describe('filing a summary', () => {
+  it.each([
+    // The first attempt's answer was lost: the retry is refused, the summary it stored is the filing.
+    ['refused, a stored summary found', async () => new SpraySummaryModel({ id: 'ss-004' }), 'ss-004'],
+    ['refused, none stored', async () => undefined, undefined],
+    ['refused, the look-up fails too', async () => Promise.reject(new Error('down')), undefined],
+  ])('a create that fails: %s', async (_n, stored, id) => {
+    const f = filing({ create: async () => Promise.reject(new Error('Đơn này đã có tổng kết')), stored: stored as () => Promise<SpraySummaryModel | undefined> });
+    const filed = f.c.createSpraySummary(CREATE);
+    if (id) expect((await filed)?.id).toBe(id);
+    else await expect(filed).rejects.toThrow('Đơn này đã có tổng kết');
+  });
+
   it('a line without a photo: "Vui lòng cung cấp ảnh thuốc", nothing sent, the batches kept', async () => {
     const shown: SnackbarRequest[] = [];
     setSnackbarPresenter(async (r) => void shown.push(r));

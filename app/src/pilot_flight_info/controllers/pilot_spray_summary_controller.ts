@@ -260,9 +260,23 @@ export class PilotSpraySummaryController extends GraphqlListLoadMoreProvider<Spr
     ] as const) {
       if (photo) imageId.push(await this.registerPhoto(photo, type, photo.exifPosition));
     }
-    const saved = await this.create(summaryDocument(values, imageId, compoundIds, values.pilotUserId));
+    let saved: SpraySummaryModel | undefined;
+    try {
+      saved = await this.create(summaryDocument(values, imageId, compoundIds, values.pilotUserId));
+    } catch (e) {
+      // An order has one summary: after an answer lost on the way, the retry is refused, and the
+      // summary the first attempt stored is the filing.
+      saved = await this.storedFiling(values.sprayOrderId);
+      if (!saved) throw e;
+    }
     this.settled();
     return saved;
+  }
+
+  /** The order's summary as this pilot may read it (only their own); none when it cannot be read. */
+  private async storedFiling(orderId: string): Promise<SpraySummaryModel | undefined> {
+    const found = await this.deps.summaries().getSpraySummaryByOrderId(orderId).catch(() => undefined);
+    return found?.id ? found : undefined;
   }
 
   /** The stored summary changed; none when a product photo is missing (nothing is sent then). */
