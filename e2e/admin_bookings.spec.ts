@@ -175,7 +175,7 @@ test('an edit keeps the farmer’s medicines; "Đặt lịch tiếp" copies farm
   await page.screenshot({ path: shot('admin-editor-copy') });
 });
 
-test('a slow status reload keeps the spinner up until its page is in; a failed one closes it and keeps the list', async ({ page }) => {
+test('a slow status reload keeps the spinner up until its page is in; a failed one drops the old rows and its retry asks page 1 of the new status', async ({ page }) => {
   await openBookings(page);
   await expect(orderCards(page).first()).toContainText('Trịnh Văn Hậu');
   let release!: () => void;
@@ -193,5 +193,10 @@ test('a slow status reload keeps the spinner up until its page is in; a failed o
   await page.request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'getAllSprayOrder' } });
   await pick(page, 'Trạng thái', 'Đã xác nhận với nông dân');
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(orderCards(page).first()).toContainText('Đã hủy đơn');
+  await expect(orderCards(page)).toHaveCount(0);
+  await expect(top(page).getByText('Không tải được dữ liệu.')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Thử lại' }).tap();
+  await expect(orderCards(page).first()).toContainText('Đã xác nhận với nông dân');
+  const last = (await requestsOf<Loose>(page, 'getAllSprayOrder')).at(-1)!.variables;
+  expect(last.q).toMatchObject({ page: 1, filter: { status: 'CONFIRMED' } });
 });

@@ -84,6 +84,20 @@ test('three photos at most: the shutter, the album, deleting a slot and the prev
   await expect(slot(page, 3)).toBeVisible();
 });
 
+test('files that are not pictures fill no slot and say so; a picture beside them does', async ({ page }) => {
+  await startCapture(page);
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: 'Chọn ảnh từ thư viện' }).tap();
+  await (await chooser).setFiles([
+    { name: 'fake.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('this is not a photo!') },
+    { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) },
+    picture('real.png'),
+  ]);
+  await expect(page.getByText('Tệp đã chọn không phải là ảnh.')).toBeVisible();
+  await expect(slot(page, 1)).toBeVisible();
+  await expect(slot(page, 2)).toHaveCount(0);
+});
+
 test('a scan: the plant chooser, the countdown, the results, the detail, and the photos kept', async ({ page }) => {
   await startCapture(page);
   await takePhotos(page, 3);
@@ -163,6 +177,34 @@ test('a slow answer: the countdown stays at 0s until it comes', async ({ page })
   release();
   await expect(heading(page, 'Kết Quả')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test('back during the countdown: "Tra cứu" works again, and the late answer pushes nothing once the screen is left', async ({ page }) => {
+  await startCapture(page);
+  await takePhotos(page, 1);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/graphql', async (route) => {
+    if (/createDiseaseScan/.test(route.request().postData() ?? '')) await held;
+    await route.continue();
+  });
+  const sheet = page.locator('ion-modal.kv-dialog-sheet');
+  await top(page).getByRole('button', { name: 'Tra cứu' }).tap();
+  await sheet.getByRole('button', { name: 'Xác nhận' }).tap();
+  await expect(page.getByText(/AI đang nhận diện/)).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await top(page).getByRole('button', { name: 'Tra cứu' }).tap();
+  await expect(sheet.getByRole('button', { name: 'Xác nhận' })).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await top(page).getByRole('button', { name: 'Quay lại' }).tap();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  release();
+  await expect.poll(async () => (await createScans(page)).length).toBe(1);
+  await page.waitForTimeout(500);
+  await expect(heading(page, 'Kết Quả')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
 test.describe('the backend refuses a scan: the not-found panel follows', () => {

@@ -34,7 +34,7 @@ describe('bingMapsRepository', () => {
     const fetchMock = answerFetch(withAddress({ formattedAddress: 'Xã Vĩnh Hanh, Châu Thành, An Giang' }));
     AppEnv.BINGMAPS_KEY = 'k&y from config';
     await expect(new BingMapsRepository().getLocationByPoint(10.5, 106.0)).resolves.toBe('Xã Vĩnh Hanh, Châu Thành, An Giang');
-    expect(fetchMock).toHaveBeenCalledWith('http://127.0.0.1:4010/REST/v1/Locations/10.5,106.0?o=json&key=k%26y%20from%20config');
+    expect(fetchMock).toHaveBeenCalledWith('http://127.0.0.1:4010/REST/v1/Locations/10.5,106.0?o=json&key=k%26y%20from%20config', expect.objectContaining({ signal: expect.any(AbortSignal) }));
   });
 
   it('ignores the status and reads the body', async () => {

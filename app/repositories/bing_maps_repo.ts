@@ -2,6 +2,7 @@
 // (Remote Config may have replaced it) and never logged.
 import { AppEnv, isSecureEndpoint, requireSecureEndpoint } from '@/config/app_env';
 import { isJsonObject } from '@/models/json_reader';
+import { REST_TIMEOUT_MS, timedFetch } from '@/services/timed_fetch';
 
 /** Shortest decimal text, keeping one decimal place for whole numbers: 106 → "106.0". */
 export function coordinateText(value: number): string {
@@ -23,8 +24,7 @@ export class BingMapsRepository {
       `${host}/REST/v1/Locations/${coordinateText(lat)},${coordinateText(lng)}` +
       `?o=json&key=${encodeURIComponent(AppEnv.BINGMAPS_KEY)}`;
     requireSecureEndpoint(url, 'the map service');
-    const response = await fetch(url);
-    const body: unknown = await response.json();
+    const body: unknown = await timedFetch(url, {}, REST_TIMEOUT_MS, (res) => res.json());
     const set = firstOf(isJsonObject(body) ? body.resourceSets : undefined, 'resource set');
     const resource = firstOf(isJsonObject(set) ? set.resources : undefined, 'resource');
     const address = isJsonObject(resource) ? resource.address : undefined;
@@ -64,12 +64,12 @@ export async function getImageryTileTemplate(): Promise<string | undefined> {
     `${host}/REST/V1/Imagery/Metadata/AerialWithLabelsOnDemand` +
     `?output=json&uriScheme=https&include=ImageryProviders&key=${encodeURIComponent(AppEnv.BINGMAPS_KEY)}`;
   requireSecureEndpoint(url, 'the map service');
-  const response = await fetch(url);
-  let body: unknown;
-  try {
-    body = await response.json();
-  } catch {
-    return undefined;
-  }
-  return tileTemplateOf(response.status, body);
+  const answer = await timedFetch(url, {}, REST_TIMEOUT_MS, async (res) => {
+    try {
+      return { status: res.status, body: (await res.json()) as unknown };
+    } catch {
+      return undefined;
+    }
+  });
+  return answer && tileTemplateOf(answer.status, answer.body);
 }

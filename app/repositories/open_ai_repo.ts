@@ -3,6 +3,7 @@ import { AppEnv, requireSecureEndpoint } from '@/config/app_env';
 import { isJsonObject } from '@/models/json_reader';
 import { GraphqlRepository } from '@/services/graphql/graphql_repository';
 import { printLog } from '@/config/print_log';
+import { REST_TIMEOUT_MS, timedFetch } from '@/services/timed_fetch';
 
 export const CHAT_MODEL = 'gpt-3.5-turbo';
 
@@ -11,14 +12,19 @@ export class OpenAIRepository extends GraphqlRepository {
   async getResponseMessage(prompt: string): Promise<string | undefined> {
     const host = AppEnv.OPENAI_HOST.replace(/\/+$/, '');
     requireSecureEndpoint(host, 'the chat service');
-    const response = await fetch(`${host}/v1/chat/completions`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${AppEnv.OPENAI_KEY}` },
-      // Each question stands alone: no earlier turns are sent.
-      body: JSON.stringify({ model: CHAT_MODEL, messages: [{ role: 'system', content: prompt }] }),
-    });
-    if (response.status !== 200) return undefined;
-    const text = await response.text();
+    const answer = await timedFetch(
+      `${host}/v1/chat/completions`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${AppEnv.OPENAI_KEY}` },
+        // Each question stands alone: no earlier turns are sent.
+        body: JSON.stringify({ model: CHAT_MODEL, messages: [{ role: 'system', content: prompt }] }),
+      },
+      REST_TIMEOUT_MS,
+      async (res) => (res.status === 200 ? await res.text() : undefined),
+    );
+    if (answer === undefined) return undefined;
+    const text = answer;
     printLog(text);
     const body: unknown = JSON.parse(text);
     const choices = isJsonObject(body) ? body.choices : undefined;

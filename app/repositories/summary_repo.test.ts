@@ -109,6 +109,9 @@ describe('against the stand-in', () => {
   const signIn = client.signIn;
 
   it('the pilot reads the order\'s summary with its batches, registers photos and a batch, and files a summary', async () => {
+    // A second order of the pilot's, without a summary: an order has one.
+    await signIn('token-admin', 'u-admin');
+    const flown = await new CrudRepository('SprayOrder', (j) => j).create({ phone: '0901000001', pilotIds: ['u-pilot'], status: 'ASSIGNED' }, 'id');
     await signIn('token-pilot', 'u-pilot');
     const summary = (await new SummaryRepository().getSpraySummaryByOrderId('o-assigned'))!;
     expect(summary).toMatchObject({ id: 's-done', sprayArea: 12, fieldArea: 12.5, receivedCash: 1500000, paymentStatus: 'CASH', imageId: ['img1'] });
@@ -132,7 +135,7 @@ describe('against the stand-in', () => {
     expect(compoundId).not.toBe('');
 
     const filed = await summaryRecords().create(
-      { pilotUserId: 'u-pilot', sprayOrderId: 'o-assigned', receivedCash: 900000, fieldArea: 8, sprayArea: 7.5, isConfirmPayment: false, startAt: '2024-05-09 00:30:00.000', endAt: '2024-05-09 02:00:00.000', paymentStatus: 'NEXTSPRAY', customerHaveInstalledApp: true, appHaveDataOfField: true, guidedFarmerToOrder: false, guidedAndIntroduce: false, spraySummaryStatus: 'DRAFT', imageId: [created.id], compoundIds: [compoundId], medicineAmount: 0 },
+      { pilotUserId: 'u-pilot', sprayOrderId: flown.id, receivedCash: 900000, fieldArea: 8, sprayArea: 7.5, isConfirmPayment: false, startAt: '2024-05-09 00:30:00.000', endAt: '2024-05-09 02:00:00.000', paymentStatus: 'NEXTSPRAY', customerHaveInstalledApp: true, appHaveDataOfField: true, guidedFarmerToOrder: false, guidedAndIntroduce: false, spraySummaryStatus: 'DRAFT', imageId: [created.id], compoundIds: [compoundId], medicineAmount: 0 },
       'id startAt compounds { id amountOfWater medicineScans { amount cost store { name } } } imageId spraySummaryStatus',
     );
     expect(filed.compounds![0].medicineScans!.map((m) => [m.amount, m.cost, m.store?.name])).toEqual([

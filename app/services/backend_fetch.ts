@@ -1,6 +1,7 @@
 // The one authorised HTTP call to the backend outside GraphQL (uploads, REST services).
 import { AppEnv, requireSecureEndpoint } from '@/config/app_env';
 import { SPref, SPrefKey } from '@/services/spref/spref';
+import { timedFetch, TRANSFER_TIMEOUT_MS } from './timed_fetch';
 
 /** The backend's address up to "graphql", then `path` (no leading slash): `backendUrl('api/file/upload-no-save')`. */
 export function backendUrl(path: string): string {
@@ -11,10 +12,16 @@ export function backendUrl(path: string): string {
 
 /**
  * `fetch` with the session token as `x-token` (empty when signed out) beside the caller's
- * headers; refuses a plain-http address off the loopback. REST clients in `repositories/` call it.
+ * headers, and `read` of the answer, within `ms` (an upload's limit by default); refuses a
+ * plain-http address off the loopback. REST clients in `repositories/` call it.
  */
-export function backendFetch(url: string, init: RequestInit & { headers?: Record<string, string> } = {}): Promise<Response> {
+export function backendFetch<T>(
+  url: string,
+  init: RequestInit & { headers?: Record<string, string> },
+  read: (res: Response) => Promise<T>,
+  ms = TRANSFER_TIMEOUT_MS,
+): Promise<T> {
   requireSecureEndpoint(url, 'the backend');
   const token = SPref.instance.get(SPrefKey.token);
-  return fetch(url, { ...init, headers: { ...init.headers, 'x-token': token } });
+  return timedFetch(url, { ...init, headers: { ...init.headers, 'x-token': token } }, ms, read);
 }

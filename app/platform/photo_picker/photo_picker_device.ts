@@ -2,7 +2,7 @@ import { Camera, type MediaResult } from '@capacitor/camera';
 import { fileSystem } from '@/platform/file_system/file_system';
 import { PhotoFile, readExifPosition } from '@/platform/file_system/photo_file';
 import type { GeoPosition } from '@/platform/geolocation/geolocation_types';
-import type { PhotoPickerAdapter, PhotoSource } from './photo_picker_types';
+import type { PhotoPickerAdapter, PhotoSource, PickedPhotos } from './photo_picker_types';
 
 const isCancel = (e: unknown) => /cancel|no image picked|no photo/i.test(e instanceof Error ? e.message : String(e));
 
@@ -41,14 +41,16 @@ export class DevicePhotoPicker implements PhotoPickerAdapter {
     return new PhotoFile(result.uri, position);
   }
 
-  async pickMany(): Promise<PhotoFile[]> {
+  async pickMany(): Promise<PickedPhotos> {
     let results: MediaResult[];
     try {
       results = (await Camera.chooseFromGallery({ allowMultipleSelection: true, limit: 0 })).results;
     } catch (e) {
-      if (isCancel(e)) return [];
+      if (isCancel(e)) return { photos: [], refused: 0 };
       throw e;
     }
-    return results.filter((r) => !!r.uri).map((r) => new PhotoFile(r.uri!));
+    // The system gallery hands out pictures only.
+    const photos = results.filter((r) => !!r.uri).map((r) => new PhotoFile(r.uri!));
+    return { photos, refused: results.length - photos.length };
   }
 }

@@ -23,12 +23,12 @@ export class FakePhotoPicker implements PhotoPickerAdapter {
   }
 
   async pickMany() {
-    const picked: PhotoFile[] = [];
+    const photos: PhotoFile[] = [];
     for (let i = 0; i < this.many; i++) {
       const path = `/photos/many-${i}.jpg`;
       await fileSystem().write(path, this.bytes ?? new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
-      picked.push(new PhotoFile(path));
+      photos.push(new PhotoFile(path));
     }
-    return picked;
+    return { photos, refused: 0 };
   }
 }

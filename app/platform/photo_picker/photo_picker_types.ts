@@ -9,8 +9,27 @@ export interface PhotoPickerAdapter {
    * EXIF data travels on the result.
    */
   pick(source: PhotoSource, options: { quality: number }): Promise<PhotoFile | undefined>;
-  /** Any number of gallery images as they are (no re-encoding), in the picker's order; empty when cancelled. */
-  pickMany(): Promise<PhotoFile[]>;
+  /**
+   * Any number of gallery images as they are (no re-encoding), in the picker's order; none when
+   * cancelled. Files that are not pictures are left out and counted in `refused`.
+   */
+  pickMany(): Promise<PickedPhotos>;
+}
+
+export interface PickedPhotos {
+  photos: PhotoFile[];
+  refused: number;
+}
+
+/** The message of the house for a picked file that is empty or no picture. */
+export const NOT_A_PICTURE = 'Tệp đã chọn không phải là ảnh.';
+
+/** `pick` found the chosen file empty or not a picture it can decode: nothing was kept. */
+export class NotAPictureError extends Error {
+  constructor() {
+    super(NOT_A_PICTURE);
+    this.name = 'NotAPictureError';
+  }
 }
 
 let lastStamp = 0;

@@ -1,6 +1,6 @@
 import { fileSystem } from '@/platform/file_system/file_system';
 import { PhotoFile, readExifPosition } from '@/platform/file_system/photo_file';
-import { newPhotoName, type PhotoPickerAdapter, type PhotoSource } from './photo_picker_types';
+import { newPhotoName, NotAPictureError, type PhotoPickerAdapter, type PickedPhotos, type PhotoSource } from './photo_picker_types';
 
 /** Resolves with the chosen files, none when the dialog is closed without any. */
 function chooseFiles(source: PhotoSource, multiple: boolean): Promise<File[]> {
@@ -38,30 +38,45 @@ async function reencodeJpeg(file: Blob, quality: number): Promise<Uint8Array | u
   }
 }
 
+/** A non-empty file the browser can decode as a picture (a name ending in ".jpg" is not enough). */
+export async function isPicture(file: Blob): Promise<boolean> {
+  if (file.size === 0) return false;
+  try {
+    (await createImageBitmap(file)).close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Browser: a file input (with the camera hint for "camera"); the picked image is re-encoded in the page. */
 export class WebPhotoPicker implements PhotoPickerAdapter {
   async pick(source: PhotoSource, options: { quality: number }): Promise<PhotoFile | undefined> {
     const [file] = await chooseFiles(source, false);
     if (!file) return undefined;
     const original = new Uint8Array(await file.arrayBuffer());
+    const jpeg = file.size > 0 ? await reencodeJpeg(file, options.quality) : undefined;
+    if (!jpeg) throw new NotAPictureError();
     const position = await readExifPosition(original).catch(() => undefined);
-    const jpeg = await reencodeJpeg(file, options.quality);
-    // An image the browser cannot decode is kept as it came.
-    const ext = jpeg ? 'jpg' : extensionOf(file);
-    const path = `${await fileSystem().appFolder()}/photos/${newPhotoName(ext)}`;
-    await fileSystem().write(path, jpeg ?? original);
+    const path = `${await fileSystem().appFolder()}/photos/${newPhotoName('jpg')}`;
+    await fileSystem().write(path, jpeg);
     return new PhotoFile(path, position);
   }
 
-  async pickMany(): Promise<PhotoFile[]> {
+  async pickMany(): Promise<PickedPhotos> {
     const files = await chooseFiles('gallery', true);
     const folder = `${await fileSystem().appFolder()}/photos`;
-    const picked: PhotoFile[] = [];
+    const photos: PhotoFile[] = [];
+    let refused = 0;
     for (const file of files) {
+      if (!(await isPicture(file))) {
+        refused++;
+        continue;
+      }
       const path = `${folder}/${newPhotoName(extensionOf(file))}`;
       await fileSystem().write(path, new Uint8Array(await file.arrayBuffer()));
-      picked.push(new PhotoFile(path));
+      photos.push(new PhotoFile(path));
     }
-    return picked;
+    return { photos, refused };
   }
 }

@@ -61,7 +61,7 @@ describe('Service.downloadFile', () => {
     expect(file?.path).toBe('/Download/guide.pdf');
     expect(await file!.readBytes()).toEqual(new Uint8Array([1, 1, 1, 1, 2, 2, 2, 2]));
     expect(progress).toEqual([0.5, 1]);
-    expect(fetchMock).toHaveBeenCalledWith('http://h/docs/guide.pdf', { redirect: 'manual' });
+    expect(fetchMock).toHaveBeenCalledWith('http://h/docs/guide.pdf', expect.objectContaining({ redirect: 'manual', signal: expect.any(AbortSignal) }));
   });
 
   it('clamps progress when the body outgrows its content-length, and reports 1 alone without one', async () => {

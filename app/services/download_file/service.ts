@@ -4,6 +4,7 @@ import { LocalFile } from '@/platform/file_system/local_file';
 import { showNotice } from '@/services/notice/notice_port';
 import { printLog } from '@/config/print_log';
 import { PathFileLocals } from './path_file_local';
+import { timedFetch, TRANSFER_TIMEOUT_MS } from '@/services/timed_fetch';
 
 /**
  * The file name for a download: the caller's, or the address after its last "/" (query text
@@ -47,8 +48,11 @@ function recordSource(path: string, url: string): Promise<void> {
 
 const clamp01 = (x: number) => (x > 1 ? 1 : x > 0 ? x : 0);
 
-async function fetchBytes(url: string, onProgress: (value: number) => void): Promise<Uint8Array> {
-  const res = await fetch(url, { redirect: 'manual' });
+function fetchBytes(url: string, onProgress: (value: number) => void): Promise<Uint8Array> {
+  return timedFetch(url, { redirect: 'manual' }, TRANSFER_TIMEOUT_MS, (res) => readBytes(res, onProgress));
+}
+
+async function readBytes(res: Response, onProgress: (value: number) => void): Promise<Uint8Array> {
   // A redirect comes back opaque (status 0) and counts as a failure.
   if (res.status < 200 || res.status > 299) throw new Error(`HTTP ${res.status}`);
   const total = Number(res.headers.get('content-length'));

@@ -187,19 +187,36 @@ describe('GraphqlListLoadMoreProvider', () => {
     expect(b.queries().map((q) => q.page)).toEqual([1, 1]);
   });
 
-  it('a failed load leaves the list as it was and reaches the caller', async () => {
+  it('a failed next page or reload of the same query leaves the list as it was and reaches the caller', async () => {
     const b = backend(rows(15));
     const c = await open(b);
     const before = c.listData;
     b.state.fail = true;
     await expect(c.loadMore()).rejects.toThrow('Lỗi máy chủ');
-    await expect(c.refetchItems({ page: 1, search: 'x' })).rejects.toThrow('Lỗi máy chủ');
+    await expect(c.refetch()).rejects.toThrow('Lỗi máy chủ');
     expect(c.listData).toBe(before);
     expect(c.pagination.page).toBe(1);
     b.state.fail = false;
     await c.refetchItems({ page: 1 });
     await c.loadMore();
     expect(b.queries().map((q) => q.page)).toEqual([1, 2, 1, 1, 2]);
+  });
+
+  it('a failed change of filter drops the old rows, and its retry asks page 1 of the new filter', async () => {
+    const b = backend((q) => rows(15, String((q.filter as { status?: string } | undefined)?.status ?? "r")));
+    const c = await open(b, { query: { filter: { status: 'WAITING' } } });
+    expect(c.listData[0].id).toBe('WAITING1');
+    b.state.fail = true;
+    await expect(c.replaceQuery({ filter: { status: 'CANCELLED' } })).rejects.toThrow('Lỗi máy chủ');
+    expect([c.listData, c.loadFailed]).toEqual([[], true]);
+    b.state.fail = false;
+    await c.retry();
+    expect(c.listData[0].id).toBe('CANCELLED1');
+    expect(b.queries().map((q) => [q.page, (q.filter as { status?: string } | undefined)?.status])).toEqual([
+      [1, 'WAITING'],
+      [1, 'CANCELLED'],
+      [1, 'CANCELLED'],
+    ]);
   });
 
   it('marks a failed page until a retry asks again: page 1 while nothing is shown, else the next page', async () => {

@@ -96,11 +96,18 @@ export abstract class GraphqlListProvider<T> extends Controller {
   }
 }
 
+/** A query's filter, order and size, without its page. */
+const queryKey = (q: QueryInput): string => JSON.stringify({ ...q.toJson(), page: undefined, offset: undefined });
+
 /** The base of every list screen: accumulates pages for endless scrolling. */
 export abstract class GraphqlListLoadMoreProvider<T> extends GraphqlListProvider<T> {
   listData: T[] = [];
   isLastPage = false;
   private loadMoreInFlight: { generation: number; done: Promise<void> } | null = null;
+  /** The query (but its page) of the rows shown; null before any. */
+  private shownQuery: string | null = null;
+  /** The latest failure was of page 1: its retry asks page 1 again, not the next page. */
+  private firstPageFailed = false;
 
   constructor(fragment: string, repository: CrudRepository<T>, { query }: { query?: QueryArg | null } = {}) {
     super(fragment, query, repository);
@@ -109,11 +116,27 @@ export abstract class GraphqlListLoadMoreProvider<T> extends GraphqlListProvider
   override async loadAll(args: { query?: QueryArg } = {}): Promise<T[]> {
     const pending = super.loadAll(args);
     const generation = this.loadGeneration;
-    const rows = await pending;
+    let rows: T[];
+    try {
+      rows = await pending;
+    } catch (e) {
+      if (generation === this.loadGeneration && this.query.page === 1) {
+        this.firstPageFailed = true;
+        // The rows of another filter must not stand under the new one's label.
+        if (this.shownQuery !== queryKey(this.query)) {
+          this.listData = [];
+          this.shownQuery = null;
+        }
+        this.update();
+      }
+      throw e;
+    }
     if (generation !== this.loadGeneration) return rows;
+    this.firstPageFailed = false;
     if (this.pagination.page === 1) {
       if (rows.length < (this.pagination.limit ?? 10) || !this.repository.isPaging) this.isLastPage = true;
       this.listData = rows;
+      this.shownQuery = queryKey(this.query);
     }
     this.update();
     return rows;
@@ -135,9 +158,9 @@ export abstract class GraphqlListLoadMoreProvider<T> extends GraphqlListProvider
     return entry.done;
   }
 
-  /** After a failed load: page 1 again when nothing is shown yet, else the next page. */
+  /** After a failed load: page 1 again when that failed or nothing is shown yet, else the next page. */
   retry(): Promise<unknown> {
-    if (this.listData.length > 0) return this.loadMore();
+    if (this.listData.length > 0 && !this.firstPageFailed) return this.loadMore();
     this.isLastPage = false;
     return this.loadAll({ query: { page: 1 } });
   }

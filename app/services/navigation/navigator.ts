@@ -61,6 +61,11 @@ export class AppNavigator {
     return this.stack.at(-1)?.id ?? null;
   }
 
+  /** The page is still on the stack (perhaps under others). */
+  isOpen(pageId: string | null): boolean {
+    return pageId !== null && this.stack.some((e) => e.id === pageId);
+  }
+
   topPageName(): string | null {
     return this.stack.at(-1)?.name ?? null;
   }

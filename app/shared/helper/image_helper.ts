@@ -3,7 +3,8 @@ import { baseName } from '@/platform/file_system/file_system_types';
 import { LocalFile } from '@/platform/file_system/local_file';
 import { crashReport } from '@/platform/crash_report/crash_report';
 import { photoPicker } from '@/platform/photo_picker/photo_picker';
-import type { PhotoSource } from '@/platform/photo_picker/photo_picker_types';
+import { NOT_A_PICTURE, NotAPictureError, type PhotoSource } from '@/platform/photo_picker/photo_picker_types';
+import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { backendFetch, backendUrl } from '@/services/backend_fetch';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { printLog } from '@/config/print_log';
@@ -37,8 +38,7 @@ export async function uploadImage(path: string, onLink: (link: string) => void):
   requireSecureEndpoint(url, 'the upload endpoint');
   const form = new FormData();
   form.append('upload', await new LocalFile(path).readBlob(), baseName(path));
-  const res = await backendFetch(url, { method: 'POST', headers: { Accept: 'application/json' }, body: form });
-  const body = await res.text();
+  const { res, body } = await backendFetch(url, { method: 'POST', headers: { Accept: 'application/json' }, body: form }, async (res) => ({ res, body: await res.text() }));
   // An error page is not "no link": the caller must learn that the photo did not go up.
   if (!res.ok) throw new Error(`uploadImage: HTTP ${res.status}`);
   const json: unknown = JSON.parse(body);
@@ -53,6 +53,10 @@ export async function pickAndUpload(source: PhotoSource, onLink: (link: string) 
   try {
     const photo = await photoPicker().pick(source, { quality: 50 });
     path = photo?.path ?? '';
+  } catch (e) {
+    if (!(e instanceof NotAPictureError)) throw e;
+    void showSnackBar(NOT_A_PICTURE, 'Thông báo');
+    return;
   } finally {
     WaitingDialog.turnOff();
   }

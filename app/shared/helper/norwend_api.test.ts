@@ -20,7 +20,7 @@ describe('NorwendAPI.getWaterLevel', () => {
   it('asks for the node as an encoded query value', async () => {
     answer(200, '{"results":[{"water_level":12.5}]}');
     expect(await NorwendAPI.getWaterLevel('node 1&x=2')).toBe(12.5);
-    expect(fetchMock).toHaveBeenCalledWith('http://127.0.0.1:4010/api/conditions?node=node%201%26x%3D2');
+    expect(fetchMock).toHaveBeenCalledWith('http://127.0.0.1:4010/api/conditions?node=node%201%26x%3D2', expect.objectContaining({ signal: expect.any(AbortSignal) }));
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { AppEnv } from '@/config/app_env';
+import { REST_TIMEOUT_MS, timedFetch } from '@/services/timed_fetch';
 
 /** The partner agricultural data service. */
 export class NorwendAPI {
@@ -9,9 +10,11 @@ export class NorwendAPI {
    */
   static async getWaterLevel(node: string | null | undefined): Promise<number | undefined> {
     if (!node) return undefined;
-    const res = await fetch(`${AppEnv.BACKEND_NORWEND}/api/conditions?node=${encodeURIComponent(node)}`);
-    if (res.status !== 200) return undefined;
-    const json: unknown = JSON.parse(await res.text());
+    const body = await timedFetch(`${AppEnv.BACKEND_NORWEND}/api/conditions?node=${encodeURIComponent(node)}`, {}, REST_TIMEOUT_MS, async (res) =>
+      res.status === 200 ? await res.text() : undefined,
+    );
+    if (body === undefined) return undefined;
+    const json: unknown = JSON.parse(body);
     const results = json !== null && typeof json === 'object' ? (json as { results?: unknown }).results : undefined;
     const first: unknown = Array.isArray(results) ? results[0] : undefined;
     if (first === null || typeof first !== 'object') return undefined;

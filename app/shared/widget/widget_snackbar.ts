@@ -1,11 +1,14 @@
 import { toastController } from '@ionic/core/components';
 import { ColorConst, withOpacity } from '@/config/theme/color_const';
 import { printLog } from '@/config/print_log';
+import { navigator } from '@/services/navigation/navigator';
 import '@/shared/helper/dialogs/dialogs.css';
 
 export interface SnackbarOptions {
   /** Shown at opacity 0.8; the neutral grey when absent. */
   backgroundColor?: string;
+  /** The page the message belongs to: once that page is closed, nothing is shown. */
+  page?: string | null;
 }
 
 export interface SnackbarRequest {
@@ -67,6 +70,7 @@ async function present(req: SnackbarRequest): Promise<void> {
  * message, both plain text. Errors pass a red `backgroundColor`.
  */
 export function showSnackBar(message: string, title: string = 'Thông báo', options: SnackbarOptions = {}): Promise<void> {
+  if (options.page !== undefined && !navigator.isOpen(options.page)) return Promise.resolve();
   return present({
     position: 'top',
     title,

@@ -6,6 +6,7 @@ import { StyleConst } from '@/config/theme/style_const';
 import type { MessageModel } from '@/models/support/message_model';
 import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
+import { navigator } from '@/services/navigation/navigator';
 import { IconButton } from '@/shared/widget/icon_button';
 import { dismissKeyboard } from '@/shared/widget/page_behaviours';
 import { useTextController } from '@/shared/widget/text_controller';
@@ -17,14 +18,15 @@ import './chatbot_page.css';
 /** The page as it is pushed: its conversation goes when it closes. */
 export function chatbotPage(): ReactElement {
   const controller = registry.put(ChatbotController, () => new ChatbotController());
-  return <ChatbotPage controller={controller} />;
+  return <ChatbotPage controller={controller} pageId={navigator.topPageId()} />;
 }
 
-export function ChatbotPage({ controller }: { controller: ChatbotController }) {
+export function ChatbotPage({ controller, pageId }: { controller: ChatbotController; pageId?: string | null }) {
   const c = useController(controller);
   const send = () => {
     void c.send().then((outcome) => {
-      if (outcome === 'failed') void showSnackBar('Lỗi', 'Thông báo');
+      // An answer that failed after the user left says nothing over another page.
+      if (outcome === 'failed') void showSnackBar('Lỗi', 'Thông báo', { page: pageId });
     });
   };
   return (

@@ -32,6 +32,8 @@ const ionicLoading: LoadingFactory = async (message) => {
 interface Handle {
   timer: boolean;
   closed: boolean;
+  /** The countdown was closed by the back action. */
+  onBack?: () => void;
   el?: LoadingLike;
   offBack?: () => void;
 }
@@ -74,7 +76,10 @@ async function open(h: Handle, message: string) {
       if (h.closed) return false;
       // "Đang xử lý ..." cannot be dismissed: its operation ends it (every request has a time-out),
       // and a page closed under it would take the answer's pop. The scan's countdown still closes.
-      if (h.timer) close(h);
+      if (h.timer) {
+        close(h);
+        h.onBack?.();
+      }
       return true;
     });
     // The back action (or anything else) that dismisses it: it no longer counts as showing.
@@ -110,11 +115,14 @@ export class WaitingDialog {
     if (h) close(h);
   }
 
-  /** The 30-second countdown form. */
-  static showTimer(_context?: unknown): void {
+  /**
+   * The 30-second countdown form; `onBack` runs when the back action closes it. The returned
+   * function stops the count and closes this countdown (and no other dialog).
+   */
+  static showTimer(_context?: unknown, { onBack }: { onBack?: () => void } = {}): () => void {
     stopTicker();
     WaitingDialog.count = 30;
-    const h: Handle = { timer: true, closed: false };
+    const h: Handle = { timer: true, closed: false, onBack };
     showing.push(h);
     ticker = setInterval(() => {
       if (WaitingDialog.count === 0) {
@@ -125,6 +133,11 @@ export class WaitingDialog {
       for (const x of showing) if (x.timer && x.el) x.el.message = timerText(WaitingDialog.count);
     }, 1000);
     void open(h, timerText(WaitingDialog.count));
+    return () => {
+      if (h.closed) return;
+      stopTicker();
+      close(h);
+    };
   }
 
   /** Stops the countdown, then closes the most recent waiting dialog still showing. */

@@ -6,7 +6,7 @@ import type { CameraControllerAdapter } from '@/platform/camera/camera_types';
 import { fileSystem } from '@/platform/file_system/file_system';
 import { gallery } from '@/platform/gallery/gallery';
 import { photoPicker } from '@/platform/photo_picker/photo_picker';
-import { newPhotoName } from '@/platform/photo_picker/photo_picker_types';
+import { newPhotoName, NOT_A_PICTURE } from '@/platform/photo_picker/photo_picker_types';
 import type { ScanType } from '@/repositories/scan_disease_repo';
 import { navigator } from '@/services/navigation/navigator';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
@@ -84,6 +84,14 @@ export function TakePictureScreen({ description, scan }: { description: CameraDe
   heldRef.current = held;
   const capturing = useRef(false);
   const lookingUp = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      scan.leaveScan();
+    };
+  }, [scan]);
 
   useEffect(() => {
     if (!cam) return;
@@ -133,14 +141,15 @@ export function TakePictureScreen({ description, scan }: { description: CameraDe
       printLog(`getImageAlbum---error: ${message(e)}`);
       return;
     }
-    const { add, message: tooMany } = albumPick(heldRef.current.length, picked.length);
+    if (picked.refused > 0) void showSnackBar(NOT_A_PICTURE, 'Thông báo');
+    const { add, message: tooMany } = albumPick(heldRef.current.length, picked.photos.length);
     if (tooMany) {
       void showSnackBar(tooMany, 'Khuyến cáo');
       return;
     }
     if (!add) return;
     const photos = await Promise.all(
-      picked.map(async (p): Promise<ModelFileReview> => ({ path: p.path, filePath: p.path, type: 'image', url: URL.createObjectURL(await p.readBlob()) })),
+      picked.photos.map(async (p): Promise<ModelFileReview> => ({ path: p.path, filePath: p.path, type: 'image', url: URL.createObjectURL(await p.readBlob()) })),
     );
     setHeld((h) => [...h, ...photos]);
   };
@@ -163,7 +172,13 @@ export function TakePictureScreen({ description, scan }: { description: CameraDe
           void showSnackBar('Vui lòng chụp ít nhật một hình.', 'Thông báo');
           return;
         }
-        await scan.scanDisease(null, paths);
+        // The chooser is done: the scan's own flag guards it from here, so a wait left with back
+        // lets "Tra cứu" start again.
+        lookingUp.current = false;
+        const ownPage = navigator.topPageId();
+        const current = await scan.scanDisease(null, paths);
+        // A late answer after the user left this screen pushes nothing.
+        if (!current || !mounted.current || navigator.topPageId() !== ownPage) return;
         void navigator.push(listResultPage(scan), { name: 'ListResultPage' }).catch(logError('push'));
       })
       .catch(logError('startLookup'))

@@ -21,6 +21,8 @@ export class CameraSearchController extends Controller {
   plantId: string;
   /** A scan is out; another tap waits for it to end. */
   scanning = false;
+  /** Bumped by each scan and by leaving one: an answer of an earlier run is not this screen's. */
+  private scanRun = 0;
   private readonly upload: NonNullable<CameraSearchDeps['upload']>;
   private readonly repository: NonNullable<CameraSearchDeps['repository']>;
 
@@ -31,26 +33,44 @@ export class CameraSearchController extends Controller {
     this.repository = repository;
   }
 
-  /** Never fails: a failure is logged and leaves no result. The countdown dialog closes on every path. */
-  async scanDisease(context: unknown, paths: readonly string[]): Promise<void> {
-    if (this.scanning) return;
+  /**
+   * Never fails: a failure is logged and leaves no result. The countdown dialog closes on every
+   * path. True when the scan ended as this screen's: false when the user closed the countdown with
+   * back (the backend still stores the scan, but its answer shows nothing) or a scan was out.
+   */
+  async scanDisease(context: unknown, paths: readonly string[]): Promise<boolean> {
+    if (this.scanning) return false;
+    const run = ++this.scanRun;
     this.scanning = true;
     this.imageLinks = [];
     this.result = undefined;
-    WaitingDialog.showTimer(context);
-    this.result = await this.run(
+    const links: string[] = [];
+    const closeCountdown = WaitingDialog.showTimer(context, { onBack: () => this.leaveScan(run) });
+    const result = await this.run(
       'scanDisease',
       async () => {
         for (const path of paths) {
           await this.upload(path, (link) => {
-            if (link != null) this.imageLinks.push(link);
+            if (link != null) links.push(link);
           });
         }
-        return this.repository().scanDisease(this.imageLinks, this.plantId, this.type);
+        return this.repository().scanDisease(links, this.plantId, this.type);
       },
       undefined,
     );
-    WaitingDialog.turnOffTime();
+    closeCountdown();
+    if (run !== this.scanRun) return false;
+    this.imageLinks = links;
+    this.result = result;
+    this.scanning = false;
+    this.update();
+    return true;
+  }
+
+  /** The user left the scan's wait: a new one may start, and the late answer is dropped. */
+  leaveScan(run = this.scanRun): void {
+    if (run !== this.scanRun || !this.scanning) return;
+    this.scanRun++;
     this.scanning = false;
     this.update();
   }

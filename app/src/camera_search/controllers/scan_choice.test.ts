@@ -136,13 +136,31 @@ describe('CameraSearchController.scanDisease', () => {
     expect(good.c.result).toBeDefined();
     const { c, order, sent } = make(links, answer);
     c.result = good.c.result;
-    await expect(c.scanDisease(null, ['a', 'b', 'c'])).resolves.toBeUndefined();
+    await expect(c.scanDisease(null, ['a', 'b', 'c'])).resolves.toBe(true);
     expect(c.result).toBeUndefined();
     expect(sent).toHaveLength(sentCount);
     if (sentCount === 0) expect(order).toEqual(['a', 'b']);
     expect(logs.some((l) => l.includes('scanDisease---'))).toBe(true);
     expect(dialogs.filter((d) => d === 'close')).toHaveLength(2);
     setLogSink(null);
+  });
+
+  it('a wait left with back: the late answer is not the screen’s, and a new scan may start at once', async () => {
+    let release: (m: DiseaseScanModel) => void = () => undefined;
+    const { c, sent } = make({ a: 'L1' }, () => new Promise((r) => (release = r)));
+    const first = c.scanDisease(null, ['a']);
+    await flush();
+    c.leaveScan();
+    expect(c.scanning).toBe(false);
+    const late = new DiseaseScanModel({ results: [new Results({ className: 'rep_sap' })] });
+    release(late);
+    await expect(first).resolves.toBe(false);
+    expect(c.result).toBeUndefined();
+    const second = c.scanDisease(null, ['a']);
+    await flush();
+    release(new DiseaseScanModel({ results: [] }));
+    await expect(second).resolves.toBe(true);
+    expect(sent).toHaveLength(2);
   });
 
   it('a second call while one runs is ignored', async () => {

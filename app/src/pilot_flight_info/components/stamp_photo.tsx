@@ -2,7 +2,8 @@
 import { fileSystem } from '@/platform/file_system/file_system';
 import { PhotoFile } from '@/platform/file_system/photo_file';
 import { photoPicker } from '@/platform/photo_picker/photo_picker';
-import { newPhotoName } from '@/platform/photo_picker/photo_picker_types';
+import { newPhotoName, NOT_A_PICTURE, NotAPictureError } from '@/platform/photo_picker/photo_picker_types';
+import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { bingMapsRepository } from '@/repositories/bing_maps_repo';
 import { navigator } from '@/services/navigation/navigator';
 import { choosePhotoSource } from '@/shared/helper/photo_source_sheet';
@@ -24,6 +25,7 @@ export async function getStampImage(): Promise<PhotoFile | undefined> {
     await fileSystem().write(photo.path, new Uint8Array(await taken.arrayBuffer()));
     return await stampImageGenerate(photo, addressAt);
   } catch (e) {
+    if (e instanceof NotAPictureError) void showSnackBar(NOT_A_PICTURE, 'Thông báo');
     printLog('getStampImage---error: ' + String(e));
     return undefined;
   }

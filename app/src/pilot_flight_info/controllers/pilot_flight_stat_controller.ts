@@ -1,12 +1,11 @@
 import { AppEnv } from '@/config/app_env';
 import { FlightStatsFromKVModel } from '@/models/history_spraying/flight_stats_from_kv_model';
+import { postDroneHub, type PostJson } from '@/repositories/drone_hub_repo';
 import { Controller } from '@/services/controller/controller';
 import { session } from '@/src/login/use_session';
 
 /** Stands for one flight record of the drone hub. */
 export class StatCheckBoxItem {}
-
-export type PostJson = (url: string, body: unknown) => Promise<{ status: number; text(): Promise<string> }>;
 
 export interface PilotFlightStatDeps {
   post?: PostJson;
@@ -14,8 +13,6 @@ export interface PilotFlightStatDeps {
   pilotUUID?: () => string | undefined;
   baseUrl?: () => string;
 }
-
-const plainPost: PostJson = (url, body) => fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
 /** The pilot's flight records on the drone hub: the total and one item per record of the first page. */
 export class PilotFlightStatController extends Controller {
@@ -29,7 +26,7 @@ export class PilotFlightStatController extends Controller {
   constructor(deps: PilotFlightStatDeps = {}) {
     super();
     this.deps = {
-      post: deps.post ?? plainPost,
+      post: deps.post ?? postDroneHub,
       pilotUUID: deps.pilotUUID ?? (() => session().user.skyfoldUserUUID),
       baseUrl: deps.baseUrl ?? (() => AppEnv.BACKEND_WENLARK),
     };
