@@ -67,3 +67,34 @@ test('a farmer is offered neither the chatbot nor the evaluations', async ({ pag
   await expect(rows.filter({ hasText: 'ChatGPT Nông nghiệp' })).toHaveCount(0);
   await expect(rows.filter({ hasText: 'Đánh giá thuốc' })).toHaveCount(0);
 });
+
+test.describe('a question whose answer never comes', () => {
+  async function askHung(page: Page) {
+    await page.clock.install();
+    await openAccount(page, 'ADMIN');
+    await page.route('**/v1/chat/completions', () => undefined);
+    await page.getByTestId('account-row').filter({ hasText: 'ChatGPT Nông nghiệp' }).tap();
+    const chat = top(page);
+    await typeInto(chat.getByPlaceholder('Đặt câu hỏi'), 'Bệnh đạo ôn?');
+    await chat.getByRole('button', { name: 'Gửi' }).tap();
+    await expect(chat.getByRole('status', { name: 'Đang trả lời' })).toBeVisible();
+  }
+
+  test('ends after a minute with "Lỗi", the dots gone', async ({ page }) => {
+    await askHung(page);
+    await page.clock.runFor(60_000);
+    await expect(snackbar(page, 'Lỗi')).toBeVisible();
+    await expect(top(page).getByRole('status', { name: 'Đang trả lời' })).toHaveCount(0);
+  });
+
+  test('says nothing over the account page once the user has gone back', async ({ page }) => {
+    await askHung(page);
+    await top(page).getByRole('button', { name: 'Quay lại' }).tap();
+    await expect(page.getByTestId('information-user-page')).toBeVisible();
+    const aborted = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/v1/chat/completions'));
+    await page.clock.runFor(60_000);
+    await aborted;
+    await page.clock.runFor(1_000);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+});

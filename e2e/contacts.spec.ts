@@ -173,7 +173,7 @@ test('search and filter narrow the list, each keeping the other; "Hủy" puts ev
   await expect(lọc).toBeVisible();
 });
 
-test('a failed filter reload keeps the list and the choices and says "Lỗi"', async ({ page }) => {
+test('a failed filter reload keeps the choices, says "Lỗi", shows no rows of the old filter, and "Thử lại" asks the new one', async ({ page }) => {
   await openContacts(page);
   await top(page).getByRole('button', { name: 'Bộ lọc' }).click();
   await picker(page, 'Chứng nhận').selectOption('VietGAP');
@@ -182,7 +182,11 @@ test('a failed filter reload keeps the list and the choices and says "Lỗi"', a
   await expect(page.getByText('Lỗi', { exact: true })).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Lọc', exact: true })).toBeVisible();
   await expect(picker(page, 'Chứng nhận').locator('option:checked')).toHaveText('VietGAP');
-  expect(await allNames(page)).toEqual(NAMES);
+  expect(await shownNames(page)).toEqual([]);
+  await top(page).getByRole('button', { name: 'Thử lại' }).tap();
+  await expect.poll(async () => (await shownNames(page)).length).toBeGreaterThan(0);
+  expect((await listQueries(page, 'getAllUsefulContact')).at(-1)).toMatchObject({ page: 1, filter: { productionCertIds: { _in: [expect.any(String)] } } });
+  expect((await allNames(page)).length).toBeLessThan(NAMES.length);
 });
 
 test('the directory answers signed-in users only', async ({ request }) => {

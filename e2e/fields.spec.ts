@@ -57,6 +57,9 @@ test('a pilot reads the register, pages to its end and narrows it by phone, owne
   const list = top(page).getByTestId('field-list');
   const first = list.getByTestId('field-card').first();
   await expect(first).toContainText('Ruộng Cần Đăng 3');
+  // The whole name is drawn: it wraps rather than being cut.
+  const name = first.getByTestId('field-name');
+  expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   await expect(first).toContainText('Chủ đất: Bùi Văn Tài');
   await expect(first).toContainText('Người tạo: Trần Minh Khoa');
   await expect(first).toContainText(/\d+\.\d{2} ha/);

@@ -81,6 +81,16 @@ test('a phone search, then "Hôm nay" with local bounds (the 00:30 and 23:30 ord
   expect((await listQueries(page, 'getAllSprayOrder')).at(-1)).toMatchObject({
     filter: { $and: [{ intendedDate: { $gte: '2026-12-28 00:00:00' } }, { intendedDate: { $lte: '2026-12-29 23:59:59' } }, { pilotIds: { $in: 'u-pilot' } }] },
   });
+
+  // Today is shown picked in the brand blue, and the first tap starts the range: 31 then 29 is 29–31.
+  await choosePeriod(page, 'Tùy chỉnh');
+  await expect(picker.locator('.rdp-range_start button')).toHaveCSS('background-color', 'rgb(22, 72, 158)');
+  await picker.getByRole('button', { name: /31/ }).first().tap();
+  await picker.getByRole('button', { name: /29/ }).first().tap();
+  await picker.getByRole('button', { name: 'Chọn', exact: true }).tap();
+  await expect.poll(async () => (await listQueries(page, 'getAllSprayOrder')).at(-1)).toMatchObject({
+    filter: { $and: [{ intendedDate: { $gte: '2026-12-29 00:00:00' } }, { intendedDate: { $lte: '2026-12-31 23:59:59' } }, { pilotIds: { $in: 'u-pilot' } }] },
+  });
 });
 
 test('"Hoàn thành": only the pilot\'s summaries, the draft amber, both confirmation texts; its search box empties on return', async ({ page }) => {
@@ -159,6 +169,25 @@ test('order detail: the date and note move, "Cập nhật" → "Cập nhật th�
   await top(page).getByText('Phan Văn Đức - Ấp Mỹ Thới').click();
   await expect(top(page).getByTestId('pilot-order-detail')).toContainText('Chờ liên hệ để xác nhận với nông dân');
   await expect(top(page).getByRole('button', { name: 'Hoàn thành' })).toHaveCount(0);
+});
+
+test('order detail on 30 December: the day wheel reaches into next year; the bought-for medicine is read-only; "Thời gian" on one line', async ({ page }) => {
+  await openFlights(page);
+  const search = top(page).getByPlaceholder('Tìm kiếm theo số điện thoại').first();
+  await typeInto(search, '0912345678');
+  await search.press('Enter');
+  await orderCards(page).filter({ hasText: 'Ruộng Cần Thạnh 1 - Ấp Cần Thạnh' }).filter({ hasText: 'Đã phân công nhiệm vụ cho phi công' }).tap();
+  const detail = top(page).getByTestId('pilot-order-detail');
+  await expect(detail).toContainText('Mã đơn: DH-000003');
+  for (const hint of ['Tên thuốc', 'Đại lý']) await expect(top(page).getByPlaceholder(hint, { exact: true })).not.toBeEditable();
+  const label = detail.getByText('Thời gian', { exact: true });
+  const { height } = (await label.boundingBox())!;
+  expect(height).toBeLessThan(30);
+
+  await top(page).getByRole('button', { name: 'Chọn ngày' }).tap();
+  const wheel = page.locator('ion-modal.kv-dialog-sheet ion-datetime');
+  await expect.poll(() => wheel.evaluate((el) => (el as HTMLElement & { max?: string }).max)).toBe('2100-12-31T23:59:59');
+  await expect(wheel.locator('ion-picker-column-option', { hasText: /^2027$/ })).toHaveCount(1);
 });
 
 test('the stand-in refuses the pilot another pilot\'s order, and a status change of their own', async ({ page }) => {

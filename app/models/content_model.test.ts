@@ -97,6 +97,10 @@ describe('ContactModel', () => {
     ['đức', 'Đ'],
     ['ánh', 'Á'],
     ['Bình', 'B'],
+    [' Bình Minh', 'B'],
+    ['a\u0301nh', 'Á'],
+    ['Ơ\u0300n', 'Ờ'],
+    ['   ', 'A'],
     ['', 'A'],
     [undefined, 'A'],
   ])('%j has the index tag %s', (name, tag) => {

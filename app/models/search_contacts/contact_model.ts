@@ -29,7 +29,9 @@ export class ContactModel {
 
   /** The list's index letter: the first character of the name, upper-cased; "A" without a name. */
   getSuspensionTag(): string {
-    const first = this.name ? Array.from(this.name)[0] : undefined;
+    // " Bình Minh" files under B, and "A" + marks stored apart under the composed letter.
+    const name = this.name?.trim().normalize('NFC');
+    const first = name ? Array.from(name)[0] : undefined;
     return first ? first.toLocaleUpperCase('vi') : 'A';
   }
 

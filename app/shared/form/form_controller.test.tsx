@@ -8,8 +8,11 @@ import { closeInlineDialogs, inlinePresenter, setDialogPresenter } from '@/share
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widget_snackbar';
 import { FormController } from './form_controller';
+import { setLogSink } from '@/config/print_log';
 
-class NoteForm extends FormController {}
+class NoteForm extends FormController {
+  protected readonly tag = 'NoteForm';
+}
 
 const host: NavHost = { push: async () => {}, pop: async () => {}, setRoot: async () => {} };
 let snacks: SnackbarRequest[];
@@ -83,6 +86,15 @@ describe('FormController.submit', () => {
     expect(snacks[0].background).toBe(withOpacity(ColorConst.red, 0.8));
     expect(then).not.toHaveBeenCalled();
     expect(form.isSubmitting).toBe(false);
+  });
+
+  it('an error is logged under the form\'s own tag, which the production build keeps', async () => {
+    const logs: string[] = [];
+    setLogSink((t) => logs.push(t));
+    const form = openForm();
+    await form.submit(() => Promise.reject(new Error('offline')), { failText: 'x' });
+    setLogSink(null);
+    expect(logs.some((l) => l.includes('NoteForm submit---error: Error: offline'))).toBe(true);
   });
 
   it('a late answer never closes the page pushed over the form', async () => {

@@ -33,6 +33,8 @@ export type SubmitOutcome = 'busy' | 'cancelled' | 'failed' | 'done';
  * page's factory, so `pageId` is the form's own page.
  */
 export abstract class FormController extends Controller {
+  /** The form's name in logs: a class's own name does not survive the production build. */
+  protected abstract readonly tag: string;
   /** False once a submit found the boxes incomplete: the boxes show their red border. */
   turnOffValidate = true;
   /** A submit is running (from its confirmation to its answer); a second tap does nothing. */
@@ -77,7 +79,7 @@ export abstract class FormController extends Controller {
       answer = await send();
       failed = !(opts.ok ?? isAnswer)(answer);
     } catch (e) {
-      printLog(`${this.constructor.name} submit---error: ` + String(e));
+      printLog(`${this.tag} submit---error: ` + String(e));
       failed = true;
     } finally {
       if (waiting) WaitingDialog.turnOff();
@@ -93,7 +95,7 @@ export abstract class FormController extends Controller {
     try {
       await opts.then?.(answer as R);
     } catch (e) {
-      printLog(`${this.constructor.name} then---error: ` + String(e));
+      printLog(`${this.tag} then---error: ` + String(e));
     }
     return 'done';
   }

@@ -40,34 +40,47 @@ export interface OrderCardProps {
   testId?: string;
 }
 
-/** Title, phone, address, drone, spray date and status of one order. */
+/**
+ * Title, phone, address, spray date, drone and status of one order. A tap anywhere on the card
+ * opens it; for the keyboard and screen readers the title is its button, beside the menu's (never
+ * one inside the other).
+ */
 export function OrderCard({ order, title: givenTitle, phone, droneName, menu, extra, onTap, testId = 'order-card' }: OrderCardProps) {
   const address = order ? sprayOrderAddressText(order) : '';
   const title = givenTitle ?? (order ? sprayOrderCardTitle(order) : '');
+  const text = <span style={{ ...StyleConst.boldStyle({ fontSize: 16 }), ...clamp(2) }}>{title}</span>;
+  const heading = onTap ? (
+    <button
+      type="button"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{ flex: 1, minWidth: 0, textAlign: 'left', padding: 0, margin: 0, background: 'none', border: 'none', font: 'inherit', cursor: 'pointer' }}
+    >
+      {text}
+    </button>
+  ) : (
+    <div style={{ flex: 1, minWidth: 0 }}>{text}</div>
+  );
   return (
     <div
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
       data-testid={testId}
       onClick={onTap}
-      style={{ background: '#fff', borderRadius: 10, margin: '0 16px 12px', padding: 12, boxShadow: `0 1px 6px ${ColorConst.softShadow}`, display: 'flex', flexDirection: 'column', gap: 8 }}
+      style={{ background: '#fff', borderRadius: 10, margin: '0 16px 12px', padding: 12, boxShadow: `0 1px 6px ${ColorConst.softShadow}`, display: 'flex', flexDirection: 'column', gap: 8, cursor: onTap ? 'pointer' : undefined }}
     >
-      {menu ? (
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-          <span style={{ ...StyleConst.boldStyle({ fontSize: 16 }), ...clamp(2), flex: 1, minWidth: 0 }}>{title}</span>
-          {menu}
-        </div>
-      ) : (
-        <span style={{ ...StyleConst.boldStyle({ fontSize: 16 }), ...clamp(2) }}>{title}</span>
-      )}
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+        {heading}
+        {menu}
+      </div>
       {phone !== null && <IconTextLine icon={callOutline} text={phone} />}
       {address !== '' && <IconTextLine icon={locationOutline} text={address} lines={3} />}
+      {order?.intendedDate && <IconTextLine icon={calendarOutline} text={dateTimeToString(order.intendedDate)} />}
       {droneName !== undefined && (
         <div data-testid="drone-line">
           <IconTextLine icon={<MaskIcon path="assets/icons/icon_drone.svg" size={18} color={ColorConst.brand} />} text={droneName} />
         </div>
       )}
-      {order?.intendedDate && <IconTextLine icon={calendarOutline} text={dateTimeToString(order.intendedDate)} />}
       {extra}
       <SprayOrderStatusLine status={order?.status} />
     </div>

@@ -29,6 +29,7 @@ export const plantItems = (plants: readonly PlantModel[]): FormComboBox<string |
 
 /** The feedback form: title, crop and body; it belongs to its page. */
 export class FeedBackForm extends FormController {
+  protected readonly tag = 'FeedBackForm';
   readonly param = new FeedBackParam();
   readonly items: FormComboBox<string | undefined>[];
   selectedPlant?: FormComboBox<string | undefined>;

@@ -103,7 +103,7 @@ function FieldCard(props: {
           onTap={onOpen}
           content={
             <div>
-              <div style={{ ...StyleConst.boldStyle({ fontSize: 20 }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{f.name ?? 'Không đặt tên'}</div>
+              <div data-testid="field-name" style={{ ...StyleConst.boldStyle({ fontSize: 20 }), overflowWrap: 'anywhere' }}>{f.name ?? 'Không đặt tên'}</div>
               {f.user?.name && <CardLine icon={person}>Chủ đất: {f.user.name}</CardLine>}
               {f.user?.phone && (
                 <CardLine icon={call}>

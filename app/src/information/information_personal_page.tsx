@@ -26,6 +26,7 @@ export const PROFILE_SAVE_FAILED = 'Cập nhật không thành công, vui lòng 
 
 /** The profile form: its values, and "Lưu" through the one submit. */
 export class PersonalForm extends FormController {
+  protected readonly tag = 'PersonalForm';
   constructor(
     readonly param: InformationPersonalParam,
     readonly isFirstLogin: boolean,

@@ -17,6 +17,7 @@ export const checkValidate = (newPassword: string, repeatPassword: string): bool
 
 /** The two password boxes; the form belongs to its page. */
 export class ResetPasswordForm extends FormController {
+  protected readonly tag = 'ResetPasswordForm';
   readonly newPassword = new TextController();
   readonly repeatPassword = new TextController();
   showPassword = false;

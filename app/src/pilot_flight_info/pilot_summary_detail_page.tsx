@@ -28,6 +28,7 @@ import { openSubmittedCompounds } from './pilot_flight_info_pages';
 
 /** The detail's one change: the payment form, while the manager has not confirmed it. */
 export class SummaryPaymentForm extends FormController {
+  protected readonly tag = 'SummaryPaymentForm';
   paymentStatus: string;
   readonly note: TextController;
 

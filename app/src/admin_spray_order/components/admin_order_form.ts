@@ -41,6 +41,7 @@ export interface AdminOrderOpening {
 
 /** One open editor; it lives while its page is open. */
 export class AdminOrderFormState extends FormController {
+  protected readonly tag = 'AdminOrderFormState';
   readonly phone = new TextController();
   readonly name = new TextController();
   readonly street = new TextController();

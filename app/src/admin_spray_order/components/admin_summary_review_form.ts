@@ -25,6 +25,7 @@ export interface SummaryFlags {
 export type SummaryReviewOpening = { summary: SpraySummaryModel } | { orderId: string };
 
 export class AdminSummaryReviewForm extends FormController {
+  protected readonly tag = 'AdminSummaryReviewForm';
   readonly sprayArea = new TextController();
   readonly fieldArea = new TextController();
   readonly receivedCash = new TextController();

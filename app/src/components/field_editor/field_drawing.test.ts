@@ -60,7 +60,7 @@ describe('drawing a field', () => {
   it.each([
     ['lat', '10.5a'],
     ['lat', ''],
-    ['lat', '1,5'],
+    ['lat', '1,5,0'],
     ['lat', 'abc'],
     ['lat', '95'],
     ['lat', '-90.0001'],
@@ -78,9 +78,24 @@ describe('drawing a field', () => {
     ['lng', '180', 180],
     ['lng', '-105.30', -105.3],
     ['lat', '.5', 0.5],
+    ['lat', '10,5', 10.5],
+    ['lat', '+10.5', 10.5],
   ] as const)('the dialog text %s %j sets %s', (which, text, value) => {
     const d = draw([10, 105], [10.1, 105], [10.1, 105.1]);
     expect(editPoint(d, 1, which, text).newLatLngs[1][which]).toBe(value);
+  });
+
+  it.each([
+    // Typed key by key over the opening 10.1: each keystroke's whole text counts, never a prefix.
+    ['lat', ['', '9', '95'], 10.1],
+    ['lng', ['', '1', '1e', '1e2'], 105],
+    ['lat', ['1', '10', '10,', '10,5'], 10.5],
+  ] as const)('%s typed as %j ends at %s', (which, keys, value) => {
+    let d = draw([10, 105], [10.1, 105], [10.1, 105.1]);
+    const opened = d.newLatLngs[1][which];
+    for (const text of keys) d = editPoint(d, 1, which, text, opened);
+    expect(d.newLatLngs[1][which]).toBe(value);
+    expect(d.newMapMarkers[1][which]).toBe(value);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // pure function: the editors hold one `FieldDrawing` in their state.
 import type { MapPoint } from '@/models/user/field_model';
 import { sphericalPolygonArea } from '@/shared/helper/spherical_area';
+import { parseTypedDecimal } from '@/shared/util_function/strict_number';
 
 export interface FieldDrawing {
   /** What is saved and drawn; one (0, 0) placeholder after an undo emptied it. */
@@ -33,20 +34,24 @@ export function undoPoint(d: FieldDrawing): FieldDrawing {
   return { newMapMarkers: markers, newLatLngs: latLngs, clearOnNextAdd: d.clearOnNextAdd };
 }
 
-const PLAIN_DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 const LIMIT = { lat: 90, lng: 180 } as const;
 
-/** A coordinate typed in the point dialog: a plain decimal within ±90 (latitude) or ±180 (longitude). */
+/**
+ * A coordinate typed in the point dialog: a plain decimal ("." or "," as its mark) within ±90
+ * (latitude) or ±180 (longitude).
+ */
 export function coordinateOf(text: string, which: 'lat' | 'lng'): number | undefined {
-  const t = text.trim();
-  if (!PLAIN_DECIMAL.test(t)) return undefined;
-  const n = Number(t);
-  return Math.abs(n) <= LIMIT[which] ? n : undefined;
+  const n = parseTypedDecimal(text.replace(/^\s*\+/, ''), { signed: true });
+  return n !== undefined && Math.abs(n) <= LIMIT[which] ? n : undefined;
 }
 
-/** One coordinate of point i from the dialog's text; a text that is no coordinate changes nothing. */
-export function editPoint(d: FieldDrawing, i: number, which: 'lat' | 'lng', text: string): FieldDrawing {
-  const value = coordinateOf(text, which);
+/**
+ * One coordinate of point i from the dialog's whole text. A text that is no coordinate (yet)
+ * puts back `opened`, the value the point had when the dialog opened: "95" typed key by key
+ * must not leave the point at 9.
+ */
+export function editPoint(d: FieldDrawing, i: number, which: 'lat' | 'lng', text: string, opened?: number): FieldDrawing {
+  const value = coordinateOf(text, which) ?? opened;
   if (value === undefined || i < 0 || i >= d.newLatLngs.length) return d;
   const set = (list: MapPoint[]) => list.map((p, j) => (j === i ? { ...p, [which]: value } : p));
   return { ...d, newMapMarkers: set(d.newMapMarkers), newLatLngs: set(d.newLatLngs) };

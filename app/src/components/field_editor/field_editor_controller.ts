@@ -30,6 +30,7 @@ export interface FieldEditorDeps {
 }
 
 export class FieldEditorController extends FormController {
+  protected readonly tag = 'FieldEditorController';
   readonly name = new TextController();
   /** The owner's phone: required in the register, "if on someone's behalf" on the user's own page. */
   readonly phone = new TextController();

@@ -14,7 +14,7 @@ import { IconButton } from '@/shared/widget/icon_button';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetBouncing } from '@/shared/widget/widget_bouncing';
 import { WidgetButton } from '@/shared/widget/widget_button';
-import { addPoint, editPoint, emptyDrawing, pointOf, undoPoint, type FieldDrawing } from './field_drawing';
+import { addPoint, coordinateOf, editPoint, emptyDrawing, pointOf, undoPoint, type FieldDrawing } from './field_drawing';
 import type { FieldEditorController } from './field_editor_controller';
 import type { FieldMapApi, FieldMapViewProps } from './field_map_view';
 
@@ -59,7 +59,7 @@ export function useFieldDrawing(): DrawingHandle {
       (close) => (
         <PointDialog
           points={points}
-          onEdit={(i, which, text) => apply(editPoint(latest.current, i, which, text))}
+          onEdit={(i, which, text, opened) => apply(editPoint(latest.current, i, which, text, opened))}
           onOk={() => {
             close();
             setPins(latest.current.newLatLngs);
@@ -73,19 +73,33 @@ export function useFieldDrawing(): DrawingHandle {
   return { drawing, pins, current: () => latest.current, add, undo, openPointDialog, mapApi };
 }
 
-function PointDialog({ points, onEdit, onOk }: { points: MapPoint[]; onEdit: (i: number, which: 'lat' | 'lng', text: string) => void; onOk: () => void }) {
-  const input = (i: number, which: 'lat' | 'lng', value: number) => (
+type PointEdit = (i: number, which: 'lat' | 'lng', text: string, opened: number) => void;
+
+/** One coordinate box: red while its text is no coordinate, and the point then keeps its opening value. */
+function PointInput({ i, which, value, onEdit }: { i: number; which: 'lat' | 'lng'; value: number; onEdit: PointEdit }) {
+  const [invalid, setInvalid] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const border = invalid ? ColorConst.errorRed : focused ? ColorConst.brand : ColorConst.borderInputColor;
+  return (
     <input
       className="kv-point-input"
       aria-label={`${which === 'lat' ? 'Vĩ độ' : 'Kinh độ'} ${i + 1}`}
+      aria-invalid={invalid || undefined}
       inputMode="decimal"
       defaultValue={value.toFixed(6)}
-      onChange={(e) => onEdit(i, which, e.target.value)}
-      style={{ flex: 1, minWidth: 0, border: 'none', borderBottom: `1px solid ${ColorConst.borderInputColor}`, padding: '6px 2px', outline: 'none', font: 'inherit' }}
-      onFocus={(e) => (e.currentTarget.style.borderBottomColor = ColorConst.brand)}
-      onBlur={(e) => (e.currentTarget.style.borderBottomColor = ColorConst.borderInputColor)}
+      onChange={(e) => {
+        setInvalid(coordinateOf(e.target.value, which) === undefined);
+        onEdit(i, which, e.target.value, value);
+      }}
+      style={{ flex: 1, minWidth: 0, border: 'none', borderBottom: `1px solid ${border}`, padding: '6px 2px', outline: 'none', font: 'inherit' }}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
     />
   );
+}
+
+function PointDialog({ points, onEdit, onOk }: { points: MapPoint[]; onEdit: PointEdit; onOk: () => void }) {
+  const input = (i: number, which: 'lat' | 'lng', value: number) => <PointInput i={i} which={which} value={value} onEdit={onEdit} />;
   return (
     <div style={{ padding: 16, background: '#fff' }}>
       <div style={{ ...StyleConst.boldStyle({ fontSize: 18 }), marginBottom: 12 }}>Chỉnh sửa chi tiết</div>

@@ -21,6 +21,7 @@ const item = (name: string | undefined, id: string | undefined): SeasonItem => n
  * go through the list's controller. Made by the page's factory, it loads at once.
  */
 export class CropSeasonForm extends FormController {
+  protected readonly tag = 'CropSeasonForm';
   readonly name = new TextController();
   readonly area = new TextController();
   readonly output = new TextController();

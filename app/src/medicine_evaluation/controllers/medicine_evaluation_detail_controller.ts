@@ -32,6 +32,7 @@ const defaultRepos = (): DetailRepos => ({ evaluations: medicineEvaluationReposi
 
 /** One evaluation, its product photos, the verdict being chosen and the medicines linked to it. */
 export class MedicineEvaluationDetailController extends FormController {
+  protected readonly tag = 'MedicineEvaluationDetailController';
   evaluation: MedicineEvaluationModel | undefined;
   scan: MedicineScanModel | undefined;
   medicineList: MedicineModel[] = [];

@@ -20,6 +20,7 @@ export const orderFieldText = (order: SprayOrderModel | undefined): string => or
 export const offersSummary = (status: string | undefined): boolean => status === 'ASSIGNED' || status === 'COMPLETE';
 
 export class PilotOrderDetailForm extends FormController {
+  protected readonly tag = 'PilotOrderDetailForm';
   readonly order: SprayOrderModel | undefined;
   readonly fieldItems: FormComboBox<FieldModel>[];
   readonly openedAt: Date;

@@ -35,19 +35,25 @@ export function pickDayRange(now: Date = new Date()): Promise<DayRange | undefin
 function RangeCalendar({ today, onCancel, onPick }: { today: Date; onCancel: () => void; onPick: (range: DayRange) => void }) {
   const day = new Date(today.getFullYear(), today.getMonth(), today.getDate());
   const [range, setRange] = useState<DateRange | undefined>({ from: day, to: day });
+  // Today is shown picked, but the first tap starts a new range rather than extending it.
+  const [touched, setTouched] = useState(false);
   const from = range?.from;
   return (
-    <div data-testid="range-picker" style={{ padding: 12, background: '#fff', '--rdp-accent-color': ColorConst.brand, '--rdp-accent-background-color': '#e3ebf7' } as React.CSSProperties}>
+    <div data-testid="range-picker" style={{ padding: 12, background: '#fff' }}>
       <DayPicker
         mode="range"
         locale={vi}
         selected={range}
-        onSelect={setRange}
+        onSelect={(next, tapped) => {
+          setRange(touched ? next : { from: tapped, to: undefined });
+          setTouched(true);
+        }}
         defaultMonth={day}
         startMonth={FIRST}
         endMonth={LAST}
         captionLayout="dropdown"
-        style={{ margin: '0 auto' }}
+        // The kit's own colours sit on its root: ours must sit there too.
+        style={{ margin: '0 auto', '--rdp-accent-color': ColorConst.brand, '--rdp-accent-background-color': '#e3ebf7' } as React.CSSProperties}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 }}>
         <button type="button" onClick={onCancel} style={{ ...StyleConst.boldStyle({ color: ColorConst.brand }), background: 'none', border: 'none', padding: '8px 12px' }}>

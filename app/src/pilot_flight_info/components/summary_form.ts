@@ -95,6 +95,7 @@ export interface SummaryFormDeps {
 }
 
 export class CreateSummaryForm extends FormController {
+  protected readonly tag = 'CreateSummaryForm';
   readonly order: SprayOrderModel | undefined;
   readonly summaries: PilotSpraySummaryController;
   readonly orders: PilotSprayOrderController;

@@ -123,6 +123,7 @@ export interface SprayOrderFormDeps {
 
 /** The state of one booking form; it lives while its page is open. */
 export class SprayOrderFormState extends FormController {
+  protected readonly tag = 'SprayOrderFormState';
   readonly street = new TextController();
   readonly phone = new TextController();
   readonly note = new TextController();
