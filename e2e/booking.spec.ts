@@ -318,3 +318,39 @@ test.describe('medicine selector', () => {
     await expect(page.getByText('Chọn thuốc', { exact: true })).toHaveCount(0);
   });
 });
+
+test('a booking whose answer is lost after the server stored it: the retry "Tạo" counts it done and stores it once', async ({ page }) => {
+  // The real clock: the lost booking is looked for among those created in the last minutes.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(NEAR_VINH_HANH);
+  await signInAs(page, FARMERS.an);
+  await page.goto('/');
+  await page.getByTestId('home-tiles').getByRole('button', { name: 'Đặt lịch dịch vụ' }).tap();
+  await button(page, 'Tạo lịch').tap();
+  await expect(top(page).getByRole('heading', { name: 'Tạo lịch' })).toBeVisible();
+  await expect(top(page).getByTestId('address-loading')).toHaveCount(0);
+  await typeInto(top(page).getByPlaceholder('(Tùy chọn)').last(), 'Phun sớm');
+  let lose = true;
+  await page.route(`${BACKEND}/graphql`, async (route) => {
+    if (lose && /createSprayOrder/.test(route.request().postData() ?? '')) {
+      lose = false;
+      await route.fetch();
+      await route.abort('connectionreset');
+      return;
+    }
+    await route.continue();
+  });
+  await button(page, 'Tạo').tap();
+  await page.getByRole('button', { name: 'Đồng ý' }).tap();
+  await expect(snackbar(page, 'Đặt lịch không thành công, vui lòng thử lại sau.')).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: 'Tạo lịch' })).toBeVisible();
+  await button(page, 'Tạo').tap();
+  await page.getByRole('button', { name: 'Đồng ý' }).tap();
+  await expect(snackbar(page, 'Đặt lịch thành công.')).toBeVisible();
+  expect(await requestsOf(page, 'createSprayOrder')).toHaveLength(1);
+  const stored = await page.request.post(`${BACKEND}/graphql`, {
+    headers: { 'x-token': FARMERS.an.token },
+    data: { query: 'query { g0: getAllSprayOrder(q: { filter: { note: "Phun sớm" } }) { data { id } } }' },
+  });
+  expect((await stored.json()).data.g0.data).toHaveLength(1);
+});

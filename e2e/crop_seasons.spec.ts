@@ -54,7 +54,7 @@ test('the seasons of a field: cards, the rest past 15, then the end', async ({ p
   await expect(list.getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
 });
 
-test('a new season: a blank name only turns red; the start moves the end; the unnamed variety and 12.5 are sent', async ({ page }) => {
+test('a new season: a blank name only turns red; the start moves the end; the unnamed variety, 12.5 and 12,5 are sent', async ({ page }) => {
   await openSeasons(page);
   await button(page, 'Tạo').click();
   await expect(top(page).getByText('Tạo mùa vụ')).toBeVisible();
@@ -85,8 +85,8 @@ test('a new season: a blank name only turns red; the start moves the end; the un
   await button(page, 'Tạo').click();
   await expect(top(page).getByText('Mùa vụ', { exact: true })).toBeVisible();
   const data = (await sent(page, 'createCropSeason'))[0].variables.data as Record<string, unknown>;
-  expect(data).toMatchObject({ fieldId: 'f-reg-01', name: 'Vụ bắp Đông Xuân', plantTypeId: 'pt-ngo-chung', area: 12.5 });
-  expect(data).not.toHaveProperty('expectedOutput');
+  // "12,5" from a Vietnamese keypad is 12.5 too.
+  expect(data).toMatchObject({ fieldId: 'f-reg-01', name: 'Vụ bắp Đông Xuân', plantTypeId: 'pt-ngo-chung', area: 12.5, expectedOutput: 12.5 });
   expect(data.startAt).toBe(data.endAt);
   // The list starts again from page 1; the new season comes last in the backend's order.
   await expect.poll(async () => (await sent(page, 'getAllCropSeason')).at(-1)!.variables.q).toMatchObject({ page: 1, limit: 15 });

@@ -1,4 +1,4 @@
-import { BACKEND, expect, type Page, stored, storeSession, test } from './support';
+import { BACKEND, expect, type Page, stored, storeSession, test, top } from './support';
 
 
 const bottomBar = (page: Page) => page.getByText('Thư viện', { exact: true });
@@ -35,21 +35,29 @@ test('an unknown token ends the session and the app starts signed out', async ({
   await expect(page.getByText('Yêu cầu đăng nhập')).toBeVisible();
 });
 
-test('with the backend unreachable the root page still shows; the first request it answers brings the signed-in user back', async ({ page }) => {
+test('with the backend unreachable a stored session is not drawn signed out; once it answers, "Thử lại" brings the user, their tiles and the news', async ({ page }) => {
   await storeSession(page, { 'x-token': 'token-farmer', 'staff-id': 'KV000006' }, { firstLoadOnly: true });
   await page.route('**/graphql', (route) => route.abort('connectionrefused'));
   await page.goto('/');
   await expect(bottomBar(page)).toBeVisible();
-  await page.getByText('Danh bạ', { exact: true }).click();
-  await expect(page.getByText('Yêu cầu đăng nhập')).toBeVisible();
+  const home = page.getByTestId('home-page');
+  await expect(home.getByText('Không tải được dữ liệu.').first()).toBeVisible();
+  await expect(home.getByText('Đăng nhập', { exact: true })).toHaveCount(0);
+  // The news area says it failed, rather than standing blank.
+  await expect(home.getByRole('button', { name: 'Thử lại' })).toHaveCount(2);
+  await page.getByText('Danh bạ', { exact: true }).tap();
+  await expect(top(page).getByRole('heading', { name: 'Tài khoản' })).toBeVisible();
+  await expect(top(page).getByText('Không tải được dữ liệu.')).toBeVisible();
+  await expect(page.getByText('Yêu cầu đăng nhập')).toHaveCount(0);
   // A network failure is not a sign-out: the stored session stays.
   expect(await stored(page, 'x-token')).toBe('token-farmer');
-  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await page.getByRole('button', { name: 'Quay lại' }).tap();
   await expect(page.getByText('Nguyễn Văn An')).toHaveCount(0);
 
   await page.unroute('**/graphql');
-  await page.getByRole('button', { name: 'Xem tất cả' }).click();
-  await page.getByRole('button', { name: 'Quay lại' }).click();
-  await expect(page.getByText('Nguyễn Văn An').first()).toBeVisible();
+  await home.getByRole('button', { name: 'Thử lại' }).first().tap();
+  await expect(home.getByText('Nguyễn Văn An').first()).toBeVisible();
+  await expect(home.getByTestId('home-tiles').getByRole('button').first()).toHaveAccessibleName('Đặt lịch dịch vụ');
+  await expect(home.locator('.kv-feed-row').first()).toBeVisible();
   expect(await stored(page, 'x-token')).toBe('token-farmer');
 });

@@ -97,6 +97,31 @@ describe('FormController.submit', () => {
     expect(logs.some((l) => l.includes('NoteForm submit---error: Error: offline'))).toBe(true);
   });
 
+  it('a create whose answer was lost: the retry finds the stored record and creates nothing; a first try never looks', async () => {
+    const form = openForm();
+    const send = vi.fn(async () => 'new-id');
+    const recover = vi.fn(async () => 'stored-id' as string | undefined);
+    send.mockRejectedValueOnce(new Error('connection reset'));
+    expect(await form.submit(send, { failText: 'Không được.', recover })).toBe('failed');
+    expect(recover).not.toHaveBeenCalled();
+    const then = vi.fn();
+    expect(await form.submit(send, { failText: 'Không được.', recover, then })).toBe('done');
+    expect([send.mock.calls.length, recover.mock.calls.length, then.mock.calls[0][0]]).toEqual([1, 1, 'stored-id']);
+  });
+
+  it.each([
+    ['nothing found', async () => undefined],
+    ['the look-up fails', async () => Promise.reject(new Error('offline'))],
+  ])('a retry after a failure with %s creates', async (_n, recover) => {
+    const form = openForm();
+    const send = vi.fn(async () => 'new-id');
+    send.mockResolvedValueOnce('');
+    await form.submit(send, { failText: 'x', recover });
+    const then = vi.fn();
+    expect(await form.submit(send, { failText: 'x', recover, then })).toBe('done');
+    expect([send.mock.calls.length, then.mock.calls[0][0]]).toEqual([2, 'new-id']);
+  });
+
   it('a late answer never closes the page pushed over the form', async () => {
     const form = openForm();
     const answer = deferred<boolean>();

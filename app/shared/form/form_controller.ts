@@ -23,6 +23,12 @@ export interface SubmitOptions<R> {
   waiting?: boolean;
   /** Runs once done (a refetch of the list behind the form), whether or not the page was closed. */
   then?: (answer: R) => unknown;
+  /**
+   * For a create: after an attempt that failed (its answer may have been lost after the server
+   * stored it), the next one first asks for the record it sent; one found is the answer, and
+   * nothing is created again.
+   */
+  recover?: () => Promise<R | undefined>;
 }
 
 /** What a submit came to. */
@@ -42,6 +48,8 @@ export abstract class FormController extends Controller {
   /** The page the form belongs to: the page on top when the form was made. */
   readonly pageId: string | null = navigator.topPageId();
   private closedFlag = false;
+  /** The last send failed: a create may have been stored all the same. */
+  private lastSendFailed = false;
 
   get isClosed(): boolean {
     return this.closedFlag;
@@ -75,15 +83,18 @@ export abstract class FormController extends Controller {
     let failed: boolean;
     const waiting = opts.waiting !== false;
     if (waiting) WaitingDialog.show();
+    const ok = opts.ok ?? isAnswer;
     try {
-      answer = await send();
-      failed = !(opts.ok ?? isAnswer)(answer);
+      const found = opts.recover && this.lastSendFailed ? await opts.recover().catch(() => undefined) : undefined;
+      answer = found !== undefined && ok(found) ? found : await send();
+      failed = !ok(answer);
     } catch (e) {
       printLog(`${this.tag} submit---error: ` + String(e));
       failed = true;
     } finally {
       if (waiting) WaitingDialog.turnOff();
     }
+    this.lastSendFailed = failed;
     if (failed) {
       this.setSubmitting(false);
       if (!this.closedFlag) void showSnackBar(opts.failText, 'Thông báo', { backgroundColor: ColorConst.red });

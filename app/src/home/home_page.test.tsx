@@ -8,7 +8,7 @@ import { AuthController } from '@/src/login/controllers/auth_controller';
 
 // No device-id read or crop list behind the tests' backs.
 const quietSession = { readDeviceId: async () => undefined, category: () => ({ getPlants: async () => [] }) };
-import { HomePage, putHomeControllers } from './home_page';
+import { HomePage, putHomeControllers, refreshHome } from './home_page';
 import { onRootItemSelected } from './navigator_bottom_page';
 
 let backend: FeedBackend | undefined;
@@ -95,5 +95,21 @@ describe('HomePage', () => {
     if (banners) await screen.findByTestId('slider-image-review', undefined, { timeout: 10_000 });
     else expect(screen.queryByTestId('slider-image-review')).toBeNull();
     expect(screen.queryByTestId('home-tiles') !== null).toBe(tiles);
+  });
+});
+
+describe('refreshHome', () => {
+  it('asks for the awaited user before the banners and the news, and never fails', async () => {
+    const order: string[] = [];
+    let userIn!: () => void;
+    const auth = { askForUserIfAwaited: () => new Promise<void>((r) => (userIn = () => (order.push('user'), r()))) };
+    const home = { onInit: async () => void order.push('banners') };
+    const news = { refetch: async () => (order.push('news'), Promise.reject(new Error('offline'))) };
+    const done = refreshHome(auth, home, news);
+    await flush();
+    expect(order).toEqual([]);
+    userIn();
+    await done;
+    expect(order).toEqual(['user', 'banners', 'news']);
   });
 });

@@ -8,6 +8,8 @@ import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
 import { TintedIcon } from '@/shared/tabbar/tinted_icon';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
+import { RetryRow } from '@/shared/widget/paged_list';
+import { logError } from '@/config/print_log';
 import { openBehindSignIn } from '@/src/login_requirement/login_requirement_pages';
 import { openListPostsPage } from '@/src/post/post_pages';
 import { openSprayOrderPage } from '@/src/spray_order/spray_order_pages';
@@ -62,6 +64,16 @@ export function onTileTap(index: number, tile: DocumentGroupModel): void {
   }
 }
 
+/**
+ * A pull (or "Thử lại" under a session the backend could not reach): a user not fetched at start
+ * is asked for first, since the tiles and banners follow the user; then the banners and the news.
+ * Never fails.
+ */
+export async function refreshHome(auth: Pick<HomeController['authController'], 'askForUserIfAwaited'>, home: Pick<HomeController, 'onInit'>, posts: Pick<PostsController, 'refetch'>): Promise<void> {
+  await auth.askForUserIfAwaited().catch(logError('askForUserIfAwaited'));
+  await Promise.allSettled([home.onInit(), posts.refetch()]);
+}
+
 /** The body of the root page: greeting bar, banners, tiles and the latest news. */
 export function HomePage({ home, posts }: HomeControllers) {
   const c = useController(home);
@@ -70,17 +82,17 @@ export function HomePage({ home, posts }: HomeControllers) {
   return (
     <div className="kv-home" data-testid="home-page">
       <div style={{ height: 8, flex: 'none' }} />
-      <HomeAppbar user={user} />
+      <HomeAppbar
+        user={user}
+        pending={auth.isUserPending}
+        unreachable={auth.isUserUnreachable}
+        onRetry={() => void refreshHome(auth, c, posts)}
+      />
       <div className="kv-home-divider" />
       <IonContent style={{ flex: 1 }} data-testid="home-content">
         <IonRefresher
           slot="fixed"
-          onIonRefresh={(e) => {
-            // The indicator stays until the tiles and banners are in (onInit never fails); a user the
-            // backend could not be asked for at start is asked for again.
-            void auth.askForUserIfAwaited();
-            void c.onInit().finally(() => void e.detail.complete());
-          }}
+          onIonRefresh={(e) => void refreshHome(auth, c, posts).finally(() => void e.detail.complete())}
         >
           <IonRefresherContent />
         </IonRefresher>
@@ -144,6 +156,7 @@ function HomeNews({ posts }: { posts: PostsController }) {
       {p.listData.map((post, i) => (
         <PostFeedRow key={post.id ?? i} post={post} tag={HOME_TAG} />
       ))}
+      {p.loadFailed && p.listData.length === 0 && <RetryRow firstPage onRetry={() => void p.retry().catch(logError('retry news'))} />}
       <div style={{ height: 16 }} />
     </section>
   );

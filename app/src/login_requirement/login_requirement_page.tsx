@@ -1,4 +1,8 @@
+import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { navigator } from '@/services/navigation/navigator';
+import { BrandSpinner } from '@/shared/widget/brand_spinner';
+import { useSession } from '@/src/login/use_session';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import { assetUrl } from '@/shared/widget/asset_url';
@@ -39,6 +43,41 @@ export function LoginRequirementPage() {
             backgroundColor={ColorConst.lightGrey}
             style={{ width: '100%', marginTop: 12 }}
           />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/**
+ * In place of a page behind the sign-in while the stored session's user cannot be fetched: the
+ * failure and "Thử lại"; once the user is in, the page asked for opens instead.
+ */
+export function SessionPendingPage({ open }: { open: () => unknown }) {
+  const auth = useSession();
+  const [trying, setTrying] = useState(false);
+  const signedIn = auth.user.id != null;
+  // The user came in (by this retry or another request): the page asked for takes this one's place.
+  useEffect(() => {
+    if (signedIn) void navigator.pop().then(() => open());
+  }, [signedIn, open]);
+  const retry = () => {
+    setTrying(true);
+    void auth.askForUserIfAwaited().finally(() => setTrying(false));
+  };
+  return (
+    <IonPage>
+      <WidgetAppbar title="Tài khoản" hideSearch hideNotification />
+      <IonContent>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: '24px 16px' }}>
+          {trying || !auth.isUserUnreachable ? (
+            <BrandSpinner size={40} />
+          ) : (
+            <>
+              <span style={{ ...StyleConst.mediumStyle(), textAlign: 'center' }}>Không tải được dữ liệu.</span>
+              <WidgetButton text="Thử lại" onTap={retry} radius={100} textColor="#FFFFFF" />
+            </>
+          )}
         </div>
       </IonContent>
     </IonPage>

@@ -11,8 +11,18 @@ export function isSignedIn(): boolean {
 export const openLoginRequirementPage = () =>
   pushPlain(lazyPage(() => import('./login_requirement_page').then((m) => () => <m.LoginRequirementPage />)), 'LoginRequirementPage');
 
-/** Opens a page that needs a signed-in user, or the sign-in request page when nobody is. */
+/** A session is stored but its user could not be fetched yet: not signed out, not in either. */
+const isUserPending = (): boolean => !!trySession()?.isUserPending;
+
+/**
+ * Opens a page that needs a signed-in user, or the sign-in request page when nobody is. A stored
+ * session whose user could not be fetched opens the failure with "Thử lại", never the sign-in gate.
+ */
 export function openBehindSignIn(open: () => unknown): void {
-  if (!isSignedIn()) void openLoginRequirementPage();
-  else void open();
+  if (isSignedIn()) void open();
+  else if (isUserPending()) void openSessionPendingPage(open);
+  else void openLoginRequirementPage();
 }
+
+const openSessionPendingPage = (open: () => unknown) =>
+  pushPlain(lazyPage(() => import('./login_requirement_page').then((m) => () => <m.SessionPendingPage open={open} />)), 'SessionPendingPage');

@@ -14,6 +14,10 @@ import { withTimeout } from '@/shared/util_function/with_timeout';
 import { TextController } from '@/shared/widget/text_controller';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { areaToSave, calCenterPolygon, drawingProblem, mapLatLngToJson, outlineToSave, pointOf, savedOutline, type FieldDrawing } from './field_drawing';
+import { findSentRecord } from '@/services/graphql/sent_record';
+
+/** What a found field must hold as sent. */
+const FIELD_MATCH_KEYS = ['fieldPoints', 'area', 'name', 'phone', 'creatorId'] as const;
 
 /** A position read that never answers would keep the editor's spinner for ever. */
 export const POSITION_TIMEOUT_MS = 15_000;
@@ -93,6 +97,7 @@ export class FieldEditorController extends FormController {
             node: opened.node,
           })
         : this.create(d, sessionPort().userId() ?? ''),
+      opened ? undefined : () => this.findCreated(d, sessionPort().userId() ?? ''),
     );
   }
 
@@ -104,7 +109,10 @@ export class FieldEditorController extends FormController {
       await navigator.popIfOnTop(this.pageId, '');
       return undefined;
     }
-    return this.save(() => this.create(d, userId));
+    return this.save(
+      () => this.create(d, userId),
+      () => this.findCreated(d, userId),
+    );
   }
 
   /** Asks, then deletes; `reload` runs after an answer, whatever it was (a refusal is said in red). */
@@ -118,20 +126,34 @@ export class FieldEditorController extends FormController {
     if (outcome === 'done' || outcome === 'failed') await reload();
   }
 
-  private create(d: FieldDrawing, creatorId: string): Promise<string> {
-    return this.fields().createField({
+  private newField(d: FieldDrawing, creatorId: string) {
+    return {
       area: areaToSave(d, this.previous),
       creatorId,
       fieldPoints: mapLatLngToJson(d.newMapMarkers),
       name: this.nameToSave(),
       phone: this.phone.text.trim(),
-    });
+    };
   }
 
-  /** The editor closes with the field saved; an answer without one keeps the drawing and says so. */
-  private save(send: () => Promise<string>): Promise<SubmitOutcome> {
+  private create(d: FieldDrawing, creatorId: string): Promise<string> {
+    return this.fields().createField(this.newField(d, creatorId));
+  }
+
+  /** The field a lost "Lưu" stored: the creator's newest one holding this outline, name and phone; '' when none. */
+  private async findCreated(d: FieldDrawing, creatorId: string): Promise<string> {
+    const f = this.newField(d, creatorId);
+    const sent = { ...f, area: f.area ?? null, name: f.name ?? null };
+    return (await findSentRecord('Field', sent, { filter: { creatorId }, keys: FIELD_MATCH_KEYS })) ?? '';
+  }
+
+  /**
+   * The editor closes with the field saved; an answer without one keeps the drawing and says so.
+   * A create's retry first looks for the field the lost attempt may have stored (`recover`).
+   */
+  private save(send: () => Promise<string>, recover?: () => Promise<string>): Promise<SubmitOutcome> {
     // No waiting dialog: the map stays as drawn and the user may go back (the late answer closes nothing).
-    return this.submit(send, { failText: SAVE_FAILED, waiting: false });
+    return this.submit(send, { failText: SAVE_FAILED, waiting: false, recover: recover && (async () => (await recover()) || undefined) });
   }
 
   private nameToSave(): string | undefined {

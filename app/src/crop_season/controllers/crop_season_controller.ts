@@ -2,10 +2,11 @@ import type { PlantModel } from '@/models/category/plant_model';
 import { PlantTypeModel } from '@/models/category/plant_type_model';
 import { CropSeasonModel } from '@/models/spray_booking/crop_season_model';
 import { categoryRepository, plantsOrNone, type CategoryRepository } from '@/repositories/category_repo';
-import { cropSeasonRepository, type CropSeasonArgs, type CropSeasonRepository } from '@/repositories/crop_season_repo';
+import { cropSeasonData, cropSeasonRepository, type CropSeasonArgs, type CropSeasonRepository } from '@/repositories/crop_season_repo';
 import { crudProvider, type CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
+import { findSentRecord } from '@/services/graphql/sent_record';
 import { logError } from '@/config/print_log';
 
 export const cropSeasonProvider = (): CrudRepository<CropSeasonModel> => crudProvider('CropSeason', CropSeasonModel.fromJson);
@@ -20,6 +21,9 @@ export interface CropSeasonDeps {
   seasons?: () => Pick<CropSeasonRepository, 'createCropSeason' | 'updateCropSeason' | 'deleteOneCropSeason'>;
   category?: () => Pick<CategoryRepository, 'getPlants' | 'getPlantTypeByPlantId'>;
 }
+
+/** What a found season must hold as sent. */
+const SEASON_MATCH_KEYS = ['name', 'fieldId', 'plantTypeId', 'startAt', 'endAt', 'plantingDate', 'area', 'expectedOutput'] as const;
 
 const upperFirst = (s: string): string => (s === '' ? s : s.charAt(0).toUpperCase() + s.slice(1));
 
@@ -49,6 +53,12 @@ export class CropSeasonController extends GraphqlListLoadMoreProvider<CropSeason
 
   createCropSeason(args: CropSeasonArgs): Promise<boolean> {
     return this.seasons().createCropSeason(args);
+  }
+
+  /** Whether a lost "Tạo" stored this season: the field's newest one holding what it sends. */
+  async findCreatedSeason(args: CropSeasonArgs): Promise<boolean> {
+    const found = await findSentRecord('CropSeason', cropSeasonData(args), { filter: { fieldId: args.fieldId }, keys: SEASON_MATCH_KEYS });
+    return found !== undefined;
   }
 
   updateCropSeason(args: CropSeasonArgs, id: string): Promise<boolean> {

@@ -123,6 +123,8 @@ export class CropSeasonForm extends FormController {
     await this.submit(() => (s ? this.list.updateCropSeason(args, s.id ?? '') : this.list.createCropSeason(args)), {
       // Closing would lose what was typed.
       failText: SEASON_SAVE_FAILED,
+      // A new season the last "Tạo" stored although its answer was lost is not created again.
+      recover: s ? undefined : async () => (await this.list.findCreatedSeason(args)) || undefined,
       then: () => this.list.refetch(),
     });
   }

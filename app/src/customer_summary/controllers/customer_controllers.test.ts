@@ -94,7 +94,7 @@ describe('CustomerOrderController', () => {
     expect(queries.at(-1)!.filter).toEqual({ isConfirmPayment: true });
   });
 
-  it('a failed search keeps the list', async () => {
+  it('a failed search drops the rows of the old search and marks the failure', async () => {
     let down = false;
     const { provider } = fakeProvider(() => down);
     const c = new CustomerOrderController({ provider, drones });
@@ -102,6 +102,6 @@ describe('CustomerOrderController', () => {
     down = true;
     c.search('09');
     await new Promise((r) => setTimeout(r, 0));
-    expect(c.listData).toHaveLength(10);
+    expect([c.listData.length, c.loadFailed]).toEqual([0, true]);
   });
 });

@@ -7,19 +7,36 @@ import { openBehindSignIn } from '@/src/login_requirement/login_requirement_page
 import { openSearchPage } from '@/src/seach/seach_pages';
 import { NotificationBellLink } from '@/src/notification/components/widget_appbar_notification';
 import { IconButton } from '@/shared/widget/icon_button';
+import { WidgetButton } from '@/shared/widget/widget_button';
 
 const helloStyle = StyleConst.mediumStyle({ height: 1.3 });
 const nameStyle = StyleConst.boldStyle({ fontSize: 20, height: 1.3 });
 
-/** The greeting bar of the home page: avatar, greeting, search and, for a signed-in user, the bell. */
-export function HomeAppbar({ user }: { user: User }) {
+/**
+ * The greeting bar of the home page: avatar, greeting, search and, for a signed-in user, the bell.
+ * A stored session whose user is not in yet is never greeted as signed out: blank while it is
+ * fetched, the failure with "Thử lại" when the backend could not be reached.
+ */
+export function HomeAppbar({ user, pending = false, unreachable = false, onRetry }: { user: User; pending?: boolean; unreachable?: boolean; onRetry?: () => void }) {
   const openAccount = () => openBehindSignIn(openInformationUserPage);
+  if (pending && unreachable) {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: 30, padding: '0 16px', gap: 10 }}>
+        <WidgetCircleAvatar url={user.avatar} onTap={openAccount} />
+        <span style={{ ...helloStyle, flex: 1, minWidth: 0 }}>Không tải được dữ liệu.</span>
+        <WidgetButton text="Thử lại" onTap={() => onRetry?.()} radius={100} textColor="#FFFFFF" style={{ flex: 'none', width: 'auto', padding: '0 14px' }} />
+        <IconButton label="Tìm kiếm" onTap={() => void openSearchPage()}>
+          <img src={assetUrl('assets/icons/icon_search.png')} alt="" style={{ width: 20, display: 'block' }} />
+        </IconButton>
+      </div>
+    );
+  }
   return (
     <div style={{ display: 'flex', alignItems: 'center', marginTop: 30, padding: '0 16px' }}>
       <WidgetCircleAvatar url={user.avatar} onTap={openAccount} />
       <div style={{ width: 10, flex: 'none' }} />
       <div className="kv-clamp" role="button" onClick={openAccount} style={{ flex: 1, minWidth: 0, WebkitLineClamp: 2, cursor: 'pointer' }}>
-        {user.name == null ? (
+        {pending ? null : user.name == null ? (
           <span style={helloStyle}>Đăng nhập</span>
         ) : (
           <>

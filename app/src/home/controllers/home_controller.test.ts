@@ -31,6 +31,15 @@ describe('HomeController', () => {
     expect(c.categories[0].icon).toBe(icon);
   });
 
+  it('the tiles follow a user fetched after start-up', async () => {
+    const c = make({}, async () => []);
+    await c.onInit();
+    expect(c.categories[0].name).toBe('Cửa hàng\ncủa tôi');
+    c.authController.user = new User({ id: 'u1', canOrderSpray: true });
+    expect(c.categories[0].name).toBe('Đặt lịch\ndịch vụ');
+    expect(c.categories).toBe(c.categories);
+  });
+
   it.each([
     ['server banners', [new BannerModel({ image: 'a.png' }), new BannerModel({})], 'remote.png', ['a.png', '']],
     ['no server banners, a remote banner', [], 'remote.png', ['remote.png']],

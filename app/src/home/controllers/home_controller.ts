@@ -12,7 +12,6 @@ export type BannerSource = (hospitalIds: string[] | undefined) => Promise<Banner
 
 /** The home page's tiles and banners. */
 export class HomeController extends Controller {
-  categories: DocumentGroupModel[] = [];
   banners: string[] = [];
   /** True until the first `onInit` has ended; a refresh never sets it again. */
   isLoading = true;
@@ -25,19 +24,18 @@ export class HomeController extends Controller {
     this.bannerSource = bannerSource ?? ((ids) => bannerRepository().getBannerByHospitalIds(ids));
   }
 
-  /** Builds the tiles and loads the banners; pull-to-refresh runs it again. */
+  /** The tiles follow the user as it is now: one fetched after start-up changes the first. */
+  get categories(): DocumentGroupModel[] {
+    const canOrderSpray = this.authController.user.canOrderSpray === true;
+    if (this.tiles?.canOrderSpray !== canOrderSpray) this.tiles = { canOrderSpray, list: tilesFor(canOrderSpray) };
+    return this.tiles.list;
+  }
+
+  private tiles?: { canOrderSpray: boolean; list: DocumentGroupModel[] };
+
+  /** Loads the banners; pull-to-refresh runs it again. */
   async onInit(): Promise<void> {
     registry.put(SupportController, () => new SupportController());
-    const canOrderSpray = this.authController.user.canOrderSpray === true;
-    this.categories = [
-      new DocumentGroupModel({
-        name: canOrderSpray ? 'Đặt lịch\ndịch vụ' : 'Cửa hàng\ncủa tôi',
-        icon: canOrderSpray ? 'assets/images/spraying_drone.png' : 'assets/images/my_store.png',
-      }),
-      new DocumentGroupModel({ name: 'Cửa hàng\ngần tôi', icon: 'assets/images/nearby_store.png' }),
-      new DocumentGroupModel({ name: 'Quản lý\ncửa hàng', icon: 'assets/images/store_management.png' }),
-      new DocumentGroupModel({ name: 'Kiến thức', icon: 'assets/images/knowledge.png' }),
-    ];
     // A failed load keeps the banners shown before.
     await this.run('getBanners', () => this.getBanners(), undefined);
     this.isLoading = false;
@@ -52,4 +50,16 @@ export class HomeController extends Controller {
       this.banners = [RemoteConfigBanner.REMOTE_CONFIG_BANNER_URL];
     }
   }
+}
+
+function tilesFor(canOrderSpray: boolean): DocumentGroupModel[] {
+  return [
+    new DocumentGroupModel({
+      name: canOrderSpray ? 'Đặt lịch\ndịch vụ' : 'Cửa hàng\ncủa tôi',
+      icon: canOrderSpray ? 'assets/images/spraying_drone.png' : 'assets/images/my_store.png',
+    }),
+    new DocumentGroupModel({ name: 'Cửa hàng\ngần tôi', icon: 'assets/images/nearby_store.png' }),
+    new DocumentGroupModel({ name: 'Quản lý\ncửa hàng', icon: 'assets/images/store_management.png' }),
+    new DocumentGroupModel({ name: 'Kiến thức', icon: 'assets/images/knowledge.png' }),
+  ];
 }

@@ -106,12 +106,12 @@ describe('SearchContactsController queries', () => {
     ]);
   });
 
-  it('a failed filter reload fails its future and keeps the list', async () => {
+  it('a failed filter reload fails its future and drops the rows of the old filter', async () => {
     const { c } = await open();
     fake!.restore();
     fake = installFakeGraphql(() => ({ data: null, exception: { graphqlErrors: [{ message: 'Lỗi' }] } }));
-    await expect(c.advancedFilterContacts(NONE)).rejects.toThrow();
-    expect(c.listData.map((x) => x.id)).toEqual(['c1', 'c2', 'c3']);
+    await expect(c.advancedFilterContacts({ ...NONE, provinceId: 'p-ag' })).rejects.toThrow();
+    expect([c.listData, c.loadFailed]).toEqual([[], true]);
   });
 });
 

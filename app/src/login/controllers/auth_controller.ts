@@ -113,6 +113,19 @@ export class AuthController extends Controller {
     return this.userGetMe();
   }
 
+  /**
+   * A session is stored but its user is not known yet (still being fetched, or the backend could
+   * not be reached): the screens must not draw it as signed out.
+   */
+  get isUserPending(): boolean {
+    return this.user.id == null && SPref.instance.get(SPrefKey.token) !== '';
+  }
+
+  /** The stored session's user could not be fetched: the backend was not reached. */
+  get isUserUnreachable(): boolean {
+    return this.userAwaited;
+  }
+
   /** True while a sign-in started here has not ended. */
   get isSigningIn(): boolean {
     return this.signingIn;
@@ -141,6 +154,7 @@ export class AuthController extends Controller {
     } catch (e) {
       printLog('userGetMe---error: ' + String(e));
       this.userAwaited = e instanceof UserFetchError && e.network && this.user.id == null && SPref.instance.get(SPrefKey.token) !== '';
+      this.update();
       return;
     }
     this.fields = this.user.fields;

@@ -34,6 +34,7 @@ describe('dates', () => {
     expect(withPickedDay(intended, at(2026, 12, 21, 14, 40))).toEqual(at(2026, 12, 21, 6, 0));
     expect(withPickedTime(intended, at(2026, 12, 21, 14, 40))).toEqual(at(2026, 12, 25, 14, 40));
   });
+
 });
 
 describe('placemark matching', () => {
@@ -111,6 +112,20 @@ describe('the form', () => {
     answer = async () => new User({ id: 'u9', sprayOrderReferrer: new User({ phone: '0901000002' }) });
   });
   afterEach(() => vi.useRealTimers());
+
+  it.each([
+    // Today picked at 10:47 with the form's 06:00: what is held is what the wheel allows.
+    ['today, a passed time', 'day', at(2026, 12, 27, 0, 0), at(2026, 12, 27, 10, 47)],
+    ['a later day', 'day', at(2026, 12, 28, 0, 0), at(2026, 12, 28, 6, 0)],
+    ['a passed time of today', 'time', at(2026, 12, 27, 9, 0), at(2026, 12, 27, 10, 47)],
+  ] as const)('the form holds no time in the past: %s', (_n, box, picked, held) => {
+    const now = new Date(2026, 11, 27, 10, 47, 30);
+    const f = new SprayOrderFormState(controller(), user, {}, { now: () => now, geolocation: () => new FakeGeolocation(), geocoding: () => new FakeGeocoding(), places: places() });
+    if (box === 'time') f.pickDay(at(2026, 12, 27, 0, 0));
+    if (box === 'day') f.pickDay(picked);
+    else f.pickTime(picked);
+    expect(f.intendedDate).toEqual(held);
+  });
 
   it('prefills the user and fills the address from the placemark', async () => {
     const geocoder = new FakeGeocoding([{ street: 'Ấp Vĩnh Thành', administrativeArea: 'An Giang', subAdministrativeArea: 'Châu Thành', locality: 'Vĩnh Hanh' }]);

@@ -36,6 +36,14 @@ export function timePickerMin(intended: Date, now: Date): Date | undefined {
   return sameDay(intended, now) ? now : undefined;
 }
 
+/** A time the wheel would allow: one already past moves up to now's minute (as the wheel's minimum). */
+export function notInPast(intended: Date, now: Date): Date {
+  if (intended.getTime() >= now.getTime()) return intended;
+  const min = new Date(now.getTime());
+  min.setSeconds(0, 0);
+  return min;
+}
+
 /** The picked day with the hour and minute already chosen. */
 export function withPickedDay(intended: Date, picked: Date): Date {
   return new Date(picked.getFullYear(), picked.getMonth(), picked.getDate(), intended.getHours(), intended.getMinutes(), 0, 0);
@@ -263,15 +271,16 @@ export class SprayOrderFormState extends FormController {
     this.update();
   }
 
+  /** Today's date with a time already past (06:00 at noon) holds the earliest time the wheel offers. */
   pickDay(picked: Date): void {
     if (!this.intendedDate) return;
-    this.intendedDate = withPickedDay(this.intendedDate, picked);
+    this.intendedDate = notInPast(withPickedDay(this.intendedDate, picked), this.deps.now());
     this.update();
   }
 
   pickTime(picked: Date): void {
     if (!this.intendedDate) return;
-    this.intendedDate = withPickedTime(this.intendedDate, picked);
+    this.intendedDate = notInPast(withPickedTime(this.intendedDate, picked), this.deps.now());
     this.update();
   }
 
@@ -293,7 +302,8 @@ export class SprayOrderFormState extends FormController {
       medicineName: this.medicineName.text,
       storeName: this.storeName.text,
       note: this.note.text,
-      intendedDate: this.intendedDate ?? tomorrowAtSix(this.deps.now()),
+      // The minutes the form stood open may have passed the time it holds.
+      intendedDate: notInPast(this.intendedDate ?? tomorrowAtSix(this.deps.now()), this.deps.now()),
       selectedField: this.selectedField,
       selectedProvince: this.address.province,
       selectedDistrict: this.address.district,
@@ -314,6 +324,8 @@ export class SprayOrderFormState extends FormController {
     await this.submit(async () => c.createSprayOrder(this.values(await this.geocodeAddress())), {
       confirm: { title: 'Xác nhận', message: 'Bạn chắc chắn muốn đặt lịch?', cancelText: 'Không' },
       failText: BOOKING_FAILED,
+      // The last "Tạo" may have been stored although its answer was lost: this booking is looked for first.
+      recover: async () => (await c.findCreatedOrder(this.values())) || undefined,
       done: 'Đặt lịch thành công.',
       then: () => {
         c.reset();

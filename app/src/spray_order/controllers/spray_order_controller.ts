@@ -4,12 +4,13 @@ import { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import type { Location } from '@/models/user/location_model';
 import type { User } from '@/models/user/user_model';
 import { medicineRepository, type MedicineRepository } from '@/repositories/medicine_repo';
-import { sprayOrderRepository, type SprayOrderRepository } from '@/repositories/spray_order_repo';
+import { createSprayOrderData, sprayOrderRepository, type CreateSprayOrderArgs, type SprayOrderRepository } from '@/repositories/spray_order_repo';
 import { userRepository, type UserRepository } from '@/repositories/user_repo';
 import { registry } from '@/services/controller/controller_registry';
 import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
+import { findSentRecord } from '@/services/graphql/sent_record';
 import type { FormComboBox } from '@/shared/widget/form_combo_box';
 import { orderFarmerByPhone } from '@/src/components/referrer_lookup';
 import { trySession } from '@/src/login/use_session';
@@ -80,6 +81,9 @@ export interface SprayOrderControllerDeps {
 
 const signedInUserId = () => trySession()?.user.id;
 
+/** What a found booking must hold as sent. */
+const ORDER_MATCH_KEYS = ['phone', 'customerName', 'intendedDate', 'fieldId', 'note', 'referrerPhone', 'medicineName', 'storeName', 'medicineIds'] as const;
+
 function listQuery(userId: string | undefined): QueryInput {
   const u = userId ?? null;
   return new QueryInput({
@@ -144,28 +148,37 @@ export class SprayOrderController extends GraphqlListLoadMoreProvider<SprayOrder
 
   /** The new order's id; '' when the backend created none. */
   createSprayOrder(v: CreateSprayOrderValues): Promise<string> {
-    const send = () =>
-      this.deps.orders().createSprayOrder({
-        substituteUserId: v.substituteUserId,
-        phone: v.phone,
-        customerName: v.customerName,
-        intendedDate: v.intendedDate,
-        medicines: this.medicineOrderList,
-        fieldId: v.fieldId,
-        provinceId: v.selectedProvince?.id,
-        province: v.selectedProvince?.name,
-        districtId: v.selectedDistrict?.id,
-        district: v.selectedDistrict?.name,
-        wardId: v.selectedWard?.id,
-        ward: v.selectedWard?.name,
-        street: v.street,
-        location: v.location,
-        note: v.note,
-        referrerPhone: v.referrerPhone,
-        medicineName: v.medicineName,
-        storeName: v.storeName,
-      });
-    return this.run('createSprayOrder', send, '');
+    return this.run('createSprayOrder', () => this.deps.orders().createSprayOrder(this.orderArgs(v)), '');
+  }
+
+  /** The order a lost "Tạo" stored: the user's newest booking holding what this one sends; '' when none. */
+  async findCreatedOrder(v: CreateSprayOrderValues): Promise<string> {
+    const sent = createSprayOrderData(this.orderArgs(v));
+    const found = await findSentRecord('SprayOrder', sent, { filter: { substituteUserId: v.substituteUserId }, keys: ORDER_MATCH_KEYS });
+    return found ?? '';
+  }
+
+  private orderArgs(v: CreateSprayOrderValues): CreateSprayOrderArgs {
+    return {
+      substituteUserId: v.substituteUserId,
+      phone: v.phone,
+      customerName: v.customerName,
+      intendedDate: v.intendedDate,
+      medicines: this.medicineOrderList,
+      fieldId: v.fieldId,
+      provinceId: v.selectedProvince?.id,
+      province: v.selectedProvince?.name,
+      districtId: v.selectedDistrict?.id,
+      district: v.selectedDistrict?.name,
+      wardId: v.selectedWard?.id,
+      ward: v.selectedWard?.name,
+      street: v.street,
+      location: v.location,
+      note: v.note,
+      referrerPhone: v.referrerPhone,
+      medicineName: v.medicineName,
+      storeName: v.storeName,
+    };
   }
 
   /** The order's id once cancelled, else ''; an empty id sends nothing. */
