@@ -119,6 +119,9 @@ test('notifications: the bell counts unread, the list pages and refreshes on a p
   const badge = page.getByTestId('notification-badge').first();
   await expect(badge).toHaveText(/^\d+$/);
   const unreadBefore = Number(await badge.textContent());
+  // The bell is named with the count it shows.
+  expect(unreadBefore).toBeGreaterThan(0);
+  await expect(page.getByTestId('home-page').getByRole('button', { name: `Thông báo, ${unreadBefore} chưa đọc`, exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Thông báo' }).first().click();
   const list = page.getByTestId('notification-list');
   await expect(top(page).getByRole('heading', { name: 'Thông báo' })).toBeVisible();
@@ -190,6 +193,7 @@ test('read-all asks first; cancelling sends nothing, confirming marks every noti
   await expect(list.locator('.kv-feed-row[style*="opacity: 1"]')).toHaveCount(0);
   await back(page).click();
   await expect(page.getByTestId('notification-badge').first()).toHaveText('0');
+  await expect(page.getByTestId('home-page').getByRole('button', { name: 'Thông báo', exact: true })).toBeVisible();
 });
 
 test('a knowledge document downloads with progress and opens in the viewer', async ({ page }) => {

@@ -24,6 +24,9 @@ test.describe('recent identifications', () => {
     await expect(list.getByText('00:00 25/12/2026')).toBeVisible();
     await expect(list.getByText('23:59 24/12/2026')).toBeVisible();
     await expect(list.getByText('Chưa được cập nhật')).toBeVisible();
+    // The light-grey ground under the cards is painted: the scroller's own background, not a plain one it covers.
+    const ground = await list.evaluate((el) => getComputedStyle(el.shadowRoot?.querySelector('[part="background"]') ?? el).backgroundColor);
+    expect(ground).toBe('rgb(245, 247, 249)');
     await page.screenshot({ path: shot('library/recent-scans') });
 
     await scrollToEnd(page, 'identified-recently');

@@ -31,6 +31,11 @@ test('"Lịch bay": only the pilot\'s orders, newest first, to the end text and 
   await expect(first).toContainText('0903111001');
   await expect(first).toContainText('DJI Agras T40 - 01');
   await expect(first).toContainText('Đã phân công nhiệm vụ cho phi công');
+  // Phone, address, date, then drone.
+  const text = (await first.innerText()).replace(/\s+/g, ' ');
+  const at = (part: string | RegExp) => text.search(part);
+  const positions = [at('0903111001'), at(/Ấp Hòa Long,/), at(/\d{2}:\d{2}/), at('DJI Agras T40 - 01')];
+  expect(positions.every((p, i) => p >= 0 && (i === 0 || p > positions[i - 1]))).toBe(true);
   // A field: its name leads the title.
   await expect(orderCards(page).nth(1)).toContainText('Ruộng bờ kênh - Ấp Cần Thạnh');
   await page.screenshot({ path: shot('pilot-orders') });

@@ -5,6 +5,7 @@ import { fileSystem } from '@/platform/file_system/file_system';
 import { LocalFile } from '@/platform/file_system/local_file';
 import { PathFileLocals } from '@/services/download_file/path_file_local';
 import { closeOnSystemBack, topOverlay } from '@/shared/helper/dialogs/overlays';
+import { nameOverlay } from '@/shared/helper/dialogs/present_dialog';
 import { logError, printLog } from '@/config/print_log';
 
 // The PDF engine is loaded with the first PDF shown, not with the app.
@@ -113,6 +114,7 @@ export async function openPdfDialog(props: PdfPageProps): Promise<void> {
     root.unmount();
   });
   await modal.present();
+  nameOverlay(modal, props.title);
 }
 
 /** The user manual that ships with the app, in a full-screen dialog. */

@@ -26,8 +26,13 @@ describe('bottom bar slots', () => {
     const { container } = render(
       <CustomAnimatedBottomBar items={items} selectedIndex={0} showCenterButton={camera} onItemSelected={onItemSelected} onCenterButtonTap={onCamera} />,
     );
-    const slots = container.querySelectorAll('.kv-bottom-bar-row > *');
+    // The slots in the order the row draws them.
+    const slots = [...container.querySelectorAll<HTMLElement>('.kv-bottom-bar-slot')].sort((a, b) => Number(a.style.order) - Number(b.style.order));
     expect(slots).toHaveLength(camera ? 5 : 4);
+    // Only the tabs are in the tab list: the camera button stands beside it.
+    const tablist = container.querySelector('[role="tablist"]')!;
+    expect([...tablist.children].map((c) => c.getAttribute('role'))).toEqual(['tab', 'tab', 'tab', 'tab']);
+    expect(tablist.querySelector('[data-testid="bottom-bar-camera"]')).toBeNull();
     const slot = slots[position];
     fireEvent.click(slot.querySelector('button') ?? slot);
     if (reported === null) {

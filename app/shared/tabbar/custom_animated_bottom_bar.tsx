@@ -33,26 +33,34 @@ export function CustomAnimatedBottomBar({ items, onItemSelected, selectedIndex, 
   return (
     <nav className="kv-bottom-bar" data-testid="bottom-bar">
       <ContainerPaint showCenterButton={showCenterButton} />
-      <div className="kv-bottom-bar-row" role="tablist">
-        {slots.map((slot) =>
+      {/* Only the tabs are in the tab list, so each is announced with its true place; the camera
+          button stands beside it and takes its middle place in the row by its order. */}
+      <div className="kv-bottom-bar-row">
+        <div role="tablist" style={{ display: 'contents' }}>
+          {slots.map((slot, position) =>
+            slot.kind === 'camera' ? null : (
+              <ItemWidget
+                key={slot.index}
+                item={items[slot.index]}
+                isSelected={slot.index === selectedIndex}
+                order={position}
+                onTap={() => {
+                  void Promise.resolve(onItemSelected(slot.index)).catch((e: unknown) => console.error(e));
+                }}
+              />
+            ),
+          )}
+        </div>
+        {slots.map((slot, position) =>
           slot.kind === 'camera' ? (
-            <div key="camera" className="kv-bottom-bar-slot" style={{ position: 'relative', padding: 0 }}>
+            <div key="camera" className="kv-bottom-bar-slot" style={{ position: 'relative', padding: 0, order: position }}>
               <button type="button" className="kv-bottom-bar-camera" aria-label="Máy ảnh" data-testid="bottom-bar-camera" onClick={() => onCenterButtonTap?.()}>
                 <span className="kv-bottom-bar-camera-disc" style={{ background: ColorConst.brand }}>
                   <TintedIcon src="assets/icons/icon_camera.png" size={26} color="#FFFFFF" />
                 </span>
               </button>
             </div>
-          ) : (
-            <ItemWidget
-              key={slot.index}
-              item={items[slot.index]}
-              isSelected={slot.index === selectedIndex}
-              onTap={() => {
-                void Promise.resolve(onItemSelected(slot.index)).catch((e: unknown) => console.error(e));
-              }}
-            />
-          ),
+          ) : null,
         )}
       </div>
     </nav>
@@ -60,10 +68,10 @@ export function CustomAnimatedBottomBar({ items, onItemSelected, selectedIndex, 
 }
 
 /** One item slot: the icon, 5 px, the title; brand when selected, grey otherwise. */
-export function ItemWidget({ item, isSelected, onTap }: { item: BottomNavyBarItem; isSelected: boolean; onTap: () => void }) {
+export function ItemWidget({ item, isSelected, onTap, order }: { item: BottomNavyBarItem; isSelected: boolean; onTap: () => void; order?: number }) {
   const color = isSelected ? ColorConst.brand : GREY;
   return (
-    <button type="button" role="tab" aria-selected={isSelected} aria-label={item.title} className="kv-bottom-bar-slot" onClick={onTap}>
+    <button type="button" role="tab" aria-selected={isSelected} aria-label={item.title} className="kv-bottom-bar-slot" onClick={onTap} style={{ order }}>
       <TintedIcon src={item.icon} size={16} color={color} />
       <span className="kv-bottom-bar-title" style={{ ...StyleConst.regularStyle({ fontSize: 12, color }), textAlign: item.textAlign }}>
         {item.title}

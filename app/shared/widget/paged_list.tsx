@@ -30,6 +30,11 @@ interface ScrollMetrics {
  */
 export const END_TOLERANCE_PX = 2;
 
+/** A scroller the keyboard can reach, so arrows and Page Down scroll it. */
+export function makeKeyboardScrollable(scroller: HTMLElement): void {
+  if (!scroller.hasAttribute('tabindex')) scroller.tabIndex = 0;
+}
+
 /** At its end, or with nothing to scroll at all. */
 export function isAtListEnd(el: ScrollMetrics): boolean {
   const max = Math.max(0, el.scrollHeight - el.clientHeight);
@@ -118,6 +123,7 @@ export function PagedList<T>({
       if (!live) return;
       el = s;
       scroller.current = s;
+      makeKeyboardScrollable(s);
       s.addEventListener('scroll', onScroll, { passive: true });
       resized?.observe(s);
       onScroll();

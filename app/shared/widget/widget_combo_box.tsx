@@ -28,7 +28,7 @@ export function CustomDialogBox({
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
           <IconButton label="Đóng" onTap={onClose}>
-            <IonIcon icon={closeIcon} style={{ fontSize: 24, color: ColorConst.textDark }} />
+            <IonIcon aria-hidden icon={closeIcon} style={{ fontSize: 24, color: ColorConst.textDark }} />
           </IconButton>
         </div>
       )}
@@ -50,7 +50,7 @@ export function showDialogCustom(content: ReactNode | ((close: () => void) => Re
         onClose={close}
       />
     ),
-    { backdropDismiss: true, cssClass: 'kv-dialog-wide', label: typeof title === 'string' ? title : undefined },
+    { backdropDismiss: true, cssClass: 'kv-dialog-wide', label: typeof title === 'string' ? title : 'Chọn' },
   ).closed;
 }
 
@@ -181,7 +181,7 @@ export function WidgetComboBox<V>(props: WidgetComboBoxProps<V>) {
           </span>
         )}
       </span>
-      <IonIcon icon={caretDown} style={{ fontSize: 16, color: ColorConst.hintGrey, flex: 'none' }} />
+      <IonIcon aria-hidden icon={caretDown} style={{ fontSize: 16, color: ColorConst.hintGrey, flex: 'none' }} />
     </div>
   );
 }

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { WidgetImageNetWork } from './widget_image_network';
 import { assetUrl, IMG_ERROR_PLACEHOLDER } from './asset_url';
+import { Tappable } from '@/shared/widget/tappable';
 
 /** A white row: a 100 × 100 picture, a 10 gap, then the content. Any tap on it runs `onTap`. */
 export function WidgetListViewItem({ content, image, onTap }: { content: ReactNode; image?: string | null; onTap: () => void }) {
   return (
-    <div onClick={onTap} role="button" style={{ display: 'flex', alignItems: 'flex-start', background: '#fff', cursor: 'pointer' }}>
+    <Tappable onTap={onTap} style={{ display: 'flex', alignItems: 'flex-start', background: '#fff', cursor: 'pointer' }}>
       <div style={{ width: 100, height: 100, borderRadius: 10, overflow: 'hidden', flex: 'none' }}>
         {image == null ? (
           <img
@@ -20,6 +21,6 @@ export function WidgetListViewItem({ content, image, onTap }: { content: ReactNo
       </div>
       <div style={{ width: 10, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>{content}</div>
-    </div>
+    </Tappable>
   );
 }

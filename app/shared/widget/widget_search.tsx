@@ -82,7 +82,7 @@ export function WidgetSearch(props: WidgetSearchProps) {
             onSubmit?.('');
           }}
         >
-          <IonIcon icon={closeIcon} style={{ fontSize: 16, color: ColorConst.textDark }} />
+          <IonIcon aria-hidden icon={closeIcon} style={{ fontSize: 16, color: ColorConst.textDark }} />
         </IconButton>
       )}
       <div style={{ width: 10, flex: 'none' }} />

@@ -21,6 +21,7 @@ import { timePickerMin } from '@/src/spray_order/components/spray_order_form';
 import { openAdminSummaryReview } from './admin_spray_order_pages';
 import { AdminOrderFormState, type AdminOrderOpening } from './components/admin_order_form';
 import { AdminSprayOrderController } from './controllers/admin_spray_order_controller';
+import { Tappable } from '@/shared/widget/tappable';
 
 /** The staff's order form: edit `opening.order`, copy `opening.template`, or a new order. */
 export function adminSprayOrderDetailPage(opening: AdminOrderOpening = {}): PageFactory {
@@ -57,7 +58,7 @@ export function AdminSprayOrderDetailPage({ form }: { form: AdminOrderFormState 
   const eye =
     isEdit && order?.status === 'COMPLETE' ? (
       <IconButton label="Xem tổng kết" onTap={() => void openAdminSummaryReview({ orderId: order.id ?? '' })}>
-        <IonIcon icon={eyeOutline} style={{ fontSize: 24, color: ColorConst.brand }} />
+        <IonIcon aria-hidden icon={eyeOutline} style={{ fontSize: 24, color: ColorConst.brand }} />
       </IconButton>
     ) : undefined;
 
@@ -91,12 +92,12 @@ export function AdminSprayOrderDetailPage({ form }: { form: AdminOrderFormState 
           <WidgetTextField controller={f.street} hint="Tổ, Đội, Thôn, Nhà (Nếu có)" />
           <FormLabel>Thời gian</FormLabel>
           <div style={{ display: 'flex', gap: 12 }}>
-            <div role="button" aria-label="Chọn ngày" onClick={pickDay} style={{ flex: 1 }}>
+            <Tappable label="Chọn ngày" onTap={pickDay} style={{ flex: 1 }}>
               <DateTimeTextField hint={dateTimeToDate(f.selectedDateTime)} icon={calendarOutline} width="100%" />
-            </div>
-            <div role="button" aria-label="Chọn giờ" onClick={pickTime} style={{ flex: 1 }}>
+            </Tappable>
+            <Tappable label="Chọn giờ" onTap={pickTime} style={{ flex: 1 }}>
               <DateTimeTextField hint={dateTimeToTime(f.selectedDateTime)} icon={timeOutline} width="100%" />
-            </div>
+            </Tappable>
           </div>
           {f.showsPilotAndDrone && (
             <>
@@ -106,7 +107,7 @@ export function AdminSprayOrderDetailPage({ form }: { form: AdminOrderFormState 
                   <WidgetComboBox hint="Chọn phi công" items={f.pilotItems} value={f.selectedPilot} overflow="ellipsis" onChanged={(i) => f.choose('selectedPilot', i)} />
                 </div>
                 <IconButton label="Gọi phi công" disabled={!f.selectedPilot} onTap={() => void launchUrl('tel:' + phoneLinkNumber(pilotPhone))}>
-                  <IonIcon icon={call} style={{ fontSize: 24, color: f.selectedPilot ? ColorConst.brand : ColorConst.hintGrey }} />
+                  <IonIcon aria-hidden icon={call} style={{ fontSize: 24, color: f.selectedPilot ? ColorConst.brand : ColorConst.hintGrey }} />
                 </IconButton>
               </div>
               <FormLabel>Máy bay</FormLabel>

@@ -28,6 +28,7 @@ import { AdminBookingListState, type BlockingSpinner } from './components/admin_
 import { isLateStart, summaryCardTitle } from './components/admin_summary_texts';
 import { AdminSprayOrderController } from './controllers/admin_spray_order_controller';
 import { AdminSpraySummaryController } from './controllers/admin_spray_summary_controller';
+import { Tappable } from '@/shared/widget/tappable';
 
 /** The page as pushed: both list controllers belong to it, and every page it opens finds them. */
 export function adminSprayOrderPage(): ReactElement {
@@ -183,12 +184,11 @@ function AdminSummaryCard({ summary, controller }: { summary: SpraySummaryModel;
 function LateMark() {
   const [open, setOpen] = useState(false);
   return (
-    <span
-      role="button"
-      aria-label="Thời gian bắt đầu trễ hơn dự kiến"
-      data-testid="late-start"
-      onClick={(e) => {
-        e.stopPropagation();
+    <Tappable
+      label="Thời gian bắt đầu trễ hơn dự kiến"
+      testId="late-start"
+      onTap={(e) => {
+        e?.stopPropagation();
         setOpen((o) => !o);
       }}
       style={{ position: 'relative', flex: 'none' }}
@@ -202,6 +202,6 @@ function LateMark() {
           Thời gian bắt đầu trễ hơn dự kiến
         </span>
       )}
-    </span>
+    </Tappable>
   );
 }

@@ -26,6 +26,7 @@ import { AdminSummaryReviewForm, type SummaryFlags, type SummaryReviewOpening } 
 import { paymentFormText, summaryStatusText } from './components/admin_summary_texts';
 import { AdminSprayOrderController } from './controllers/admin_spray_order_controller';
 import { AdminSpraySummaryController } from './controllers/admin_spray_summary_controller';
+import { Tappable } from '@/shared/widget/tappable';
 
 /** The review of a card's summary, or of an order's summary looked up first. */
 export function adminSpraySummaryDetailPage(opening: SummaryReviewOpening): PageFactory {
@@ -68,7 +69,7 @@ function PhotoIcon({ record, label }: { record?: ImageModel; label: string }) {
         void navigator.push(() => <WidgetImageView url={url ?? assetUrl(PLACEHOLDER)} loading={<BrandSpinner size={50} />} />, { name: 'WidgetImageView', transition: 'slide' });
       }}
     >
-      <IonIcon icon={imageOutline} style={{ fontSize: 24, color: record ? ColorConst.brand : '#A8A8A8' }} />
+      <IonIcon aria-hidden icon={imageOutline} style={{ fontSize: 24, color: record ? ColorConst.brand : '#A8A8A8' }} />
     </IconButton>
   );
 }
@@ -131,15 +132,13 @@ export function AdminSpraySummaryDetailPage({ form }: { form: AdminSummaryReview
             </div>
           </div>
         )}
-        <div
-          role="button"
-          tabIndex={0}
-          onClick={() => void openAdminSubmittedCompoundPage(f.summary)}
+        <Tappable
+          onTap={() => void openAdminSubmittedCompoundPage(f.summary)}
           style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 16, cursor: 'pointer' }}
         >
           <span style={{ ...StyleConst.boldStyle({ fontSize: 15 }), flex: 1 }}>Thông tin thuốc/phân bón</span>
           <IonIcon icon={medkitOutline} aria-hidden style={{ fontSize: 22, color: ColorConst.brand }} />
-        </div>
+        </Tappable>
         {/* The update has no place for the flags: they show what the pilot filed. */}
         <div data-testid="summary-flags" inert aria-disabled="true" style={{ marginTop: 12 }}>
           {FLAG_TITLES.map(([key, title]) => (

@@ -10,6 +10,7 @@ import { WidgetImageNetWork } from '@/shared/widget/widget_image_network';
 import { NotFoundDiseasePanel } from '@/src/components/not_found_disease_panel';
 import { openDetailResultPage } from './camera_search_pages';
 import type { CameraSearchController } from './controllers/camera_search_controller';
+import { Tappable } from '@/shared/widget/tappable';
 
 /** The candidates of the last scan, in the backend's order; none when there was no answer or none was found. */
 export const candidatesOf = (result: DiseaseScanModel | undefined) => result?.results ?? [];
@@ -34,12 +35,11 @@ export function ListResultPage({ controller }: { controller: CameraSearchControl
               </p>
             </div>
             {candidates.map((r, i) => (
-              <div
+              <Tappable
                 key={i}
                 className="kv-result-row"
-                role="button"
                 style={{ display: 'flex', gap: 12, padding: 16, borderBottom: '2px solid #F5F7F9', cursor: 'pointer' }}
-                onClick={() => void openDetailResultPage({ disease: r.disease, imageUrl: r.imageUrl }).catch(logError('push'))}
+                onTap={() => void openDetailResultPage({ disease: r.disease, imageUrl: r.imageUrl }).catch(logError('push'))}
               >
                 <WidgetImageNetWork url={r.imageUrl} width={80} height={80} fit="cover" style={{ borderRadius: 10, flex: 'none' }} />
                 <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -48,7 +48,7 @@ export function ListResultPage({ controller }: { controller: CameraSearchControl
                   </span>
                   <WidgetIconText icon="assets/icons/icon_time.png" size={13} text={r.disease?.createdAt ?? ''} style={StyleConst.regularStyle({ fontSize: 13 })} />
                 </div>
-              </div>
+              </Tappable>
             ))}
           </>
         )}

@@ -6,6 +6,7 @@ import { assetUrl, IMG_ERROR_PLACEHOLDER } from '@/shared/widget/asset_url';
 import { WidgetIconText } from '@/shared/widget/widget_icon_text';
 import { WidgetImageNetWork } from '@/shared/widget/widget_image_network';
 import './item_post_component.css';
+import { Tappable } from '@/shared/widget/tappable';
 
 export interface ItemPostComponentProps {
   /** Takes the place of the title, topics and date; the arrow is then left out. */
@@ -27,7 +28,7 @@ const dateStyle = StyleConst.regularStyle({ fontSize: 13 });
 /** The post card of every feed: picture, title, topics and a dated line, with a trailing arrow. */
 export function ItemPostComponent({ content, image, isShowImage, title, label, value, topics, onTap }: ItemPostComponentProps) {
   return (
-    <div className="kv-post-card" role="button" onClick={onTap}>
+    <Tappable className="kv-post-card" onTap={onTap}>
       {isShowImage !== false && (
         <div className="kv-post-card-image">
           {image == null ? (
@@ -58,6 +59,6 @@ export function ItemPostComponent({ content, image, isShowImage, title, label, v
           <path d="M9 5l7 7-7 7" fill="none" stroke={ColorConst.brand} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
       )}
-    </div>
+    </Tappable>
   );
 }

@@ -11,6 +11,7 @@ import { assetUrl } from '@/shared/widget/asset_url';
 import { IconTextLine } from './order_card';
 import { confirmationText, isDraftSummary, pilotSummaryCardTitle } from './spray_card_texts';
 import { clamp } from './spray_order_status';
+import { Tappable } from '@/shared/widget/tappable';
 
 /** The last line: green with a tick once the manager confirmed it, amber while waiting. */
 function ConfirmationLine({ confirmed }: { confirmed: boolean }) {
@@ -55,12 +56,10 @@ export function SummaryCard({
   const confirmed = summary.isConfirmPayment === true;
   const draft = isDraftSummary(summary);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
+    <Tappable
+      testId={testId}
       data-draft={draft ? 'true' : undefined}
-      onClick={onOpen}
+      onTap={onOpen}
       style={{
         background: '#fff',
         borderRadius: 10,
@@ -83,6 +82,6 @@ export function SummaryCard({
       <IconTextLine icon={droneIcon} text={droneName} />
       {times}
       <ConfirmationLine confirmed={confirmed} />
-    </div>
+    </Tappable>
   );
 }

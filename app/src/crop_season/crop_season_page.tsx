@@ -13,6 +13,7 @@ import { WidgetButton } from '@/shared/widget/widget_button';
 import { cropSeasonLines } from './components/crop_season_card_text';
 import { CropSeasonController } from './controllers/crop_season_controller';
 import { cropSeasonDetailPage } from './crop_season_detail_page';
+import { Tappable } from '@/shared/widget/tappable';
 
 /** The page as it is pushed: it owns the field's season controller, which it hands to each form. */
 export function cropSeasonPage(fieldId: string): ReactElement {
@@ -38,7 +39,7 @@ export function CropSeasonPage({ controller }: { controller: CropSeasonControlle
 function Line({ icon, text }: { icon: string; text: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4, ...StyleConst.regularStyle({ fontSize: 14 }) }}>
-      <IonIcon icon={icon} style={{ fontSize: 14, color: ColorConst.brand, flex: 'none' }} />
+      <IonIcon aria-hidden icon={icon} style={{ fontSize: 14, color: ColorConst.brand, flex: 'none' }} />
       <span>{text}</span>
     </div>
   );
@@ -47,7 +48,7 @@ function Line({ icon, text }: { icon: string; text: string }) {
 function SeasonCard({ season, onTap }: { season: CropSeasonModel; onTap: () => void }) {
   const l = cropSeasonLines(season);
   return (
-    <div data-testid="crop-season-card" role="button" onClick={onTap} style={{ margin: '8px 16px', padding: 12, borderRadius: 10, background: '#fff', cursor: 'pointer' }}>
+    <Tappable testId="crop-season-card" onTap={onTap} style={{ margin: '8px 16px', padding: 12, borderRadius: 10, background: '#fff', cursor: 'pointer' }}>
       <div style={{ ...StyleConst.boldStyle({ fontSize: 16 }), display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>{l.title}</div>
       {l.code && <Line icon={codeOutline} text={l.code} />}
       {l.plant && <Line icon={leafOutline} text={l.plant} />}
@@ -55,6 +56,6 @@ function SeasonCard({ season, onTap }: { season: CropSeasonModel; onTap: () => v
       {l.sowing && <Line icon={timeOutline} text={l.sowing} />}
       {l.area && <Line icon={earth} text={l.area} />}
       {l.output && <Line icon={podiumOutline} text={l.output} />}
-    </div>
+    </Tappable>
   );
 }

@@ -8,7 +8,7 @@ import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
 import { TintedIcon } from '@/shared/tabbar/tinted_icon';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
-import { RetryRow } from '@/shared/widget/paged_list';
+import { makeKeyboardScrollable, RetryRow } from '@/shared/widget/paged_list';
 import { logError } from '@/config/print_log';
 import { openBehindSignIn } from '@/src/login_requirement/login_requirement_pages';
 import { openListPostsPage } from '@/src/post/post_pages';
@@ -20,6 +20,7 @@ import { HomeAppbar } from './components/home_appbar';
 import { HomeController } from './controllers/home_controller';
 import { openOtherApp } from './open_other_app';
 import './home_page.css';
+import { Tappable } from '@/shared/widget/tappable';
 
 // The carousel's code loads only for users who see banners.
 const SliderImageReview = lazy(() => import('@/src/library/components/slider_image_review').then((m) => ({ default: m.SliderImageReview })));
@@ -89,7 +90,11 @@ export function HomePage({ home, posts }: HomeControllers) {
         onRetry={() => void refreshHome(auth, c, posts)}
       />
       <div className="kv-home-divider" />
-      <IonContent style={{ flex: 1 }} data-testid="home-content">
+      <IonContent
+        style={{ flex: 1 }}
+        data-testid="home-content"
+        ref={(el: HTMLIonContentElement | null) => void el?.getScrollElement?.().then(makeKeyboardScrollable)}
+      >
         <IonRefresher
           slot="fixed"
           onIonRefresh={(e) => void refreshHome(auth, c, posts).finally(() => void e.detail.complete())}
@@ -106,19 +111,18 @@ export function HomePage({ home, posts }: HomeControllers) {
         {user.isShowBrisolt === true && (
           <div className="kv-home-tiles" data-testid="home-tiles">
             {c.categories.map((tile, i) => (
-              <div
+              <Tappable
                 key={i}
                 className="kv-home-tile"
-                role="button"
-                aria-label={tile.name?.replace('\n', ' ')}
+                label={tile.name?.replace('\n', ' ')}
                 style={{ background: withOpacity(ColorConst.brand, 0.2) }}
-                onClick={() => onTileTap(i, tile)}
+                onTap={() => onTileTap(i, tile)}
               >
                 <TintedIcon src={tile.icon ?? ''} size={40} color={ColorConst.brand} />
                 <span className="kv-clamp kv-home-tile-label" style={StyleConst.regularStyle({ fontSize: 13 })}>
                   {tile.name}
                 </span>
-              </div>
+              </Tappable>
             ))}
           </div>
         )}
@@ -142,16 +146,16 @@ function HomeNews({ posts }: { posts: PostsController }) {
     <section>
       <div className="kv-home-news-header">
         <span style={StyleConst.boldStyle({ fontSize: 20 })}>Tin tức mới nhất</span>
-        <span
-          role="button"
-          onClick={() => void openListPostsPage('slide')}
-          style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', ...StyleConst.regularStyle({ color: ColorConst.brand }) }}
+        <Tappable
+          onTap={() => void openListPostsPage('slide')}
+          // At least 24 px tall to the finger, drawn as before: the padding is taken back by the margin.
+          style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', padding: '6px 0', margin: '-6px 0', ...StyleConst.regularStyle({ color: ColorConst.brand }) }}
         >
           Xem tất cả
           <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" style={{ marginLeft: 4 }}>
             <path d="M5 12h14M13 6l6 6-6 6" fill="none" stroke={ColorConst.brand} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
-        </span>
+        </Tappable>
       </div>
       {p.listData.map((post, i) => (
         <PostFeedRow key={post.id ?? i} post={post} tag={HOME_TAG} />

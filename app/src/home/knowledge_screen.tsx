@@ -16,6 +16,8 @@ import { KnowledgeController } from './controllers/knowledge_controller';
 import { downloadAttachment, openAttachment } from './knowledge_downloads';
 import './knowledge_screen.css';
 import { IconButton } from '@/shared/widget/icon_button';
+import { Tappable } from '@/shared/widget/tappable';
+import { nameOverlay } from '@/shared/helper/dialogs/present_dialog';
 
 export const KNOWLEDGE_TAG = 'KnowledgePage';
 
@@ -43,10 +45,10 @@ export function KnowledgeScreen({ title, controller }: { title: string; controll
         controller={c}
         endText="Không có dự liệu"
         renderRow={(d) => (
-          <div className="kv-doc-row" role="button" onClick={() => setOpen(d)}>
+          <Tappable className="kv-doc-row" onTap={() => setOpen(d)}>
             <div style={StyleConst.regularStyle()}>{d.name ?? ''}</div>
             <div style={{ ...StyleConst.regularStyle({ color: ColorConst.brand, height: 1.5 }) }}>Xem thông tin</div>
-          </div>
+          </Tappable>
         )}
       />
       <DocumentSheet
@@ -77,6 +79,8 @@ function DocumentSheet({
   return (
     <IonModal
       className="kv-doc-sheet"
+      aria-label={document?.name ?? 'Tài liệu'}
+      onDidPresent={(e) => nameOverlay(e.target as HTMLElement, document?.name ?? 'Tài liệu')}
       isOpen={document != null}
       breakpoints={[0, 0.3, 0.4, 1]}
       initialBreakpoint={0.4}

@@ -12,6 +12,7 @@ import { canSave } from '@/src/components/field_editor/field_drawing';
 import { putFieldEditor, type FieldEditorController } from '@/src/components/field_editor/field_editor_controller';
 import { useWaterLevel, WaterLevelCache } from '@/src/components/field_editor/water_level_cache';
 import { openCropSeasonPage } from '@/src/crop_season/crop_season_pages';
+import { Tappable } from '@/shared/widget/tappable';
 
 /** The profile's field map as pushed: a new field (`opened` absent) or one of the user's own. */
 export function informationFieldMapPage(opened: FieldModel | undefined): ReactElement {
@@ -42,7 +43,7 @@ export function InformationFieldMap({ editor }: { editor: FieldEditorController 
             located={c.loadStatus !== 'loading'}
             {...map}
             showCross={isNew}
-            tools={isNew ? <MapToolButton label="Chỉnh sửa chi tiết" icon={<IonIcon icon={listOutline} />} onPress={draw.openPointDialog} /> : undefined}
+            tools={isNew ? <MapToolButton label="Chỉnh sửa chi tiết" icon={<IonIcon aria-hidden icon={listOutline} />} onPress={draw.openPointDialog} /> : undefined}
             overlay={isNew ? undefined : <MapInfoCard field={opened} />}
           />
         </div>
@@ -79,9 +80,9 @@ function MapInfoCard({ field }: { field: FieldModel }) {
       {field.name != null && <div style={line}>Tên: {field.name}</div>}
       <div style={line}>Diện tích: {areaText}</div>
       {certs.length > 0 && (
-        <div role="button" onClick={() => void showCerts()} style={{ ...line, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', cursor: 'pointer' }}>
+        <Tappable onTap={() => void showCerts()} style={{ ...line, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', cursor: 'pointer' }}>
           Chứng nhận: {certs.map((c) => c.name ?? '').join(', ')}
-        </div>
+        </Tappable>
       )}
       {addressText !== '' && <div style={line}>Địa chỉ: {addressText}</div>}
       {level !== undefined && <div style={line}>Mực nước: {waterLevelShortText(level)}</div>}

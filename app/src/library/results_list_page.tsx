@@ -7,6 +7,7 @@ import { WidgetImageNetWork } from '@/shared/widget/widget_image_network';
 import { NotFoundDiseasePanel } from '@/src/components/not_found_disease_panel';
 import { openDetailResultPage } from '@/src/camera_search/camera_search_pages';
 import './components/library_rows.css';
+import { Tappable } from '@/shared/widget/tappable';
 
 const smallStyle = StyleConst.regularStyle({ fontSize: 13 });
 
@@ -25,11 +26,10 @@ export function ResultsListPage({ results }: { results: Results[] | undefined })
           <NotFoundDiseasePanel />
         ) : (
           results.map((r, i) => (
-            <div
+            <Tappable
               key={i}
               className="kv-result-row"
-              role="button"
-              onClick={() => void openDetailResultPage({ disease: r.disease, imageUrl: r.imageUrl }).catch(logError('push'))}
+              onTap={() => void openDetailResultPage({ disease: r.disease, imageUrl: r.imageUrl }).catch(logError('push'))}
             >
               <WidgetImageNetWork url={r.imageUrl} width={80} height={80} fit="cover" style={{ borderRadius: 10, flex: 'none' }} />
               <div className="kv-result-row-text">
@@ -39,7 +39,7 @@ export function ResultsListPage({ results }: { results: Results[] | undefined })
                 <span style={smallStyle}>{`Tên gọi khác: ${r.disease?.alternativeName || 'Không có'}`}</span>
                 <span style={smallStyle}>{accuracyText(r.accuracy)}</span>
               </div>
-            </div>
+            </Tappable>
           ))
         )}
       </IonContent>

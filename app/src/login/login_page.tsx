@@ -67,21 +67,24 @@ export function LoginPage({ isLogin }: { isLogin: boolean }) {
               aria-checked={terms}
               aria-label="Tôi đồng ý với điều khoản sử dụng"
               onClick={() => setTerms((t) => !t)}
-              style={{
-                width: 22,
-                height: 22,
-                flex: 'none',
-                borderRadius: 4,
-                padding: 0,
-                border: `2px solid ${terms ? ColorConst.brand : ColorConst.hintGrey}`,
-                background: terms ? ColorConst.brand : '#fff',
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
-              }}
+              // 26 px to the finger, the 22 px box drawn inside it; the margin keeps the row as it was.
+              style={{ width: 26, height: 26, margin: -2, flex: 'none', padding: 0, border: 'none', background: 'none', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
             >
-              {terms && <IonIcon icon={checkmark} style={{ color: '#fff', fontSize: 18 }} />}
+              <span
+                style={{
+                  width: 22,
+                  height: 22,
+                  boxSizing: 'border-box',
+                  borderRadius: 4,
+                  border: `2px solid ${terms ? ColorConst.brand : ColorConst.hintGrey}`,
+                  background: terms ? ColorConst.brand : '#fff',
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {terms && <IonIcon aria-hidden icon={checkmark} style={{ color: '#fff', fontSize: 18 }} />}
+              </span>
             </button>
             <span style={StyleConst.regularStyle()}>
               {'Tôi đồng ý với '}

@@ -27,6 +27,7 @@ import { PilotFlightStatController } from './controllers/pilot_flight_stat_contr
 import { PilotSprayOrderController } from './controllers/pilot_spray_order_controller';
 import { PilotSpraySummaryController } from './controllers/pilot_spray_summary_controller';
 import { openMedicineSubmit } from './pilot_flight_info_pages';
+import { Tappable } from '@/shared/widget/tappable';
 
 /** The page as pushed, for `order`; the statistics controller is its own. */
 export function createSummaryPage(order: SprayOrderModel | undefined): ReactElement {
@@ -116,12 +117,12 @@ function TimeRow({ f, label, which, slot, locked }: { f: CreateSummaryForm; labe
     <>
       <Label>{label}</Label>
       <div style={{ display: 'flex', alignItems: 'center', gap: '2vw' }}>
-        <div role="button" aria-label={`${label} ngày`} onClick={() => open(which === 'start' ? 'startDate' : 'endDate')}>
+        <Tappable label={`${label} ngày`} onTap={() => open(which === 'start' ? 'startDate' : 'endDate')}>
           <DateTimeTextField hint={dateTimeToDate(value)} icon={calendarOutline} width="43vw" />
-        </div>
-        <div role="button" aria-label={`${label} giờ`} onClick={() => open(which === 'start' ? 'startTime' : 'endTime')}>
+        </Tappable>
+        <Tappable label={`${label} giờ`} onTap={() => open(which === 'start' ? 'startTime' : 'endTime')}>
           <DateTimeTextField hint={dateTimeToTime(value)} icon={timeOutline} width="28vw" />
-        </div>
+        </Tappable>
         <button
           type="button"
           aria-label={slot === 'checkIn' ? 'Ảnh bắt đầu' : 'Ảnh kết thúc'}
@@ -129,7 +130,7 @@ function TimeRow({ f, label, which, slot, locked }: { f: CreateSummaryForm; labe
           onClick={() => !locked && void photoTap(f, slot)}
           style={{ border: 'none', background: 'none', padding: 4 }}
         >
-          <IonIcon icon={imageOutline} style={{ fontSize: 30, color: has ? ColorConst.brand : ColorConst.hintGrey }} />
+          <IonIcon aria-hidden icon={imageOutline} style={{ fontSize: 30, color: has ? ColorConst.brand : ColorConst.hintGrey }} />
         </button>
       </div>
     </>
@@ -201,7 +202,7 @@ export function CreateSummaryPage({ form }: { form: CreateSummaryForm }) {
               style={{ display: 'flex', alignItems: 'center', width: '100%', margin: '16px 0 8px', padding: '12px 0', border: 'none', background: 'none', ...StyleConst.boldStyle() }}
             >
               <span style={{ flex: 1, textAlign: 'left' }}>Thông tin thuốc/phân bón</span>
-              <IonIcon icon={medkitOutline} style={{ fontSize: 24, color: ColorConst.brand }} />
+              <IonIcon aria-hidden icon={medkitOutline} style={{ fontSize: 24, color: ColorConst.brand }} />
             </button>
             <Section locked={locked}>
               {FLAGS.map(([key, title]) => (

@@ -87,7 +87,7 @@ export function PilotMedicineSubmit({ controller }: { controller: PilotSpraySumm
                         redraw();
                       }}
                     >
-                      <IonIcon icon={trashOutline} style={{ fontSize: 24, color: '#000' }} />
+                      <IonIcon aria-hidden icon={trashOutline} style={{ fontSize: 24, color: '#000' }} />
                     </IconButton>
                   </div>
                   <SubLabel>Lượng nước</SubLabel>

@@ -22,6 +22,7 @@ import { offersSummary, orderFieldText, PilotOrderDetailForm } from './component
 import { PilotSprayOrderController } from './controllers/pilot_spray_order_controller';
 import { PilotSpraySummaryController } from './controllers/pilot_spray_summary_controller';
 import { openCreateSummary } from './pilot_flight_info_pages';
+import { Tappable } from '@/shared/widget/tappable';
 
 /** The page as pushed, for `order`; its form is its own. */
 export function pilotSprayOrderDetailPage(order: SprayOrderModel): ReactElement {
@@ -64,7 +65,7 @@ export function PilotSprayOrderDetailPage({ form }: { form: PilotOrderDetailForm
 
   const check = offersSummary(order?.status) ? (
     <IconButton label="Hoàn thành" onTap={() => void openCreateSummary(f.order)}>
-      <IonIcon icon={checkmark} style={{ fontSize: 28, color: ColorConst.brand }} />
+      <IonIcon aria-hidden icon={checkmark} style={{ fontSize: 28, color: ColorConst.brand }} />
     </IconButton>
   ) : undefined;
 
@@ -122,13 +123,13 @@ export function PilotSprayOrderDetailPage({ form }: { form: PilotOrderDetailForm
           )}
           <div style={{ display: 'flex', alignItems: 'center', marginTop: 14 }}>
             <span style={{ ...StyleConst.boldStyle(), flex: '1 0 auto', whiteSpace: 'nowrap', marginRight: 8 }}>Thời gian</span>
-            <div role="button" aria-label="Chọn ngày" onClick={pickDay} style={{ minWidth: 0 }}>
+            <Tappable label="Chọn ngày" onTap={pickDay} style={{ minWidth: 0 }}>
               <DateTimeTextField hint={dateTimeToDate(shown)} icon={calendarOutline} width="43vw" />
-            </div>
+            </Tappable>
             <div style={{ width: '2vw' }} />
-            <div role="button" aria-label="Chọn giờ" onClick={pickTime} style={{ minWidth: 0 }}>
+            <Tappable label="Chọn giờ" onTap={pickTime} style={{ minWidth: 0 }}>
               <DateTimeTextField hint={dateTimeToTime(shown)} icon={timeOutline} width="28vw" />
-            </div>
+            </Tappable>
           </div>
           <div style={{ marginTop: 14 }}>
             <span style={StyleConst.boldStyle()}>Máy bay: </span>

@@ -10,6 +10,7 @@ import { LoadedView } from '@/shared/widget/loaded_view';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { showDialogCustom } from '@/shared/widget/widget_combo_box';
 import { InviteManagementController, referralStages } from './controllers/invite_management_controller';
+import { Tappable } from '@/shared/widget/tappable';
 
 const INVITE_TEXT =
   'Giới thiệu bạn bè tải và sử dụng Kelvaro. Bạn sẽ nhận được 10,000 đồng từ Kelvaro khi hướng dẫn người mới cập nhật thông tin cá nhân và thửa đất.';
@@ -43,7 +44,7 @@ export function InviteManagementPage({ controller }: { controller: InviteManagem
         hideNotification
         trailing={
           <IconButton label="Hướng dẫn" onTap={() => void showHelp()}>
-            <IonIcon icon={helpCircleOutline} style={{ fontSize: 26, color: ColorConst.brand }} />
+            <IonIcon aria-hidden icon={helpCircleOutline} style={{ fontSize: 26, color: ColorConst.brand }} />
           </IconButton>
         }
       />
@@ -130,10 +131,9 @@ function ProgressRing({ progress, count }: { progress: number; count: number }) 
 function InviteCard({ model, tip, onTap }: { model: ReferralBonusModel; tip: boolean; onTap: () => void }) {
   const stages = referralStages(model.completedStages);
   return (
-    <div
-      data-testid="invite-card"
-      role="button"
-      onClick={onTap}
+    <Tappable
+      testId="invite-card"
+      onTap={onTap}
       style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 12, marginTop: 12, padding: 16, borderRadius: 12, background: '#fff', cursor: 'pointer' }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -163,6 +163,6 @@ function InviteCard({ model, tip, onTap }: { model: ReferralBonusModel; tip: boo
           {stages.tooltip}
         </div>
       )}
-    </div>
+    </Tappable>
   );
 }

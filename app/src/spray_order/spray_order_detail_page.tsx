@@ -21,6 +21,7 @@ import { sprayOrderStatusLabel } from '@/src/components/spray_order_status';
 import { session } from '@/src/login/use_session';
 import { SprayOrderFormState, timePickerMin, type SprayOrderOpening } from './components/spray_order_form';
 import type { SprayOrderController } from './controllers/spray_order_controller';
+import { Tappable } from '@/shared/widget/tappable';
 
 /** The page as pushed: a new booking, one copied from `opening.template`, or the view of `opening.order`. */
 export function sprayOrderDetailPage(controller: SprayOrderController, opening: SprayOrderOpening = {}): ReactElement {
@@ -89,12 +90,12 @@ export function SprayOrderDetailPage({ form }: { form: SprayOrderFormState }) {
           )}
           <FormLabel>Thời gian</FormLabel>
           <div style={{ display: 'flex', gap: 12 }}>
-            <div role="button" aria-label="Chọn ngày" onClick={pickDay} style={{ flex: 1 }}>
+            <Tappable label="Chọn ngày" onTap={pickDay} style={{ flex: 1 }}>
               <DateTimeTextField hint={dateTimeToDate(shownDate)} icon={calendarOutline} width="100%" />
-            </div>
-            <div role="button" aria-label="Chọn giờ" onClick={pickTime} style={{ flex: 1 }}>
+            </Tappable>
+            <Tappable label="Chọn giờ" onTap={pickTime} style={{ flex: 1 }}>
               <DateTimeTextField hint={dateTimeToTime(shownDate)} icon={timeOutline} width="100%" />
-            </div>
+            </Tappable>
           </div>
           {isView && (
             <div style={{ ...StyleConst.mediumStyle({ color: argb(getSprayOrderColorByStatus(order?.status ?? '')) }), marginTop: 16 }}>

@@ -10,8 +10,8 @@ export interface DialogOptions {
   backdropDismiss: boolean;
   /** Extra classes of the card: 'kv-dialog-wide', 'kv-dialog-r10'. */
   cssClass?: string;
-  /** Read by screen readers. */
-  label?: string;
+  /** The dialog's name for screen readers: its title. */
+  label: string;
 }
 
 export interface DialogHandle {
@@ -23,6 +23,19 @@ export interface DialogHandle {
 
 /** Renders the content, given the dialog's own close, into an overlay. */
 export type DialogPresenter = (render: (close: () => void) => ReactNode, options: DialogOptions) => DialogHandle;
+
+export const SHEET_HANDLE_LABEL = 'Chạm để đổi chiều cao của bảng';
+
+/**
+ * Names a presented Ionic modal: its inner dialog by `label` (an attribute given at creation
+ * reaches only the host, not the element that is the dialog) and a sheet's handle in Vietnamese.
+ */
+export function nameOverlay(el: HTMLElement, label: string | undefined): void {
+  const root = el.shadowRoot;
+  if (!root) return;
+  if (label) root.querySelector('[role="dialog"]')?.setAttribute('aria-label', label);
+  root.querySelector('.modal-handle')?.setAttribute('aria-label', SHEET_HANDLE_LABEL);
+}
 
 /** A modal card over the whole app whose body is our own React content. */
 const ionicPresenter: DialogPresenter = (render, options) => {
@@ -75,6 +88,7 @@ const ionicPresenter: DialogPresenter = (render, options) => {
         return true;
       });
       await el.present();
+      nameOverlay(el, options.label);
       if (finished) await el.dismiss();
     } catch (e) {
       printLog(`dialog----${String(e)}`);

@@ -17,6 +17,7 @@ import { WidgetButton } from '@/shared/widget/widget_button';
 import { addPoint, coordinateOf, editPoint, emptyDrawing, pointOf, undoPoint, type FieldDrawing } from './field_drawing';
 import type { FieldEditorController } from './field_editor_controller';
 import type { FieldMapApi, FieldMapViewProps } from './field_map_view';
+import { Tappable } from '@/shared/widget/tappable';
 
 export interface DrawingHandle {
   drawing: FieldDrawing;
@@ -123,13 +124,14 @@ export function MapToolButton({ label, icon, onPress }: { label: string; icon: R
     <WidgetBouncing
       onPressed={onPress}
       child={
-        <div
-          role="button"
-          aria-label={label}
+        <Tappable
+          keysOnly
+          onTap={onPress}
+          label={label}
           style={{ width: 40, height: 40, borderRadius: 6, background: withOpacity(ColorConst.brand, 0.8), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 20, cursor: 'pointer' }}
         >
           {icon}
-        </div>
+        </Tappable>
       }
     />
   );
@@ -197,7 +199,7 @@ export function FieldEditorAppbar({ title, onOpenSeasons }: { title: string; onO
       trailing={
         onOpenSeasons ? (
           <IconButton label="Mùa vụ của ruộng" onTap={onOpenSeasons}>
-            <IonIcon icon={leafOutline} style={{ fontSize: 24, color: ColorConst.brand }} />
+            <IonIcon aria-hidden icon={leafOutline} style={{ fontSize: 24, color: ColorConst.brand }} />
           </IconButton>
         ) : undefined
       }

@@ -8,6 +8,7 @@ import { openSearchPage } from '@/src/seach/seach_pages';
 import { NotificationBellLink } from '@/src/notification/components/widget_appbar_notification';
 import { IconButton } from '@/shared/widget/icon_button';
 import { WidgetButton } from '@/shared/widget/widget_button';
+import { Tappable } from '@/shared/widget/tappable';
 
 const helloStyle = StyleConst.mediumStyle({ height: 1.3 });
 const nameStyle = StyleConst.boldStyle({ fontSize: 20, height: 1.3 });
@@ -35,7 +36,7 @@ export function HomeAppbar({ user, pending = false, unreachable = false, onRetry
     <div style={{ display: 'flex', alignItems: 'center', marginTop: 30, padding: '0 16px' }}>
       <WidgetCircleAvatar url={user.avatar} onTap={openAccount} />
       <div style={{ width: 10, flex: 'none' }} />
-      <div className="kv-clamp" role="button" onClick={openAccount} style={{ flex: 1, minWidth: 0, WebkitLineClamp: 2, cursor: 'pointer' }}>
+      <Tappable className="kv-clamp" onTap={openAccount} style={{ flex: 1, minWidth: 0, WebkitLineClamp: 2, cursor: 'pointer' }}>
         {pending ? null : user.name == null ? (
           <span style={helloStyle}>Đăng nhập</span>
         ) : (
@@ -45,7 +46,7 @@ export function HomeAppbar({ user, pending = false, unreachable = false, onRetry
             <span style={nameStyle}>{user.name}</span>
           </>
         )}
-      </div>
+      </Tappable>
       <IconButton label="Tìm kiếm" onTap={() => void openSearchPage()}>
         <img src={assetUrl('assets/icons/icon_search.png')} alt="" style={{ width: 20, display: 'block' }} />
       </IconButton>

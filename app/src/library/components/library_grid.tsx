@@ -4,6 +4,7 @@ import { PagedList, type PagedSource } from '@/shared/widget/paged_list';
 import { WidgetImageNetWork } from '@/shared/widget/widget_image_network';
 import { SearchNoneComponent } from '@/src/components/search_none_component';
 import './library_grid.css';
+import { Tappable } from '@/shared/widget/tappable';
 
 export interface GridEntry {
   id?: string;
@@ -41,12 +42,12 @@ export function LibraryGrid({
         alwaysEndRow
         empty={<SearchNoneComponent />}
         renderRow={(d) => (
-          <div className="kv-library-card" role="button" onClick={() => onOpen?.(d.id ?? '')}>
+          <Tappable className="kv-library-card" onTap={() => onOpen?.(d.id ?? '')}>
             <WidgetImageNetWork url={d.thumbnail} width={142} height={142} fit="cover" style={{ borderRadius: 10 }} inList />
             <span className="kv-clamp kv-library-card-name" style={nameStyle}>
               {d.name ?? ''}
             </span>
-          </div>
+          </Tappable>
         )}
       />
     </div>

@@ -4,14 +4,23 @@ import { useRegisteredController } from '@/services/controller/use_registered_co
 import { NotificationController } from '@/src/notification/controllers/notification_controller';
 import { IconButton } from '@/shared/widget/icon_button';
 
-/** The bell with the count of unread notifications among those loaded; it has no tap of its own. */
-export function WidgetAppbarNotification() {
+/** The unread count among the notifications loaded; none before the first page has come (a 0 then would be a guess). */
+function useUnreadCount(): number | undefined {
   const c = useRegisteredController(NotificationController, () => new NotificationController());
+  return c && (c.listData.length > 0 || c.isLastPage) ? c.unseenCount : undefined;
+}
+
+/** The bell's name: with the count it shows, so a screen reader hears what the eye sees. */
+export const bellLabel = (unread: number | undefined): string => (unread ? `Thông báo, ${unread} chưa đọc` : 'Thông báo');
+
+/** The bell with the count of unread notifications among those loaded; it has no tap of its own. */
+export function WidgetAppbarNotification({ unread }: { unread?: number } = {}) {
+  const shown = useUnreadCount();
+  const count = unread ?? shown;
   return (
-    <span style={{ position: 'relative', display: 'inline-block', width: 20, height: 20 }}>
+    <span aria-hidden style={{ position: 'relative', display: 'inline-block', width: 20, height: 20 }}>
       <img src={assetUrl('assets/icons/icon_notification_none.png')} alt="" style={{ width: 20, display: 'block' }} />
-      {/* No count before the first page has come: a 0 then would be a guess. */}
-      {c && (c.listData.length > 0 || c.isLastPage) && <Badge count={c.unseenCount} />}
+      {count !== undefined && <Badge count={count} />}
     </span>
   );
 }
@@ -47,9 +56,10 @@ function Badge({ count }: { count: number }) {
 
 /** The bell as the app bars show it: a tap opens the notifications. */
 export function NotificationBellLink() {
+  const unread = useUnreadCount();
   return (
     <IconButton
-      label="Thông báo"
+      label={bellLabel(unread)}
       onTap={() => void openNotificationPage()}
       style={{ appearance: 'none', background: 'none', border: 'none', padding: 6, cursor: 'pointer' }}
     >
