@@ -4,8 +4,15 @@ const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter(
 const orderCards = (page: Page) => top(page).getByTestId('order-card');
 const box = (page: Page, hint: string) => top(page).getByPlaceholder(hint, { exact: true });
 
-/** A JPEG holding only an EXIF block whose GPS tags say 10°30′ S, 105°12′ E. */
-function gpsJpeg(): Buffer {
+/** A small real JPEG (drawn by the browser, so it decodes) with an EXIF block whose GPS tags say 10°30′ S, 105°12′ E. */
+async function gpsJpeg(page: Page): Promise<Buffer> {
+  const picture = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(4, 4);
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#3a7d2c';
+    g.fillRect(0, 0, 4, 4);
+    return [...new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer())];
+  });
   const t: number[] = [];
   const u16 = (v: number) => t.push(v & 0xff, (v >> 8) & 0xff);
   const u32 = (v: number) => t.push(v & 0xff, (v >> 8) & 0xff, (v >> 16) & 0xff, (v >>> 24) & 0xff);
@@ -34,14 +41,16 @@ function gpsJpeg(): Buffer {
   }
   const payload = [0x45, 0x78, 0x69, 0x66, 0, 0, ...t];
   const len = payload.length + 2;
-  return Buffer.from([0xff, 0xd8, 0xff, 0xe1, len >> 8, len & 0xff, ...payload, 0xff, 0xd9]);
+  // The EXIF segment right after the picture's start marker.
+  return Buffer.from([0xff, 0xd8, 0xff, 0xe1, len >> 8, len & 0xff, ...payload, ...picture.slice(2)]);
 }
 
 async function galleryPick(page: Page, open: () => Promise<void>) {
   await open();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Chọn ảnh' }).click();
-  await (await chooser).setFiles({ name: 'ruong.jpg', mimeType: 'image/jpeg', buffer: gpsJpeg() });
+  const buffer = await gpsJpeg(page);
+  await (await chooser).setFiles({ name: 'ruong.jpg', mimeType: 'image/jpeg', buffer });
 }
 
 async function openOrder(page: Page, phone: string, card: { hasText: string }) {
@@ -71,7 +80,7 @@ test('filing a new summary: the checks, the photos, a batch, "Gửi"; the stand-
 
   await top(page).getByRole('button', { name: 'Gửi', exact: true }).click();
   await expect(snackbar(page, 'Vui lòng nhập đầy đủ thông tin')).toBeVisible();
-  await typeInto(box(page, 'Nhập diện tích phun'), '12.5');
+  await typeInto(box(page, 'Nhập diện tích phun'), '12.5.1');
   await box(page, 'Nhập diện tích đất').fill('12');
   await box(page, 'Nhập tổng tiền').pressSequentially('1500000');
   await expect(box(page, 'Nhập tổng tiền')).toHaveValue('1,500,000');

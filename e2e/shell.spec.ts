@@ -56,7 +56,14 @@ test('signed in with the disease scan: greeting, bell, banners, tiles and the ca
   const camera = page.getByTestId('bottom-bar-camera');
   await expect(camera).toBeVisible();
   // five slots: the camera sits between "Tin tức" and "Danh bạ"
-  const order = await bar(page).locator('.kv-bottom-bar-row > *').evaluateAll((els) => els.map((e) => e.textContent || (e.querySelector('[data-testid="bottom-bar-camera"]') ? 'camera' : '')));
+  // In the order the row draws them (the camera stands outside the tab list).
+  const order = await bar(page)
+    .locator('.kv-bottom-bar-slot')
+    .evaluateAll((els) =>
+      (els as HTMLElement[])
+        .sort((a, b) => Number(getComputedStyle(a).order) - Number(getComputedStyle(b).order))
+        .map((e) => e.textContent || (e.querySelector('[data-testid="bottom-bar-camera"]') ? 'camera' : '')),
+    );
   expect(order).toEqual(['Trang chủ', 'Tin tức', 'camera', 'Danh bạ', 'Thư viện']);
   await page.screenshot({ path: shot('home-signed-in') });
 

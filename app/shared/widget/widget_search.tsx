@@ -40,6 +40,10 @@ export function WidgetSearch(props: WidgetSearchProps) {
         e.preventDefault();
         onSubmit?.(controller.text);
       }}
+      // A tap anywhere on the drawn box but its buttons focuses the text.
+      onClick={(e) => {
+        if (!(e.target as Element).closest('input, button')) (e.currentTarget.querySelector('input') as HTMLInputElement | null)?.focus();
+      }}
       style={{
         display: 'flex',
         alignItems: 'center',

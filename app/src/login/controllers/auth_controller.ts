@@ -118,7 +118,8 @@ export class AuthController extends Controller {
    * not be reached): the screens must not draw it as signed out.
    */
   get isUserPending(): boolean {
-    return this.user.id == null && SPref.instance.get(SPrefKey.token) !== '';
+    // A token without a staff id is a first sign-in left unfinished: that user is not fetched.
+    return this.user.id == null && SPref.instance.get(SPrefKey.token) !== '' && SPref.instance.get(SPrefKey.staffId) !== '';
   }
 
   /** The stored session's user could not be fetched: the backend was not reached. */

@@ -1,0 +1,59 @@
+import type { Locator } from '@playwright/test';
+import { expect, openAccount, test, top, type Page } from './support';
+
+/** The small phone is 360 wide; the large one stays as its project has it. */
+async function phoneSize(page: Page) {
+  if (test.info().project.name === 'phone-390') await page.setViewportSize({ width: 360, height: 740 });
+}
+
+/** Taps 5 px inside the top edge, then the bottom edge, of the drawn box around `input`. */
+async function tapNearEdges(page: Page, input: Locator) {
+  const frame = input.locator('xpath=ancestor::div[contains(@class, "kv-input-box")]');
+  await frame.scrollIntoViewIfNeeded();
+  const box = (await frame.boundingBox())!;
+  for (const y of [box.y + 5, box.y + box.height - 5]) {
+    await page.locator('body').evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.touchscreen.tap(box.x + box.width / 2, y);
+    await expect(input).toBeFocused();
+  }
+}
+
+test('a tap near the top or bottom edge of a text box focuses it: sign-in phone, feedback title', async ({ page }) => {
+  await phoneSize(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Ảnh đại diện' }).click();
+  await expect(page.getByRole('heading', { name: 'Yêu cầu đăng nhập' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await tapNearEdges(page, top(page).getByPlaceholder('Vui lòng nhập số điện thoại'));
+
+  await openAccount(page, 'FARMER');
+  await page.getByTestId('account-row').filter({ hasText: 'Góp ý' }).click();
+  await tapNearEdges(page, page.getByTestId('feedback-page').getByLabel('Nhập tiêu đề'));
+});
+
+test('the signed-out home by keyboard: Tab reaches the tiles, the news and "Xem tất cả", and Enter opens the news list', async ({ page }) => {
+  await page.goto('/');
+  const home = page.getByTestId('home-page');
+  await expect(home.locator('.kv-feed-row').first()).toBeVisible();
+  const reached: string[] = [];
+  await home.getByRole('button', { name: 'Tìm kiếm' }).focus();
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    reached.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') || document.activeElement?.textContent?.trim() || ''));
+  }
+  expect(reached.some((r) => r.startsWith('Xem tất cả'))).toBe(true);
+  const seeAll = home.getByRole('button', { name: 'Xem tất cả' });
+  await seeAll.focus();
+  await page.keyboard.press('Enter');
+  await expect(top(page).getByRole('heading', { name: 'Tin tức' })).toBeVisible();
+});
+
+test('the bottom bar: only tabs in its tab list, the camera button beside it', async ({ page }) => {
+  await openAccount(page, 'FARMER');
+  await page.goto('/');
+  const bar = page.getByTestId('bottom-bar');
+  await expect(bar.getByRole('tablist').getByRole('tab')).toHaveCount(4);
+  await expect(bar.getByRole('tablist').getByRole('button', { name: 'Máy ảnh' })).toHaveCount(0);
+  await expect(bar.getByRole('button', { name: 'Máy ảnh' })).toBeVisible();
+});
