@@ -220,6 +220,9 @@ test('a knowledge document downloads with progress and opens in the viewer', asy
   const sheet = page.getByTestId('document-sheet');
   await expect(sheet.getByText('Quy trình canh tác lúa bền vững', { exact: true })).toBeVisible();
   await expect(sheet.getByText('Tài liệu do Trung tâm Khuyến nông biên soạn', { exact: false })).toBeVisible();
+  // The sheet is named by its title, and its handle speaks Vietnamese.
+  await expect(page.getByRole('dialog', { name: 'Quy trình canh tác lúa bền vững' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Chạm để đổi chiều cao của bảng' })).toBeAttached();
   const row = sheet.getByTestId('attachment-row').first();
   await expect(row.getByRole('button', { name: 'Xem trước' })).toBeVisible();
   await row.getByRole('button', { name: 'Tải xuống' }).click();

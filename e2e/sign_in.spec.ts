@@ -253,7 +253,7 @@ test('the fixed password: a wrong one refused, the eye keeps the text, a padded 
   await top(page).getByRole('button', { name: 'Xác nhận' }).click();
   await expect(snackbar(page, 'Xác thực không thành công vui lòng thử lại sau.')).toBeVisible();
   expect(await stored(page, 'x-token')).toBe('');
-  // The message is read before typing again: the snackbar, leaving, hands the focus back to "Xác nhận".
+  // Typed once the snackbar has gone: its leaving can move the focus away from the box mid-word.
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
 
   await typeInto(password, ' 123456 ');

@@ -57,3 +57,46 @@ test('the bottom bar: only tabs in its tab list, the camera button beside it', a
   await expect(bar.getByRole('tablist').getByRole('button', { name: 'Máy ảnh' })).toHaveCount(0);
   await expect(bar.getByRole('button', { name: 'Máy ảnh' })).toBeVisible();
 });
+
+test('a booking card and its menu are tapped apart: neither button holds the other', async ({ page }) => {
+  await openAccount(page, 'FARMER');
+  await page.goto('/');
+  await page.getByTestId('home-tiles').getByRole('button', { name: 'Đặt lịch dịch vụ' }).click();
+  const card = top(page).getByTestId('order-card').first();
+  await expect(card).toBeVisible();
+  const menu = card.getByRole('button', { name: 'Tùy chọn' });
+  await expect(card.getByRole('button').filter({ has: menu })).toHaveCount(0);
+  await menu.tap();
+  await expect(page.getByRole('menuitem', { name: 'Đặt lịch tiếp' })).toBeVisible();
+  await top(page).getByTestId('card-menu-backdrop').dispatchEvent('click');
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(top(page).getByRole('heading', { name: 'Đặt lịch dịch vụ' })).toBeVisible();
+  // The card's own button, by keyboard, opens the booking.
+  await card.getByRole('button').first().focus();
+  await page.keyboard.press('Enter');
+  await expect(top(page).getByRole('heading', { name: 'Đặt lịch dịch vụ' })).toHaveCount(0);
+});
+
+test('the news list by keyboard: its rows take the focus and Enter opens one', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Tin tức' }).click();
+  const row = top(page).locator('.kv-feed-row [role="button"]').first();
+  await expect(row).toBeVisible();
+  await row.focus();
+  await expect(row).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(top(page).locator('.kv-html')).toBeVisible();
+});
+
+test('no picture says nothing: every icon is hidden as decoration or named', async ({ page }) => {
+  const unnamed = () => page.locator('[role="img"]:not([aria-label]):not([aria-labelledby]):not([aria-hidden="true"])');
+  await openAccount(page, 'FARMER');
+  await expect(page.getByTestId('account-row').first()).toBeVisible();
+  await expect(unnamed()).toHaveCount(0);
+  await page.goto('/');
+  await expect(page.getByTestId('home-tiles')).toBeVisible();
+  await expect(unnamed()).toHaveCount(0);
+  await page.getByTestId('home-tiles').getByRole('button', { name: 'Đặt lịch dịch vụ' }).click();
+  await expect(top(page).getByTestId('order-card').first()).toBeVisible();
+  await expect(unnamed()).toHaveCount(0);
+});

@@ -37,7 +37,7 @@ export function PillTabBar({ tabs, selected, onSelect }: { tabs: readonly PillTa
               ...StyleConst.boldStyle({ color: on ? '#fff' : ColorConst.brand }),
             }}
           >
-            {t.icon && <IonIcon icon={t.icon} aria-hidden style={{ fontSize: 18 }} />}
+            {t.icon && <IonIcon icon={t.icon} aria-hidden="true" style={{ fontSize: 18 }} />}
             {t.label}
           </button>
         );

@@ -32,7 +32,7 @@ export function CheckBox({ checked, onChange, label, style }: { checked: boolean
         ...style,
       }}
     >
-      {checked && <IonIcon aria-hidden icon={checkmark} style={{ fontSize: 16, color: '#fff' }} />}
+      {checked && <IonIcon aria-hidden="true" icon={checkmark} style={{ fontSize: 16, color: '#fff' }} />}
     </button>
   );
 }

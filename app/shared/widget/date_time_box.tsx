@@ -44,7 +44,7 @@ export function DateTimeTextField({ hint, icon, width }: { hint: string; icon: s
         <span style={{ ...StyleConst.mediumStyle(), flex: 1, minWidth: 0, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden' }}>
           {hint}
         </span>
-        {typeof icon === 'string' ? <IonIcon aria-hidden icon={icon} style={{ color: ColorConst.brand, fontSize: 20, flex: 'none' }} /> : icon}
+        {typeof icon === 'string' ? <IonIcon aria-hidden="true" icon={icon} style={{ color: ColorConst.brand, fontSize: 20, flex: 'none' }} /> : icon}
       </div>
     </div>
   );

@@ -10,7 +10,7 @@ import { WidgetTextField, type WidgetTextFieldProps } from './widget_text_field'
 export function PasswordEye({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
   return (
     <IconButton label={shown ? 'Ẩn mật khẩu' : 'Hiện mật khẩu'} onTap={onToggle}>
-      <IonIcon aria-hidden icon={shown ? eyeOutline : eyeOffOutline} style={{ fontSize: 22, color: ColorConst.hintGrey }} />
+      <IonIcon aria-hidden="true" icon={shown ? eyeOutline : eyeOffOutline} style={{ fontSize: 22, color: ColorConst.hintGrey }} />
     </IconButton>
   );
 }

@@ -14,7 +14,7 @@ export function TextSizeControls({ size, onChange, circled = false }: { size: nu
   return (
     <>
       <IconButton label="Thu nhỏ chữ" onTap={() => onChange(stepTextSize(size, -1))}>
-        <IonIcon aria-hidden icon={circled ? removeCircleOutline : remove} style={icon} />
+        <IonIcon aria-hidden="true" icon={circled ? removeCircleOutline : remove} style={icon} />
       </IconButton>
       <IonRange
         aria-label="Cỡ chữ"
@@ -28,7 +28,7 @@ export function TextSizeControls({ size, onChange, circled = false }: { size: nu
         onIonInput={(e) => onChange(Number(e.detail.value))}
       />
       <IconButton label="Phóng to chữ" onTap={() => onChange(stepTextSize(size, 1))}>
-        <IonIcon aria-hidden icon={circled ? addCircleOutline : add} style={icon} />
+        <IonIcon aria-hidden="true" icon={circled ? addCircleOutline : add} style={icon} />
       </IconButton>
     </>
   );

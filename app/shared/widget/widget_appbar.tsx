@@ -42,7 +42,7 @@ export function WidgetAppbar({ title, hideNotification = false, hideSearch = fal
           label="Xóa tài khoản"
           onTap={() => void WidgetDialogDeleteUserConfirm.eventShowDialog(() => appbarLinks.removeAccount?.() ?? Promise.resolve())}
         >
-          <IonIcon aria-hidden icon={trash} style={{ fontSize: 25, color: ColorConst.red }} />
+          <IonIcon aria-hidden="true" icon={trash} style={{ fontSize: 25, color: ColorConst.red }} />
         </IconButton>
       );
     } else if (!hideNotification) {
@@ -50,7 +50,7 @@ export function WidgetAppbar({ title, hideNotification = false, hideSearch = fal
         <Bell />
       ) : (
         <IconButton label="Thông báo" onTap={() => appbarLinks.openNotifications()}>
-          <IonIcon aria-hidden icon={notificationsOutline} style={{ fontSize: 22, color: ColorConst.textDark }} />
+          <IonIcon aria-hidden="true" icon={notificationsOutline} style={{ fontSize: 22, color: ColorConst.textDark }} />
         </IconButton>
       );
     }
@@ -61,11 +61,11 @@ export function WidgetAppbar({ title, hideNotification = false, hideSearch = fal
       <div className="kv-appbar-row">
         {hideBack ? (
           <IconButtonPlaceholder style={{ marginRight: backInset }}>
-            <IonIcon aria-hidden icon={chevronBack} style={{ fontSize: 20 }} />
+            <IonIcon aria-hidden="true" icon={chevronBack} style={{ fontSize: 20 }} />
           </IconButtonPlaceholder>
         ) : (
           <IconButton label="Quay lại" style={{ marginRight: backInset }} onTap={() => (onBack ? onBack() : void navigator.pop())}>
-            <IonIcon aria-hidden icon={chevronBack} style={{ fontSize: 20, color: ColorConst.textDark }} />
+            <IonIcon aria-hidden="true" icon={chevronBack} style={{ fontSize: 20, color: ColorConst.textDark }} />
           </IconButton>
         )}
         {leading}

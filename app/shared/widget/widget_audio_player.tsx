@@ -12,7 +12,7 @@ import './widget.css';
 function PlayerButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   return (
     <IconButton label={label} onTap={onTap} style={{ padding: 10 }}>
-      <IonIcon aria-hidden icon={icon} style={{ fontSize: 20, color: ColorConst.brand }} />
+      <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: 20, color: ColorConst.brand }} />
     </IconButton>
   );
 }

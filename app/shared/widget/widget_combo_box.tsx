@@ -28,7 +28,7 @@ export function CustomDialogBox({
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
           <IconButton label="Đóng" onTap={onClose}>
-            <IonIcon aria-hidden icon={closeIcon} style={{ fontSize: 24, color: ColorConst.textDark }} />
+            <IonIcon aria-hidden="true" icon={closeIcon} style={{ fontSize: 24, color: ColorConst.textDark }} />
           </IconButton>
         </div>
       )}
@@ -181,7 +181,7 @@ export function WidgetComboBox<V>(props: WidgetComboBoxProps<V>) {
           </span>
         )}
       </span>
-      <IonIcon aria-hidden icon={caretDown} style={{ fontSize: 16, color: ColorConst.hintGrey, flex: 'none' }} />
+      <IonIcon aria-hidden="true" icon={caretDown} style={{ fontSize: 16, color: ColorConst.hintGrey, flex: 'none' }} />
     </div>
   );
 }

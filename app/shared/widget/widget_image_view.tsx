@@ -74,7 +74,7 @@ export function WidgetImageView({ url, path, loading, minScale = 1, header }: Wi
             onTap={() => void navigator.pop()}
             style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 8px)', left: 8, color: '#fff', zIndex: 2 }}
           >
-            <IonIcon aria-hidden icon={chevronBack} style={{ fontSize: 28 }} />
+            <IonIcon aria-hidden="true" icon={chevronBack} style={{ fontSize: 28 }} />
           </IconButton>
           )}
         </div>

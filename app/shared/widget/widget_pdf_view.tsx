@@ -62,7 +62,7 @@ export function WidgetPDFView({ url, name }: { url: string; name: string }) {
               if (file) void shareFile(file, name).catch(logError('share'));
             }}
           >
-            <IonIcon aria-hidden icon={shareSocialOutline} style={{ fontSize: 22, color: ColorConst.textDark }} />
+            <IonIcon aria-hidden="true" icon={shareSocialOutline} style={{ fontSize: 22, color: ColorConst.textDark }} />
           </IconButton>
         }
       />

@@ -86,7 +86,7 @@ export function WidgetSearch(props: WidgetSearchProps) {
             onSubmit?.('');
           }}
         >
-          <IonIcon aria-hidden icon={closeIcon} style={{ fontSize: 16, color: ColorConst.textDark }} />
+          <IonIcon aria-hidden="true" icon={closeIcon} style={{ fontSize: 16, color: ColorConst.textDark }} />
         </IconButton>
       )}
       <div style={{ width: 10, flex: 'none' }} />

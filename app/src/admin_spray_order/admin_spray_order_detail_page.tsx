@@ -58,7 +58,7 @@ export function AdminSprayOrderDetailPage({ form }: { form: AdminOrderFormState 
   const eye =
     isEdit && order?.status === 'COMPLETE' ? (
       <IconButton label="Xem tổng kết" onTap={() => void openAdminSummaryReview({ orderId: order.id ?? '' })}>
-        <IonIcon aria-hidden icon={eyeOutline} style={{ fontSize: 24, color: ColorConst.brand }} />
+        <IonIcon aria-hidden="true" icon={eyeOutline} style={{ fontSize: 24, color: ColorConst.brand }} />
       </IconButton>
     ) : undefined;
 
@@ -107,7 +107,7 @@ export function AdminSprayOrderDetailPage({ form }: { form: AdminOrderFormState 
                   <WidgetComboBox hint="Chọn phi công" items={f.pilotItems} value={f.selectedPilot} overflow="ellipsis" onChanged={(i) => f.choose('selectedPilot', i)} />
                 </div>
                 <IconButton label="Gọi phi công" disabled={!f.selectedPilot} onTap={() => void launchUrl('tel:' + phoneLinkNumber(pilotPhone))}>
-                  <IonIcon aria-hidden icon={call} style={{ fontSize: 24, color: f.selectedPilot ? ColorConst.brand : ColorConst.hintGrey }} />
+                  <IonIcon aria-hidden="true" icon={call} style={{ fontSize: 24, color: f.selectedPilot ? ColorConst.brand : ColorConst.hintGrey }} />
                 </IconButton>
               </div>
               <FormLabel>Máy bay</FormLabel>

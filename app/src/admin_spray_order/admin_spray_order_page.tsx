@@ -193,7 +193,7 @@ function LateMark() {
       }}
       style={{ position: 'relative', flex: 'none' }}
     >
-      <IonIcon icon={alertCircleOutline} aria-hidden style={{ fontSize: 20, color: ColorConst.amber }} />
+      <IonIcon icon={alertCircleOutline} aria-hidden="true" style={{ fontSize: 20, color: ColorConst.amber }} />
       {open && (
         <span
           role="tooltip"

@@ -92,7 +92,7 @@ function QuestionRow({ controller, onSend }: { controller: ChatbotController; on
       />
       <div style={{ width: 10, flex: 'none' }} />
       <IconButton label="Gửi" onTap={onSend} disabled={controller.isWaiting}>
-        <IonIcon aria-hidden icon={sendIcon} style={{ fontSize: 26, color: controller.isWaiting ? ColorConst.hintGrey : ColorConst.brand }} />
+        <IonIcon aria-hidden="true" icon={sendIcon} style={{ fontSize: 26, color: controller.isWaiting ? ColorConst.hintGrey : ColorConst.brand }} />
       </IconButton>
     </div>
   );

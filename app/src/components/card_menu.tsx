@@ -17,7 +17,7 @@ export function CardMenu({ items, onSelected }: { items: CardMenuItem[]; onSelec
   return (
     <div style={{ position: 'relative', flex: 'none' }} onClick={(e) => e.stopPropagation()}>
       <IconButton label="Tùy chọn" hasPopup="menu" onTap={() => setOpen(true)}>
-        <IonIcon aria-hidden icon={ellipsisVertical} style={{ fontSize: 20, color: ColorConst.textDark }} />
+        <IonIcon aria-hidden="true" icon={ellipsisVertical} style={{ fontSize: 20, color: ColorConst.textDark }} />
       </IconButton>
       {open && (
         <>
@@ -37,7 +37,7 @@ export function CardMenu({ items, onSelected }: { items: CardMenuItem[]; onSelec
                 }}
                 style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', height: item.height, padding: '0 16px', background: 'none', border: 0 }}
               >
-                <IonIcon aria-hidden icon={item.icon} style={{ fontSize: 20, color: ColorConst.brand }} />
+                <IonIcon aria-hidden="true" icon={item.icon} style={{ fontSize: 20, color: ColorConst.brand }} />
                 <span style={StyleConst.regularStyle()}>{item.text}</span>
               </button>
             ))}

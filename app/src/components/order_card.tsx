@@ -12,7 +12,7 @@ import { MaskIcon } from '@/shared/widget/mask_icon';
 import { clamp, SprayOrderStatusLine, sprayOrderAddressText, sprayOrderCardTitle } from './spray_order_status';
 
 /** An ionicons icon in the brand colour, as the card lines draw it. */
-export const lineIcon = (name: string) => <IonIcon icon={name} aria-hidden style={{ fontSize: 18, color: ColorConst.brand, flex: 'none' }} />;
+export const lineIcon = (name: string) => <IonIcon icon={name} aria-hidden="true" style={{ fontSize: 18, color: ColorConst.brand, flex: 'none' }} />;
 
 /** One line of a card: an icon (an ionicons name or any element), then the text clamped to `lines`. */
 export function IconTextLine({ icon, text, lines = 2 }: { icon: string | ReactNode; text: string; lines?: number }) {

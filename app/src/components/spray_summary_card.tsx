@@ -18,7 +18,7 @@ function ConfirmationLine({ confirmed }: { confirmed: boolean }) {
   const color = confirmed ? ColorConst.brand : ColorConst.amber;
   return (
     <div data-testid="summary-confirmation" style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-      <IonIcon icon={confirmed ? checkmarkCircle : syncOutline} aria-hidden style={{ fontSize: 18, color, flex: 'none' }} />
+      <IonIcon icon={confirmed ? checkmarkCircle : syncOutline} aria-hidden="true" style={{ fontSize: 18, color, flex: 'none' }} />
       <span style={{ ...StyleConst.regularStyle({ fontSize: 14, color }), ...clamp(2) }}>{confirmationText(confirmed)}</span>
     </div>
   );

@@ -57,7 +57,7 @@ export function CropSeasonDetailPage({ form }: { form: CropSeasonForm }) {
         trailing={
           season ? (
             <IconButton label="Xoá mùa vụ" onTap={() => void f.remove()}>
-              <IonIcon aria-hidden icon={trash} style={{ fontSize: 24, color: ColorConst.red }} />
+              <IonIcon aria-hidden="true" icon={trash} style={{ fontSize: 24, color: ColorConst.red }} />
             </IconButton>
           ) : undefined
         }
@@ -117,7 +117,7 @@ function DateBox({ label, text, onTap }: { label: string; text: string; onTap: (
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, width: '100%', height: 46, border: `1px solid ${ColorConst.brand}`, borderRadius: 10, background: '#fff', ...StyleConst.mediumStyle() }}
     >
       <span>{text}</span>
-      <IonIcon aria-hidden icon={calendarOutline} style={{ color: ColorConst.brand, fontSize: 20 }} />
+      <IonIcon aria-hidden="true" icon={calendarOutline} style={{ color: ColorConst.brand, fontSize: 20 }} />
     </button>
   );
 }

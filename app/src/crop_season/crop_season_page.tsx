@@ -39,7 +39,7 @@ export function CropSeasonPage({ controller }: { controller: CropSeasonControlle
 function Line({ icon, text }: { icon: string; text: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4, ...StyleConst.regularStyle({ fontSize: 14 }) }}>
-      <IonIcon aria-hidden icon={icon} style={{ fontSize: 14, color: ColorConst.brand, flex: 'none' }} />
+      <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: 14, color: ColorConst.brand, flex: 'none' }} />
       <span>{text}</span>
     </div>
   );

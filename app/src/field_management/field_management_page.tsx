@@ -117,7 +117,7 @@ function FieldCard(props: {
                     }}
                     style={{ border: 'none', background: 'none', padding: 0, verticalAlign: 'middle' }}
                   >
-                    <IonIcon aria-hidden icon={search} style={{ fontSize: 14, color: ColorConst.brand }} />
+                    <IonIcon aria-hidden="true" icon={search} style={{ fontSize: 14, color: ColorConst.brand }} />
                   </button>
                 </CardLine>
               )}

@@ -44,8 +44,8 @@ export function FieldMap({ editor }: { editor: FieldEditorController }) {
                 showCross
                     tools={
                   <>
-                    <MapToolButton label="Chỉnh sửa chi tiết" icon={<IonIcon aria-hidden icon={listOutline} />} onPress={draw.openPointDialog} />
-                    {opened && <MapToolButton label="Chỉ đường" icon={<IonIcon aria-hidden icon={navigateOutline} />} onPress={directions} />}
+                    <MapToolButton label="Chỉnh sửa chi tiết" icon={<IonIcon aria-hidden="true" icon={listOutline} />} onPress={draw.openPointDialog} />
+                    {opened && <MapToolButton label="Chỉ đường" icon={<IonIcon aria-hidden="true" icon={navigateOutline} />} onPress={directions} />}
                   </>
                 }
               />

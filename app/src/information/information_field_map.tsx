@@ -43,7 +43,7 @@ export function InformationFieldMap({ editor }: { editor: FieldEditorController 
             located={c.loadStatus !== 'loading'}
             {...map}
             showCross={isNew}
-            tools={isNew ? <MapToolButton label="Chỉnh sửa chi tiết" icon={<IonIcon aria-hidden icon={listOutline} />} onPress={draw.openPointDialog} /> : undefined}
+            tools={isNew ? <MapToolButton label="Chỉnh sửa chi tiết" icon={<IonIcon aria-hidden="true" icon={listOutline} />} onPress={draw.openPointDialog} /> : undefined}
             overlay={isNew ? undefined : <MapInfoCard field={opened} />}
           />
         </div>

@@ -125,7 +125,7 @@ export function InformationPersonalPage({ form }: { form: PersonalForm }) {
         trailing={
           isFirstLogin ? (
             <IconButton label="Đăng xuất" onTap={() => void firstLoginLinks.replaceWithLogin()}>
-              <IonIcon aria-hidden icon={logOutOutline} style={{ fontSize: 24, color: ColorConst.textDark }} />
+              <IonIcon aria-hidden="true" icon={logOutOutline} style={{ fontSize: 24, color: ColorConst.textDark }} />
             </IconButton>
           ) : undefined
         }

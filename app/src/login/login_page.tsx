@@ -83,7 +83,7 @@ export function LoginPage({ isLogin }: { isLogin: boolean }) {
                   justifyContent: 'center',
                 }}
               >
-                {terms && <IonIcon aria-hidden icon={checkmark} style={{ color: '#fff', fontSize: 18 }} />}
+                {terms && <IonIcon aria-hidden="true" icon={checkmark} style={{ color: '#fff', fontSize: 18 }} />}
               </span>
             </button>
             <span style={StyleConst.regularStyle()}>

@@ -64,7 +64,7 @@ export function MedicineEvaluationDetailPage({ controller }: { controller: Medic
                 </div>
               </div>
               <IconButton label="Các sản phẩm liên quan" onTap={() => openChooser(c)} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0' }}>
-                <IonIcon aria-hidden icon={medkitOutline} style={{ fontSize: 20, color: ColorConst.brand }} />
+                <IonIcon aria-hidden="true" icon={medkitOutline} style={{ fontSize: 20, color: ColorConst.brand }} />
                 <span style={StyleConst.boldStyle()}>Các sản phẩm liên quan</span>
               </IconButton>
               {c.ticked.map((m, i) => (

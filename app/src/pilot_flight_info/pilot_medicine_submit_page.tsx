@@ -28,7 +28,7 @@ const heading = { ...StyleConst.boldStyle({ fontSize: 20, color: ColorConst.bran
 function AddRow({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <button type="button" onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 8, border: 'none', background: 'none', padding: '10px 0', ...StyleConst.boldStyle({ color: ColorConst.brand }) }}>
-      <IonIcon icon={addCircleOutline} aria-hidden style={{ fontSize: 24, color: ColorConst.brand }} />
+      <IonIcon icon={addCircleOutline} aria-hidden="true" style={{ fontSize: 24, color: ColorConst.brand }} />
       {text}
     </button>
   );
@@ -87,7 +87,7 @@ export function PilotMedicineSubmit({ controller }: { controller: PilotSpraySumm
                         redraw();
                       }}
                     >
-                      <IonIcon aria-hidden icon={trashOutline} style={{ fontSize: 24, color: '#000' }} />
+                      <IonIcon aria-hidden="true" icon={trashOutline} style={{ fontSize: 24, color: '#000' }} />
                     </IconButton>
                   </div>
                   <SubLabel>Lượng nước</SubLabel>

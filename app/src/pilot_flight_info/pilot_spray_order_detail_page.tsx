@@ -65,7 +65,7 @@ export function PilotSprayOrderDetailPage({ form }: { form: PilotOrderDetailForm
 
   const check = offersSummary(order?.status) ? (
     <IconButton label="Hoàn thành" onTap={() => void openCreateSummary(f.order)}>
-      <IonIcon aria-hidden icon={checkmark} style={{ fontSize: 28, color: ColorConst.brand }} />
+      <IonIcon aria-hidden="true" icon={checkmark} style={{ fontSize: 28, color: ColorConst.brand }} />
     </IconButton>
   ) : undefined;
 

@@ -44,7 +44,7 @@ export function InviteManagementPage({ controller }: { controller: InviteManagem
         hideNotification
         trailing={
           <IconButton label="Hướng dẫn" onTap={() => void showHelp()}>
-            <IonIcon aria-hidden icon={helpCircleOutline} style={{ fontSize: 26, color: ColorConst.brand }} />
+            <IonIcon aria-hidden="true" icon={helpCircleOutline} style={{ fontSize: 26, color: ColorConst.brand }} />
           </IconButton>
         }
       />

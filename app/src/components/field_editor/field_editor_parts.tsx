@@ -199,7 +199,7 @@ export function FieldEditorAppbar({ title, onOpenSeasons }: { title: string; onO
       trailing={
         onOpenSeasons ? (
           <IconButton label="Mùa vụ của ruộng" onTap={onOpenSeasons}>
-            <IonIcon aria-hidden icon={leafOutline} style={{ fontSize: 24, color: ColorConst.brand }} />
+            <IonIcon aria-hidden="true" icon={leafOutline} style={{ fontSize: 24, color: ColorConst.brand }} />
           </IconButton>
         ) : undefined
       }

@@ -113,7 +113,7 @@ function ContactsHeader({ contacts, form, onOpen }: { contacts: SearchContactsCo
             setOpen(!open);
           }}
         >
-          <IonIcon aria-hidden icon={filterIcon} style={{ fontSize: 24, color: ColorConst.brand }} />
+          <IonIcon aria-hidden="true" icon={filterIcon} style={{ fontSize: 24, color: ColorConst.brand }} />
         </IconButton>
       </div>
       {open && <FilterPanel contacts={contacts} form={form} />}
@@ -220,7 +220,7 @@ function separateContactInfo(icon: string, value: string | undefined, label: str
   return (
     <div className="kv-contact-line">
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <IonIcon aria-hidden icon={icon} style={{ fontSize: 14, color: ColorConst.brand, flex: 'none' }} />
+        <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: 14, color: ColorConst.brand, flex: 'none' }} />
         <span className="kv-clamp" style={{ ...StyleConst.boldStyle(), WebkitLineClamp: 2 }}>
           {label}
         </span>

@@ -176,7 +176,7 @@ export function MedicineScanItem({ batch, j, controller, redraw }: { batch: Comp
             redraw();
           }}
         >
-          <IonIcon aria-hidden icon={closeCircleOutline} style={{ fontSize: 24 }} />
+          <IonIcon aria-hidden="true" icon={closeCircleOutline} style={{ fontSize: 24 }} />
         </IconButton>
       </div>
       <SubLabel>Liều lượng</SubLabel>
@@ -200,7 +200,7 @@ export function MedicineScanItem({ batch, j, controller, redraw }: { batch: Comp
           onClick={() => void addPhoto()}
           style={{ flex: 'none', width: 70, marginRight: 8, border: `1px solid ${ColorConst.hintGrey}`, borderRadius: 10, background: '#fff' }}
         >
-          <IonIcon aria-hidden icon={addOutline} style={{ fontSize: 28, color: ColorConst.hintGrey }} />
+          <IonIcon aria-hidden="true" icon={addOutline} style={{ fontSize: 28, color: ColorConst.hintGrey }} />
         </button>
         <div style={{ display: 'flex', overflowX: 'auto', paddingTop: 6 }}>
           {line.photos.map((p, k) => (
