@@ -43,6 +43,11 @@ export interface StandInContext {
   requireUser(): Rec;
   /** The phone number of the account an identity-provider ID token belongs to, or null when the provider refuses it. */
   phoneOfIdToken: IdentityCheck;
+  /**
+   * Where failed sign-in tries are counted: one place for the whole server, so a store of its own
+   * (a test hook) gives nobody fresh tries. Absent: the request's store.
+   */
+  tries?: Store;
 }
 
 /** Asks the identity provider whom an ID token belongs to: the account's phone, or null. */

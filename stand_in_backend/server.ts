@@ -98,10 +98,14 @@ export async function createStandIn(options: StandInOptions = {}) {
   const identity = options.identity ?? emulatorIdentity(process.env.AUTH_EMULATOR_URL || `http://127.0.0.1:${process.env.AUTH_PORT || 9099}`);
   const main: Partition = { store: options.store ?? new MemoryStore(), requests: [], restRequests: [], failures: [] };
   const { store, requests, restRequests } = main;
+  // Failed sign-in tries, counted per phone across every store.
+  const triesStore = new MemoryStore();
   // Insertion order is use order: a store used again moves to the end.
   const partitions = new Map<string, Partition>();
 
   const partitionOf = (req: IncomingMessage): Partition => {
+    // A store of its own is a test hook: under `npm start` every request uses the one store.
+    if (!testHooks) return main;
     const raw = req.headers[STORE_HEADER];
     const name = Array.isArray(raw) ? raw[0] : raw;
     if (!name || !STORE_NAME.test(name)) return main;
@@ -127,6 +131,7 @@ export async function createStandIn(options: StandInOptions = {}) {
       store,
       user,
       phoneOfIdToken: identity,
+      tries: triesStore,
       requireUser() {
         if (!user) throw new GraphQLError(NOT_AUTHENTICATED);
         return user;
@@ -193,6 +198,7 @@ export async function createStandIn(options: StandInOptions = {}) {
   async function handleTestHook(req: IncomingMessage, res: ServerResponse, path: string, part: Partition): Promise<boolean> {
     if (req.method === 'POST' && path === '/__test/reset') {
       part.store.reset();
+      triesStore.reset();
       part.failures.length = 0;
       return json(res, 200, { ok: true }), true;
     }

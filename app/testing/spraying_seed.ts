@@ -28,9 +28,9 @@ export const sprayingSeed: Record<string, unknown[]> = {
   spray_orders: [
     { id: 'o-assigned', orderCode: 'DH-000001', status: 'ASSIGNED', userId: 'u-farmer', customerName: 'Nguyễn Văn Nông', phone: '0901000001', fieldId: 'f1', pilotIds: ['u-pilot'], droneId: 'd1', medicineIds: ['m1'], intendedDate: '2024-05-06T23:00:00.000Z', createdAt: '2024-05-01T00:00:00.000Z' },
   ],
-  medicine_scans: [{ id: 'ms1', imgUrls: ['http://127.0.0.1:4010/kelvaro/medicine-scan-photos/1714950000000.jpg'], amount: 250, unit: 'ml', medicineIds: ['m1'], medicineEvaluationIds: ['ev1'], cost: 120000, storeId: 'sto1' }],
-  compounds: [{ id: 'c1', amountOfWater: 20, unitOfWater: 'lít', medicineScanIds: ['ms1'] }],
-  images: [{ id: 'img1', type: 'CHECKIN', imgUrls: ['http://127.0.0.1:4010/kelvaro/checkinout-photos/1714950000000.jpg'], location: { type: 'Point', coordinates: [105.3, 10.4] } }],
+  medicine_scans: [{ id: 'ms1', creatorId: 'u-pilot', imgUrls: ['http://127.0.0.1:4010/kelvaro/medicine-scan-photos/1714950000000.jpg'], amount: 250, unit: 'ml', medicineIds: ['m1'], medicineEvaluationIds: ['ev1'], cost: 120000, storeId: 'sto1' }],
+  compounds: [{ id: 'c1', creatorId: 'u-pilot', amountOfWater: 20, unitOfWater: 'lít', medicineScanIds: ['ms1'] }],
+  images: [{ id: 'img1', creatorId: 'u-pilot', type: 'CHECKIN', imgUrls: ['http://127.0.0.1:4010/kelvaro/checkinout-photos/1714950000000.jpg'], location: { type: 'Point', coordinates: [105.3, 10.4] } }],
   spray_summaries: [
     { id: 's-done', sprayOrderId: 'o-assigned', pilotUserId: 'u-pilot', sprayArea: 12, fieldArea: '12.5', receivedCash: 1500000, isConfirmPayment: false, paymentStatus: 'CASH', spraySummaryStatus: 'COMPLETE', imageId: ['img1'], compoundIds: ['c1'], startAt: '2024-05-06T23:30:00.000Z', endAt: '2024-05-07T01:00:00.000Z' },
     { id: 's-other', sprayOrderId: 'o-none', pilotUserId: 'u-pilot', receivedCash: '250000.5', paymentStatus: 'TRANSFER', spraySummaryStatus: 'DRAFT' },

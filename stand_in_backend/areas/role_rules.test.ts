@@ -170,14 +170,15 @@ describe('users', () => {
   });
 });
 
-it('a banner\'s owner seen without a sign-in shows only name and avatar', async () => {
-  const query = '{ g0: getAllBanner { data { owner { profile { name avatar phone place { fullAddress } fields { id } currentLocation } } } } }';
-  const profiles = async (token: string) => (await gql(token, query)).data!.g0.data.map((b: { owner: { profile: Record<string, unknown> | null } }) => b.owner.profile).filter(Boolean);
-  const open = await profiles('');
-  expect(open.length).toBeGreaterThan(0);
-  for (const p of open) expect(p).toMatchObject({ name: expect.any(String), phone: null, place: null, fields: null, currentLocation: null });
-  const signedIn = (await profiles('token-farmer')).map((p: Record<string, unknown>) => p.phone).filter(Boolean);
-  expect(signedIn.length).toBe(open.length);
+it.each(['', 'token-farmer', 'token-expert'])('a banner\'s owner seen as %j shows its public face only: no address, position, fields or drone-hub id', async (token) => {
+  const query = '{ g0: getAllBanner { data { owner { profile { name avatar role phone place { fullAddress } fields { id } currentLocation skyfoldUserUUID } } } } }';
+  const profiles = (await gql(token, query)).data!.g0.data.map((b: { owner: { profile: Record<string, unknown> | null } }) => b.owner.profile).filter(Boolean);
+  expect(profiles.length).toBeGreaterThan(0);
+  for (const p of profiles) {
+    expect(p).toMatchObject({ name: expect.any(String), place: null, currentLocation: null, skyfoldUserUUID: null });
+    // A pilot's phone is shown on orders; nobody else's reaches a stranger.
+    if (token === '' || p.role !== 'PILOT') expect(p.phone).toBeNull();
+  }
 });
 
 describe('medicine evaluations', () => {

@@ -58,12 +58,12 @@ const ATTEMPTS = COLLECTIONS.signInAttempts;
 function assertNotThrottled(ctx: StandInContext, kind: string, phone: string): void {
   const since = Date.now() - THROTTLE_WINDOW_MS;
   const key = phoneKey(phone);
-  const recent = ctx.store.all(ATTEMPTS).filter((a) => a.kind === kind && a.phone === key && Number(a.at) > since);
+  const recent = (ctx.tries ?? ctx.store).all(ATTEMPTS).filter((a) => a.kind === kind && a.phone === key && Number(a.at) > since);
   if (recent.length >= THROTTLE_TRIES) fail(TOO_MANY_TRIES);
 }
 
 function failedTry(ctx: StandInContext, kind: string, phone: string, message: string): never {
-  ctx.store.insert(ATTEMPTS, { kind, phone: phoneKey(phone), at: Date.now() });
+  (ctx.tries ?? ctx.store).insert(ATTEMPTS, { kind, phone: phoneKey(phone), at: Date.now() });
   return fail(message);
 }
 

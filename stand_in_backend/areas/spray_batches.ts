@@ -1,6 +1,6 @@
 // The batches a pilot mixes for a summary: water and the medicine lines (medicine scans).
 import type { Rec, StandInArea, StandInContext } from '../area';
-import { byId, byIds, COLLECTIONS, dateFields, entityAccess, fail, NOT_FOUND, only, queryWith, requireRole, signedIn, visibleIn, withScope } from './support/helpers';
+import { byId, byIds, COLLECTIONS, dateFields, entityAccess, fail, hasRole, NO_RIGHT, NOT_FOUND, only, queryWith, requireRole, signedIn, visibleIn, withScope } from './support/helpers';
 import { evaluationScope } from './medicine_evaluations';
 import { idsOfVisibleSummaries } from './spray_summary';
 
@@ -47,22 +47,20 @@ function createCompound(args: { data: { amountOfWater?: number; unitOfWater?: st
 }
 
 /**
- * A medicine line is seen by whoever sees its summary's batches, by the judges of an evaluation
- * it is linked to, and by the pilot who mixed it; ADMIN sees every line.
+ * A medicine line is seen by the pilot who mixed it, by whoever sees a batch of that pilot's
+ * holding it (the batches of the summaries they see, as that summary's pilot made them), by the
+ * judges of an evaluation it is linked to, and by ADMIN.
  */
 function scanScope(ctx: StandInContext): Record<string, unknown> | undefined {
   const me = ctx.requireUser();
   const compoundIds = idsOfVisibleSummaries(ctx, 'compoundIds');
   if (compoundIds === null) return undefined;
-  const compounds = ctx.store.query(COLLECTIONS.compounds, { filter: { $or: [{ id: { $in: compoundIds } }, { creatorId: me.id }] } }).data;
-  const evaluations = ctx.store.query(COLLECTIONS.evaluations, { filter: evaluationScope(ctx) ?? null }).data.map((e) => e.id);
-  return {
-    $or: [
-      { id: { $in: compounds.flatMap((c) => (Array.isArray(c.medicineScanIds) ? (c.medicineScanIds as string[]) : [])) } },
-      { medicineEvaluationIds: { $in: evaluations } },
-      { creatorId: me.id },
-    ],
-  };
+  const compounds = ctx.store.query(COLLECTIONS.compounds, { filter: { id: { $in: compoundIds } } }).data;
+  const held = compounds.flatMap((c) =>
+    (Array.isArray(c.medicineScanIds) ? (c.medicineScanIds as string[]) : []).filter((id) => byId(ctx.store, COLLECTIONS.medicineScans, id)?.creatorId === c.creatorId),
+  );
+  const judged = hasRole(me, 'MEDICINE_EXPERT') ? ctx.store.query(COLLECTIONS.evaluations, { filter: evaluationScope(ctx) ?? null }).data.map((e) => e.id) : [];
+  return { $or: [{ id: { $in: held } }, { medicineEvaluationIds: { $in: judged } }, { creatorId: me.id }] };
 }
 
 export const area: StandInArea = {
@@ -75,7 +73,7 @@ export const area: StandInArea = {
       {
         read: signedIn('of batches they see or mixed, or of evaluations they judge'),
         create: only(['PILOT'], 'mixed by them'),
-        update: only(['ADMIN', 'PILOT'], 'ADMIN all; PILOT of own batches'),
+        update: only(['ADMIN', 'PILOT'], 'ADMIN all; PILOT mixed by them'),
       },
     ),
   },
@@ -96,14 +94,16 @@ export const area: StandInArea = {
     createMedicineScan: ({ data }: { data: Record<string, unknown> }, ctx): Rec =>
       ctx.store.insert(COLLECTIONS.medicineScans, { ...data, creatorId: requireRole(ctx, 'PILOT').id }),
     updateMedicineScan: ({ id, data }: { id: string; data: Record<string, unknown> }, ctx): Rec => {
-      requireRole(ctx, 'ADMIN', 'PILOT');
-      visibleIn(ctx, COLLECTIONS.medicineScans, id, scanScope(ctx));
+      const me = requireRole(ctx, 'ADMIN', 'PILOT');
+      const line = visibleIn(ctx, COLLECTIONS.medicineScans, id, scanScope(ctx));
+      // A line is changed by the pilot who mixed it, or by ADMIN.
+      if (!hasRole(me, 'ADMIN') && line.creatorId !== me.id) fail(NO_RIGHT);
       return ctx.store.update(COLLECTIONS.medicineScans, id, data) ?? fail(NOT_FOUND);
     },
   },
   types: {
     Compound: {
-      medicineScans: (c, _a, ctx) => byIds(ctx.store, COLLECTIONS.medicineScans, c.medicineScanIds),
+      medicineScans: (c, _a, ctx) => byIds(ctx.store, COLLECTIONS.medicineScans, c.medicineScanIds).filter((m) => m.creatorId === c.creatorId),
       ...dateFields('createdAt', 'updatedAt'),
     },
     MedicineScan: { store: (m, _a, ctx) => byId(ctx.store, COLLECTIONS.stores, m.storeId), ...dateFields('createdAt', 'updatedAt') },

@@ -1,6 +1,6 @@
 // The check-in and check-out photo sets a pilot takes at the field.
 import type { Rec, StandInArea, StandInContext } from '../area';
-import { COLLECTIONS, dateFields, entityAccess, fail, NOT_FOUND, only, queryWith, requireRole, signedIn, visibleIn, withScope } from './support/helpers';
+import { COLLECTIONS, dateFields, entityAccess, fail, hasRole, NO_RIGHT, NOT_FOUND, only, queryWith, requireRole, signedIn, visibleIn, withScope } from './support/helpers';
 import { idsOfVisibleSummaries } from './spray_summary';
 
 const sdl = /* GraphQL */ `
@@ -12,11 +12,17 @@ const sdl = /* GraphQL */ `
   type Image { id: ID! location: JSON imgUrls: [String] showOnMap: Boolean type: ImageType createdAt: DateTime updatedAt: DateTime }
 `;
 
-/** A photo set is seen by whoever sees its summary, and by the pilot who took it before filing. */
+/** A photo set is seen by the pilot who took it, by whoever sees the summary of that pilot holding it, and by ADMIN. */
 const imageScope = (ctx: StandInContext): Record<string, unknown> | undefined => {
   const ids = idsOfVisibleSummaries(ctx, 'imageId');
   return ids === null ? undefined : { $or: [{ id: { $in: ids } }, { creatorId: ctx.requireUser().id }] };
 };
+
+/** Only the pilot who took a photo set (and ADMIN) changes it. */
+function ownOrAdmin(ctx: StandInContext, row: Rec): void {
+  const me = ctx.requireUser();
+  if (!hasRole(me, 'ADMIN') && row.creatorId !== me.id) fail(NO_RIGHT);
+}
 
 export const area: StandInArea = {
   name: 'spray_photos',
@@ -26,7 +32,7 @@ export const area: StandInArea = {
     {
       read: signedIn('of summaries they see, or taken by them'),
       create: only(['PILOT'], 'taken by them'),
-      update: only(['ADMIN', 'PILOT'], 'ADMIN all; PILOT of own summaries or taken by them'),
+      update: only(['ADMIN', 'PILOT'], 'ADMIN all; PILOT taken by them'),
     },
   ),
   entities: [
@@ -48,7 +54,7 @@ export const area: StandInArea = {
     },
     updateImage: ({ id, data }: { id: string; data: Record<string, unknown> }, ctx): Rec => {
       requireRole(ctx, 'ADMIN', 'PILOT');
-      visibleIn(ctx, COLLECTIONS.images, id, imageScope(ctx));
+      ownOrAdmin(ctx, visibleIn(ctx, COLLECTIONS.images, id, imageScope(ctx)));
       return ctx.store.update(COLLECTIONS.images, id, data) ?? fail(NOT_FOUND);
     },
   },

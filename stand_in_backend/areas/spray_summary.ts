@@ -80,6 +80,7 @@ function createSpraySummary(args: { data: Record<string, unknown> }, ctx: StandI
   if (args.data.isConfirmPayment === true) fail(NO_RIGHT);
   if (ctx.store.all(COLLECTIONS.summaries).some((s) => s.sprayOrderId === order.id)) fail(SUMMARY_EXISTS);
   assertAreas(args.data, SUMMARY_AREAS);
+  assertOwnProof(ctx, args.data, me.id);
   return ctx.store.insert(COLLECTIONS.summaries, { imageId: [], compoundIds: [], ...withIsoDates(args.data, SPRAY_DATE_KEYS), pilotUserId: me.id });
 }
 
@@ -96,6 +97,7 @@ function updateSpraySummary(args: { id: string; data: Record<string, unknown> },
     if (summary.pilotUserId !== me.id || summary.isConfirmPayment === true || args.data.isConfirmPayment === true || moved) fail(NO_RIGHT);
   }
   assertAreas(args.data, SUMMARY_AREAS);
+  assertOwnProof(ctx, args.data, summary.pilotUserId, summary.id);
   return ctx.store.update(COLLECTIONS.summaries, args.id, withIsoDates(args.data, SPRAY_DATE_KEYS)) ?? fail(NOT_FOUND);
 }
 
@@ -122,11 +124,32 @@ export const summaryScope = (ctx: StandInContext) =>
     MEDICINE_EXPERT: (me) => ({ sprayOrderId: { $in: bookedOrderIds(ctx, me) } }),
   });
 
-/** The ids a list field of the summaries the caller may see holds (null: ADMIN, every one). */
+const PROOF = { imageId: COLLECTIONS.images, compoundIds: COLLECTIONS.compounds } as const;
+const idList = (v: unknown): string[] => (Array.isArray(v) ? (v as unknown[]).filter((x): x is string => typeof x === 'string') : []);
+
+/**
+ * The photos or batches the summaries the caller may see hold and their own pilot made (null:
+ * ADMIN, every one). An id a summary lists but its pilot did not make gives nobody a right to it.
+ */
 export function idsOfVisibleSummaries(ctx: StandInContext, key: 'imageId' | 'compoundIds'): string[] | null {
   const scope = summaryScope(ctx);
   if (!scope) return null;
-  return ctx.store.query(COLLECTIONS.summaries, { filter: scope }).data.flatMap((s) => (Array.isArray(s[key]) ? (s[key] as string[]) : []));
+  return ctx.store
+    .query(COLLECTIONS.summaries, { filter: scope })
+    .data.flatMap((s) => idList(s[key]).filter((id) => byId(ctx.store, PROOF[key], id)?.creatorId === s.pilotUserId));
+}
+
+/** A summary holds only photos and batches its pilot made, and none another summary holds. */
+function assertOwnProof(ctx: StandInContext, data: Record<string, unknown>, pilotId: unknown, summaryId?: string): void {
+  for (const key of ['imageId', 'compoundIds'] as const) {
+    if (data[key] == null) continue;
+    if (!Array.isArray(data[key])) fail('Dữ liệu không hợp lệ');
+    for (const id of idList(data[key])) {
+      if (byId(ctx.store, PROOF[key], id)?.creatorId !== pilotId) fail(NO_RIGHT);
+      const heldElsewhere = ctx.store.all(COLLECTIONS.summaries).some((s) => s.id !== summaryId && idList(s[key]).includes(id));
+      if (heldElsewhere) fail(NO_RIGHT);
+    }
+  }
 }
 
 function getAllSpraySummary(args: { q?: QueryInputJson | null }, ctx: StandInContext) {
@@ -155,7 +178,8 @@ export const area: StandInArea = {
     SpraySummary: {
       sprayOrder: (s, _a, ctx) => byId(ctx.store, COLLECTIONS.orders, s.sprayOrderId),
       pilot: (s, _a, ctx) => byId(ctx.store, COLLECTIONS.users, s.pilotUserId),
-      compounds: (s, _a, ctx) => (Array.isArray(s.compoundIds) ? byIds(ctx.store, COLLECTIONS.compounds, s.compoundIds) : null),
+      // Only the batches its own pilot mixed.
+      compounds: (s, _a, ctx) => (Array.isArray(s.compoundIds) ? byIds(ctx.store, COLLECTIONS.compounds, s.compoundIds).filter((c) => c.creatorId === s.pilotUserId) : null),
       ...dateFields('startAt', 'endAt', 'createdAt', 'updatedAt'),
     },
   },

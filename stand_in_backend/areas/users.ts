@@ -1,6 +1,6 @@
 // Users: the signed-in user's own profile, the user lists and their service points (stations, hospitals).
 import type { FieldResolver, Rec, StandInArea, StandInContext } from '../area';
-import { ADMIN_ONLY, byIds, COLLECTIONS, fail, only, queryWith, requireRole, samePhone, sha256, signedIn, userByPhone } from './support/helpers';
+import { ADMIN_ONLY, byIds, canReachField, COLLECTIONS, fail, hasRole, only, queryWith, requireRole, samePhone, sha256, signedIn, userByPhone } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type Place {
@@ -114,15 +114,30 @@ function nextUid(ctx: StandInContext): string {
 const fullAddressOf = (p: Record<string, unknown>) =>
   [p.street, p.ward, p.district, p.province].filter((s) => typeof s === 'string' && s.trim() !== '').join(', ');
 
+/** The profile is the caller's own (or a sign-in's answer), or the caller is ADMIN: every field. */
+const seesAll = (u: Rec, ctx: StandInContext): boolean => ownProfiles.has(u) || (!!ctx.user && (ctx.user.id === u.id || hasRole(ctx.user, 'ADMIN')));
+
 /**
- * A profile reached without a sign-in (a banner's owner) shows only its public face, name and
- * avatar: phone, address, position, fields and links answer null.
+ * Where a screen shows another user's phone: a pilot's (on an order), the farmers a pilot works
+ * with (the field register), the people one referred and one's own referrer, and the referrer look-up's answer.
  */
-function signedInOnly(fields: Record<string, FieldResolver>): Record<string, FieldResolver> {
-  return Object.fromEntries(
-    Object.entries(fields).map(([name, fn]) => [name, (u: Rec, args: unknown, ctx: StandInContext) => (ctx.user || ownProfiles.has(u) ? fn(u, args, ctx) : null)]),
-  );
+const seesPhone = (u: Rec, ctx: StandInContext): boolean => {
+  if (seesAll(u, ctx) || lookups.has(u)) return true;
+  const me = ctx.user;
+  if (!me) return false;
+  return u.role === 'PILOT' || hasRole(me, 'PILOT') || u.referrerId === me.id || u.sprayOrderReferrerId === me.id || me.referrerId === u.id;
+};
+
+/**
+ * What is private is whose record it is: the user and ADMIN see all; others see the public face
+ * (name, avatar) and the phone where a screen shows it; fields follow the field rules.
+ */
+function privateTo(see: (u: Rec, ctx: StandInContext) => boolean, fields: Record<string, FieldResolver>): Record<string, FieldResolver> {
+  return Object.fromEntries(Object.entries(fields).map(([name, fn]) => [name, (u: Rec, args: unknown, ctx: StandInContext) => (see(u, ctx) ? fn(u, args, ctx) : null)]));
 }
+
+/** The referrer look-up's answers: a name, a phone and the referrer's phone, no more. */
+const lookups = new WeakSet<Rec>();
 
 /** Profiles answered to the person they belong to before their token is in use (a sign-in's answer). */
 const ownProfiles = new WeakSet<Rec>();
@@ -151,9 +166,16 @@ export const area: StandInArea = {
       requireRole(ctx, 'ADMIN');
       return queryWith(ctx.store, COLLECTIONS.users, q, ['name', 'phone']);
     },
+    // The referrer look-up: the farmer's name and phone and their referrer's phone, not a whole profile.
     getUserByPhoneAndRoleFarmer: ({ phone }: { phone: string }, ctx) => {
       ctx.requireUser();
-      return ctx.store.all(COLLECTIONS.users).find((u) => u.role === 'FARMER' && samePhone(u.phone, phone)) ?? null;
+      const u = ctx.store.all(COLLECTIONS.users).find((x) => x.role === 'FARMER' && samePhone(x.phone, phone));
+      if (!u) return null;
+      const referrer = u.sprayOrderReferrerId ? ctx.store.get(COLLECTIONS.users, String(u.sprayOrderReferrerId)) : undefined;
+      const answer: Rec = { id: u.id, name: u.name, phone: u.phone, role: u.role, lookupReferrer: referrer ? { id: referrer.id, name: referrer.name, phone: referrer.phone } : null };
+      lookups.add(answer);
+      if (answer.lookupReferrer) lookups.add(answer.lookupReferrer as Rec);
+      return answer;
     },
   },
   mutation: {
@@ -183,16 +205,25 @@ export const area: StandInArea = {
   },
   types: {
     User: {
-      ...signedInOnly({
-        phone: (u) => u.phone,
+      ...privateTo(seesPhone, { phone: (u) => u.phone }),
+      // The referrer look-up reads its own answer's referrer.
+      sprayOrderReferrer: (u, _args, ctx) =>
+        lookups.has(u) ? (u.lookupReferrer ?? null) : seesAll(u, ctx) && u.sprayOrderReferrerId ? ctx.store.get(COLLECTIONS.users, String(u.sprayOrderReferrerId)) : null,
+      // Another's fields as far as the field rules reach (pilots and ADMIN every field).
+      fields: (u, _args, ctx) =>
+        ctx.user || ownProfiles.has(u)
+          ? ctx.store
+              .all(COLLECTIONS.fields)
+              .filter((f) => f.userId === u.id || (!f.userId && samePhone(f.phone, u.phone)))
+              .filter((f) => ownProfiles.has(u) || (!!ctx.user && canReachField(ctx.user, f)))
+          : null,
+      ...privateTo(seesAll, {
         place: (u) => u.place,
         currentLocation: (u) => u.currentLocation,
         area: (u) => u.area,
-        fields: (u, _args, ctx) =>
-          ctx.store.all(COLLECTIONS.fields).filter((f) => f.userId === u.id || (!f.userId && samePhone(f.phone, u.phone))),
+        skyfoldUserUUID: (u) => u.skyfoldUserUUID,
         hospitals: (u, _args, ctx) => byIds(ctx.store, COLLECTIONS.hospitals, u.hospitalIds),
         referrer: (u, _args, ctx) => (u.referrerId ? ctx.store.get(COLLECTIONS.users, String(u.referrerId)) : null),
-        sprayOrderReferrer: (u, _args, ctx) => (u.sprayOrderReferrerId ? ctx.store.get(COLLECTIONS.users, String(u.sprayOrderReferrerId)) : null),
         station: (u, _args, ctx) => (u.stationId ? ctx.store.get(COLLECTIONS.stations, String(u.stationId)) : null),
       }),
     },
