@@ -48,6 +48,8 @@ export interface StandInContext {
    * (a test hook) gives nobody fresh tries. Absent: the request's store.
    */
   tries?: Store;
+  /** The stand-in's own address ("http://127.0.0.1:4010"), for links it hands out: never the caller's Host header. */
+  origin?: string;
 }
 
 /** Asks the identity provider whom an ID token belongs to: the account's phone, or null. */

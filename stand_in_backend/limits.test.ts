@@ -83,6 +83,12 @@ describe('password and registration-code tries', () => {
     expect(message(await post(standIn.url, 'mutation { g0: loginWithPassword(phone: "0987654321", password: "x") { token } }'))).not.toBe(TOO_MANY_TRIES);
   });
 
+  it('a store of its own gives no fresh tries: they count per phone across stores', async () => {
+    const query = 'mutation($x: String!) { g0: loginWithPassword(phone: "0912345678", password: $x) { token } }';
+    for (let i = 0; i < THROTTLE_TRIES; i++) await post(standIn.url, query, { x: 'sai' }, { 'x-stand-in-store': `try-${i}` });
+    expect(message(await post(standIn.url, query, { x: '123456' }, { 'x-stand-in-store': 'try-new' }))).toBe(TOO_MANY_TRIES);
+  });
+
   it('a few wrong passwords, then the right one, sign in', async () => {
     const query = 'mutation($x: String!) { g0: loginWithPassword(phone: "0912345678", password: $x) { token } }';
     for (let i = 0; i < THROTTLE_TRIES - 1; i++) await post(standIn.url, query, { x: 'sai' });
@@ -91,6 +97,52 @@ describe('password and registration-code tries', () => {
 });
 
 describe('test hooks and bounds', () => {
+  it('outside tests the store header is no hook: every request uses the one store', async () => {
+    const served = await (await createStandIn({ testHooks: false })).listen(0);
+    try {
+      const set = 'mutation { g0: userUpdateMe(data: { name: "Tên trong kho riêng" }) { name } }';
+      await post(served.url, set, {}, { 'x-token': 'token-farmer', 'x-stand-in-store': 'mine' });
+      const read = await post(served.url, 'query { g0: userGetMe { name } }', {}, { 'x-token': 'token-farmer' });
+      expect(read.data!.g0.name).toBe('Tên trong kho riêng');
+    } finally {
+      await served.close();
+    }
+  });
+
+  it('an upload\'s link is built from the stand-in\'s own address, whatever Host the caller sends', async () => {
+    const { request } = await import('node:http');
+    const boundary = 'kvboundary';
+    const body = `--${boundary}\r\nContent-Disposition: form-data; name="upload"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\nxyz\r\n--${boundary}--\r\n`;
+    const url = new URL(`${standIn.url}/api/file/upload-no-save`);
+    const answer = await new Promise<string>((resolve, reject) => {
+      const req = request(
+        { host: url.hostname, port: url.port, path: url.pathname, method: 'POST', headers: { host: 'evil.example', 'x-token': 'token-farmer', 'content-type': `multipart/form-data; boundary=${boundary}` } },
+        (res) => {
+          let text = '';
+          res.on('data', (c: Buffer) => (text += c.toString()));
+          res.on('end', () => resolve(text));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+    const { link } = JSON.parse(answer) as { link: string };
+    expect(link.startsWith(`${standIn.url}/uploads/`)).toBe(true);
+  });
+
+  it.each([
+    ['any key', 'Bearer x', 401],
+    ['no key', '', 401],
+    ['the configured key', 'Bearer sk-local0000000000000000000000000000000000000000000', 200],
+  ])('the chat route answers %s with %i', async (_n, authorization, status) => {
+    const res = await fetch(`${standIn.url}/v1/chat/completions`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
+      body: JSON.stringify({ model: 'gpt-3.5-turbo', messages: [{ role: 'system', content: 'rầy nâu' }] }),
+    });
+    expect(res.status).toBe(status);
+  });
+
   it('opens the test hooks only when started for tests: `npm start` does not set the switch', async () => {
     expect(services.backend.env).not.toHaveProperty('STAND_IN_TEST_HOOKS');
     const served = await (await createStandIn({ testHooks: false })).listen(0);

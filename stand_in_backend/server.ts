@@ -86,6 +86,8 @@ interface Partition {
 export interface StandInOptions {
   store?: MemoryStore;
   built?: StandInSchema;
+  /** The address links point at; by default the loopback address it listens on. */
+  origin?: string;
   /** Whether `/__test/*` answers; by default when the environment sets STAND_IN_TEST_HOOKS=1. */
   testHooks?: boolean;
   /** Checks a phone sign-in's ID token; by default with the Auth emulator (`AUTH_EMULATOR_URL`). */
@@ -98,6 +100,8 @@ export async function createStandIn(options: StandInOptions = {}) {
   const identity = options.identity ?? emulatorIdentity(process.env.AUTH_EMULATOR_URL || `http://127.0.0.1:${process.env.AUTH_PORT || 9099}`);
   const main: Partition = { store: options.store ?? new MemoryStore(), requests: [], restRequests: [], failures: [] };
   const { store, requests, restRequests } = main;
+  // Where the stand-in is reached: set when it listens (or given), never taken from a request.
+  let ownOrigin: string | undefined = options.origin;
   // Failed sign-in tries, counted per phone across every store.
   const triesStore = new MemoryStore();
   // Insertion order is use order: a store used again moves to the end.
@@ -132,6 +136,7 @@ export async function createStandIn(options: StandInOptions = {}) {
       user,
       phoneOfIdToken: identity,
       tries: triesStore,
+      origin: ownOrigin,
       requireUser() {
         if (!user) throw new GraphQLError(NOT_AUTHENTICATED);
         return user;
@@ -298,6 +303,7 @@ export async function createStandIn(options: StandInOptions = {}) {
         server.listen(port, '127.0.0.1', () => resolve());
       });
       const { port: bound } = server.address() as AddressInfo;
+      ownOrigin ??= `http://127.0.0.1:${bound}`;
       return {
         server,
         store,

@@ -60,9 +60,13 @@ describe('against the stand-in', () => {
 
   it('answers a chatbot question', async () => {
     AppEnv.OPENAI_HOST = client.standIn.url;
-    AppEnv.OPENAI_KEY = 'sk-local';
+    AppEnv.OPENAI_KEY = 'sk-local0000000000000000000000000000000000000000000';
     expect(await new OpenAIRepository().getResponseMessage('Cách trị bệnh đạo ôn?')).toContain('Tricyclazole');
+    // Only the configured key: another, or none, is refused as the real service refuses it.
+    for (const key of ['', 'x', 'sk-local']) {
+      AppEnv.OPENAI_KEY = key;
+      expect(await new OpenAIRepository().getResponseMessage('x')).toBeUndefined();
+    }
     AppEnv.OPENAI_KEY = '';
-    expect(await new OpenAIRepository().getResponseMessage('x')).toBeUndefined();
   });
 });

@@ -16,12 +16,16 @@ function chatAnswer(question: string): string {
   return 'Cảm ơn câu hỏi của bạn. Hãy cho biết thêm loại cây trồng, giai đoạn sinh trưởng và triệu chứng quan sát được để được tư vấn chính xác hơn.';
 }
 
+/** The chat key the stand-in accepts: STAND_IN_CHAT_KEY, by default the local modes' key (.env.development, .env.e2e, .env.bench). */
+export const chatKey = (): string => process.env.STAND_IN_CHAT_KEY || 'sk-local0000000000000000000000000000000000000000000';
+
 const chatRoute: RestRoute = {
   method: 'POST',
   path: '/v1/chat/completions',
   handle(req, res, body) {
+    // Only the configured key, as the service it stands in for: any other is refused.
     const auth = String(req.headers.authorization ?? '');
-    if (!/^Bearer \S+$/.test(auth)) {
+    if (auth !== `Bearer ${chatKey()}`) {
       return sendJson(res, 401, { error: { message: 'Incorrect API key provided.', type: 'invalid_request_error', code: 'invalid_api_key' } });
     }
     let payload: { model?: unknown; messages?: { role?: unknown; content?: unknown }[] };

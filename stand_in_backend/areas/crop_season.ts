@@ -1,6 +1,6 @@
 // Crop seasons of a field.
 import type { QueryInputJson, Rec, StandInArea, StandInContext } from '../area';
-import { assertAreas, byId, canReachField, COLLECTIONS, dateFields, entityAccess, fail, nextCode, NOT_FOUND, queryWith, reachableField, removeRecord, signedIn, SPRAY_DATE_KEYS, withIsoDates, withScope } from './support/helpers';
+import { assertDates, assertOrder, assertRequired, assertTexts, NAME_LIMIT, assertAreas, byId, canReachField, COLLECTIONS, dateFields, entityAccess, fail, nextCode, NOT_FOUND, queryWith, reachableField, removeRecord, signedIn, SPRAY_DATE_KEYS, withIsoDates, withScope } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type CropSeason {
@@ -41,17 +41,27 @@ const seasonOfReach = (ctx: StandInContext, id: string): Rec => {
   return season;
 };
 
+/** Real dates in their order (an update's from what it sends over what is stored), a name that fits. */
+function assertSeason(data: Record<string, unknown>, stored: Record<string, unknown> = {}): void {
+  assertAreas(data, ['area', 'expectedOutput']);
+  assertDates(data, ['startAt', 'endAt', 'plantingDate']);
+  assertOrder(data.startAt ?? stored.startAt, data.endAt ?? stored.endAt);
+  assertTexts(data, { name: NAME_LIMIT });
+}
+
 function createCropSeason(args: { data: Record<string, unknown> }, ctx: StandInContext): Rec {
   reachableField(ctx, args.data.fieldId);
-  assertAreas(args.data, ['area', 'expectedOutput']);
+  assertRequired(args.data, ['name']);
+  assertSeason(args.data);
   const code = nextCode(ctx.store, COLLECTIONS.cropSeasons, 'code', 'MV-', 4);
   return ctx.store.insert(COLLECTIONS.cropSeasons, { code, ...withIsoDates(args.data, SPRAY_DATE_KEYS) });
 }
 
 function updateCropSeason(args: { id: string; data: Record<string, unknown> }, ctx: StandInContext): Rec {
-  seasonOfReach(ctx, args.id);
+  const stored = seasonOfReach(ctx, args.id);
   if (args.data.fieldId != null) reachableField(ctx, args.data.fieldId);
-  assertAreas(args.data, ['area', 'expectedOutput']);
+  assertRequired(args.data, ['name'], { partial: true });
+  assertSeason(args.data, stored);
   return ctx.store.update(COLLECTIONS.cropSeasons, args.id, withIsoDates(args.data, SPRAY_DATE_KEYS)) ?? fail(NOT_FOUND);
 }
 

@@ -1,6 +1,6 @@
 // Users' evaluations of a medicine they found on sale (fake, distributed or not).
 import type { Rec, StandInArea, StandInContext } from '../area';
-import { byIds, COLLECTIONS, entityAccess, fail, NOT_FOUND, only, queryWith, requireRole, scopeTo, signedIn, visibleIn, withScope } from './support/helpers';
+import { assertTexts, NOTE_LIMIT, byIds, COLLECTIONS, entityAccess, fail, NOT_FOUND, only, queryWith, requireRole, scopeTo, signedIn, visibleIn, withScope } from './support/helpers';
 
 const EVALUATIONS_COLLECTION = COLLECTIONS.evaluations;
 const JUDGES = ['ADMIN', 'MEDICINE_EXPERT'] as const;
@@ -33,6 +33,7 @@ const sdl = /* GraphQL */ `
 `;
 
 const EVALUATIONS = new Set(['FAKE', 'DISTRIBUTION', 'NO_DISTRIBUTION']);
+export const BAD_VERDICT = 'Kết quả đánh giá không hợp lệ';
 
 /** ADMIN sees every evaluation, an expert only their own (whatever filter they send); anyone else none. */
 export const evaluationScope = (ctx: StandInContext) =>
@@ -61,10 +62,16 @@ export const area: StandInArea = {
   },
   mutation: {
     // The reporter is the caller, never left empty.
-    createMedicineEvaluation: ({ data }: { data: Record<string, unknown> }, ctx): Rec =>
-      ctx.store.insert(EVALUATIONS_COLLECTION, { ...data, userId: ctx.requireUser().id }),
+    createMedicineEvaluation: ({ data }: { data: Record<string, unknown> }, ctx): Rec => {
+      const me = ctx.requireUser();
+      assertTexts(data, { note: NOTE_LIMIT });
+      return ctx.store.insert(EVALUATIONS_COLLECTION, { ...data, userId: me.id });
+    },
     updateMedicineEvaluation: ({ id, data }: { id: string; data: Record<string, unknown> }, ctx): Rec => {
       visibleIn(ctx, EVALUATIONS_COLLECTION, id, judgeScope(ctx));
+      // A verdict is one of the known ones (or cleared).
+      if (data.evaluation != null && !(typeof data.evaluation === 'string' && EVALUATIONS.has(data.evaluation))) fail(BAD_VERDICT);
+      assertTexts(data, { note: NOTE_LIMIT });
       return ctx.store.update(EVALUATIONS_COLLECTION, id, data) ?? fail(NOT_FOUND);
     },
   },

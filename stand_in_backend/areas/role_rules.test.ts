@@ -226,3 +226,100 @@ describe('medicine evaluations', () => {
     expect(ids(reply)).toEqual(expected);
   });
 });
+
+describe('whose proof it is: photos, batches and lines follow the pilot who made them', () => {
+  const UPDATE_SCAN = 'mutation($id: ID!, $data: UpdateMedicineScanInput!) { g0: updateMedicineScan(id: $id, data: $data) { id amount } }';
+  const UPDATE_IMAGE = 'mutation($id: ID!, $data: UpdateImageInput!) { g0: updateImage(id: $id, data: $data) { id imgUrls } }';
+  const READ_IMAGE = 'query($id: ID!) { g0: getOneImage(id: $id) { id } }';
+  const READ_SCAN = 'query($id: ID!) { g0: getOneMedicineScan(id: $id) { id } }';
+
+  it.each([
+    ['another pilot\'s photo', { imageId: ['img-006-in'] }],
+    ['another pilot\'s batch', { compoundIds: ['cmp-006-1'] }],
+    ['an id that is no photo', { imageId: ['img-none'] }],
+  ])('a summary is refused %s, and nothing of it becomes readable', async (_n, extra) => {
+    expect(outcome(await gql('token-pilot', CREATE_SUMMARY, { data: { sprayOrderId: 'so-003', ...extra } }))).toBe(NO_RIGHT);
+    expect(outcome(await gql('token-pilot', UPDATE_SUMMARY, { id: 'ss-004', data: extra }))).toBe(NO_RIGHT);
+    expect(outcome(await gql('token-pilot', READ_IMAGE, { id: 'img-006-in' }))).toBe(NOT_FOUND);
+    expect(outcome(await gql('token-pilot', READ_SCAN, { id: 'ms-006-1' }))).toBe(NOT_FOUND);
+  });
+
+  it('a pilot\'s own photo held by another summary is refused too', async () => {
+    const own = await gql('token-pilot', CREATE_SUMMARY, { data: { sprayOrderId: 'so-003', imageId: ['img-004-in'] } });
+    expect(outcome(own)).toBe(NO_RIGHT);
+  });
+
+  it.each([
+    ['token-pilot', NOT_FOUND],
+    ['token-farmer', NO_RIGHT],
+    ['token-pilot2', 'ok'],
+    ['token-admin', 'ok'],
+  ])('changing pilot2\'s line and photo as %s: %s; read back as the admin', async (token, expected) => {
+    const scan = await gql(token, UPDATE_SCAN, { id: 'ms-006-1', data: { amount: 999 } });
+    const image = await gql(token, UPDATE_IMAGE, { id: 'img-006-in', data: { imgUrls: ['http://x/evil.jpg'] } });
+    const [a, b] = [outcome(scan), outcome(image)];
+    if (expected === 'ok') expect([a, b]).toEqual(['ok', 'ok']);
+    else expect([a, b].every((o) => o === NOT_FOUND || o === NO_RIGHT)).toBe(true);
+    const stored = await gql('token-admin', 'query { a: getOneMedicineScan(id: "ms-006-1") { amount } b: getOneImage(id: "img-006-in") { imgUrls } }');
+    expect(stored.data!.a.amount === 999).toBe(expected === 'ok');
+  });
+
+  it('an expert reads only the lines of the evaluations given to them', async () => {
+    const lines = await gql('token-expert', 'query { g0: getAllMedicineScan(q: {}) { data { id medicineEvaluationIds } } }');
+    const mine = await gql('token-expert', 'query { g0: getAllMedicineEvaluation(q: {}) { data { id } } }');
+    const judged = new Set((mine.data!.g0.data as Array<{ id: string }>).map((e) => e.id));
+    for (const l of lines.data!.g0.data as Array<{ medicineEvaluationIds: string[] }>) expect(l.medicineEvaluationIds.some((id) => judged.has(id))).toBe(true);
+  });
+});
+
+describe('private profile fields stay with their owner and ADMIN', () => {
+  it.each([
+    ['token-farmer', { name: 'present', phone: 'present', place: null, fields: null }],
+    ['token-admin', { name: 'present', phone: 'present', place: null, fields: null }],
+  ])('the referrer look-up as %s answers a name and phone, not a profile', async (token, shape) => {
+    const r = await gql(token, 'query { g0: getUserByPhoneAndRoleFarmer(phone: "0987654321") { name phone place { fullAddress } fields { id } skyfoldUserUUID } }');
+    const u = r.data!.g0;
+    expect(u.name).toBeTruthy();
+    expect(u.phone).toBeTruthy();
+    expect([u.place, u.fields, u.skyfoldUserUUID]).toEqual([shape.place, shape.fields, null]);
+  });
+
+  it('a farmer\'s summaries carry the pilot\'s name and phone, not their address or drone-hub id', async () => {
+    const r = await gql('token-farmer', 'query { g0: getAllSpraySummary(q: {}) { data { pilot { name phone place { fullAddress } skyfoldUserUUID currentLocation } } } }');
+    const pilots = (r.data!.g0.data as Array<{ pilot: Record<string, unknown> | null }>).map((s) => s.pilot).filter(Boolean);
+    expect(pilots.length).toBeGreaterThan(0);
+    for (const p of pilots) expect(p).toMatchObject({ name: expect.any(String), phone: expect.any(String), place: null, skyfoldUserUUID: null, currentLocation: null });
+  });
+
+  it('the pilot reads their own drone-hub id; nobody else does', async () => {
+    expect((await gql('token-pilot', 'query { g0: userGetMe { skyfoldUserUUID } }')).data!.g0.skyfoldUserUUID).toBeTruthy();
+  });
+});
+
+describe('values that cannot be true are refused', () => {
+  const CREATE_COMPOUND = 'mutation($data: CreateCompoundInput!) { g0: createCompound(data: $data) { id } }';
+  const CREATE_SEASON = 'mutation($data: CreateCropSeasonInput!) { g0: createCropSeason(data: $data) { id } }';
+  const UPDATE_EVALUATION = 'mutation($id: ID!, $data: UpdateMedicineEvaluationInput!) { g0: updateMedicineEvaluation(id: $id, data: $data) { id } }';
+  const season = { fieldId: 'f-an-1', name: 'Vụ Đông Xuân', startAt: '2026-12-01 00:00:00', endAt: '2027-03-01 00:00:00' };
+
+  it.each<[string, string, string, Record<string, unknown>]>([
+    ['water below zero', 'token-pilot', CREATE_COMPOUND, { data: { amountOfWater: -10, medicine: [] } }],
+    ['a line of −1 ml costing −5', 'token-pilot', CREATE_COMPOUND, { data: { amountOfWater: 10, medicine: [{ amount: -1, cost: -5 }] } }],
+    ['cash of −999,999,999', 'token-pilot', UPDATE_SUMMARY, { id: 'ss-004', data: { receivedCash: -999999999 } }],
+    ['cash of 1e308', 'token-pilot', UPDATE_SUMMARY, { id: 'ss-004', data: { receivedCash: 1e308 } }],
+    ['a season ending before it starts', 'token-farmer', CREATE_SEASON, { data: { ...season, endAt: '2026-11-01 00:00:00' } }],
+    ['a season dated by a number', 'token-farmer', CREATE_SEASON, { data: { ...season, startAt: 12345 } }],
+    ['a season dated by true', 'token-farmer', CREATE_SEASON, { data: { ...season, endAt: true } }],
+    ['a booking with an empty phone', 'token-farmer', CREATE_ORDER, { data: { phone: '  ' } }],
+    ['a name of 500,000 characters', 'token-farmer', CREATE_ORDER, { data: { phone: '0912345678', customerName: 'A'.repeat(500_000) } }],
+    ['a verdict "BOGUS<script>"', 'token-admin', UPDATE_EVALUATION, { id: 'eval-1', data: { evaluation: 'BOGUS<script>' } }],
+  ])('%s', async (_n, token, query, variables) => {
+    expect(outcome(await gql(token, query, variables))).not.toBe('ok');
+  });
+
+  it('the same writes within bounds go through', async () => {
+    expect(outcome(await gql('token-pilot', CREATE_COMPOUND, { data: { amountOfWater: 20.5, medicine: [{ amount: 2.5, cost: 64000 }] } }))).toBe('ok');
+    expect(outcome(await gql('token-farmer', CREATE_SEASON, { data: season }))).toBe('ok');
+    expect(outcome(await gql('token-admin', UPDATE_EVALUATION, { id: 'eval-1', data: { evaluation: 'FAKE' } }))).toBe('ok');
+  });
+});

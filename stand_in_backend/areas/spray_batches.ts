@@ -1,6 +1,6 @@
 // The batches a pilot mixes for a summary: water and the medicine lines (medicine scans).
 import type { Rec, StandInArea, StandInContext } from '../area';
-import { byId, byIds, COLLECTIONS, dateFields, entityAccess, fail, hasRole, NO_RIGHT, NOT_FOUND, only, queryWith, requireRole, signedIn, visibleIn, withScope } from './support/helpers';
+import { assertAmounts, assertMoney, byId, byIds, COLLECTIONS, dateFields, entityAccess, fail, hasRole, NO_RIGHT, NOT_FOUND, only, queryWith, requireRole, signedIn, visibleIn, withScope } from './support/helpers';
 import { evaluationScope } from './medicine_evaluations';
 import { idsOfVisibleSummaries } from './spray_summary';
 
@@ -40,10 +40,18 @@ const sdl = /* GraphQL */ `
 function createCompound(args: { data: { amountOfWater?: number; unitOfWater?: string; medicine?: Array<Record<string, unknown>> } }, ctx: StandInContext): Rec {
   const me = requireRole(ctx, 'PILOT');
   const { medicine, ...batch } = args.data;
+  assertAmounts(batch, ['amountOfWater']);
+  for (const line of medicine ?? []) assertLine(line);
   const lines = (medicine ?? []).map((line) =>
     ctx.store.insert(COLLECTIONS.medicineScans, { imgUrls: [], medicineIds: [], medicineEvaluationIds: [], ...line, creatorId: me.id }),
   );
   return ctx.store.insert(COLLECTIONS.compounds, { ...batch, medicineScanIds: lines.map((l) => l.id), creatorId: me.id });
+}
+
+/** A line's dose is an amount and its price money. */
+function assertLine(line: Record<string, unknown>): void {
+  assertAmounts(line, ['amount']);
+  assertMoney(line, ['cost']);
 }
 
 /**
@@ -91,13 +99,17 @@ export const area: StandInArea = {
   },
   mutation: {
     createCompound,
-    createMedicineScan: ({ data }: { data: Record<string, unknown> }, ctx): Rec =>
-      ctx.store.insert(COLLECTIONS.medicineScans, { ...data, creatorId: requireRole(ctx, 'PILOT').id }),
+    createMedicineScan: ({ data }: { data: Record<string, unknown> }, ctx): Rec => {
+      const me = requireRole(ctx, 'PILOT');
+      assertLine(data);
+      return ctx.store.insert(COLLECTIONS.medicineScans, { ...data, creatorId: me.id });
+    },
     updateMedicineScan: ({ id, data }: { id: string; data: Record<string, unknown> }, ctx): Rec => {
       const me = requireRole(ctx, 'ADMIN', 'PILOT');
       const line = visibleIn(ctx, COLLECTIONS.medicineScans, id, scanScope(ctx));
       // A line is changed by the pilot who mixed it, or by ADMIN.
       if (!hasRole(me, 'ADMIN') && line.creatorId !== me.id) fail(NO_RIGHT);
+      assertLine(data);
       return ctx.store.update(COLLECTIONS.medicineScans, id, data) ?? fail(NOT_FOUND);
     },
   },

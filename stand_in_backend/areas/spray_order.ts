@@ -1,7 +1,7 @@
 // Spray orders: a farmer's (or a substitute's) booking, assigned to pilots and a drone.
 // Records keep the ids of what they point at; the field resolvers look them up.
 import type { QueryInputJson, Rec, StandInArea, StandInContext } from '../area';
-import { byId, byIds, canReachField, COLLECTIONS, dateFields, dollarFilter, entityAccess, fail, hasRole, nextCode, NO_RIGHT, NOT_FOUND, onlyKeys, optionalFields, queryByPhone, scopeTo, signedIn, SPRAY_DATE_KEYS, userByPhone, visibleIn, withIsoDates } from './support/helpers';
+import { assertDates, assertRequired, assertTexts, NAME_LIMIT, NOTE_LIMIT, byId, byIds, canReachField, COLLECTIONS, dateFields, dollarFilter, entityAccess, fail, hasRole, nextCode, NO_RIGHT, NOT_FOUND, onlyKeys, optionalFields, queryByPhone, scopeTo, signedIn, SPRAY_DATE_KEYS, userByPhone, visibleIn, withIsoDates } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   enum SprayOrderStatus { PROCESSING CONFIRMED ASSIGNED COMPLETE CANCELLED }
@@ -115,9 +115,16 @@ function assertMayCreate(ctx: StandInContext, me: Rec, data: Record<string, unkn
   if (STAFF_ORDER_KEYS.some((k) => data[k] != null && !(Array.isArray(data[k]) && data[k].length === 0))) fail(NO_RIGHT);
 }
 
+function assertOrderValues(data: Record<string, unknown>): void {
+  assertDates(data, ['intendedDate']);
+  assertTexts(data, { customerName: NAME_LIMIT, note: NOTE_LIMIT, medicineName: NAME_LIMIT, storeName: NAME_LIMIT, phone: 20, referrerPhone: 20 });
+}
+
 function createSprayOrder(args: { data: Record<string, unknown> }, ctx: StandInContext): Rec {
   const me = ctx.requireUser();
   assertMayCreate(ctx, me, args.data);
+  assertOrderValues(args.data);
+  assertRequired(args.data, ['phone']);
   const data = withIsoDates(args.data, SPRAY_DATE_KEYS);
   const customer = userByPhone(ctx.store, data.phone);
   const referrer = data.referrerPhone ? userByPhone(ctx.store, data.referrerPhone) : undefined;
@@ -138,6 +145,8 @@ function createSprayOrder(args: { data: Record<string, unknown> }, ctx: StandInC
 function updateSprayOrder(args: { id: string; data: Record<string, unknown> }, ctx: StandInContext): Rec {
   const me = ctx.requireUser();
   assertMayUpdate(me, ctx.store.get(COLLECTIONS.orders, args.id), args.data);
+  assertOrderValues(args.data);
+  assertRequired(args.data, ['phone'], { partial: true });
   const data = withIsoDates(args.data, SPRAY_DATE_KEYS);
   if (typeof data.referrerPhone === 'string') data.referrerUserId = userByPhone(ctx.store, data.referrerPhone)?.id ?? null;
   return ctx.store.update(COLLECTIONS.orders, args.id, data) ?? fail(NOT_FOUND);

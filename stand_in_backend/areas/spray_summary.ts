@@ -1,6 +1,6 @@
 // Spray summaries: a pilot's report of one order, with its batches and photo sets.
 import type { QueryInputJson, Rec, StandInArea, StandInContext } from '../area';
-import { amount, assertAreas, byId, byIds, COLLECTIONS, dateFields, dollarFilter, entityAccess, fail, hasRole, NO_RIGHT, NOT_FOUND, only, queryByPhone, requireRole, scopeTo, signedIn, SPRAY_DATE_KEYS, visibleIn, withIsoDates } from './support/helpers';
+import { assertAmounts, assertDates, assertMoney, assertOrder, assertTexts, NAME_LIMIT, NOTE_LIMIT, amount, assertAreas, byId, byIds, COLLECTIONS, dateFields, dollarFilter, entityAccess, fail, hasRole, NO_RIGHT, NOT_FOUND, only, queryByPhone, requireRole, scopeTo, signedIn, SPRAY_DATE_KEYS, visibleIn, withIsoDates } from './support/helpers';
 import { withinScope } from './spray_order';
 
 const summaryFields = `
@@ -79,7 +79,7 @@ function createSpraySummary(args: { data: Record<string, unknown> }, ctx: StandI
   if (!(Array.isArray(order.pilotIds) && order.pilotIds.includes(me.id))) fail(NO_RIGHT);
   if (args.data.isConfirmPayment === true) fail(NO_RIGHT);
   if (ctx.store.all(COLLECTIONS.summaries).some((s) => s.sprayOrderId === order.id)) fail(SUMMARY_EXISTS);
-  assertAreas(args.data, SUMMARY_AREAS);
+  assertSummaryValues(args.data);
   assertOwnProof(ctx, args.data, me.id);
   return ctx.store.insert(COLLECTIONS.summaries, { imageId: [], compoundIds: [], ...withIsoDates(args.data, SPRAY_DATE_KEYS), pilotUserId: me.id });
 }
@@ -96,7 +96,7 @@ function updateSpraySummary(args: { id: string; data: Record<string, unknown> },
     const moved = args.data.sprayOrderId != null && args.data.sprayOrderId !== summary.sprayOrderId;
     if (summary.pilotUserId !== me.id || summary.isConfirmPayment === true || args.data.isConfirmPayment === true || moved) fail(NO_RIGHT);
   }
-  assertAreas(args.data, SUMMARY_AREAS);
+  assertSummaryValues(args.data);
   assertOwnProof(ctx, args.data, summary.pilotUserId, summary.id);
   return ctx.store.update(COLLECTIONS.summaries, args.id, withIsoDates(args.data, SPRAY_DATE_KEYS)) ?? fail(NOT_FOUND);
 }
@@ -137,6 +137,15 @@ export function idsOfVisibleSummaries(ctx: StandInContext, key: 'imageId' | 'com
   return ctx.store
     .query(COLLECTIONS.summaries, { filter: scope })
     .data.flatMap((s) => idList(s[key]).filter((id) => byId(ctx.store, PROOF[key], id)?.creatorId === s.pilotUserId));
+}
+
+function assertSummaryValues(data: Record<string, unknown>): void {
+  assertAreas(data, SUMMARY_AREAS);
+  assertMoney(data, ['receivedCash']);
+  assertAmounts(data, ['medicineAmount']);
+  assertDates(data, ['startAt', 'endAt']);
+  assertOrder(data.startAt, data.endAt);
+  assertTexts(data, { note: NOTE_LIMIT, growthStage: NAME_LIMIT, medicineName: NAME_LIMIT, medicineUnit: NAME_LIMIT });
 }
 
 /** A summary holds only photos and batches its pilot made, and none another summary holds. */

@@ -52,7 +52,8 @@ const uploadRoute: RestRoute = {
     const id = randomBytes(6).toString('hex');
     const name = (upload.filename || 'upload').replace(/[^\w.-]+/g, '_');
     ctx.store.insert(UPLOADS, { id, name, data: new Uint8Array(upload.data), contentType: upload.type ?? mimeOf(name), userId: ctx.user.id });
-    sendJson(res, 200, { link: `http://${req.headers.host}/uploads/${id}/${encodeURIComponent(name)}` });
+    // The link is built from the stand-in's own address: a Host header is the caller's to forge.
+    sendJson(res, 200, { link: `${ctx.origin ?? 'http://127.0.0.1:4010'}/uploads/${id}/${encodeURIComponent(name)}` });
   },
 };
 

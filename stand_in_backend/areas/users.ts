@@ -1,6 +1,6 @@
 // Users: the signed-in user's own profile, the user lists and their service points (stations, hospitals).
 import type { FieldResolver, Rec, StandInArea, StandInContext } from '../area';
-import { ADMIN_ONLY, byIds, canReachField, COLLECTIONS, fail, hasRole, only, queryWith, requireRole, samePhone, sha256, signedIn, userByPhone } from './support/helpers';
+import { assertTexts, NAME_LIMIT, ADMIN_ONLY, byIds, canReachField, COLLECTIONS, fail, hasRole, only, queryWith, requireRole, samePhone, sha256, signedIn, userByPhone } from './support/helpers';
 
 const sdl = /* GraphQL */ `
   type Place {
@@ -181,6 +181,7 @@ export const area: StandInArea = {
   mutation: {
     userUpdateMe: ({ data }: { data: Record<string, unknown> }, ctx) => {
       const me = ctx.requireUser();
+      assertTexts(data, { name: NAME_LIMIT });
       const patch: Record<string, unknown> = {};
       for (const key of ['avatar', 'isActive', 'currentLocation'] as const) {
         if (data[key] !== undefined && data[key] !== null) patch[key] = data[key];
@@ -211,7 +212,7 @@ export const area: StandInArea = {
         lookups.has(u) ? (u.lookupReferrer ?? null) : seesAll(u, ctx) && u.sprayOrderReferrerId ? ctx.store.get(COLLECTIONS.users, String(u.sprayOrderReferrerId)) : null,
       // Another's fields as far as the field rules reach (pilots and ADMIN every field).
       fields: (u, _args, ctx) =>
-        ctx.user || ownProfiles.has(u)
+        !lookups.has(u) && (ctx.user || ownProfiles.has(u))
           ? ctx.store
               .all(COLLECTIONS.fields)
               .filter((f) => f.userId === u.id || (!f.userId && samePhone(f.phone, u.phone)))

@@ -7,6 +7,7 @@ import { fail } from './errors';
 import { phoneKey, samePhone } from './phone';
 import { dollarFilter } from './query';
 import { assertAreas, NOT_FOUND } from './lookups';
+import { assertTexts, NAME_LIMIT } from './values';
 
 export const isFieldOwner = (user: Rec, field: Rec): boolean =>
   field.userId === user.id || (!field.userId && samePhone(field.phone, user.phone));
@@ -54,12 +55,14 @@ export function createField({ data }: { data: Record<string, unknown> }, ctx: St
   const phone = typeof data.phone === 'string' ? data.phone.trim() : '';
   const owner = phone ? ctx.store.all(COLLECTIONS.users).find((u) => samePhone(u.phone, phone)) : me;
   assertAreas(data, ['area']);
+  assertTexts(data, { name: NAME_LIMIT });
   return ctx.store.insert(COLLECTIONS.fields, { ...data, creatorId: me.id, userId: owner?.id ?? null, productionCertIds: data.productionCertIds ?? [] });
 }
 
 export function updateField({ id, data }: { id: string; data: Record<string, unknown> }, ctx: StandInContext): Rec | undefined {
   reachableField(ctx, id);
   assertAreas(data, ['area']);
+  assertTexts(data, { name: NAME_LIMIT });
   return ctx.store.update(COLLECTIONS.fields, id, data);
 }
 

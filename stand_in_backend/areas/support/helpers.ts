@@ -14,6 +14,7 @@ export * from './http';
 export * from './lookups';
 export * from './phone';
 export * from './query';
+export * from './values';
 
 export const sha256 = (text: string): string => createHash('sha256').update(text, 'utf8').digest('hex');
 export const newToken = (): string => randomBytes(24).toString('hex');
