@@ -88,6 +88,14 @@ test('filing a new summary: the checks, the photos, a batch, "Gửi"; the stand-
   await expect(snackbar(page, 'Diện tích chỉ được nhập số')).toBeVisible();
   await box(page, 'Nhập diện tích phun').fill('10');
 
+  // A file that is not a picture fills no slot and says so.
+  await top(page).getByRole('button', { name: 'Ảnh bắt đầu' }).click();
+  const notPicture = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Chọn ảnh' }).click();
+  await (await notPicture).setFiles({ name: 'fake.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('this is not a photo!') });
+  await expect(snackbar(page, 'Tệp đã chọn không phải là ảnh.')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Ảnh bắt đầu' })).toHaveAttribute('data-has-photo', 'false');
+
   await galleryPick(page, () => top(page).getByRole('button', { name: 'Ảnh bắt đầu' }).click());
   await expect(top(page).getByRole('button', { name: 'Ảnh bắt đầu' })).toHaveAttribute('data-has-photo', 'true');
   await top(page).getByRole('button', { name: 'Ảnh kết thúc' }).click();
