@@ -102,13 +102,16 @@ describe('with a fake backend', () => {
       const repo = new SprayOrderRepository();
       expect(await repo.createSprayOrder(booking)).toBe('o9');
       expect(await repo.updateSprayOrder(new Date(2024, 4, 6, 23), 'Đổi sang chiều', 'o9')).toBe('o9');
-      expect(await repo.updateSprayOrder(new Date(2024, 4, 6, 23), '', 'o9')).toBe('o9');
+      expect(await repo.updateSprayOrder(new Date(2024, 4, 6, 23), undefined, 'o9')).toBe('o9');
       expect(await repo.cancelSprayOrder('o9')).toBe('o9');
-      expect(fake.ops.map((o) => [o.kind, o.fetchPolicy])).toEqual(Array(4).fill(['mutation', 'no-cache']));
+      expect(await repo.updateSprayOrder(new Date(2024, 4, 6, 23), '', 'o9')).toBe('o9');
+      expect(fake.ops.map((o) => [o.kind, o.fetchPolicy])).toEqual(Array(5).fill(['mutation', 'no-cache']));
       expect(fake.ops[0].variables).toEqual({ data: createSprayOrderData(booking) });
       expect(fake.ops[1].variables).toEqual({ id: 'o9', data: { intendedDate: '2024-05-06 23:00:00.000', note: 'Đổi sang chiều' } });
       expect(fake.ops[2].variables).toEqual({ id: 'o9', data: { intendedDate: '2024-05-06 23:00:00.000' } });
       expect(fake.ops[3].variables).toEqual({ id: 'o9', data: { status: 'CANCELLED' } });
+      // A note the pilot cleared goes empty, so the stored one is cleared.
+      expect(fake.ops[4].variables).toEqual({ id: 'o9', data: { intendedDate: '2024-05-06 23:00:00.000', note: '' } });
       expect(fake.cacheResets).toBe(0);
       // Typed texts never stand in the document.
       expect(fake.ops.some((o) => o.text.includes('Nông') || o.text.includes('0901'))).toBe(false);

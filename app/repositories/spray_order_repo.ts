@@ -81,10 +81,10 @@ export class SprayOrderRepository extends GraphqlRepository {
     return idOf('createSprayOrder', result);
   }
 
-  /** `intendedDate` is already UTC wall time; an empty note is left out. */
-  async updateSprayOrder(intendedDate: Date, note: string, id: string): Promise<string> {
+  /** `intendedDate` is already UTC wall time; an absent note is left out, '' clears the stored one. */
+  async updateSprayOrder(intendedDate: Date, note: string | undefined, id: string): Promise<string> {
     const data: Record<string, unknown> = { intendedDate: dateTimeToStandardText(intendedDate) };
-    if (note !== '') data.note = note;
+    if (note !== undefined) data.note = note;
     return this.sendUpdate('updateSprayOrder', id, data);
   }
 

@@ -74,7 +74,7 @@ export class PilotOrderDetailForm extends FormController {
 
   /** Asks first; the shown date (now without one) and the note go out. The page closes only on the order's id. */
   save() {
-    return this.submit(() => this.orders.updateSprayOrder(this.intendedDate ?? new Date(), this.order?.id ?? ''), {
+    return this.submit(() => this.orders.updateSprayOrder(this.intendedDate ?? new Date(), this.order?.id ?? '', this.order?.note), {
       confirm: { title: 'Cập nhật', message: 'Bạn có muốn cập nhật thông tin đơn này?', cancelText: 'Không' },
       failText: 'Lỗi',
       done: 'Cập nhật thành công.',

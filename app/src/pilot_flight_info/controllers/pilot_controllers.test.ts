@@ -123,6 +123,12 @@ describe('PilotSprayOrderController', () => {
     expect(await c.updateSprayOrder(local, 'so-003')).toBe('so-003');
     const [sent, note, id] = orders.updateSprayOrder.mock.calls[0] as unknown as [Date, string, string];
     expect([note, id]).toEqual(['Đến sớm', 'so-003']);
+    // Untouched, the note is not sent; cleared, it goes empty.
+    c.noteTextEditingController.text = 'Đến sớm';
+    await c.updateSprayOrder(local, 'so-003', 'Đến sớm');
+    c.noteTextEditingController.text = '';
+    await c.updateSprayOrder(local, 'so-003', 'Đến sớm');
+    expect(orders.updateSprayOrder.mock.calls.slice(1).map((call) => (call as unknown as [Date, string | undefined])[1])).toEqual([undefined, '']);
     expect(sent.getTime()).toBe(local.getTime() + new Date().getTimezoneOffset() * 60_000);
     expect(isUtcDateTime(sent)).toBe(false);
 

@@ -11,6 +11,7 @@ import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
 import { TextController } from '@/shared/widget/text_controller';
 import { loadDrones, type DroneBook } from '@/src/components/drones';
 import { session } from '@/src/login/use_session';
+import { editedText } from '@/shared/form/edited_text';
 
 export const NEWEST_FIRST = { createdAt: -1 } as const;
 
@@ -115,10 +116,13 @@ export class PilotSprayOrderController extends GraphqlListLoadMoreProvider<Spray
     this.update();
   }
 
-  /** Sends the date (local, shifted to UTC here) and the note; the order's id, '' when none came back. */
-  async updateSprayOrder(date: Date | undefined, id: string): Promise<string> {
+  /**
+   * Sends the date (local, shifted to UTC here) and the note when it differs from `openedNote` (''
+   * when the pilot cleared it); the order's id, '' when none came back.
+   */
+  async updateSprayOrder(date: Date | undefined, id: string, openedNote?: string | null): Promise<string> {
     const utc = localToUTCDateTime(date ?? new Date())!;
-    return this.deps.orders().updateSprayOrder(utc, this.noteTextEditingController.text, id);
+    return this.deps.orders().updateSprayOrder(utc, editedText(this.noteTextEditingController.text, openedNote), id);
   }
 
   reset(): void {
