@@ -1,5 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 
+// jsdom does not upgrade Ionic's elements, so a pull-to-refresh complains that it stands outside a
+// content element, late, from its own load: after a short test file it could still be on its way
+// to the runner when the worker closes. The app never meets it; the tests drop just that line.
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('[ion-refresher]')) return;
+  consoleError(...args);
+};
+
 // Every test starts from the app's process-wide state as it is at start: no test resets it by hand.
 // The modules are imported here only after the test file, so its vi.mock calls still apply to them;
 // the snackbar draws with Ionic, which needs a document, so node-environment suites skip it.
