@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { ACCOUNTS, back, BACKEND, expect, openAccount, type Page, type Seeded, sentRequests, shot, signInAs, snackbar, test, top, typeInto } from './support';
+import { ACCOUNTS, back, BACKEND, expect, openAccount, type Page, pick, type Seeded, sentRequests, shot, signInAs, snackbar, test, top, typeInto } from './support';
 
 const { FARMER, FARMER2: REFERRED, FARMER3: NO_WALLET, NEWCOMER } = ACCOUNTS;
 
@@ -9,12 +9,6 @@ const sent = sentRequests;
 
 async function openRow(page: Page, title: string) {
   await page.getByTestId('account-row').filter({ hasText: title }).click();
-}
-
-/** Picks `option` in the combo box showing `hint` or the current value. */
-async function pick(page: Page, combo: string, option: string) {
-  await top(page).getByRole('combobox', { name: combo }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
 }
 
 test('a farmer who may book: greeting, the rows in order, the service point, the switch, a stand-in target', async ({ page }) => {
@@ -362,7 +356,7 @@ test('"Lưu" of "Thông tin tài khoản" answered after going back closes nothi
   await openAccount(page, NEWCOMER);
   await openRow(page, 'Thông tin tài khoản');
   const form = page.getByTestId('information-personal-page');
-  await form.getByLabel('Nhập họ tên').fill('Lý Thị Hoa Mới');
+  await typeInto(form.getByLabel('Nhập họ tên'), 'Lý Thị Hoa Mới');
   await form.getByRole('button', { name: 'Lưu' }).click();
   await expect.poll(() => held).toBe(true);
   await back(page).click();

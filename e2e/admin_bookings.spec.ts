@@ -1,32 +1,12 @@
-import { ACCOUNTS, BACKEND, expect, gqlAs, type Loose, requestsOf, scrollListToEnd, scrollToTop, shot, signInAs, test, top, type Page, typeInto } from './support';
+import { BACKEND, box, button, expect, gqlAs, type Loose, openStaffBookings, type Page, pick, requestsOf, scrollListToEnd, scrollToTop, shot, snackbar, test, top, typeInto } from './support';
 
 /** 09:00 in Vietnam on the seeds' "today". */
 const NOW = new Date('2026-12-27T09:00:00+07:00');
 
 const orderCards = (page: Page) => top(page).getByTestId('admin-order-card');
 const summaryCards = (page: Page) => top(page).getByTestId('admin-summary-card');
-const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
-const box = (page: Page, hint: string) => top(page).getByPlaceholder(hint, { exact: true });
-const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
-/**
- * The account page, then "Quản lý lịch đặt". Playwright's installed clock shifts the zone-aware dates the
- * cards show by the zone's offset, so a flow that reads a card's time runs on the real clock.
- */
-async function openBookings(page: Page, { clock = true } = {}) {
-  if (clock) await page.clock.install({ time: NOW });
-  await signInAs(page, ACCOUNTS.ADMIN, { firstLoadOnly: true });
-  await page.goto('/');
-  await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).click();
-  await page.getByTestId('account-row').filter({ hasText: 'Quản lý lịch đặt' }).click();
-  await expect(top(page).getByRole('heading', { name: 'Quản lý lịch đặt' })).toBeVisible();
-}
-
-async function pick(page: Page, combo: string, option: string) {
-  await top(page).getByRole('combobox', { name: combo }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
-
+const openBookings = (page: Page, { clock = true } = {}) => openStaffBookings(page, { clock: clock ? NOW : undefined });
 
 test('waiting orders latest first to the end text; a status and a phone narrow the list', async ({ page }) => {
   await openBookings(page, { clock: false });

@@ -1,27 +1,11 @@
-import { ACCOUNTS, expect, gqlAs, type Loose, requestsOf, shot, signInAs, test, top, type Page, typeInto } from './support';
+import { back, box, button, expect, gqlAs, type Loose, openStaffBookings, type Page, pick, requestsOf, shot, snackbar, test, top, typeInto } from './support';
 
 const NOW = new Date('2026-12-27T09:00:00+07:00');
 
 const summaryCards = (page: Page) => top(page).getByTestId('admin-summary-card');
 const orderCards = (page: Page) => top(page).getByTestId('admin-order-card');
-const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
-const box = (page: Page, hint: string) => top(page).getByPlaceholder(hint, { exact: true });
-const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const back = (page: Page) => top(page).getByRole('button', { name: 'Quay lại' });
 
-async function openBookings(page: Page) {
-  await page.clock.install({ time: NOW });
-  await signInAs(page, ACCOUNTS.ADMIN, { firstLoadOnly: true });
-  await page.goto('/');
-  await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).click();
-  await page.getByTestId('account-row').filter({ hasText: 'Quản lý lịch đặt' }).click();
-  await expect(top(page).getByRole('heading', { name: 'Quản lý lịch đặt' })).toBeVisible();
-}
-
-async function pick(page: Page, combo: string, option: string) {
-  await top(page).getByRole('combobox', { name: combo }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
+const openBookings = (page: Page) => openStaffBookings(page, { clock: NOW });
 
 const CASH_HELD = 'Phi công đã thu tiền khách hàng - Chưa nộp tiền về công ty';
 

@@ -1,4 +1,4 @@
-import { BACKEND, button, expect, type Page, requestsOf, scrollListToEnd, scrollToTop, type Seeded, shot, signInAs, test, top, typeInto } from './support';
+import { back, BACKEND, box, button, expect, type Page, requestsOf, scrollListToEnd, scrollToTop, type Seeded, shot, signInAs, snackbar, test, top, typeInto } from './support';
 
 /** 09:00 in Vietnam, after every seeded spray date. */
 const NOW = new Date('2027-01-08T09:00:00+07:00');
@@ -11,10 +11,7 @@ const FARMERS = {
   lan: { token: 'token-farmer5', uid: 'KV000202' },
 };
 
-const back = (page: Page) => top(page).getByRole('button', { name: 'Quay lại' });
 const cards = (page: Page) => top(page).getByTestId('order-card');
-const box = (page: Page, hint: string) => top(page).getByPlaceholder(hint, { exact: true });
-const snackbar = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 
 /** Home, then the booking tile. */

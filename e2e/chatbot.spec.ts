@@ -1,6 +1,5 @@
-import { BACKEND, expect, shot, signIn, test, top, type Page, typeInto } from './support';
+import { BACKEND, expect, type Page, shot, signIn, snackbar, test, top, typeInto } from './support';
 
-const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 async function openAccount(page: Page, who: 'ADMIN' | 'FARMER') {
   await signIn(page, who);

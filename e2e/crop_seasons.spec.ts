@@ -103,7 +103,7 @@ test('a card opens its season, saves it, deletes it; going back leaves nothing s
   await expect(top(page).getByPlaceholder('Nhập tên')).toHaveValue('Vụ 2 - Ruộng Cần Đăng 3');
   await expect(top(page).getByPlaceholder('(Tuỳ chọn)').first()).toHaveValue('5100');
   await page.screenshot({ path: shot('crop-season-edit') });
-  await top(page).getByPlaceholder('Nhập tên').fill('Vụ 2 đã sửa');
+  await typeInto(top(page).getByPlaceholder('Nhập tên'), 'Vụ 2 đã sửa');
   await button(page, 'Cập nhật').click();
   await expect(list.getByText('Vụ 2 đã sửa')).toBeVisible();
   expect((await sent(page, 'updateCropSeason'))[0].variables).toMatchObject({ id: 'cs-cd3-02', data: { name: 'Vụ 2 đã sửa', fieldId: 'f-reg-01' } });

@@ -252,7 +252,7 @@ test("a farmer's crops page shows only their fields, draws a new one and views a
   await drawPoints(page, 2);
   await expect(button(page, 'Lưu')).toHaveAttribute('aria-disabled', 'true');
   await drawPoints(page, 1, 2);
-  await top(page).getByPlaceholder('Tên vùng trồng trọt').fill('Ruộng nhà tự vẽ');
+  await typeInto(top(page).getByPlaceholder('Tên vùng trồng trọt'), 'Ruộng nhà tự vẽ');
   await page.screenshot({ path: shot('crops-map-new') });
   await button(page, 'Lưu').click();
   await expect(cards).toHaveCount(3);

@@ -1,7 +1,6 @@
-import { BACKEND, expect, listQueries, scrollToEnd, shot, signIn, test, top, type Page, typeInto } from './support';
+import { BACKEND, expect, listQueries, type Page, pick, scrollToEnd, shot, signIn, snackbar, test, top, typeInto } from './support';
 
 const cards = (page: Page) => top(page).getByTestId('evaluation-list').getByRole('button').filter({ hasText: /Hàng giả|Có phân phối|Không phân phối|Chưa đánh giá/ });
-const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 async function openEvaluations(page: Page, who: 'MEDICINE_EXPERT' | 'ADMIN') {
   await signIn(page, who);
@@ -10,11 +9,6 @@ async function openEvaluations(page: Page, who: 'MEDICINE_EXPERT' | 'ADMIN') {
   await page.getByTestId('account-row').filter({ hasText: 'Đánh giá thuốc' }).click();
   await expect(top(page).getByRole('heading', { name: 'Đánh giá thuốc' })).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
-}
-
-async function pick(page: Page, combo: string, option: string) {
-  await top(page).getByRole('combobox', { name: combo }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
 }
 
 test('the expert lists only their own evaluations, newest first, 15 a page, and narrows them', async ({ page }) => {

@@ -1,11 +1,10 @@
-import { expect, gqlAs, listQueries, scrollToEnd, scrollToTop, shot, signIn, test, top, type Page, typeInto } from './support';
+import { expect, gqlAs, listQueries, type Page, scrollToEnd, scrollToTop, shot, signIn, snackbar, test, top, typeInto } from './support';
 
 /** Wednesday 30 December 2026, 10:00 in Vietnam: the pilot's seeded orders lie around it. */
 const NOW = new Date('2026-12-30T10:00:00+07:00');
 
 const orderCards = (page: Page) => top(page).getByTestId('order-card');
 const summaryCards = (page: Page) => top(page).getByTestId('summary-card');
-const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 /** With `clock`, the page runs on `NOW`. Playwright's clock makes a UTC-flagged date read its fields as local ones, so pages showing stored times run on the real clock. */
 async function openFlights(page: Page, { clock = true } = {}) {

@@ -1,8 +1,6 @@
-import { BACKEND, expect, gqlAs, shot, signIn, test, top, type Page, typeInto } from './support';
+import { BACKEND, box, expect, gqlAs, type Page, shot, signIn, snackbar, test, top, typeInto } from './support';
 
-const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const orderCards = (page: Page) => top(page).getByTestId('order-card');
-const box = (page: Page, hint: string) => top(page).getByPlaceholder(hint, { exact: true });
 
 /** A small real JPEG (drawn by the browser, so it decodes) with an EXIF block whose GPS tags say 10°30′ S, 105°12′ E. */
 async function gpsJpeg(page: Page): Promise<Buffer> {

@@ -1,9 +1,8 @@
-import { BACKEND, EMULATOR, PROJECT, expect, shot, test, top, workerPhone, type Page, typeInto } from './support';
+import { BACKEND, EMULATOR, expect, type Page, PROJECT, shot, snackbar, test, top, typeInto, workerPhone } from './support';
 
 const onTop = (page: Page, testId: string) => expect(top(page)).toHaveAttribute('data-testid', testId);
 const stack = (page: Page) => page.locator('ion-nav > .ion-page');
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`) ?? '', key);
-const snackbar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const fill = (page: Page, button: string) => top(page).getByRole('button', { name: button, exact: true }).getAttribute('data-fill');
 const BRAND = '#16489E';
 

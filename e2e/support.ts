@@ -155,6 +155,15 @@ export const snackbar = (page: Page, text: string) => page.locator('ion-toast').
 /** A button of the page on top, by its exact name. */
 export const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 
+/** A text box of the page on top, by its exact hint. */
+export const box = (page: Page, hint: string) => top(page).getByPlaceholder(hint, { exact: true });
+
+/** Picks `option` in the combo box showing `combo` (its hint or its current value). */
+export async function pick(page: Page, combo: string, option: string) {
+  await top(page).getByRole('combobox', { name: combo }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
 /** How far down the scroller of the IonContent with this test id (on the page on top) stands, and how far it goes. */
 export async function scrollPosition(page: Page, testId: string): Promise<{ top: number; max: number }> {
   return top(page)
@@ -317,6 +326,18 @@ export async function swipeUp(page: Page, testId: string, distance = 500) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * The staff's "Quản lý lịch đặt" from the account page, on `clock` when given. Playwright's installed
+ * clock shifts the zone-aware dates the cards show by the zone's offset, so a flow that reads a
+ * card's time runs on the real clock.
+ */
+export async function openStaffBookings(page: Page, { clock }: { clock?: Date } = {}) {
+  if (clock) await page.clock.install({ time: clock });
+  await openAccount(page, 'ADMIN');
+  await page.getByTestId('account-row').filter({ hasText: 'Quản lý lịch đặt' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Quản lý lịch đặt' })).toBeVisible();
 }
 
 /** Signed in as `who` on the first load only, home, then the avatar: the account page. */
