@@ -5,8 +5,7 @@ import { registry } from '@/services/controller/controller_registry';
 import { ConfigFirebaseAuth } from '@/services/firebase/config_firebase_auth';
 import { ConfigFirebaseMessages } from '@/services/firebase/config_firebase_messages';
 import { runDetached } from '@/services/firebase/report_error';
-import { SPref, SPrefKey } from '@/services/spref/spref';
-import { sessionPort, setSessionPort } from '@/services/session/session_port';
+import { hasStoredSession, sessionPort, setSessionPort } from '@/services/session/session_port';
 import { idleAfterPaint, markFirstScreen } from '@/services/scheduling/after_paint';
 import { printLog } from '@/config/print_log';
 import { maskedPhone } from '@/shared/util_function/util_common';
@@ -55,7 +54,7 @@ export function startRootView(): void {
 
 /** With a stored token and user id, the user is fetched behind a white screen first. */
 export function checkFirstNeedsFetch(): boolean {
-  return SPref.instance.get(SPrefKey.token) !== '' && SPref.instance.get(SPrefKey.staffId) !== '';
+  return hasStoredSession();
 }
 
 let firstFetch: Promise<void> | undefined;

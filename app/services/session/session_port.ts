@@ -1,3 +1,5 @@
+import { SPref, SPrefKey } from '@/services/spref/spref';
+
 /**
  * What the core needs of the session controller, which lives in a feature folder.
  * The app entry fills it; until then nobody is signed in.
@@ -14,6 +16,9 @@ export interface SessionPort {
   /** A request was answered cleanly: the backend can be reached. */
   backendAnswered?(): void;
 }
+
+/** A session is stored on the device: a token and the account's id (a token alone is a first sign-in left unfinished). */
+export const hasStoredSession = (): boolean => SPref.instance.get(SPrefKey.token) !== '' && SPref.instance.get(SPrefKey.staffId) !== '';
 
 const signedOut: SessionPort = {
   userId: () => undefined,

@@ -20,33 +20,28 @@ const nameStyle = StyleConst.boldStyle({ fontSize: 20, height: 1.3 });
  */
 export function HomeAppbar({ user, pending = false, unreachable = false, onRetry }: { user: User; pending?: boolean; unreachable?: boolean; onRetry?: () => void }) {
   const openAccount = () => openBehindSignIn(openInformationUserPage);
-  if (pending && unreachable) {
-    return (
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: 30, padding: '0 16px', gap: 10 }}>
-        <WidgetCircleAvatar url={user.avatar} onTap={openAccount} />
-        <span style={{ ...helloStyle, flex: 1, minWidth: 0 }}>Không tải được dữ liệu.</span>
-        <WidgetButton text="Thử lại" onTap={() => onRetry?.()} radius={100} textColor="#FFFFFF" style={{ flex: 'none', width: 'auto', padding: '0 14px' }} />
-        <IconButton label="Tìm kiếm" onTap={() => void openSearchPage()}>
-          <img src={assetUrl('assets/icons/icon_search.png')} alt="" style={{ width: 20, display: 'block' }} />
-        </IconButton>
-      </div>
-    );
-  }
   return (
     <div style={{ display: 'flex', alignItems: 'center', marginTop: 30, padding: '0 16px' }}>
       <WidgetCircleAvatar url={user.avatar} onTap={openAccount} />
       <div style={{ width: 10, flex: 'none' }} />
-      <Tappable className="kv-clamp" onTap={openAccount} style={{ flex: 1, minWidth: 0, WebkitLineClamp: 2, cursor: 'pointer' }}>
-        {pending ? null : user.name == null ? (
-          <span style={helloStyle}>Đăng nhập</span>
-        ) : (
-          <>
-            <span style={helloStyle}>Xin chào</span>
-            <br />
-            <span style={nameStyle}>{user.name}</span>
-          </>
-        )}
-      </Tappable>
+      {pending && unreachable ? (
+        <>
+          <span style={{ ...helloStyle, flex: 1, minWidth: 0 }}>Không tải được dữ liệu.</span>
+          <WidgetButton text="Thử lại" onTap={() => onRetry?.()} radius={100} textColor="#FFFFFF" style={{ flex: 'none', width: 'auto', padding: '0 14px', marginRight: 10 }} />
+        </>
+      ) : (
+        <Tappable className="kv-clamp" onTap={openAccount} style={{ flex: 1, minWidth: 0, WebkitLineClamp: 2, cursor: 'pointer' }}>
+          {pending ? null : user.name == null ? (
+            <span style={helloStyle}>Đăng nhập</span>
+          ) : (
+            <>
+              <span style={helloStyle}>Xin chào</span>
+              <br />
+              <span style={nameStyle}>{user.name}</span>
+            </>
+          )}
+        </Tappable>
+      )}
       <IconButton label="Tìm kiếm" onTap={() => void openSearchPage()}>
         <img src={assetUrl('assets/icons/icon_search.png')} alt="" style={{ width: 20, display: 'block' }} />
       </IconButton>

@@ -19,6 +19,7 @@ import type { FormComboBox } from '@/shared/widget/form_combo_box';
 import { TextController } from '@/shared/widget/text_controller';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { authPages, type AuthPages } from './auth_pages';
+import { hasStoredSession } from '@/services/session/session_port';
 
 /** The values of the personal-information form, as `userUpdateMe` reads them. */
 export class InformationPersonalParam {
@@ -118,8 +119,7 @@ export class AuthController extends Controller {
    * not be reached): the screens must not draw it as signed out.
    */
   get isUserPending(): boolean {
-    // A token without a staff id is a first sign-in left unfinished: that user is not fetched.
-    return this.user.id == null && SPref.instance.get(SPrefKey.token) !== '' && SPref.instance.get(SPrefKey.staffId) !== '';
+    return this.user.id == null && hasStoredSession();
   }
 
   /** The stored session's user could not be fetched: the backend was not reached. */

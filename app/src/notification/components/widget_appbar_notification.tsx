@@ -14,9 +14,11 @@ function useUnreadCount(): number | undefined {
 export const bellLabel = (unread: number | undefined): string => (unread ? `Thông báo, ${unread} chưa đọc` : 'Thông báo');
 
 /** The bell with the count of unread notifications among those loaded; it has no tap of its own. */
-export function WidgetAppbarNotification({ unread }: { unread?: number } = {}) {
-  const shown = useUnreadCount();
-  const count = unread ?? shown;
+export function WidgetAppbarNotification() {
+  return <Bell count={useUnreadCount()} />;
+}
+
+function Bell({ count }: { count: number | undefined }) {
   return (
     <span aria-hidden style={{ position: 'relative', display: 'inline-block', width: 20, height: 20 }}>
       <img src={assetUrl('assets/icons/icon_notification_none.png')} alt="" style={{ width: 20, display: 'block' }} />
@@ -63,7 +65,7 @@ export function NotificationBellLink() {
       onTap={() => void openNotificationPage()}
       style={{ appearance: 'none', background: 'none', border: 'none', padding: 6, cursor: 'pointer' }}
     >
-      <WidgetAppbarNotification />
+      <Bell count={unread} />
     </IconButton>
   );
 }

@@ -8,7 +8,7 @@ import { navigator } from '@/services/navigation/navigator';
 import { FormController } from '@/shared/form/form_controller';
 import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
 import { logError } from '@/config/print_log';
-import { parseStrictDecimal, parseTypedDecimal, storedNumberText } from '@/shared/util_function/strict_number';
+import { isUnreadableNumber, parseStrictDecimal, parseTypedDecimal, storedNumberText } from '@/shared/util_function/strict_number';
 import { editedText } from '@/shared/form/edited_text';
 import { dismissKeyboard } from '@/shared/widget/page_behaviours';
 import { TextController } from '@/shared/widget/text_controller';
@@ -36,10 +36,10 @@ export const FLAGS = [
 export type FlagKey = (typeof FLAGS)[number][0];
 
 /** An area passes when it is empty or a number, with one "." or "," as its decimal mark. */
-export const areaPasses = (text: string): boolean => text.trim() === '' || parseTypedDecimal(text) !== undefined;
+export const areaPasses = (text: string): boolean => !isUnreadableNumber(text);
 
-/** A draft: both areas blank, or the field area and then the sprayed area pass. */
-export const draftAreasPass = (field: string, sprayed: string): boolean => (field.trim() === '' && sprayed.trim() === '') || (areaPasses(field) && areaPasses(sprayed));
+/** A draft: each area blank or a number. */
+export const draftAreasPass = (field: string, sprayed: string): boolean => areaPasses(field) && areaPasses(sprayed);
 
 /** The three required boxes hold something once trimmed. */
 export const requiredFilled = (sprayed: string, field: string, money: string): boolean => [sprayed, field, money].every((t) => t.trim() !== '');

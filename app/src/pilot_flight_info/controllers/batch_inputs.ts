@@ -51,9 +51,6 @@ export const everyLineHasPhoto = (batches: readonly CompoundInput[]): boolean =>
 
 export const BATCH_NUMBERS_ONLY = 'Lượng nước và liều lượng chỉ được nhập số';
 
-/** A water or dose box is empty or holds a number ("2,5" is 2.5). */
-export const isAmountText = (text: string): boolean => !isUnreadableNumber(text);
-
-/** Every water and dose box of every batch can be read as a number (or is empty). */
+/** Every water and dose box of every batch can be read as a number ("2,5" is 2.5) or is empty. */
 export const batchAmountsReadable = (batches: readonly CompoundInput[]): boolean =>
-  batches.every((b) => isAmountText(b.water.text) && b.lines.every((l) => isAmountText(l.dose.text)));
+  batches.every((b) => !isUnreadableNumber(b.water.text) && b.lines.every((l) => !isUnreadableNumber(l.dose.text)));
