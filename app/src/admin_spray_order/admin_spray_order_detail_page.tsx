@@ -17,7 +17,7 @@ import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
 import { AddressPicker } from '@/src/components/address_picker';
-import { timePickerMin } from '@/src/spray_order/components/spray_order_form';
+import { timePickerMin } from '@/src/spraying/order_dates';
 import { openAdminSummaryReview } from './admin_spray_order_pages';
 import { AdminOrderFormState, type AdminOrderOpening } from './components/admin_order_form';
 import { AdminSprayOrderController } from './controllers/admin_spray_order_controller';

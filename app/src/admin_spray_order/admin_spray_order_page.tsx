@@ -29,11 +29,14 @@ import { isLateStart, summaryCardTitle } from './components/admin_summary_texts'
 import { AdminSprayOrderController } from './controllers/admin_spray_order_controller';
 import { AdminSpraySummaryController } from './controllers/admin_spray_summary_controller';
 import { Tappable } from '@/shared/widget/tappable';
+import { PageDrones } from '@/src/spraying/spraying_list';
 
 /** The page as pushed: both list controllers belong to it, and every page it opens finds them. */
 export function adminSprayOrderPage(): ReactElement {
-  const orders = registry.put(AdminSprayOrderController, () => new AdminSprayOrderController());
-  const summaries = registry.put(AdminSpraySummaryController, () => new AdminSpraySummaryController());
+  // Both tabs' cards name the drones: one load for the page.
+  const pageDrones = new PageDrones();
+  const orders = registry.put(AdminSprayOrderController, () => new AdminSprayOrderController({ pageDrones }));
+  const summaries = registry.put(AdminSpraySummaryController, () => new AdminSpraySummaryController({ pageDrones }));
   const state = registry.putForPage(AdminBookingListState, () => new AdminBookingListState(orders, summaries));
   state.start();
   return <AdminSprayOrderPage state={state} />;

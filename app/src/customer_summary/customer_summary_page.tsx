@@ -17,13 +17,15 @@ import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetSearch } from '@/shared/widget/widget_search';
 import { OrderCard, TotalBar } from '@/src/components/order_card';
 import { moneyDigits, sprayAreaCell } from '@/src/components/summary_texts';
-import { putCustomerOrderController, type CustomerOrderController } from './controllers/customer_order_controller';
-import { putCustomerSummaryController, type CustomerSummaryController } from './controllers/customer_summary_controller';
+import { CustomerOrderController, putCustomerOrderController } from './controllers/customer_order_controller';
+import { CustomerSummaryController, putCustomerSummaryController } from './controllers/customer_summary_controller';
+import { PageDrones } from '@/src/spraying/spraying_list';
 
 /** The page as pushed: the order controller first, then the summary controller, both its own. */
 export function customerSummaryPage(): ReactElement {
-  const orders = putCustomerOrderController();
-  const summaries = putCustomerSummaryController();
+  const pageDrones = new PageDrones();
+  const orders = putCustomerOrderController(() => new CustomerOrderController({ pageDrones }));
+  const summaries = putCustomerSummaryController(() => new CustomerSummaryController({ pageDrones }));
   void orders.start();
   void summaries.start();
   return <CustomerSummaryPage orders={orders} summaries={summaries} />;

@@ -22,11 +22,13 @@ import { pickDayRange } from './components/range_picker';
 import { PilotSprayOrderController } from './controllers/pilot_spray_order_controller';
 import { PilotSpraySummaryController } from './controllers/pilot_spray_summary_controller';
 import { openPilotOrderDetail, openPilotSummaryDetail } from './pilot_flight_info_pages';
+import { PageDrones } from '@/src/spraying/spraying_list';
 
 /** The page as pushed: the two list controllers are its own, and every page it opens finds them. */
 export function pilotFlightInfoPage(): ReactElement {
-  const orders = registry.put(PilotSprayOrderController, () => new PilotSprayOrderController());
-  const summaries = registry.put(PilotSpraySummaryController, () => new PilotSpraySummaryController());
+  const pageDrones = new PageDrones();
+  const orders = registry.put(PilotSprayOrderController, () => new PilotSprayOrderController({ pageDrones }));
+  const summaries = registry.put(PilotSpraySummaryController, () => new PilotSpraySummaryController({ pageDrones }));
   void orders.start();
   void summaries.start();
   return <PilotFlightInfoPage orders={orders} summaries={summaries} />;

@@ -46,8 +46,8 @@ export class AdminBookingListState extends Controller {
   start(): void {
     void this.orders.start();
     void this.summaries.start();
-    void this.summaries.getAllPilotUser().finally(() => {
-      this.pilotItems = pilotFilterItems(this.summaries.pilots);
+    void this.orders.getAllPilotUser().finally(() => {
+      this.pilotItems = pilotFilterItems(this.orders.pilots);
       this.selectedPilotItem = this.pilotItems[0];
       this.isPilotBoxLoading = false;
       this.update();

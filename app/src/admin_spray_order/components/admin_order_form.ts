@@ -15,7 +15,7 @@ import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { AddressPickerController } from '@/src/components/address_picker';
 import { ReferrerLookup } from '@/src/components/referrer_lookup';
 import { addressPoint } from '@/src/components/address_point';
-import { withPickedDay, withPickedTime } from '@/src/spray_order/components/spray_order_form';
+import { withPickedDay, withPickedTime } from '@/src/spraying/order_dates';
 import type { AdminOrderValues } from '@/src/admin_spray_order/controllers/admin_order_map';
 import type { AdminSprayOrderController } from '@/src/admin_spray_order/controllers/admin_spray_order_controller';
 import { adminFormMode, adminFormPresets, droneOption, isOwnProvider, pilotOption, providerOption, statusOptions, type AdminFormMode } from './admin_order_options';

@@ -5,7 +5,8 @@ import { SPRAY_ORDER_STATUSES } from '@/models/spray_booking/spray_order_status'
 import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import type { User } from '@/models/user/user_model';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
-import { addressPreset, tomorrowAtSix } from '@/src/spray_order/components/spray_order_form';
+import { tomorrowAtSix } from '@/src/spraying/order_dates';
+import { addressPreset } from '@/src/spraying/spray_order_rows';
 import { sprayOrderStatusLabels } from '@/src/components/spray_order_status';
 
 /** Station sign and name, those there, joined with " - ". */

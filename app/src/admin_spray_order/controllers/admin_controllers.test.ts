@@ -10,6 +10,7 @@ import { Pagination, type QueryInput } from '@/services/graphql/query_input';
 import { setSessionPort } from '@/services/session/session_port';
 import { AdminSprayOrderController } from './admin_spray_order_controller';
 import { AdminSpraySummaryController } from './admin_spray_summary_controller';
+import { PageDrones } from '@/src/spraying/spraying_list';
 
 /** A list repository that records its queries and answers an empty page 1. */
 function fakeProvider<T>(over: Partial<Record<'create' | 'update', (...a: unknown[]) => Promise<unknown>>> = {}) {
@@ -140,20 +141,20 @@ describe('AdminSpraySummaryController list', () => {
   function make() {
     const { provider, queries } = fakeProvider<SpraySummaryModel>();
     const getAllDrone = vi.fn(async () => [new DroneModel({ id: 'd2', name: 'b' }), new DroneModel({ id: 'd1', name: 'A' })]);
-    const c = new AdminSpraySummaryController({
-      provider,
-      drones: () => ({ getAllDrone }),
-      users: () => ({ getAllPilotUser: async () => named(['b', undefined, 'A']) }),
-    });
-    return { c, queries, getAllDrone };
+    const pageDrones = new PageDrones(() => ({ getAllDrone }));
+    const c = new AdminSpraySummaryController({ provider, pageDrones });
+    return { c, queries, getAllDrone, pageDrones };
   }
 
-  it('opens on every summary, latest end first, and loads the drones', async () => {
-    const { c, queries, getAllDrone } = make();
+  it('opens on every summary, latest end first; the page\'s two lists load the drones once', async () => {
+    const { c, queries, getAllDrone, pageDrones } = make();
     await vi.waitFor(() => expect(queries).toHaveLength(1));
     expect(queries[0]).toMatchObject({ limit: 10, page: 1, order: { endAt: -1 }, filter: {} });
+    expect(getAllDrone).not.toHaveBeenCalled();
+    const orders = new AdminSprayOrderController({ provider: fakeProvider<SprayOrderModel>().provider, pageDrones, medicines: () => ({ getAllSprayMedicine: async () => [] }) });
+    await Promise.all([c.start(), orders.start()]);
     expect(getAllDrone).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(c.drones.map((d) => d.id)).toEqual(['d1', 'd2']));
+    expect([c.drones.map((d) => d.id), orders.drones.map((d) => d.id)]).toEqual([['d1', 'd2'], ['d1', 'd2']]);
   });
 
   it('refetch: one pilot, then every pilot again with the empty filter', async () => {
@@ -164,12 +165,6 @@ describe('AdminSpraySummaryController list', () => {
     c.pilotUserId = undefined;
     await c.refetch();
     expect(queries.at(-1)!.filter).toEqual({});
-  });
-
-  it('pilots nameless first, then by code units', async () => {
-    const { c } = make();
-    await c.getAllPilotUser();
-    expect(c.pilots.map((p) => p.name)).toEqual([undefined, 'A', 'b']);
   });
 });
 

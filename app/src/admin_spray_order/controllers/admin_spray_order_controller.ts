@@ -1,21 +1,18 @@
-import type { DroneModel } from '@/models/spray_booking/drone_model';
 import type { ServiceProviderModel } from '@/models/spray_booking/service_provider_model';
 import type { SprayMedicineModel } from '@/models/spray_booking/spray_medicine_model';
 import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import type { User } from '@/models/user/user_model';
-import { droneRepository, type DroneRepository } from '@/repositories/drone_repo';
 import { medicineRepository, type MedicineRepository } from '@/repositories/medicine_repo';
 import { serviceProviderRepository, type ServiceProviderRepository } from '@/repositories/service_provider_repo';
 import { userRepository, type UserRepository } from '@/repositories/user_repo';
 import type { CrudRepository } from '@/services/graphql/crud_repository';
-import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
 import { logError } from '@/config/print_log';
-import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
-import { loadDrones, sortedPilots, type DroneBook } from '@/src/components/drones';
+import { sortedPilots } from '@/src/spraying/drones';
 import { orderFarmerByPhone } from '@/src/components/referrer_lookup';
 import { listOrEmpty } from '@/shared/util_function/list_or_empty';
-import { SprayOrderProvider } from '@/src/spray_order/controllers/spray_order_controller';
+import { ADMIN_SPRAY_ORDER_FRAGMENT, SprayOrderProvider } from '@/src/spraying/spray_order_rows';
+import { SprayingListController, type SprayingListDeps } from '@/src/spraying/spraying_list';
 import { adminOrderMap, type AdminOrderValues } from './admin_order_map';
 
 /** The staff's order list reads the shared "SprayOrder" rows. */
@@ -29,59 +26,31 @@ export class AdminMedicineCheckBox {
   ) {}
 }
 
-export const ADMIN_SPRAY_ORDER_FRAGMENT = [
-  'id',
-  'user { id name phone }',
-  'pilot { id name phone station { sign } }',
-  'droneId',
-  'customerName',
-  'address { provinceId province districtId district wardId ward street fullAddress }',
-  'field { id plant { id name } name area fieldLocation fieldPoints }',
-  'intendedDate',
-  'referrerPhone',
-  'phone',
-  'status',
-  'note',
-  'medicine { id code name }',
-  'referrer { name }',
-  'substitute { name }',
-  'medicineName',
-  'storeName',
-  'serviceProvider { id name }',
-  'orderCode',
-].join(' ');
-
 const LATEST_FIRST = { intendedDate: -1 } as const;
 
-export interface AdminSprayOrderDeps {
+export interface AdminSprayOrderDeps extends SprayingListDeps {
   provider?: CrudRepository<SprayOrderModel>;
   users?: () => Pick<UserRepository, 'getAllPilotUser' | 'getSprayOrderReferrerUserByPhone'>;
-  drones?: () => Pick<DroneRepository, 'getAllDrone'>;
   providers?: () => Pick<ServiceProviderRepository, 'getAllServiceProvider'>;
   medicines?: () => Pick<MedicineRepository, 'getAllSprayMedicine'>;
 }
 
 /** The staff's spray orders and the editor's option lists. */
-export class AdminSprayOrderController extends GraphqlListLoadMoreProvider<SprayOrderModel> implements DroneBook {
+export class AdminSprayOrderController extends SprayingListController<SprayOrderModel> {
   /** The status the list shows; the booking list sets it. */
   status?: string;
-  drones: DroneModel[] = [];
-  droneNames = new Map<string, string>();
   pilots: User[] = [];
   serviceProviders: ServiceProviderModel[] = [];
   medicineCheckItems: AdminMedicineCheckBox[] = [];
   /** Sent with every create; nothing here adds to it. */
   medicineIds: string[] = [];
 
-  private readonly deps: Required<Omit<AdminSprayOrderDeps, 'provider'>>;
+  private readonly deps: Required<Pick<AdminSprayOrderDeps, 'users' | 'providers' | 'medicines'>>;
 
   constructor(deps: AdminSprayOrderDeps = {}) {
-    super(ADMIN_SPRAY_ORDER_FRAGMENT, deps.provider ?? new AdminSprayOrderProvider(), {
-      query: new QueryInput({ order: { ...LATEST_FIRST }, filter: { status: 'PROCESSING' } }),
-    });
+    super(ADMIN_SPRAY_ORDER_FRAGMENT, deps.provider ?? new AdminSprayOrderProvider(), { order: LATEST_FIRST, filter: { status: 'PROCESSING' } }, deps);
     this.deps = {
       users: deps.users ?? userRepository,
-      drones: deps.drones ?? droneRepository,
       providers: deps.providers ?? serviceProviderRepository,
       medicines: deps.medicines ?? medicineRepository,
     };
@@ -91,15 +60,13 @@ export class AdminSprayOrderController extends GraphqlListLoadMoreProvider<Spray
 
   /** Page 1 of the current status with this phone; an empty text lists the status alone. */
   search(text: string): Promise<void> {
-    const filter: Record<string, unknown> = { status: this.status };
-    if (text !== '') filter.phone = removePhoneNumberPrefix(text);
-    return this.refetchItems(new QueryInput({ page: 1, order: { ...LATEST_FIRST }, filter }));
+    return this.searchPhone({ status: this.status }, text);
   }
 
   /** Page 1 of the current status, or of every order without one. */
   filterWithStatus(): Promise<void> {
     const filter = this.status != null ? { status: this.status } : {};
-    return this.refetchItems(new QueryInput({ page: 1, order: { ...LATEST_FIRST }, filter }));
+    return this.replaceQuery(this.listQuery(filter));
   }
 
   async createSprayOrder(values: AdminOrderValues): Promise<void> {
@@ -123,16 +90,6 @@ export class AdminSprayOrderController extends GraphqlListLoadMoreProvider<Spray
 
   async getAllPilotUser(): Promise<void> {
     this.pilots = await sortedPilots(this.deps.users);
-    this.update();
-  }
-
-  /** The tab's first load (its spinner follows `loadStatus`): the drones its cards name. */
-  start(): Promise<void> {
-    return this.run('fetchDrones', () => this.fetchDrones(), undefined);
-  }
-
-  async fetchDrones(): Promise<void> {
-    await loadDrones(this, this.deps.drones);
     this.update();
   }
 

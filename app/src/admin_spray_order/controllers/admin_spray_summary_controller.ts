@@ -1,19 +1,14 @@
 import type { MedicineModel } from '@/models/library/medicine_model';
-import type { DroneModel } from '@/models/spray_booking/drone_model';
 import type { ImageModel } from '@/models/spray_summaries/image_model';
 import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
-import type { User } from '@/models/user/user_model';
-import { droneRepository, type DroneRepository } from '@/repositories/drone_repo';
 import { imageRepository, type ImageRepository } from '@/repositories/image_repo';
 import { medicineRepository, type MedicineRepository } from '@/repositories/medicine_repo';
 import { summaryRepository, type SummaryRepository } from '@/repositories/summary_repo';
-import { userRepository, type UserRepository } from '@/repositories/user_repo';
 import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
-import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
-import { logError, printLog } from '@/config/print_log';
+import { printLog } from '@/config/print_log';
 import { checkInOutImages } from '@/src/components/check_in_out_images';
-import { loadDrones, sortedPilots, type DroneBook } from '@/src/components/drones';
+import { SprayingListController, type SprayingListDeps } from '@/src/spraying/spraying_list';
 import { listOrEmpty } from '@/shared/util_function/list_or_empty';
 
 export class AdminSpraySummaryProvider extends CrudRepository<SpraySummaryModel> {
@@ -45,45 +40,35 @@ export interface UpdateSummaryValues {
   note?: string;
 }
 
-export interface AdminSpraySummaryDeps {
+export interface AdminSpraySummaryDeps extends SprayingListDeps {
   provider?: CrudRepository<SpraySummaryModel>;
-  users?: () => Pick<UserRepository, 'getAllPilotUser'>;
-  drones?: () => Pick<DroneRepository, 'getAllDrone'>;
   summaries?: () => Pick<SummaryRepository, 'getSpraySummaryByOrderId' | 'updateSpraySummary'>;
   medicines?: () => Pick<MedicineRepository, 'getAllMedicine'>;
   images?: () => Pick<ImageRepository, 'getImageById'>;
 }
 
 /** Every pilot's summaries for the staff, latest end first, and what the review reads. */
-export class AdminSpraySummaryController extends GraphqlListLoadMoreProvider<SpraySummaryModel> implements DroneBook {
-  drones: DroneModel[] = [];
-  droneNames = new Map<string, string>();
-  pilots: User[] = [];
+export class AdminSpraySummaryController extends SprayingListController<SpraySummaryModel> {
   /** The pilot the list shows; absent for every pilot. */
   pilotUserId?: string;
   /** Absent until `getMedicineList` has run. */
   medicines?: MedicineModel[];
 
-  protected readonly deps: Required<Omit<AdminSpraySummaryDeps, 'provider'>>;
+  protected readonly deps: Required<Pick<AdminSpraySummaryDeps, 'summaries' | 'medicines' | 'images'>>;
 
   constructor(deps: AdminSpraySummaryDeps = {}) {
-    super(ADMIN_SPRAY_SUMMARY_FRAGMENT, deps.provider ?? new AdminSpraySummaryProvider(), {
-      query: new QueryInput({ order: { ...LATEST_END_FIRST }, filter: {} }),
-    });
+    super(ADMIN_SPRAY_SUMMARY_FRAGMENT, deps.provider ?? new AdminSpraySummaryProvider(), { order: LATEST_END_FIRST, filter: {} }, deps);
     this.deps = {
-      users: deps.users ?? userRepository,
-      drones: deps.drones ?? droneRepository,
       summaries: deps.summaries ?? summaryRepository,
       medicines: deps.medicines ?? medicineRepository,
       images: deps.images ?? imageRepository,
     };
-    this.fetchDrones().catch(logError('fetchDrones'));
   }
 
   /** Page 1 for the chosen pilot, or for all. */
   override refetch(): Promise<void> {
     const filter = this.pilotUserId != null ? { pilotUserId: this.pilotUserId } : {};
-    return this.refetchItems(new QueryInput({ page: 1, order: { ...LATEST_END_FIRST }, filter }));
+    return this.replaceQuery(this.listQuery(filter));
   }
 
   /** The order's summary; none when it has none or on failure. */
@@ -110,21 +95,6 @@ export class AdminSpraySummaryController extends GraphqlListLoadMoreProvider<Spr
   /** Every medicine, for the names in the batches. */
   async getMedicineList(): Promise<void> {
     this.medicines = await listOrEmpty('getMedicineList', () => this.deps.medicines().getAllMedicine());
-    this.update();
-  }
-
-  async getAllPilotUser(): Promise<void> {
-    this.pilots = await sortedPilots(this.deps.users);
-    this.update();
-  }
-
-  /** The tab's first load (its spinner follows `loadStatus`): the drones its cards name. */
-  start(): Promise<void> {
-    return this.run('fetchDrones', () => this.fetchDrones(), undefined);
-  }
-
-  async fetchDrones(): Promise<void> {
-    await loadDrones(this, this.deps.drones);
     this.update();
   }
 }

@@ -5,7 +5,7 @@ import type { CrudRepository } from '@/services/graphql/crud_repository';
 import { Pagination, type QueryInput } from '@/services/graphql/query_input';
 import { setSessionPort } from '@/services/session/session_port';
 import { CustomerOrderController, searchFilter } from './customer_order_controller';
-import { droneNames } from '@/src/components/drones';
+import { droneNames } from '@/src/spraying/drones';
 import { CustomerSummaryController } from './customer_summary_controller';
 
 beforeEach(() => setSessionPort({ userId: () => 'u-owner', resetUser: () => undefined, userGetMe: async () => undefined }));

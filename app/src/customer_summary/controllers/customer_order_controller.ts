@@ -1,13 +1,8 @@
-import type { DroneModel } from '@/models/spray_booking/drone_model';
 import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
-import { droneRepository, type DroneRepository } from '@/repositories/drone_repo';
 import { registry } from '@/services/controller/controller_registry';
 import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
-import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
-import { QueryInput } from '@/services/graphql/query_input';
 import { logError } from '@/config/print_log';
-import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
-import { loadDrones, type DroneBook } from '@/src/components/drones';
+import { SprayingListController, withPhoneSearch, type SprayingListDeps } from '@/src/spraying/spraying_list';
 import { CONFIRMED, NEWEST_FIRST } from './customer_summary_controller';
 
 export class CustomerOrderSummaryProvider extends CrudRepository<SpraySummaryModel> {
@@ -21,46 +16,21 @@ export const CUSTOMER_ORDER_FRAGMENT =
   'droneId field { id plant { id name } name area fieldLocation fieldPoints } intendedDate phone status note medicine { id code name } }';
 
 /** The filter of a phone search: confirmed summaries, with "phone" unless the text is "" (blanks are not). */
-export function searchFilter(text: string): Record<string, unknown> {
-  const filter: Record<string, unknown> = { ...CONFIRMED };
-  if (text !== '') filter.phone = removePhoneNumberPrefix(text);
-  return filter;
-}
+export const searchFilter = (text: string): Record<string, unknown> => withPhoneSearch(CONFIRMED, text);
 
-export interface CustomerOrderDeps {
+export interface CustomerOrderDeps extends SprayingListDeps {
   provider?: CrudRepository<SpraySummaryModel>;
-  drones?: () => Pick<DroneRepository, 'getAllDrone'>;
 }
 
 /** The orders behind the owner's confirmed summaries, one card per summary. */
-export class CustomerOrderController extends GraphqlListLoadMoreProvider<SpraySummaryModel> implements DroneBook {
-  drones: DroneModel[] = [];
-  droneNames = new Map<string, string>();
-  private readonly drones$: () => Pick<DroneRepository, 'getAllDrone'>;
-
+export class CustomerOrderController extends SprayingListController<SpraySummaryModel> {
   constructor(deps: CustomerOrderDeps = {}) {
-    super(CUSTOMER_ORDER_FRAGMENT, deps.provider ?? new CustomerOrderSummaryProvider(), { query: new QueryInput({ order: { ...NEWEST_FIRST }, filter: { ...CONFIRMED } }) });
-    this.drones$ = deps.drones ?? droneRepository;
+    super(CUSTOMER_ORDER_FRAGMENT, deps.provider ?? new CustomerOrderSummaryProvider(), { order: NEWEST_FIRST, filter: { ...CONFIRMED } }, deps);
   }
 
-  /** The tab's first load (its spinner follows `loadStatus`): the drones its cards name. */
-  start(): Promise<void> {
-    return this.run('fetchDrones', () => this.fetchDrones(), undefined);
-  }
-
-  async fetchDrones(): Promise<void> {
-    await loadDrones(this, this.drones$);
-    this.update();
-  }
-
-  /** Page 1 of the new filter, which replaces the old one whole; not waited for. A failure keeps the list. */
+  /** Page 1 of the new filter, which replaces the old one whole; not waited for. A failed one drops the old rows. */
   search(text: string): void {
-    this.refetchItems(new QueryInput({ page: 1, filter: searchFilter(text), order: { ...NEWEST_FIRST } })).catch(logError('search'));
-  }
-
-  /** A pull: page 1 of the current search; done when it is in. */
-  async refresh(): Promise<void> {
-    await this.refetchItems(new QueryInput({ page: 1 })).catch(logError('refresh'));
+    this.searchPhone(CONFIRMED, text).catch(logError('search'));
   }
 }
 

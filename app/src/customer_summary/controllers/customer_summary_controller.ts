@@ -1,12 +1,9 @@
-import type { DroneModel } from '@/models/spray_booking/drone_model';
 import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
-import { droneRepository, type DroneRepository } from '@/repositories/drone_repo';
 import { summaryRepository, type SummaryRepository } from '@/repositories/summary_repo';
 import { registry } from '@/services/controller/controller_registry';
 import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
-import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
-import { loadDrones, type DroneBook } from '@/src/components/drones';
+import { SprayingListController, type SprayingListDeps } from '@/src/spraying/spraying_list';
 import { logError, printLog } from '@/config/print_log';
 
 export class SpraySummaryProvider extends CrudRepository<SpraySummaryModel> {
@@ -22,23 +19,20 @@ export const CUSTOMER_SUMMARY_FRAGMENT = `id createdAt sprayArea fieldArea recei
 export const NEWEST_FIRST = { createdAt: -1 } as const;
 export const CONFIRMED = { isConfirmPayment: true } as const;
 
-export interface CustomerSummaryDeps {
+export interface CustomerSummaryDeps extends SprayingListDeps {
   provider?: CrudRepository<SpraySummaryModel>;
-  drones?: () => Pick<DroneRepository, 'getAllDrone'>;
   summaries?: () => Pick<SummaryRepository, 'getTotalCash'>;
 }
 
 /** The owner's confirmed summaries, newest first, with the total cash. */
-export class CustomerSummaryController extends GraphqlListLoadMoreProvider<SpraySummaryModel> implements DroneBook {
-  drones: DroneModel[] = [];
-  droneNames = new Map<string, string>();
+export class CustomerSummaryController extends SprayingListController<SpraySummaryModel> {
   totalCash = 0;
 
-  private readonly deps: Required<Omit<CustomerSummaryDeps, 'provider'>>;
+  private readonly deps: Required<Pick<CustomerSummaryDeps, 'summaries'>>;
 
   constructor(deps: CustomerSummaryDeps = {}) {
-    super(CUSTOMER_SUMMARY_FRAGMENT, deps.provider ?? new SpraySummaryProvider(), { query: new QueryInput({ order: { ...NEWEST_FIRST }, filter: { ...CONFIRMED } }) });
-    this.deps = { drones: deps.drones ?? droneRepository, summaries: deps.summaries ?? summaryRepository };
+    super(CUSTOMER_SUMMARY_FRAGMENT, deps.provider ?? new SpraySummaryProvider(), { order: NEWEST_FIRST, filter: { ...CONFIRMED } }, deps);
+    this.deps = { summaries: deps.summaries ?? summaryRepository };
   }
 
   private async loadTotalCash(): Promise<void> {
@@ -51,22 +45,18 @@ export class CustomerSummaryController extends GraphqlListLoadMoreProvider<Spray
   }
 
   /**
-   * The tab's first load (its spinner follows `loadStatus`): drones, the total, then page 1 again.
-   * A failed page shows in the list itself, so this never fails and the spinner always ends.
+   * The tab's first load (`start`): drones, the total, then page 1 again. A failed page shows in
+   * the list itself, so this never fails and the spinner always ends.
    */
-  start(): Promise<void> {
-    return this.run('fetchDrones', () => this.fetchDrones(), undefined);
-  }
-
-  async fetchDrones(): Promise<void> {
-    await loadDrones(this, this.deps.drones);
+  override async fetchDrones(): Promise<void> {
+    await this.pageDrones.load();
     await this.loadTotalCash();
     await this.refetchItems(new QueryInput({ order: { ...NEWEST_FIRST } })).catch(logError('fetchDrones refetch'));
     this.update();
   }
 
   /** A pull: page 1 again and the total; done when both are in. */
-  async refresh(): Promise<void> {
+  override async refresh(): Promise<void> {
     await Promise.all([
       this.loadTotalCash(),
       this.refetchItems(new QueryInput({ page: 1 })).catch(logError('refresh')),

@@ -4,7 +4,7 @@ import type { FieldModel } from '@/models/user/field_model';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { FormController } from '@/shared/form/form_controller';
 import { TextController } from '@/shared/widget/text_controller';
-import { timePickerMin, withPickedDay, withPickedTime } from '@/src/spray_order/components/spray_order_form';
+import { timePickerMin, withPickedDay, withPickedTime } from '@/src/spraying/order_dates';
 import type { PilotSprayOrderController } from '@/src/pilot_flight_info/controllers/pilot_spray_order_controller';
 import type { PilotSpraySummaryController } from '@/src/pilot_flight_info/controllers/pilot_spray_summary_controller';
 

@@ -150,7 +150,8 @@ describe('PilotSpraySummaryController', () => {
   it('lists only the pilot\'s own summaries; a search adds the phone, refetch waits and drops it', async () => {
     const { c, p } = make();
     await vi.waitFor(() => expect(c.listData).toHaveLength(10));
-    await vi.waitFor(() => expect(c.droneNames.size).toBe(2));
+    await c.start();
+    expect(c.droneNames.size).toBe(2);
     c.search('+84912345678');
     c.search('');
     const listener = vi.fn();

@@ -1,7 +1,6 @@
 import { ColorConst } from '@/config/theme/color_const';
 import type { PlantTypeModel } from '@/models/category/plant_type_model';
 import type { MedicineModel } from '@/models/library/medicine_model';
-import type { DroneModel } from '@/models/spray_booking/drone_model';
 import { ImageModel, type ImageType } from '@/models/spray_summaries/image_model';
 import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import type { StoreModel } from '@/models/spray_summaries/store_model';
@@ -11,22 +10,19 @@ import { geolocation } from '@/platform/geolocation/geolocation';
 import type { GeoPosition } from '@/platform/geolocation/geolocation_types';
 import { categoryRepository, type CategoryRepository } from '@/repositories/category_repo';
 import { compoundRepository, type CompoundRepository } from '@/repositories/compound_repo';
-import { droneRepository, type DroneRepository } from '@/repositories/drone_repo';
 import { imageRepository, type ImageRepository } from '@/repositories/image_repo';
 import { medicineRepository, type MedicineRepository } from '@/repositories/medicine_repo';
 import { storeRepository, type StoreRepository } from '@/repositories/store_repo';
 import { summaryRepository, type SummaryRepository } from '@/repositories/summary_repo';
 import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
-import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
 import { MinioHelper } from '@/shared/helper/minio_helper';
 import { dateTimeToStandardText } from '@/shared/util_convert/datetime_convert';
 import { logError } from '@/config/print_log';
 import { listOrEmpty } from '@/shared/util_function/list_or_empty';
-import { removePhoneNumberPrefix } from '@/shared/util_function/util_common';
 import { parseTypedDecimal } from '@/shared/util_function/strict_number';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
-import { loadDrones, type DroneBook } from '@/src/components/drones';
+import { SprayingListController, withPhoneSearch, type SprayingListDeps } from '@/src/spraying/spraying_list';
 import { NEWEST_FIRST } from './pilot_spray_order_controller';
 import { session } from '@/src/login/use_session';
 import { everyLineHasPhoto, medicineLine, type CompoundInput } from './batch_inputs';
@@ -49,11 +45,7 @@ export const PILOT_SUMMARY_FRAGMENT = [
 ].join(' ');
 
 /** Only the pilot's own summaries; "phone" added for a search text that is not "". */
-export function pilotSummaryFilter(userId: string | undefined, text = ''): Record<string, unknown> {
-  const filter: Record<string, unknown> = { pilotUserId: userId ?? null };
-  if (text !== '') filter.phone = removePhoneNumberPrefix(text);
-  return filter;
-}
+export const pilotSummaryFilter = (userId: string | undefined, text = ''): Record<string, unknown> => withPhoneSearch({ pilotUserId: userId ?? null }, text);
 
 /** What the form hands over, create and update alike. Dates are already shifted to UTC. */
 export interface SummaryValues {
@@ -136,9 +128,8 @@ export interface PhotoStorage {
   uploadFile(path: string, objectName: string): Promise<string>;
 }
 
-export interface PilotSpraySummaryDeps {
+export interface PilotSpraySummaryDeps extends SprayingListDeps {
   provider?: CrudRepository<SpraySummaryModel>;
-  drones?: () => Pick<DroneRepository, 'getAllDrone'>;
   summaries?: () => Pick<SummaryRepository, 'getSpraySummaryByOrderId'>;
   images?: () => Pick<ImageRepository, 'getImageById' | 'createImage'>;
   compounds?: () => Pick<CompoundRepository, 'createCompound'>;
@@ -153,16 +144,14 @@ export interface PilotSpraySummaryDeps {
 const signedInUserId = () => session().user.id;
 
 /** The pilot's summaries, newest first, and everything the summary pages share. */
-export class PilotSpraySummaryController extends GraphqlListLoadMoreProvider<SpraySummaryModel> implements DroneBook {
+export class PilotSpraySummaryController extends SprayingListController<SpraySummaryModel> {
   /** The summary the open filing edits (none for a first one). */
   currentSummary?: SpraySummaryModel;
-  drones: DroneModel[] = [];
-  droneNames = new Map<string, string>();
   compoundInputs: CompoundInput[] = [];
   medicines?: MedicineModel[];
   stores?: StoreModel[];
 
-  private readonly deps: Required<Omit<PilotSpraySummaryDeps, 'provider'>>;
+  private readonly deps: Required<Omit<PilotSpraySummaryDeps, 'provider' | keyof SprayingListDeps>>;
   /** Picker searches run at each keystroke: only the latest answer is kept. */
   private medicineLoads = 0;
   private storeLoads = 0;
@@ -171,11 +160,8 @@ export class PilotSpraySummaryController extends GraphqlListLoadMoreProvider<Spr
 
   constructor(deps: PilotSpraySummaryDeps = {}) {
     const userId = deps.userId ?? signedInUserId;
-    super(PILOT_SUMMARY_FRAGMENT, deps.provider ?? new PilotSpraySummaryProvider(), {
-      query: new QueryInput({ order: { ...NEWEST_FIRST }, filter: pilotSummaryFilter(userId()) }),
-    });
+    super(PILOT_SUMMARY_FRAGMENT, deps.provider ?? new PilotSpraySummaryProvider(), { order: NEWEST_FIRST, filter: pilotSummaryFilter(userId()) }, deps);
     this.deps = {
-      drones: deps.drones ?? droneRepository,
       summaries: deps.summaries ?? summaryRepository,
       images: deps.images ?? imageRepository,
       compounds: deps.compounds ?? compoundRepository,
@@ -186,32 +172,16 @@ export class PilotSpraySummaryController extends GraphqlListLoadMoreProvider<Spr
       storage: deps.storage ?? MinioHelper,
       userId,
     };
-    void this.fetchDrones();
   }
 
   /** Page 1 of the pilot's summaries with this phone. Not waited for. */
   search(text: string): void {
-    this.replaceQuery(new QueryInput({ page: 1, order: { ...NEWEST_FIRST }, filter: pilotSummaryFilter(this.deps.userId(), text) })).catch(logError('search'));
+    this.searchPhone(pilotSummaryFilter(this.deps.userId()), text).catch(logError('search'));
   }
 
   /** Page 1 of all the pilot's summaries; fails with the load. */
   override async refetch(): Promise<void> {
-    await this.replaceQuery(new QueryInput({ page: 1, order: { ...NEWEST_FIRST }, filter: pilotSummaryFilter(this.deps.userId()) }));
-    this.update();
-  }
-
-  /** A pull: page 1 of whatever the list shows now; done when it is in. */
-  async refresh(): Promise<void> {
-    await super.refetch().catch(logError('refresh'));
-  }
-
-  /** The tab's first load (its spinner follows `loadStatus`): the drones its cards name. */
-  start(): Promise<void> {
-    return this.run('fetchDrones', () => this.fetchDrones(), undefined);
-  }
-
-  async fetchDrones(): Promise<void> {
-    await loadDrones(this, this.deps.drones);
+    await this.replaceQuery(this.listQuery(pilotSummaryFilter(this.deps.userId())));
     this.update();
   }
 

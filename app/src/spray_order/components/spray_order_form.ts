@@ -19,40 +19,12 @@ import { AddressPickerController } from '@/src/components/address_picker';
 import { addressPoint, GEOCODER_TIME_OUT_MS } from '@/src/components/address_point';
 import { ReferrerLookup } from '@/src/components/referrer_lookup';
 import type { CreateSprayOrderValues, SprayOrderController } from '@/src/spray_order/controllers/spray_order_controller';
+import { addressPreset } from '@/src/spraying/spray_order_rows';
+import { notInPast, timePickerMin, tomorrowAtSix, withPickedDay, withPickedTime } from '@/src/spraying/order_dates';
 
 const BOOKING_FAILED = 'Đặt lịch không thành công, vui lòng thử lại sau.';
 const CANCEL_FAILED = 'Hủy lịch không thành công, vui lòng thử lại sau.';
 const POSITION_TIME_OUT_MS = 15_000;
-
-/** 06:00 of the next calendar day. */
-export function tomorrowAtSix(now: Date): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 6, 0, 0, 0);
-}
-
-const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-
-/** The earliest time the time wheel offers: now on today's date, none on another day. */
-export function timePickerMin(intended: Date, now: Date): Date | undefined {
-  return sameDay(intended, now) ? now : undefined;
-}
-
-/** A time the wheel would allow: one already past moves up to now's minute (as the wheel's minimum). */
-export function notInPast(intended: Date, now: Date): Date {
-  if (intended.getTime() >= now.getTime()) return intended;
-  const min = new Date(now.getTime());
-  min.setSeconds(0, 0);
-  return min;
-}
-
-/** The picked day with the hour and minute already chosen. */
-export function withPickedDay(intended: Date, picked: Date): Date {
-  return new Date(picked.getFullYear(), picked.getMonth(), picked.getDate(), intended.getHours(), intended.getMinutes(), 0, 0);
-}
-
-/** The picked hour and minute on the day already chosen. */
-export function withPickedTime(intended: Date, picked: Date): Date {
-  return new Date(intended.getFullYear(), intended.getMonth(), intended.getDate(), picked.getHours(), picked.getMinutes(), 0, 0);
-}
 
 const folded = (s: string) => s.normalize('NFC').toLowerCase();
 
@@ -66,11 +38,6 @@ export function matchPlace<V>(options: FormComboBox<V>[], name: string | undefin
 /** A field as a pick-list option. */
 export function fieldOption(field: FieldModel): FormComboBox<FieldModel> {
   return new FormComboBox({ name: `${field.name ?? 'Không đặt tên'} - ${field.fieldLocation ?? '-'}`, value: field, id: field.id ?? '' });
-}
-
-/** A place of an order's address as a preset choice. */
-export function addressPreset(name: string | undefined, id: string | undefined): FormComboBox<string | undefined> {
-  return new FormComboBox({ name: name ?? '', value: id, id: id ?? '' });
 }
 
 const orAbsent = (text: string): string | undefined => (text === '' ? undefined : text);

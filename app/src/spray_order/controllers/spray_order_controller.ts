@@ -1,19 +1,20 @@
 import { MedicineOrderModel } from '@/models/spray_booking/medicine_order_model';
 import type { SprayMedicineModel } from '@/models/spray_booking/spray_medicine_model';
-import { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
+import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import type { Location } from '@/models/user/location_model';
 import type { User } from '@/models/user/user_model';
 import { medicineRepository, type MedicineRepository } from '@/repositories/medicine_repo';
 import { createSprayOrderData, sprayOrderRepository, type CreateSprayOrderArgs, type SprayOrderRepository } from '@/repositories/spray_order_repo';
 import { userRepository, type UserRepository } from '@/repositories/user_repo';
 import { registry } from '@/services/controller/controller_registry';
-import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
+import type { CrudRepository } from '@/services/graphql/crud_repository';
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import { QueryInput } from '@/services/graphql/query_input';
 import { findSentRecord } from '@/services/graphql/sent_record';
 import type { FormComboBox } from '@/shared/widget/form_combo_box';
 import { orderFarmerByPhone } from '@/src/components/referrer_lookup';
 import { trySession } from '@/src/login/use_session';
+import { SPRAY_ORDER_FRAGMENT, SprayOrderProvider } from '@/src/spraying/spray_order_rows';
 
 /** One row of the medicine check list; an unset mark counts as not ticked. */
 export class MedicineCheckBox {
@@ -22,29 +23,6 @@ export class MedicineCheckBox {
     public isCheck?: boolean,
   ) {}
 }
-
-export class SprayOrderProvider extends CrudRepository<SprayOrderModel> {
-  constructor() {
-    super('SprayOrder', (json: Json) => SprayOrderModel.fromJson(json));
-  }
-}
-
-export const SPRAY_ORDER_FRAGMENT = [
-  'id',
-  'user { id name phone }',
-  'customerName',
-  'address { provinceId province districtId district wardId ward street fullAddress }',
-  'field { id plant { id name } name area fieldLocation fieldPoints }',
-  'intendedDate',
-  'phone',
-  'referrerPhone',
-  'status',
-  'note',
-  'medicine { id code name }',
-  'medicineName',
-  'storeName',
-  'serviceProvider { id name }',
-].join(' ');
 
 /** Lower-case contains, no accent folding; an absent name counts as empty. */
 export function searchMedicineList(all: MedicineCheckBox[], text?: string | null): MedicineCheckBox[] {
