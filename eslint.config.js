@@ -21,8 +21,6 @@ const SHARED_FEATURE_FILES = [
   'app/src/library/controllers/medicine_controller.ts', // MedicineController: search registers the medicine list it embeds
   'app/src/notification/components/widget_appbar_notification.tsx', // NotificationBellLink: the bell with its badge in every app bar
   'app/src/support/support_controller.ts', // SupportController: the home controller registers the contact numbers shown app-wide
-  'app/src/spray_order/controllers/spray_order_controller.ts', // SprayOrderProvider: the order entity the pilot's and the admin's lists read
-  'app/src/spray_order/components/spray_order_form.ts', // addressPreset, tomorrowAtSix: the admin's order editor fills its form the booking's way
 ];
 
 const FIRST_SCREEN_PATHS = [
@@ -81,6 +79,8 @@ export default tseslint.config(
         layer('testing', 'app/testing'),
         // src/components holds the parts several features' pages are built from (order card, door helpers, empty-list rows).
         layer('feature_components', 'app/src/components'),
+        // src/spraying holds what the four spraying features share: the list base, the order fields, the date rules.
+        layer('spraying', 'app/src/spraying'),
         { type: 'feature', pattern: 'app/src/*', capture: ['feature'] },
         layer('repositories', 'app/repositories'),
         layer('models', 'app/models'),
@@ -101,11 +101,12 @@ export default tseslint.config(
       'boundaries/dependencies': ['error', {
         default: 'disallow',
         policies: [
-          allow('main', 'main', 'feature', 'feature_components', 'repositories', 'models', 'shared', 'services', 'platform', 'config'),
-          allow('feature', 'feature_components', 'repositories', 'models', 'shared', 'services', 'platform', 'config'),
+          allow('main', 'main', 'feature', 'feature_components', 'spraying', 'repositories', 'models', 'shared', 'services', 'platform', 'config'),
+          allow('feature', 'feature_components', 'spraying', 'repositories', 'models', 'shared', 'services', 'platform', 'config'),
           { from: { element: { type: 'feature' } }, allow: { to: { element: { type: 'feature', captured: { feature: '{{ from.element.captured.feature }}' } } } } },
           { from: { element: { type: 'feature' } }, allow: { to: { file: { categories: ['door', 'shared_on_purpose'] } } } },
           allow('feature_components', 'feature_components', 'repositories', 'models', 'shared', 'services', 'platform', 'config'),
+          allow('spraying', 'spraying', 'feature_components', 'repositories', 'models', 'shared', 'services', 'platform', 'config'),
           allow('repositories', 'repositories', 'models', 'shared', 'services', 'platform', 'config'),
           allow('models', 'models', 'shared', 'services', 'platform', 'config'),
           allow('shared', 'shared', 'models', 'services', 'platform', 'config'),
@@ -113,8 +114,8 @@ export default tseslint.config(
           allow('platform', 'platform', 'config'),
           allow('config', 'config'),
           // Tests and their helpers may reach anything; app code never reaches them.
-          { from: { file: { categories: 'test' } }, allow: { to: { element: { types: ['main', 'feature', 'feature_components', 'repositories', 'models', 'shared', 'services', 'platform', 'config', 'testing'] } } } },
-          allow('testing', 'main', 'feature', 'feature_components', 'repositories', 'models', 'shared', 'services', 'platform', 'config', 'testing'),
+          { from: { file: { categories: 'test' } }, allow: { to: { element: { types: ['main', 'feature', 'feature_components', 'spraying', 'repositories', 'models', 'shared', 'services', 'platform', 'config', 'testing'] } } } },
+          allow('testing', 'main', 'feature', 'feature_components', 'spraying', 'repositories', 'models', 'shared', 'services', 'platform', 'config', 'testing'),
         ],
       }],
     },

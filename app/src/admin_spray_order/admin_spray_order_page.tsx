@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { alertCircleOutline, calendarOutline, personOutline, timeOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
@@ -12,14 +12,10 @@ import { PillTabBar, PillTabPanels, type PillTab } from '@/shared/tabbar/pill_ta
 import { dateTimeToString } from '@/shared/util_convert/datetime_convert';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
 import { FooterBar } from '@/shared/widget/footer_bar';
-import { LoadedView } from '@/shared/widget/loaded_view';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
-import { PagedList } from '@/shared/widget/paged_list';
-import { TextController } from '@/shared/widget/text_controller';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
-import { WidgetSearch } from '@/shared/widget/widget_search';
 import { IconTextLine, OrderCard } from '@/src/components/order_card';
 import { SummaryCard } from '@/src/components/spray_summary_card';
 import { CardMenu, reorderMenuItems } from '@/src/components/card_menu';
@@ -30,6 +26,7 @@ import { AdminSprayOrderController } from './controllers/admin_spray_order_contr
 import { AdminSpraySummaryController } from './controllers/admin_spray_summary_controller';
 import { Tappable } from '@/shared/widget/tappable';
 import { PageDrones } from '@/src/spraying/spraying_list';
+import { PhoneSearch, SprayingListTab } from '@/src/spraying/spraying_list_tab';
 
 /** The page as pushed: both list controllers belong to it, and every page it opens finds them. */
 export function adminSprayOrderPage(): ReactElement {
@@ -81,29 +78,22 @@ function OrdersTab({ state }: { state: AdminBookingListState }) {
   const s = useController(state);
   const c = useController(s.orders);
   const box = useRef<HTMLDivElement>(null);
+  const { droneNames } = c;
+  const renderRow = useCallback((o: SprayOrderModel) => <AdminOrderCard order={o} controller={c} droneNames={droneNames} />, [c, droneNames]);
   // The box starts empty each time the tab comes back; the list stays as the last search left it.
-  const visit = s.orderTabVisits;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new box for each visit
-  const text = useMemo(() => new TextController(), [visit]);
+  const top = (
+    <div style={{ padding: '8px 16px', display: 'flex', flexDirection: 'column', gap: 8, background: '#fff' }}>
+      <PhoneSearch key={s.orderTabVisits} button={false} onSubmit={(text) => void c.search(text).catch(() => undefined)} />
+      {c.loadStatus === 'loading' ? (
+        <Loading testId="status-box-loading" />
+      ) : (
+        <WidgetComboBox hint="Trạng thái" title="Trạng thái" items={s.statusItems} value={s.selectedStatusItem} onChanged={(i) => void s.chooseStatus(i, spinner, toTopOf(box.current))} />
+      )}
+    </div>
+  );
   return (
     <div ref={box} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <div style={{ padding: '8px 16px', display: 'flex', flexDirection: 'column', gap: 8, background: '#fff' }}>
-        <WidgetSearch
-          key={visit}
-          controller={text}
-          hint="Tìm kiếm theo số điện thoại"
-          keyboardType="phone"
-          onSubmit={(text) => void c.search(text).catch(() => undefined)}
-        />
-        {c.loadStatus === 'loading' ? (
-          <Loading testId="status-box-loading" />
-        ) : (
-          <WidgetComboBox hint="Trạng thái" title="Trạng thái" items={s.statusItems} value={s.selectedStatusItem} onChanged={(i) => void s.chooseStatus(i, spinner, toTopOf(box.current))} />
-        )}
-      </div>
-      <LoadedView controller={c} empty={() => false} retry={() => c.start()}>
-        {() => <PagedList testId="admin-order-list" controller={c} virtual={{ estimate: 220 }} header={<div style={{ height: 12 }} />} renderRow={(o) => <AdminOrderCard order={o} controller={c} />} />}
-      </LoadedView>
+      <SprayingListTab c={c} testId="admin-order-list" estimate={220} pull={false} top={top} renderRow={renderRow} />
       <FooterBar>
         <WidgetButton text="Tạo lịch" textColor="#fff" radius={100} style={{ width: '100%' }} onTap={() => void openAdminOrderEditor()} />
       </FooterBar>
@@ -111,7 +101,7 @@ function OrdersTab({ state }: { state: AdminBookingListState }) {
   );
 }
 
-function AdminOrderCard({ order, controller }: { order: SprayOrderModel; controller: AdminSprayOrderController }) {
+function AdminOrderCard({ order, controller, droneNames }: { order: SprayOrderModel; controller: AdminSprayOrderController; droneNames: Map<string, string> }) {
   const customerPhone = order.user?.phone || order.phone;
   const open = () => void openAdminOrder(order);
   return (
@@ -119,7 +109,7 @@ function AdminOrderCard({ order, controller }: { order: SprayOrderModel; control
       order={order}
       testId="admin-order-card"
       phone={customerPhone ? order.phone || order.user?.phone || '' : null}
-      droneName={order.droneId ? (controller.droneNames.get(order.droneId) ?? '') : undefined}
+      droneName={order.droneId ? (droneNames.get(order.droneId) ?? '') : undefined}
       onTap={open}
       menu={
         <CardMenu
@@ -145,23 +135,25 @@ function SummariesTab({ state }: { state: AdminBookingListState }) {
   const s = useController(state);
   const c = s.summaries;
   const box = useRef<HTMLDivElement>(null);
+  const { droneNames } = useController(c);
+  const renderRow = useCallback((row: SpraySummaryModel) => <AdminSummaryCard summary={row} droneNames={droneNames} />, [droneNames]);
+  const top = (
+    <div style={{ padding: '8px 16px', background: '#fff' }}>
+      {s.isPilotBoxLoading ? (
+        <Loading testId="pilot-box-loading" />
+      ) : (
+        <WidgetComboBox hint="Phi công" title="Phi công" items={s.pilotItems} value={s.selectedPilotItem} onChanged={(i) => void s.choosePilot(i, spinner, toTopOf(box.current))} />
+      )}
+    </div>
+  );
   return (
     <div ref={box} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <div style={{ padding: '8px 16px', background: '#fff' }}>
-        {s.isPilotBoxLoading ? (
-          <Loading testId="pilot-box-loading" />
-        ) : (
-          <WidgetComboBox hint="Phi công" title="Phi công" items={s.pilotItems} value={s.selectedPilotItem} onChanged={(i) => void s.choosePilot(i, spinner, toTopOf(box.current))} />
-        )}
-      </div>
-      <LoadedView controller={c} empty={() => false} retry={() => c.start()}>
-        {() => <PagedList testId="admin-summary-list" controller={c} virtual={{ estimate: 260 }} header={<div style={{ height: 12 }} />} renderRow={(row) => <AdminSummaryCard summary={row} controller={c} />} />}
-      </LoadedView>
+      <SprayingListTab c={c} testId="admin-summary-list" estimate={260} pull={false} top={top} renderRow={renderRow} />
     </div>
   );
 }
 
-function AdminSummaryCard({ summary, controller }: { summary: SpraySummaryModel; controller: AdminSpraySummaryController }) {
+function AdminSummaryCard({ summary, droneNames }: { summary: SpraySummaryModel; droneNames: Map<string, string> }) {
   const order = summary.sprayOrder;
   const open = () => void openAdminSummaryReview({ summary });
   return (
@@ -170,7 +162,7 @@ function AdminSummaryCard({ summary, controller }: { summary: SpraySummaryModel;
       testId="admin-summary-card"
       title={summaryCardTitle(summary)}
       mark={isLateStart(summary, new Date()) && <LateMark />}
-      droneName={(order?.droneId && controller.droneNames.get(order.droneId)) || ''}
+      droneName={(order?.droneId && droneNames.get(order.droneId)) || ''}
       onOpen={open}
       times={
         <>

@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { listOutline, statsChartOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
@@ -12,14 +12,13 @@ import { EmptyBox } from '@/shared/widget/empty_box';
 import { LoadedView } from '@/shared/widget/loaded_view';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { PagedList } from '@/shared/widget/paged_list';
-import { TextController } from '@/shared/widget/text_controller';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
-import { WidgetSearch } from '@/shared/widget/widget_search';
 import { OrderCard, TotalBar } from '@/src/components/order_card';
 import { moneyDigits, sprayAreaCell } from '@/src/components/summary_texts';
 import { CustomerOrderController, putCustomerOrderController } from './controllers/customer_order_controller';
 import { CustomerSummaryController, putCustomerSummaryController } from './controllers/customer_summary_controller';
 import { PageDrones } from '@/src/spraying/spraying_list';
+import { PhoneSearch, SprayingListTab } from '@/src/spraying/spraying_list_tab';
 
 /** The page as pushed: the order controller first, then the summary controller, both its own. */
 export function customerSummaryPage(): ReactElement {
@@ -112,27 +111,14 @@ function FlightCard({ summary, droneNameById }: { summary: SpraySummaryModel; dr
 }
 
 function FlightTab({ c }: { c: CustomerOrderController }) {
-  useController(c);
-  const [search] = useState(() => new TextController());
-  return (
-    <>
-      <div style={{ padding: '10px 16px' }}>
-        <WidgetSearch controller={search} hint="Tìm kiếm theo số điện thoại" keyboardType="phone" showSearchButton onSubmit={(text) => c.search(text)} />
-      </div>
-      <LoadedView controller={c} empty={() => false} retry={() => c.start()}>
-        {() => (
-          <PagedList
-            testId="flight-list"
-            controller={c}
-            virtual={{ estimate: 190 }}
-            onRefresh={() => c.refresh()}
-            rowKey={(s, i) => `${s.id ?? 'row'}-${i}`}
-            renderRow={(s) => <FlightCard summary={s} droneNameById={c.droneNames} />}
-          />
-        )}
-      </LoadedView>
-    </>
+  const { droneNames } = useController(c);
+  const renderRow = useCallback((s: SpraySummaryModel) => <FlightCard summary={s} droneNameById={droneNames} />, [droneNames]);
+  const top = (
+    <div style={{ padding: '10px 16px' }}>
+      <PhoneSearch onSubmit={(text) => c.search(text)} />
+    </div>
   );
+  return <SprayingListTab c={c} testId="flight-list" estimate={190} top={top} renderRow={renderRow} />;
 }
 
 const TABS = [

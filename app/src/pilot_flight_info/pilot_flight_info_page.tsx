@@ -1,19 +1,17 @@
-import { useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
+import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { registry } from '@/services/controller/controller_registry';
 import { useController } from '@/services/controller/controller';
 import { PillTabBar, PillTabPanels } from '@/shared/tabbar/pill_tab_bar';
 import type { FormComboBox } from '@/shared/widget/form_combo_box';
-import { LoadedView } from '@/shared/widget/loaded_view';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
-import { PagedList } from '@/shared/widget/paged_list';
 import { TextController } from '@/shared/widget/text_controller';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
-import { WidgetSearch } from '@/shared/widget/widget_search';
 import { OrderCard } from '@/src/components/order_card';
 import { pilotOrderCardPhone, pilotOrderCardTitle } from '@/src/components/spray_card_texts';
 import { SummaryCard } from '@/src/components/spray_summary_card';
@@ -23,6 +21,7 @@ import { PilotSprayOrderController } from './controllers/pilot_spray_order_contr
 import { PilotSpraySummaryController } from './controllers/pilot_spray_summary_controller';
 import { openPilotOrderDetail, openPilotSummaryDetail } from './pilot_flight_info_pages';
 import { PageDrones } from '@/src/spraying/spraying_list';
+import { PhoneSearch, SprayingListTab } from '@/src/spraying/spraying_list_tab';
 
 /** The page as pushed: the two list controllers are its own, and every page it opens finds them. */
 export function pilotFlightInfoPage(): ReactElement {
@@ -55,82 +54,55 @@ export async function selectDate(item: FormComboBox<number>, orders: PilotSprayO
 }
 
 
-function OrderRow({ order, c }: { order: SprayOrderModel; c: PilotSprayOrderController }) {
+function OrderRow({ order, droneName }: { order: SprayOrderModel; droneName: string }) {
   return (
     <OrderCard
       order={order}
       title={pilotOrderCardTitle(order)}
       phone={pilotOrderCardPhone(order) ?? null}
-      droneName={c.droneNames.get(order.droneId ?? '') ?? ''}
+      droneName={droneName}
       onTap={() => void openPilotOrderDetail(order)}
     />
   );
 }
 
 function OrdersTab({ c, search }: { c: PilotSprayOrderController; search: TextController }) {
-  useController(c);
   const [items] = useState(periodItems);
   const [period, setPeriod] = useState<FormComboBox<number> | undefined>();
-  return (
-    <>
-      <div style={{ padding: '10px 16px 0', display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <WidgetSearch controller={search} hint="Tìm kiếm theo số điện thoại" keyboardType="phone" showSearchButton onSubmit={(text) => c.search(text)} />
-        <WidgetComboBox
-          hint="Thời gian"
-          title="Thời gian"
-          items={items}
-          value={period}
-          onChanged={(item) => {
-            setPeriod(item);
-            void selectDate(item, c);
-          }}
-        />
-      </div>
-      <LoadedView controller={c} empty={() => false} retry={() => c.start()}>
-        {() => (
-          <PagedList
-            testId="pilot-order-list"
-            controller={c}
-            virtual={{ estimate: 200 }}
-            header={<div style={{ height: 12 }} />}
-            onRefresh={() => c.refresh()}
-            rowKey={(o, i) => `${o.id ?? 'row'}-${i}`}
-            renderRow={(o) => <OrderRow order={o} c={c} />}
-          />
-        )}
-      </LoadedView>
-    </>
+  const { droneNames } = useController(c);
+  // Stable while the drones stay the same, so a scroll draws only the rows it brings in.
+  const renderRow = useCallback((o: SprayOrderModel) => <OrderRow order={o} droneName={droneNames.get(o.droneId ?? '') ?? ''} />, [droneNames]);
+  const top = (
+    <div style={{ padding: '10px 16px 0', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <PhoneSearch text={search} onSubmit={(text) => c.search(text)} />
+      <WidgetComboBox
+        hint="Thời gian"
+        title="Thời gian"
+        items={items}
+        value={period}
+        onChanged={(item) => {
+          setPeriod(item);
+          void selectDate(item, c);
+        }}
+      />
+    </div>
   );
-}
-
-function SummarySearch({ onSubmit }: { onSubmit: (text: string) => void }) {
-  const [search] = useState(() => new TextController());
-  return <WidgetSearch controller={search} hint="Tìm kiếm theo số điện thoại" keyboardType="phone" showSearchButton onSubmit={onSubmit} />;
+  return <SprayingListTab c={c} testId="pilot-order-list" estimate={200} top={top} renderRow={renderRow} />;
 }
 
 function SummariesTab({ c, searchKey }: { c: PilotSpraySummaryController; searchKey: number }) {
-  useController(c);
-  return (
-    <>
-      <div style={{ padding: '10px 16px 0' }}>
-        {/* A new, empty box each time the tab is opened; the list keeps its filter. */}
-        <SummarySearch key={searchKey} onSubmit={(text) => c.search(text)} />
-      </div>
-      <LoadedView controller={c} empty={() => false} retry={() => c.start()}>
-        {() => (
-          <PagedList
-            testId="pilot-summary-list"
-            controller={c}
-            virtual={{ estimate: 250 }}
-            header={<div style={{ height: 12 }} />}
-            onRefresh={() => c.refresh()}
-            rowKey={(s, i) => `${s.id ?? 'row'}-${i}`}
-            renderRow={(s) => <SummaryCard summary={s} droneName={c.droneNames.get(s.sprayOrder?.droneId ?? '') ?? ''} onOpen={() => void openPilotSummaryDetail(s)} />}
-          />
-        )}
-      </LoadedView>
-    </>
+  const { droneNames } = useController(c);
+  const renderRow = useCallback(
+    (s: SpraySummaryModel) => <SummaryCard summary={s} droneName={droneNames.get(s.sprayOrder?.droneId ?? '') ?? ''} onOpen={() => void openPilotSummaryDetail(s)} />,
+    [droneNames],
   );
+  const top = (
+    <div style={{ padding: '10px 16px 0' }}>
+      {/* A new, empty box each time the tab is opened; the list keeps its filter. */}
+      <PhoneSearch key={searchKey} onSubmit={(text) => c.search(text)} />
+    </div>
+  );
+  return <SprayingListTab c={c} testId="pilot-summary-list" estimate={250} top={top} renderRow={renderRow} />;
 }
 
 /** "Quản lý bay": the pilot's orders with a phone search and a period, and their summaries. */

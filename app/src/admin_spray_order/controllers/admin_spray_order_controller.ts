@@ -6,7 +6,6 @@ import { medicineRepository, type MedicineRepository } from '@/repositories/medi
 import { serviceProviderRepository, type ServiceProviderRepository } from '@/repositories/service_provider_repo';
 import { userRepository, type UserRepository } from '@/repositories/user_repo';
 import type { CrudRepository } from '@/services/graphql/crud_repository';
-import { QueryInput } from '@/services/graphql/query_input';
 import { logError } from '@/config/print_log';
 import { sortedPilots } from '@/src/spraying/drones';
 import { orderFarmerByPhone } from '@/src/components/referrer_lookup';

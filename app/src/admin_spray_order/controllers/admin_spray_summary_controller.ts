@@ -5,7 +5,6 @@ import { imageRepository, type ImageRepository } from '@/repositories/image_repo
 import { medicineRepository, type MedicineRepository } from '@/repositories/medicine_repo';
 import { summaryRepository, type SummaryRepository } from '@/repositories/summary_repo';
 import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
-import { QueryInput } from '@/services/graphql/query_input';
 import { printLog } from '@/config/print_log';
 import { checkInOutImages } from '@/src/components/check_in_out_images';
 import { SprayingListController, type SprayingListDeps } from '@/src/spraying/spraying_list';

@@ -1,7 +1,6 @@
 import { sprayOrderRepository, type SprayOrderRepository } from '@/repositories/spray_order_repo';
 import type { CrudRepository } from '@/services/graphql/crud_repository';
 import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
-import { QueryInput } from '@/services/graphql/query_input';
 import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
 import { logError } from '@/config/print_log';
 import { TextController } from '@/shared/widget/text_controller';

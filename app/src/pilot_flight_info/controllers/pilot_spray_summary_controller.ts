@@ -15,7 +15,6 @@ import { medicineRepository, type MedicineRepository } from '@/repositories/medi
 import { storeRepository, type StoreRepository } from '@/repositories/store_repo';
 import { summaryRepository, type SummaryRepository } from '@/repositories/summary_repo';
 import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
-import { QueryInput } from '@/services/graphql/query_input';
 import { MinioHelper } from '@/shared/helper/minio_helper';
 import { dateTimeToStandardText } from '@/shared/util_convert/datetime_convert';
 import { logError } from '@/config/print_log';

@@ -20,7 +20,7 @@ import { addressPoint, GEOCODER_TIME_OUT_MS } from '@/src/components/address_poi
 import { ReferrerLookup } from '@/src/components/referrer_lookup';
 import type { CreateSprayOrderValues, SprayOrderController } from '@/src/spray_order/controllers/spray_order_controller';
 import { addressPreset } from '@/src/spraying/spray_order_rows';
-import { notInPast, timePickerMin, tomorrowAtSix, withPickedDay, withPickedTime } from '@/src/spraying/order_dates';
+import { notInPast, tomorrowAtSix, withPickedDay, withPickedTime } from '@/src/spraying/order_dates';
 
 const BOOKING_FAILED = 'Đặt lịch không thành công, vui lòng thử lại sau.';
 const CANCEL_FAILED = 'Hủy lịch không thành công, vui lòng thử lại sau.';
