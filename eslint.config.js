@@ -6,22 +6,10 @@ import boundaries from 'eslint-plugin-boundaries';
 import globals from 'globals';
 
 // Another feature may import a feature's door (`app/src/<feature>/<feature>_pages.ts`: its `open…`
-// functions) and only these files, named one by one; a new link between features is one `open…`
-// line in a door, never an edit here.
-const FEATURE_DOORS = ['app/src/*/*_pages.ts', 'app/src/*/*_pages.tsx'];
-const SHARED_FEATURE_FILES = [
-  'app/src/login/use_session.ts', // useSession()/session(): the signed-in user, read one way
-  'app/src/login/controllers/auth_controller.ts', // the session's type and its deps, for tests and start-up
-  'app/src/post/components/post_feed_row.tsx', // PostFeedRow: the news row looks the same on the home feed and in search results
-  'app/src/post/controllers/posts_controller.ts', // PostsController: the home feed and the search results list posts the same way
-  'app/src/library/components/slider_image_review.tsx', // SliderImageReview: the home page shows the library's banner carousel
-  'app/src/library/components/library_medicine_screen.tsx', // LibraryMedicineScreen is embedded in the search page
-  'app/src/library/components/library_svgh_screen.tsx', // LibraryScreen is embedded in the search page
-  'app/src/library/controllers/library_controller.ts', // LibraryController: search registers the library list it embeds
-  'app/src/library/controllers/medicine_controller.ts', // MedicineController: search registers the medicine list it embeds
-  'app/src/notification/components/widget_appbar_notification.tsx', // NotificationBellLink: the bell with its badge in every app bar
-  'app/src/support/support_controller.ts', // SupportController: the home controller registers the contact numbers shown app-wide
-];
+// functions) and nothing else of it; what several features share lives below them, in src/components
+// (the kit), src/spraying (the spraying features' module) or app/session. A new link between features
+// is one `open…` line in a door, never an edit here.
+const FEATURE_DOORS = ['app/src/*/*_pages.ts'];
 
 const FIRST_SCREEN_PATHS = [
   { name: '@ionic/react', importNames: ['IonDatetime', 'IonFooter', 'IonRange'], allowTypeImports: true, message: 'Import it from @/shared/widget/late_ionic, so its code stays out of the first screen.' },
@@ -81,6 +69,8 @@ export default tseslint.config(
         layer('feature_components', 'app/src/components'),
         // src/spraying holds what the four spraying features share: the list base, the order fields, the date rules.
         layer('spraying', 'app/src/spraying'),
+        // The session (the signed-in user, read through useSession()/session()) lies below every feature.
+        layer('session', 'app/session'),
         { type: 'feature', pattern: 'app/src/*', capture: ['feature'] },
         layer('repositories', 'app/repositories'),
         layer('models', 'app/models'),
@@ -91,7 +81,6 @@ export default tseslint.config(
       ],
       'boundaries/files': [
         { category: 'door', pattern: FEATURE_DOORS },
-        { category: 'shared_on_purpose', pattern: SHARED_FEATURE_FILES },
         { category: 'test', pattern: ['**/*.test.{ts,tsx}'] },
       ],
     },
@@ -101,12 +90,13 @@ export default tseslint.config(
       'boundaries/dependencies': ['error', {
         default: 'disallow',
         policies: [
-          allow('main', 'main', 'feature', 'feature_components', 'spraying', 'repositories', 'models', 'shared', 'services', 'platform', 'config'),
-          allow('feature', 'feature_components', 'spraying', 'repositories', 'models', 'shared', 'services', 'platform', 'config'),
+          allow('main', 'main', 'feature', 'feature_components', 'spraying', 'session', 'repositories', 'models', 'shared', 'services', 'platform', 'config'),
+          allow('feature', 'feature_components', 'spraying', 'session', 'repositories', 'models', 'shared', 'services', 'platform', 'config'),
           { from: { element: { type: 'feature' } }, allow: { to: { element: { type: 'feature', captured: { feature: '{{ from.element.captured.feature }}' } } } } },
-          { from: { element: { type: 'feature' } }, allow: { to: { file: { categories: ['door', 'shared_on_purpose'] } } } },
-          allow('feature_components', 'feature_components', 'repositories', 'models', 'shared', 'services', 'platform', 'config'),
-          allow('spraying', 'spraying', 'feature_components', 'repositories', 'models', 'shared', 'services', 'platform', 'config'),
+          { from: { element: { type: 'feature' } }, allow: { to: { file: { categories: ['door'] } } } },
+          allow('feature_components', 'feature_components', 'session', 'repositories', 'models', 'shared', 'services', 'platform', 'config'),
+          allow('spraying', 'spraying', 'feature_components', 'session', 'repositories', 'models', 'shared', 'services', 'platform', 'config'),
+          allow('session', 'session', 'repositories', 'models', 'shared', 'services', 'platform', 'config'),
           allow('repositories', 'repositories', 'models', 'shared', 'services', 'platform', 'config'),
           allow('models', 'models', 'shared', 'services', 'platform', 'config'),
           allow('shared', 'shared', 'models', 'services', 'platform', 'config'),
@@ -114,8 +104,8 @@ export default tseslint.config(
           allow('platform', 'platform', 'config'),
           allow('config', 'config'),
           // Tests and their helpers may reach anything; app code never reaches them.
-          { from: { file: { categories: 'test' } }, allow: { to: { element: { types: ['main', 'feature', 'feature_components', 'spraying', 'repositories', 'models', 'shared', 'services', 'platform', 'config', 'testing'] } } } },
-          allow('testing', 'main', 'feature', 'feature_components', 'spraying', 'repositories', 'models', 'shared', 'services', 'platform', 'config', 'testing'),
+          { from: { file: { categories: 'test' } }, allow: { to: { element: { types: ['main', 'feature', 'feature_components', 'spraying', 'session', 'repositories', 'models', 'shared', 'services', 'platform', 'config', 'testing'] } } } },
+          allow('testing', 'main', 'feature', 'feature_components', 'spraying', 'session', 'repositories', 'models', 'shared', 'services', 'platform', 'config', 'testing'),
         ],
       }],
     },

@@ -23,7 +23,8 @@ import { layoutStamp, stampFont, STAMP_TEXT_SCALE, type StampLine } from '@/shar
 import { stampImageGenerate } from '@/shared/util_function/util_common';
 import { wireSnackbarNotices } from '@/shared/widget/snackbar_notices';
 import { bingMapsRepository } from '@/repositories/bing_maps_repo';
-import { AuthController } from '@/src/login/controllers/auth_controller';
+import { AuthController } from '@/session/auth_controller';
+import { noPages } from '@/testing/no_pages';
 
 setupIonicReact({ mode: 'md' });
 
@@ -191,7 +192,7 @@ function ServicesHarness() {
 
 async function main() {
   await SPref.init();
-  const auth = registry.put(AuthController, () => new AuthController());
+  const auth = registry.put(AuthController, () => new AuthController({ pages: noPages }));
   auth.user.name = 'HOANG VAN AN';
   setSessionPort({ userId: () => auth.user.id, userName: () => auth.user.name ?? '', resetUser: () => undefined, userGetMe: async () => undefined });
   wireSnackbarNotices();

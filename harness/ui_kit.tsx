@@ -7,7 +7,7 @@ import { AppNav } from '@/services/navigation/app_nav';
 import { Controller, useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
 import { setSessionPort } from '@/services/session/session_port';
-import { AuthController } from '@/src/login/controllers/auth_controller';
+import { AuthController } from '@/session/auth_controller';
 import { User } from '@/models/user/user_model';
 import { cameraList, setCameras } from '@/platform/camera_list/camera_list';
 import { ColorConst } from '@/config/theme/color_const';
@@ -42,11 +42,12 @@ import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { TextController } from '@/shared/widget/text_controller';
 import { navigator } from '@/services/navigation/navigator';
 import { mount } from './kit_frame';
+import { noPages } from '@/testing/no_pages';
 
 // No backend behind the gallery: the session controller answers by itself.
 class GalleryAuth extends AuthController {
   constructor() {
-    super({ category: () => ({ getPlants: async () => [] }), readDeviceId: async () => undefined });
+    super({ category: () => ({ getPlants: async () => [] }), readDeviceId: async () => undefined, pages: noPages });
   }
   override async userDeactivateMe() {}
 }

@@ -10,7 +10,7 @@ import { ConfigFirebaseMessages } from '@/services/firebase/config_firebase_mess
 import { navigator } from '@/services/navigation/navigator';
 import { SPref } from '@/services/spref/spref';
 import { setLogSink } from '@/config/print_log';
-import { AuthController } from '@/src/login/controllers/auth_controller';
+import { AuthController } from '@/session/auth_controller';
 import { MyApp, resetRootViewForTests, startRootView } from './my_app';
 
 describe('root view', () => {

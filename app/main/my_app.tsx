@@ -9,13 +9,14 @@ import { hasStoredSession, sessionPort, setSessionPort } from '@/services/sessio
 import { idleAfterPaint, markFirstScreen } from '@/services/scheduling/after_paint';
 import { printLog } from '@/config/print_log';
 import { maskedPhone } from '@/shared/util_function/util_common';
-import { AuthController } from '@/src/login/controllers/auth_controller';
+import { AuthController } from '@/session/auth_controller';
 import { navigatorBottomPage } from '@/src/home/navigator_bottom_page';
 import { wirePorts } from './wire_ports';
+import { authPages } from '@/src/login/login_pages';
 
 /** Registers the session controller for the run and lets the core reach it. */
 export function registerSession(): AuthController {
-  const auth = registry.put(AuthController, () => new AuthController());
+  const auth = registry.put(AuthController, () => new AuthController({ pages: authPages }));
   setSessionPort({
     userId: () => registry.tryFind(AuthController)?.user.id,
     // The backend's "not signed in" answer: the sign-out, where the user is.

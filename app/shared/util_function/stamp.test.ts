@@ -6,9 +6,10 @@ import { FakeGeolocation } from '@/platform/geolocation/geolocation_fake';
 import { BingMapsRepository, bingMapsRepository } from '@/repositories/bing_maps_repo';
 import { registry } from '@/services/controller/controller_registry';
 import { setSessionPort } from '@/services/session/session_port';
-import { AuthController } from '@/src/login/controllers/auth_controller';
+import { AuthController } from '@/session/auth_controller';
 import { layoutStamp, wrapText, type StampLine, type StampReply, type StampRequest } from './stamp_worker';
 import { setStampWorkerForTests, stampDateText, stampImageGenerate, type StampWorkerLike } from './util_common';
+import { noPages } from '@/testing/no_pages';
 
 // A monospace stand-in for the canvas: every grapheme is half the font size wide.
 const mono = (size: number) => (t: string) => Array.from(t).length * size * 0.5;
@@ -129,7 +130,7 @@ describe('stampImageGenerate', () => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response(new Uint8Array([0x89, 0x50]))));
     lookup = vi.spyOn(BingMapsRepository.prototype, 'getLocationByPoint').mockResolvedValue('Xã Vĩnh Hanh, Châu Thành, An Giang');
     registry.reset();
-    const auth = registry.put(AuthController, () => new AuthController());
+    const auth = registry.put(AuthController, () => new AuthController({ pages: noPages }));
     auth.user.name = 'Trần Thị Bình';
     setSessionPort({ userId: () => undefined, userName: () => registry.tryFind(AuthController)?.user.name ?? '', resetUser: () => undefined, userGetMe: async () => undefined });
   });

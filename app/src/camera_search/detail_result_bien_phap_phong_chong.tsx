@@ -5,7 +5,7 @@ import type { DiseaseModel } from '@/models/library/disease_model';
 import { logError } from '@/config/print_log';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetHtml } from '@/shared/widget/widget_html';
-import { SliderImageReview } from '@/src/library/components/slider_image_review';
+import { SliderImageReview } from '@/src/components/slider_image_review';
 import { TextSizeBar, WidgetIconBackPage, WidgetItemEvent } from './components/detail_tree_parts';
 import { pushTreePage } from './count_page';
 import { detailResultBienPhapHoaHoc } from './detail_result_bien_phap_hoa_hoc';

@@ -3,7 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { StyleConst } from '@/config/theme/style_const';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetHtml } from '@/shared/widget/widget_html';
-import { SliderImageReview } from '@/src/library/components/slider_image_review';
+import { SliderImageReview } from '@/src/components/slider_image_review';
 import { TextSizeBar, WidgetIconBackPage } from './components/detail_tree_parts';
 
 export interface DetailResultViewProps {

@@ -14,7 +14,7 @@ import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
-import { session } from '@/src/login/use_session';
+import { session } from '@/session/use_session';
 
 export class FeedBackParam {
   title = new TextController();

@@ -4,12 +4,15 @@ import { navigator } from '@/services/navigation/navigator';
 import { User } from '@/models/user/user_model';
 import { endTest, feedBackend, flush, posts, startTest, type FeedBackend } from '@/testing/fake_feed_backend';
 import { openBehindSignIn } from '@/src/login_requirement/login_requirement_pages';
-import { AuthController } from '@/src/login/controllers/auth_controller';
+import { AuthController } from '@/session/auth_controller';
 
 // No device-id read or crop list behind the tests' backs.
-const quietSession = { readDeviceId: async () => undefined, category: () => ({ getPlants: async () => [] }) };
+const quietSession = { pages: noPages, readDeviceId: async () => undefined, category: () => ({ getPlants: async () => [] }) };
 import { HomePage, putHomeControllers, refreshHome } from './home_page';
 import { onRootItemSelected } from './navigator_bottom_page';
+import { noPages } from '@/testing/no_pages';
+import { setAppbarLinks } from '@/shared/widget/appbar_links';
+import { NotificationBellLink } from '@/src/notification/components/widget_appbar_notification';
 
 let backend: FeedBackend | undefined;
 
@@ -28,6 +31,8 @@ const pushedNames = () => vi.mocked(navigator.push).mock.calls.map(([, options])
 
 beforeEach(() => {
   vi.spyOn(navigator, 'push').mockImplementation(() => Promise.resolve(undefined));
+  // The shell's bell, as start-up wires it.
+  setAppbarLinks({ notificationBell: NotificationBellLink });
 });
 afterEach(() => endTest(backend));
 

@@ -11,11 +11,11 @@ import { BrandSpinner } from '@/shared/widget/brand_spinner';
 import { makeKeyboardScrollable, RetryRow } from '@/shared/widget/paged_list';
 import { logError } from '@/config/print_log';
 import { openBehindSignIn } from '@/src/login_requirement/login_requirement_pages';
-import { openListPostsPage } from '@/src/post/post_pages';
+import { openListPostsPage, pushPostDetailPage } from '@/src/post/post_pages';
 import { openSprayOrderPage } from '@/src/spray_order/spray_order_pages';
 import { openKnowledgeScreen } from './home_pages';
-import { PostFeedRow } from '@/src/post/components/post_feed_row';
-import { PostsController, PostsProvider } from '@/src/post/controllers/posts_controller';
+import { PostFeedRow } from '@/src/components/post_feed_row';
+import { PostsController, PostsProvider } from '@/src/components/posts_controller';
 import { HomeAppbar } from './components/home_appbar';
 import { HomeController } from './controllers/home_controller';
 import { openOtherApp } from './open_other_app';
@@ -23,9 +23,10 @@ import './home_page.css';
 import { Tappable } from '@/shared/widget/tappable';
 
 // The carousel's code loads only for users who see banners.
-const SliderImageReview = lazy(() => import('@/src/library/components/slider_image_review').then((m) => ({ default: m.SliderImageReview })));
+const SliderImageReview = lazy(() => import('@/src/components/slider_image_review').then((m) => ({ default: m.SliderImageReview })));
 
 export const HOME_TAG = 'HomePage';
+const openHomePost = (id: string) => void pushPostDetailPage(id, HOME_TAG);
 
 export interface HomeControllers {
   home: HomeController;
@@ -158,7 +159,7 @@ function HomeNews({ posts }: { posts: PostsController }) {
         </Tappable>
       </div>
       {p.listData.map((post, i) => (
-        <PostFeedRow key={post.id ?? i} post={post} tag={HOME_TAG} />
+        <PostFeedRow key={post.id ?? i} post={post} onOpen={openHomePost} />
       ))}
       {p.loadFailed && p.listData.length === 0 && <RetryRow firstPage onRetry={() => void p.retry().catch(logError('retry news'))} />}
       <div style={{ height: 16 }} />

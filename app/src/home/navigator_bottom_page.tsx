@@ -8,7 +8,7 @@ import { openLibraryPage, openUsefulContacts } from '@/src/library/library_pages
 import { openBehindSignIn } from '@/src/login_requirement/login_requirement_pages';
 import { openListPostsPage, prefetchListPostsPage, prefetchNewsData } from '@/src/post/post_pages';
 import { HomePage, putHomeControllers, type HomeControllers } from './home_page';
-import { trySession } from '@/src/login/use_session';
+import { trySession } from '@/session/use_session';
 
 const items = [
   new BottomNavyBarItem('assets/icons/icon_home.png', 'Trang chủ'),

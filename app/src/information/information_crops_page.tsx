@@ -16,8 +16,8 @@ import { CardLine, FieldMoreMenu, NoFieldsHint } from '@/src/components/field_ed
 import { fieldAreaText, fieldThumbnail, waterLevelFixedText } from '@/src/components/field_editor/field_card_text';
 import { FieldEditorController } from '@/src/components/field_editor/field_editor_controller';
 import { useWaterLevel, WaterLevelCache } from '@/src/components/field_editor/water_level_cache';
-import type { AuthController } from '@/src/login/controllers/auth_controller';
-import { session, useSession } from '@/src/login/use_session';
+import type { AuthController } from '@/session/auth_controller';
+import { session, useSession } from '@/session/use_session';
 import { informationFieldMapPage } from './information_field_map';
 
 /** The page's first load: the signed-in user, whose fields come with them. */

@@ -11,9 +11,10 @@ import { registry } from '@/services/controller/controller_registry';
 import { SPref } from '@/services/spref/spref';
 import { setLogSink } from '@/config/print_log';
 import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widget_snackbar';
-import { AuthController } from '@/src/login/controllers/auth_controller';
+import { AuthController } from '@/session/auth_controller';
 import { AddressPickerController } from '@/src/components/address_picker';
 import { informationPersonalPage, PROFILE_SAVE_FAILED } from './information_personal_page';
+import { noPages } from '@/testing/no_pages';
 
 function setUp(user: Partial<User>, stored: Record<string, string> = {}) {
   setPreferenceStore(new FakePreferenceStore(stored));
@@ -27,6 +28,7 @@ function setUp(user: Partial<User>, stored: Record<string, string> = {}) {
     AuthController,
     () =>
       new AuthController({
+        pages: noPages,
         readDeviceId: async () => undefined,
         category: () => ({ getPlants: async () => [] }),
         auth: () => ({

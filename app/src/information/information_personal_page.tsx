@@ -17,10 +17,10 @@ import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetCircleAvatar } from '@/shared/widget/widget_circle_avatar';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
-import { AuthController, InformationPersonalParam } from '@/src/login/controllers/auth_controller';
+import { AuthController, InformationPersonalParam } from '@/session/auth_controller';
 import { AddressPicker, AddressPickerController } from '@/src/components/address_picker';
 import { firstLoginLinks } from './first_login_links';
-import { session } from '@/src/login/use_session';
+import { session } from '@/session/use_session';
 
 export const PROFILE_SAVE_FAILED = 'Cập nhật không thành công, vui lòng thử lại sau.';
 

@@ -12,7 +12,7 @@ import { assetUrl } from '@/shared/widget/asset_url';
 import { IconButton } from '@/shared/widget/icon_button';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetCircleAvatar } from '@/shared/widget/widget_circle_avatar';
-import { AuthController } from '@/src/login/controllers/auth_controller';
+import { AuthController } from '@/session/auth_controller';
 import { openAdminSprayOrderPage } from '@/src/admin_spray_order/admin_spray_order_pages';
 import { openChatbotPage } from '@/src/chatbot/chatbot_pages';
 import { openCustomerSummaryPage } from '@/src/customer_summary/customer_summary_pages';
@@ -25,7 +25,7 @@ import { openSprayOrderPage } from '@/src/spray_order/spray_order_pages';
 import { openWalletPage } from '@/src/wallet/wallet_pages';
 import { buildAccountMenu, getHospitalInfoString, type AccountMenuTargets, type ModelInformationUser } from './account_menu';
 import { openInformationCropsPage, openInformationPersonalPage, openInformationResetPasswordPage } from './information_pages';
-import { useSession } from '@/src/login/use_session';
+import { useSession } from '@/session/use_session';
 
 function menuTargets(auth: AuthController): AccountMenuTargets {
   return {
@@ -148,3 +148,6 @@ function ItemWidget({ row, onFlip }: { row: ModelInformationUser; onFlip: () => 
     </div>
   );
 }
+
+/** The page as pushed. */
+export const informationUserPage = () => <InformationUserPage />;

@@ -4,8 +4,9 @@ import { ModelTabBarComponent } from '@/shared/tabbar/model_tab_bar_component';
 import { SegmentTabBar } from '@/shared/tabbar/segment_tab_bar';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { IdentifiedRecentlyScreen } from './components/identified_recently_screen';
-import { LibraryMedicineScreen } from './components/library_medicine_screen';
-import { LibraryScreen } from './components/library_svgh_screen';
+import { LibraryMedicineScreen } from '@/src/components/library_lists/library_medicine_screen';
+import { LibraryScreen } from '@/src/components/library_lists/library_svgh_screen';
+import { openDiseaseDetail, openMedicine } from './library_pages';
 
 /** The knowledge library: recent scans, pests and diseases, medicines; only the chosen tab is built. */
 export function LibraryPage() {
@@ -17,9 +18,12 @@ export function LibraryPage() {
       <SegmentTabBar tabs={tabs} selectedIndex={selected} height={65} style={{ margin: '22px 20px 0' }} />
       <div style={{ flex: 1, minHeight: 0 }}>
         {selected === 0 && <IdentifiedRecentlyScreen />}
-        {selected === 1 && <LibraryScreen />}
-        {selected === 2 && <LibraryMedicineScreen />}
+        {selected === 1 && <LibraryScreen onOpen={openDiseaseDetail} />}
+        {selected === 2 && <LibraryMedicineScreen onOpen={openMedicine} />}
       </div>
     </IonPage>
   );
 }
+
+/** The page as pushed. */
+export const libraryPage = () => <LibraryPage />;

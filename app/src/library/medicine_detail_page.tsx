@@ -6,8 +6,8 @@ import { logError } from '@/config/print_log';
 import { hasPicture } from '@/shared/widget/widget_image_network';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetHtml } from '@/shared/widget/widget_html';
-import { SliderImageReview } from './components/slider_image_review';
-import { putMedicineController, type MedicineController } from './controllers/medicine_controller';
+import { SliderImageReview } from '@/src/components/slider_image_review';
+import { putMedicineController, type MedicineController } from '@/src/components/library_lists/medicine_controller';
 
 /** Made with the page on top: the library tab's untagged list when it is open, else one of this page's. */
 export const medicineDetailPage = (id: string) => () => {

@@ -11,7 +11,7 @@ import { setSessionPort } from '@/services/session/session_port';
 import { setPhoneAuth } from '@/platform/phone_auth/phone_auth';
 import type { PhoneAuthAdapter } from '@/platform/phone_auth/phone_auth_types';
 import { User } from '@/models/user/user_model';
-import { AuthController } from './controllers/auth_controller';
+import { AuthController } from '@/session/auth_controller';
 import { removeAccount } from './account_removal';
 
 class TestAuth extends AuthController {

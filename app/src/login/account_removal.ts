@@ -1,6 +1,6 @@
 import { printLog } from '@/config/print_log';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
-import { session } from './use_session';
+import { session } from '@/session/use_session';
 
 /**
  * The removal the app bar runs once the typed confirmation is given. A failed deactivation

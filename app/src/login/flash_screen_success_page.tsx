@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { StyleConst } from '@/config/theme/style_const';
 import { assetUrl } from '@/shared/widget/asset_url';
 import { WidgetButton } from '@/shared/widget/widget_button';
-import { authPages } from './controllers/auth_pages';
+import { authPages } from './login_pages';
 
 /** Thanks a new user for the first profile; "Hoàn thành" leaves nothing to go back to. */
 export function FlashScreenSuccessPage() {
@@ -29,3 +29,6 @@ export function FlashScreenSuccessPage() {
     </IonPage>
   );
 }
+
+/** The page as pushed. */
+export const flashScreenSuccessPage = () => <FlashScreenSuccessPage />;

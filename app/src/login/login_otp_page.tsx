@@ -12,7 +12,8 @@ import { WidgetOTPInput } from '@/shared/widget/widget_otp_input';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { AppLogo, FieldLabel, LOGIN_COLUMN, LoginTitle, pillButton } from './components/login_layout';
 import { OtpCountdown } from './components/otp_countdown';
-import { session } from './use_session';
+import { session } from '@/session/use_session';
+import { signInBehindWait } from './components/sign_in_notice';
 
 /** The six-digit code sent to `phone` (as typed), with a new code after the countdown. */
 export function LoginOTPPage({ phone }: { phone: string }) {
@@ -35,7 +36,7 @@ export function LoginOTPPage({ phone }: { phone: string }) {
 
   const confirm = () => {
     hideKeyboardOnTap();
-    void session().login(code, undefined, phone);
+    void signInBehindWait(() => session().login(code, phone));
   };
 
   const resend = () => {
@@ -96,3 +97,6 @@ export function LoginOTPPage({ phone }: { phone: string }) {
     </IonPage>
   );
 }
+
+/** The page as pushed, for the phone the code went to. */
+export const loginOTPPage = (phone: string) => <LoginOTPPage phone={phone} />;

@@ -101,3 +101,6 @@ export function LoginPage({ isLogin }: { isLogin: boolean }) {
     </IonPage>
   );
 }
+
+/** The page as pushed: sign-in mode, or sign-up. */
+export const loginPage = (isLogin: boolean) => <LoginPage isLogin={isLogin} />;

@@ -8,7 +8,8 @@ import { TextController, useTextController } from '@/shared/widget/text_controll
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { AppLogo, FieldLabel, LOGIN_COLUMN, LoginLink, LoginTitle, pillButton } from './components/login_layout';
 import { openRegisterAccountPasswordPage } from './login_pages';
-import { session } from './use_session';
+import { session } from '@/session/use_session';
+import { signInBehindWait } from './components/sign_in_notice';
 
 /** Sign-in with the fixed password of `phone`. */
 export function LoginWithPasswordPage({ phone }: { phone: string }) {
@@ -18,7 +19,7 @@ export function LoginWithPasswordPage({ phone }: { phone: string }) {
 
   const confirm = () => {
     hideKeyboardOnTap();
-    void session().loginWithPassword(undefined, password.text.trim(), phone);
+    void signInBehindWait(() => session().loginWithPassword(password.text.trim(), phone));
   };
 
   return (
@@ -38,3 +39,6 @@ export function LoginWithPasswordPage({ phone }: { phone: string }) {
     </IonPage>
   );
 }
+
+/** The page as pushed, for this phone. */
+export const loginWithPasswordPage = (phone: string) => <LoginWithPasswordPage phone={phone} />;

@@ -10,7 +10,8 @@ import { WidgetOTPInput } from '@/shared/widget/widget_otp_input';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { AppLogo, FieldLabel, LOGIN_COLUMN, LoginTitle, pillButton } from './components/login_layout';
-import { session } from './use_session';
+import { session } from '@/session/use_session';
+import { signInBehindWait } from './components/sign_in_notice';
 
 /** Both passwords filled once trimmed. */
 export function passwordValid(password: string, confirmation: string): boolean {
@@ -33,7 +34,7 @@ export function RegisterAccountPasswordPage({ phone }: { phone: string }) {
       void showSnackBar('Mật khẩu không khớp.', 'Thông báo');
       return;
     }
-    void session().loginWithPhone(undefined, code, p, phone);
+    void signInBehindWait(() => session().loginWithPhone(code, p, phone));
   };
 
   return (
@@ -62,3 +63,6 @@ export function RegisterAccountPasswordPage({ phone }: { phone: string }) {
     </IonPage>
   );
 }
+
+/** The page as pushed, for this phone. */
+export const registerAccountPasswordPage = (phone: string) => <RegisterAccountPasswordPage phone={phone} />;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { navigator } from '@/services/navigation/navigator';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
-import { useSession } from '@/src/login/use_session';
+import { useSession } from '@/session/use_session';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import { assetUrl } from '@/shared/widget/asset_url';
@@ -83,3 +83,9 @@ export function SessionPendingPage({ open }: { open: () => unknown }) {
     </IonPage>
   );
 }
+
+/** The sign-in request as pushed. */
+export const loginRequirementPage = () => <LoginRequirementPage />;
+
+/** The failure page of a stored session, as pushed; `open` is the page asked for. */
+export const sessionPendingPage = (open: () => unknown) => <SessionPendingPage open={open} />;

@@ -19,7 +19,7 @@ import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetCheckboxTile } from '@/shared/widget/widget_checkbox_tile';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
 import { SummaryAmountFields } from '@/src/components/summary_parts';
-import { session } from '@/src/login/use_session';
+import { session } from '@/session/use_session';
 import { openPhotoView } from './components/photo_thumb';
 import { getStampImage } from './components/stamp_photo';
 import { CreateSummaryForm, FLAGS, PAYMENT_FORMS, pickerBounds, type PickerBox } from './components/summary_form';

@@ -5,7 +5,7 @@ import type { FormController } from '@/shared/form/form_controller';
 import { registry } from '@/services/controller/controller_registry';
 import type { PageFactory } from '@/services/navigation/navigator';
 import { TextController } from '@/shared/widget/text_controller';
-import { AuthController } from '@/src/login/controllers/auth_controller';
+import { AuthController } from '@/session/auth_controller';
 import { expectOwnFormEachOpening } from '@/testing/page_testing';
 import { createSummaryPage } from './create_summary_page';
 import { PilotSprayOrderController } from './controllers/pilot_spray_order_controller';

@@ -17,7 +17,7 @@ import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
 import { TextController } from '@/shared/widget/text_controller';
 import { sprayOrderStatusLabel } from '@/src/components/spray_order_status';
-import { session } from '@/src/login/use_session';
+import { session } from '@/session/use_session';
 import { offersSummary, orderFieldText, PilotOrderDetailForm } from './components/order_detail_form';
 import { PilotSprayOrderController } from './controllers/pilot_spray_order_controller';
 import { PilotSpraySummaryController } from './controllers/pilot_spray_summary_controller';

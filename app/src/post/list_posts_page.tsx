@@ -6,8 +6,9 @@ import { useController } from '@/services/controller/controller';
 import { PagedList } from '@/shared/widget/paged_list';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { ItemTopic } from './components/item_topic';
-import { PostFeedRow } from './components/post_feed_row';
-import { listTopic, putPostsController, type PostsController } from './controllers/posts_controller';
+import { PostFeedRow } from '@/src/components/post_feed_row';
+import { listTopic, putPostsController, type PostsController } from '@/src/components/posts_controller';
+import { pushPostDetailPage } from './post_pages';
 
 export const LIST_TAG = 'ListTinTucPage';
 
@@ -33,7 +34,8 @@ export function ListPostsPage({ controller }: { controller: PostsController }) {
   );
 }
 
-const renderPostRow = (post: PostsModel) => <PostFeedRow post={post} tag={LIST_TAG} />;
+const openPost = (id: string) => void pushPostDetailPage(id, LIST_TAG);
+const renderPostRow = (post: PostsModel) => <PostFeedRow post={post} onOpen={openPost} />;
 
 function TopicChips({ controller }: { controller: PostsController }) {
   const c = useController(controller);

@@ -12,7 +12,7 @@ import { WidgetAudioPlayer } from '@/shared/widget/widget_audio_player';
 import { WidgetHtml } from '@/shared/widget/widget_html';
 import { WidgetIconText } from '@/shared/widget/widget_icon_text';
 import { WidgetImageNetWork } from '@/shared/widget/widget_image_network';
-import { PostsController } from './controllers/posts_controller';
+import { PostsController } from '@/src/components/posts_controller';
 
 const titleStyle = StyleConst.boldStyle({ fontSize: 20, height: 1.3 });
 const dateStyle = StyleConst.regularStyle({ fontSize: 13 });

@@ -1,7 +1,7 @@
 // The door to the news pages. Each page's code loads on its first push.
 import { lazyPage } from '@/services/navigation/navigator';
 import { pushPlain, pushSlide } from '@/src/components/door';
-import { prefetchNewsFirstPage } from './controllers/posts_controller';
+import { prefetchNewsFirstPage } from '@/src/components/posts_controller';
 
 const listPostsModule = () => import('./list_posts_page');
 let listPostsOpened = false;

@@ -7,10 +7,11 @@ import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetSearch } from '@/shared/widget/widget_search';
 import { isSignedIn } from '@/src/login_requirement/login_requirement_pages';
-import { LibraryMedicineScreen } from '@/src/library/components/library_medicine_screen';
-import { LibraryScreen } from '@/src/library/components/library_svgh_screen';
+import { LibraryMedicineScreen } from '@/src/components/library_lists/library_medicine_screen';
+import { LibraryScreen } from '@/src/components/library_lists/library_svgh_screen';
 import { PostComponent } from './components/post_component';
 import { SEARCH_TAG, SearchController } from './controllers/search_controller';
+import { openDiseaseDetail, openMedicine } from '@/src/library/library_pages';
 
 /** The page as it is pushed: its search controller and the three lists belong to it. */
 export function searchPage(): ReactElement {
@@ -31,8 +32,8 @@ export function SearchPage({ controller }: { controller: SearchController }) {
       <SegmentTabBar tabs={tabs} selectedIndex={selected} height={40} style={{ margin: '22px 20px 16px' }} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {selected === 0 && <PostComponent key="posts" controller={controller.postsController} />}
-        {selected === 1 && <LibraryScreen key="library" tag={SEARCH_TAG} />}
-        {selected === 2 && <LibraryMedicineScreen key="medicine" tag={SEARCH_TAG} />}
+        {selected === 1 && <LibraryScreen key="library" tag={SEARCH_TAG} onOpen={openDiseaseDetail} />}
+        {selected === 2 && <LibraryMedicineScreen key="medicine" tag={SEARCH_TAG} onOpen={openMedicine} />}
       </div>
     </IonPage>
   );

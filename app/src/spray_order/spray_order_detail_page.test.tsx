@@ -3,7 +3,7 @@ import { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import { User } from '@/models/user/user_model';
 import { registry } from '@/services/controller/controller_registry';
 import { navigator, type NavHost } from '@/services/navigation/navigator';
-import { AuthController } from '@/src/login/controllers/auth_controller';
+import { AuthController } from '@/session/auth_controller';
 import type { SprayOrderFormState } from './components/spray_order_form';
 import { SprayOrderController } from './controllers/spray_order_controller';
 import { sprayOrderDetailPage } from './spray_order_detail_page';

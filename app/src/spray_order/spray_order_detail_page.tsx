@@ -18,7 +18,7 @@ import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
 import { AddressPicker } from '@/src/components/address_picker';
 import { sprayOrderStatusLabel } from '@/src/components/spray_order_status';
-import { session } from '@/src/login/use_session';
+import { session } from '@/session/use_session';
 import { SprayOrderFormState, type SprayOrderOpening } from './components/spray_order_form';
 import { timePickerMin } from '@/src/spraying/order_dates';
 import type { SprayOrderController } from './controllers/spray_order_controller';

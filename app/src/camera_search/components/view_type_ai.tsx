@@ -4,7 +4,7 @@ import { presentDialog } from '@/shared/helper/dialogs/present_dialog';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { RadioGroup, RadioRow } from '@/shared/widget/radio_row';
 import { TypeClass, ViewTypeAIState } from '@/src/camera_search/controllers/view_type_ai_state';
-import { trySession } from '@/src/login/use_session';
+import { trySession } from '@/session/use_session';
 
 export { removeUnicode } from '@/src/camera_search/remove_unicode';
 export { TypeClass };

@@ -5,7 +5,7 @@ import { WidgetCircleAvatar } from '@/shared/widget/widget_circle_avatar';
 import { openInformationUserPage } from '@/src/information/information_pages';
 import { openBehindSignIn } from '@/src/login_requirement/login_requirement_pages';
 import { openSearchPage } from '@/src/seach/seach_pages';
-import { NotificationBellLink } from '@/src/notification/components/widget_appbar_notification';
+import { appbarLinks } from '@/shared/widget/appbar_links';
 import { IconButton } from '@/shared/widget/icon_button';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { Tappable } from '@/shared/widget/tappable';
@@ -19,6 +19,8 @@ const nameStyle = StyleConst.boldStyle({ fontSize: 20, height: 1.3 });
  * fetched, the failure with "Thử lại" when the backend could not be reached.
  */
 export function HomeAppbar({ user, pending = false, unreachable = false, onRetry }: { user: User; pending?: boolean; unreachable?: boolean; onRetry?: () => void }) {
+  // The bell is the shell's, as in every app bar.
+  const Bell = appbarLinks.notificationBell;
   const openAccount = () => openBehindSignIn(openInformationUserPage);
   return (
     <div style={{ display: 'flex', alignItems: 'center', marginTop: 30, padding: '0 16px' }}>
@@ -45,10 +47,10 @@ export function HomeAppbar({ user, pending = false, unreachable = false, onRetry
       <IconButton label="Tìm kiếm" onTap={() => void openSearchPage()}>
         <img src={assetUrl('assets/icons/icon_search.png')} alt="" style={{ width: 20, display: 'block' }} />
       </IconButton>
-      {user.id != null && (
+      {user.id != null && Bell && (
         <>
           <div style={{ width: 16 - 12, flex: 'none' }} />
-          <NotificationBellLink />
+          <Bell />
         </>
       )}
     </div>

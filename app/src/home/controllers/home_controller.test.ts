@@ -2,11 +2,12 @@ import { setLogSink } from '@/config/print_log';
 import { RemoteConfigBanner } from '@/config/app_env';
 import { BannerModel } from '@/models/hospital/banner_model';
 import { User } from '@/models/user/user_model';
-import { AuthController } from '@/src/login/controllers/auth_controller';
+import { AuthController } from '@/session/auth_controller';
 
 // No device-id read or crop list behind the tests' backs.
-const quietSession = { readDeviceId: async () => undefined, category: () => ({ getPlants: async () => [] }) };
+const quietSession = { pages: noPages, readDeviceId: async () => undefined, category: () => ({ getPlants: async () => [] }) };
 import { HomeController, type BannerSource } from './home_controller';
+import { noPages } from '@/testing/no_pages';
 
 const remote = RemoteConfigBanner.REMOTE_CONFIG_BANNER_URL;
 afterEach(() => {

@@ -4,9 +4,9 @@ import type { BannerModel } from '@/models/hospital/banner_model';
 import { bannerRepository } from '@/repositories/banner_repo';
 import { Controller } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
-import { AuthController } from '@/src/login/controllers/auth_controller';
-import { SupportController } from '@/src/support/support_controller';
-import { session } from '@/src/login/use_session';
+import { AuthController } from '@/session/auth_controller';
+import { SupportController } from '@/src/home/controllers/support_controller';
+import { session } from '@/session/use_session';
 
 export type BannerSource = (hospitalIds: string[] | undefined) => Promise<BannerModel[]>;
 

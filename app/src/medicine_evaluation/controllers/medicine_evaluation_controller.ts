@@ -5,7 +5,7 @@ import { crudProvider, type CrudRepository } from '@/services/graphql/crud_repos
 import { GraphqlListLoadMoreProvider } from '@/services/graphql/graphql_list_provider';
 import type { QueryInputJson } from '@/services/graphql/query_input';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
-import { session } from '@/src/login/use_session';
+import { session } from '@/session/use_session';
 
 export const EVALUATION_FRAGMENT = 'id createdAt evaluation medicineIds';
 export const EVALUATION_PAGE_LIMIT = 15;

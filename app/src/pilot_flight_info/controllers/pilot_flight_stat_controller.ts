@@ -2,7 +2,7 @@ import { AppEnv } from '@/config/app_env';
 import { FlightStatsFromKVModel } from '@/models/history_spraying/flight_stats_from_kv_model';
 import { postDroneHub, type PostJson } from '@/repositories/drone_hub_repo';
 import { Controller } from '@/services/controller/controller';
-import { session } from '@/src/login/use_session';
+import { session } from '@/session/use_session';
 
 /** Stands for one flight record of the drone hub. */
 export class StatCheckBoxItem {}

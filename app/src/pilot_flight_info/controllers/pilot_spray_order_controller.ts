@@ -6,7 +6,7 @@ import { logError } from '@/config/print_log';
 import { TextController } from '@/shared/widget/text_controller';
 import { SprayingListController, withPhoneSearch, type SprayingListDeps } from '@/src/spraying/spraying_list';
 import { PILOT_ORDER_FRAGMENT, SprayOrderProvider } from '@/src/spraying/spray_order_rows';
-import { session } from '@/src/login/use_session';
+import { session } from '@/session/use_session';
 import { editedText } from '@/shared/form/edited_text';
 
 export const NEWEST_FIRST = { createdAt: -1 } as const;

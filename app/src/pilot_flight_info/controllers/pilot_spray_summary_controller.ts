@@ -23,7 +23,7 @@ import { parseTypedDecimal } from '@/shared/util_function/strict_number';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { SprayingListController, withPhoneSearch, type SprayingListDeps } from '@/src/spraying/spraying_list';
 import { NEWEST_FIRST } from './pilot_spray_order_controller';
-import { session } from '@/src/login/use_session';
+import { session } from '@/session/use_session';
 import { everyLineHasPhoto, medicineLine, type CompoundInput } from './batch_inputs';
 import { checkInOutImages } from '@/src/components/check_in_out_images';
 

@@ -2,7 +2,7 @@ import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import type { TopicModel } from '@/models/post/topic_model';
 import { logError } from '@/config/print_log';
-import type { PostsController } from '@/src/post/controllers/posts_controller';
+import type { PostsController } from '@/src/components/posts_controller';
 
 /** A topic chip of the news list; a tap filters the list by it, a second tap clears the topic. */
 export function ItemTopic({ topic, controller }: { topic: TopicModel; controller: PostsController }) {

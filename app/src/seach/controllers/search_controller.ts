@@ -2,9 +2,9 @@ import { Controller } from '@/services/controller/controller';
 import { logError } from '@/config/print_log';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { TextController } from '@/shared/widget/text_controller';
-import { putLibraryController, type LibraryController } from '@/src/library/controllers/library_controller';
-import { putMedicineController, type MedicineController } from '@/src/library/controllers/medicine_controller';
-import { putPostsController, PRIORITY_ORDER, type PostsController } from '@/src/post/controllers/posts_controller';
+import { putLibraryController, type LibraryController } from '@/src/components/library_lists/library_controller';
+import { putMedicineController, type MedicineController } from '@/src/components/library_lists/medicine_controller';
+import { putPostsController, PRIORITY_ORDER, type PostsController } from '@/src/components/posts_controller';
 
 export const SEARCH_TAG = 'SearchController';
 

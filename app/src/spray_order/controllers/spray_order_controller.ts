@@ -13,7 +13,7 @@ import { QueryInput } from '@/services/graphql/query_input';
 import { findSentRecord } from '@/services/graphql/sent_record';
 import type { FormComboBox } from '@/shared/widget/form_combo_box';
 import { orderFarmerByPhone } from '@/src/components/referrer_lookup';
-import { trySession } from '@/src/login/use_session';
+import { trySession } from '@/session/use_session';
 import { SPRAY_ORDER_FRAGMENT, SprayOrderProvider } from '@/src/spraying/spray_order_rows';
 
 /** One row of the medicine check list; an unset mark counts as not ticked. */

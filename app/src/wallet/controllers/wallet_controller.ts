@@ -2,7 +2,7 @@ import type { WalletHistoryModel } from '@/models/user/wallet_history_model';
 import type { WalletModel } from '@/models/user/wallet_model';
 import { walletRepository, type WalletRepository } from '@/repositories/wallet_repo';
 import { Controller } from '@/services/controller/controller';
-import { trySession } from '@/src/login/use_session';
+import { trySession } from '@/session/use_session';
 
 export interface WalletControllerDeps {
   repo?: () => Pick<WalletRepository, 'getWalletByUser' | 'getAllWalletHistory'>;

@@ -2,7 +2,7 @@
 // tap handler through `session()`. No feature looks the session controller up itself.
 import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
-import { AuthController } from './controllers/auth_controller';
+import { AuthController } from './auth_controller';
 
 /** The session (its `user`, `signOut`…); the calling view rebuilds when it changes. */
 export function useSession(): AuthController {

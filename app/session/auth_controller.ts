@@ -1,4 +1,3 @@
-import { ColorConst } from '@/config/theme/color_const';
 import { Controller } from '@/services/controller/controller';
 import { SPref, SPrefKey } from '@/services/spref/spref';
 import { AuthStatus, ConfigFirebaseAuth, type FirebaseAuthResult } from '@/services/firebase/config_firebase_auth';
@@ -11,14 +10,12 @@ import { authRepository, UserFetchError, type AuthRepository } from '@/repositor
 import { categoryRepository, plantsOrNone, type CategoryRepository } from '@/repositories/category_repo';
 import { referralBonusRepository, type ReferralBonusRepository } from '@/repositories/referral_bonus_repo';
 import { userRepository, type UserRepository } from '@/repositories/user_repo';
-import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { getInfoDevice } from '@/shared/helper/information_device';
 import { validatePhoneInput } from '@/shared/util_function/util_common';
 import { logError, printLog } from '@/config/print_log';
 import type { FormComboBox } from '@/shared/widget/form_combo_box';
 import { TextController } from '@/shared/widget/text_controller';
-import { showSnackBar } from '@/shared/widget/widget_snackbar';
-import { authPages, type AuthPages } from './auth_pages';
+import type { AuthPages } from './auth_pages';
 import { hasStoredSession } from '@/services/session/session_port';
 
 /** The values of the personal-information form, as `userUpdateMe` reads them. */
@@ -58,12 +55,17 @@ export interface AuthControllerDeps {
   referral?: () => Pick<ReferralBonusRepository, 'createReferralBonus'>;
   firebase?: () => Pick<ConfigFirebaseAuth, 'validateCode' | 'signOut'>;
   readDeviceId?: () => Promise<void>;
-  pages?: AuthPages;
   clearCache?: () => void;
+  /** The sign-in feature's pages, handed over by start-up (and by tests). */
+  pages: AuthPages;
 }
 
-const NOT_VERIFIED = 'Xác thực không thành công vui lòng thử lại sau.';
-const LOCKED = 'Tài khoản của bạn đã bị khóa, vui lòng thử bằng một số điện thoại khác.';
+/**
+ * How a sign-in ended, for the sign-in page to say: 'busy' (another is running, this one did
+ * nothing), 'wrongCode' (the SMS code was refused), 'notVerified' (no session came of it), 'locked'
+ * (the account is locked and was signed out), 'fault' (nothing to say), 'signedIn' (the next page is open).
+ */
+export type SignInOutcome = 'busy' | 'wrongCode' | 'notVerified' | 'locked' | 'fault' | 'signedIn';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -90,14 +92,14 @@ export class AuthController extends Controller {
   /** The backend could not be reached for the user of a stored session. */
   private userAwaited = false;
 
-  constructor(deps: AuthControllerDeps = {}) {
+  constructor(deps: AuthControllerDeps) {
     super();
+    this.pages = deps.pages;
     this.auth = (deps.auth ?? authRepository) as () => AuthRepo;
     this.category = deps.category ?? categoryRepository;
     this.users = deps.users ?? userRepository;
     this.referral = deps.referral ?? referralBonusRepository;
     this.firebase = deps.firebase ?? (() => ConfigFirebaseAuth.intent);
-    this.pages = deps.pages ?? authPages;
     this.clearCache = deps.clearCache ?? (() => gqlTransport().clearCache());
     this.init(deps.readDeviceId ?? getInfoDevice);
   }
@@ -170,41 +172,39 @@ export class AuthController extends Controller {
       .catch(logError('updateUserLocation'));
   }
 
-  /** The SMS-code sign-in; returns once the code check has started. */
-  async login(code: string, context: unknown, phone: string): Promise<void> {
-    if (!this.begin()) return;
-    WaitingDialog.show(context);
-    const onResult = (result: FirebaseAuthResult) => {
-      if (result.status !== AuthStatus.Verified) {
-        this.end();
-        WaitingDialog.turnOff();
-        void showSnackBar('Mã OTP không chính xác', 'Thông báo', { backgroundColor: ColorConst.red });
-        return;
-      }
-      void this.runTail(() => this.auth().loginRepo(result.token ?? ''), phone);
-    };
-    this.firebase()
-      .validateCode(code, onResult)
-      .catch((e: unknown) => {
-        // validateCode reports its own failures; this is only reached by a fault in the callback.
-        printLog('login---error: ' + errorText(e));
-        this.end();
-        WaitingDialog.turnOff();
-      });
+  /** The SMS-code sign-in; ends with the sign-in, once the code is checked and the next page open. */
+  login(code: string, phone: string): Promise<SignInOutcome> {
+    if (!this.begin()) return Promise.resolve('busy');
+    return new Promise<SignInOutcome>((resolve) => {
+      const onResult = (result: FirebaseAuthResult) => {
+        if (result.status !== AuthStatus.Verified) {
+          this.end();
+          resolve('wrongCode');
+          return;
+        }
+        void this.runTail(() => this.auth().loginRepo(result.token ?? ''), phone).then(resolve);
+      };
+      this.firebase()
+        .validateCode(code, onResult)
+        .catch((e: unknown) => {
+          // validateCode reports its own failures; this is only reached by a fault in the callback.
+          printLog('login---error: ' + errorText(e));
+          this.end();
+          resolve('fault');
+        });
+    });
   }
 
   /** `password` comes trimmed from the page. */
-  async loginWithPassword(context: unknown, password: string, phone: string): Promise<void> {
-    if (!this.begin()) return;
-    WaitingDialog.show(context);
-    await this.runTail(() => this.auth().loginWithPassword(password, phone), phone);
+  loginWithPassword(password: string, phone: string): Promise<SignInOutcome> {
+    if (!this.begin()) return Promise.resolve('busy');
+    return this.runTail(() => this.auth().loginWithPassword(password, phone), phone);
   }
 
   /** Sets the fixed password with an administrator's code, which signs the user in. */
-  async loginWithPhone(context: unknown, code: string, password: string, phone: string): Promise<void> {
-    if (!this.begin()) return;
-    WaitingDialog.show(context);
-    await this.runTail(() => this.auth().registerAccountPassword(code, password, phone), phone);
+  loginWithPhone(code: string, password: string, phone: string): Promise<SignInOutcome> {
+    if (!this.begin()) return Promise.resolve('busy');
+    return this.runTail(() => this.auth().registerAccountPassword(code, password, phone), phone);
   }
 
   private begin(): boolean {
@@ -217,8 +217,8 @@ export class AuthController extends Controller {
     this.signingIn = false;
   }
 
-  /** Runs a sign-in call and the tail; the waiting dialog shown by the caller closes on every path. */
-  private async runTail(signIn: () => Promise<UserModel>, phone: string): Promise<void> {
+  /** Runs a sign-in call and the tail; every path ends the sign-in. */
+  private async runTail(signIn: () => Promise<UserModel>, phone: string): Promise<SignInOutcome> {
     try {
       let result: UserModel;
       try {
@@ -227,43 +227,36 @@ export class AuthController extends Controller {
         printLog('signIn---error: ' + errorText(e));
         result = new UserModel();
       }
-      await this.signInTail(result, phone);
+      return await this.signInTail(result, phone);
     } finally {
       this.end();
     }
   }
 
   /** What every sign-in does with its result; public for the session tests. */
-  async signInTail(r: UserModel, phone: string): Promise<void> {
-    if (!r.token) {
-      WaitingDialog.turnOff();
-      void showSnackBar(NOT_VERIFIED, 'Thông báo');
-      return;
-    }
+  async signInTail(r: UserModel, phone: string): Promise<SignInOutcome> {
+    if (!r.token) return 'notVerified';
     try {
       await this.initDataAfterLoggedIn(r, phone);
     } catch (e) {
       // A store that cannot be written leaves no half session behind.
       printLog('initDataAfterLoggedIn---error: ' + errorText(e));
-      WaitingDialog.turnOff();
       await this.signOut({ replaceStack: false });
-      void showSnackBar(NOT_VERIFIED, 'Thông báo');
-      return;
+      return 'notVerified';
     }
-    WaitingDialog.turnOff();
     // The decision rests on the user that came with the token, not the one fetched since.
     const u = r.user ?? new User();
     if (u.isActive === false) {
       await this.signOut();
-      void showSnackBar(LOCKED, 'Thông báo');
-      return;
+      return 'locked';
     }
     if (!u.name) {
       await this.pages.replaceWithFirstProfile();
-      return;
+      return 'signedIn';
     }
     await SPref.instance.set(SPrefKey.staffId, u.uid ?? '');
     await this.pages.replaceWithRoot();
+    return 'signedIn';
   }
 
   async initDataAfterLoggedIn(r: UserModel, phone: string): Promise<void> {

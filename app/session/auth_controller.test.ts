@@ -8,17 +8,18 @@ import { FakePreferenceStore } from '@/platform/preferences/preferences_fake';
 import { SPref } from '@/services/spref/spref';
 import { setLogSink } from '@/config/print_log';
 import { flush } from '@/testing/flush';
-import { ColorConst, withOpacity } from '@/config/theme/color_const';
 import { UserModel } from '@/models/user/user_model';
 import { UserFetchError, type UserUpdateMeArgs } from '@/repositories/auth_repo';
 import { AuthStatus, FirebaseAuthResult, type FirebaseAuthCallback } from '@/services/firebase/config_firebase_auth';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widget_snackbar';
 import { AuthController, InformationPersonalParam } from './auth_controller';
+import { noPages } from '@/testing/no_pages';
 
 function make(over: { me?: () => Promise<User>; deactivate?: () => Promise<User>; plants?: () => Promise<PlantModel[]> } = {}) {
   const calls = { readDeviceId: 0, getPlants: 0, locations: [] as [number, number][] };
   const controller = new AuthController({
+    pages: noPages,
     auth: () => ({ userGetMe: over.me ?? (async () => new User()), userDeactivateMe: over.deactivate ?? (async () => new User()) }),
     category: () => ({
       getPlants: async () => {
@@ -228,58 +229,51 @@ describe('AuthController session', () => {
     ['a locked user without a name', new UserModel({ token: 't', user: new User({ id: 'u', isActive: false }) }), 'locked', ['', '', '', 'dev-1', 'push-1']],
   ])('the tail with %s', async (_, result, outcome, stored) => {
     const s = session({ signIn: async () => result });
-    await s.controller.loginWithPassword(undefined, '123456', '0912345678');
-    await vi.waitFor(() => expect(dialogs.open).toBe(0));
-    expect(dialogs.shown).toBe(1);
+    const ended = await s.controller.loginWithPassword('123456', '0912345678');
     expect(keys()).toEqual(stored);
+    // The session says nothing itself: the page shows the outcome.
+    expect([messages(), dialogs.shown]).toEqual([[], 0]);
     if (outcome === 'stays') {
       expect(s.opened).toEqual([]);
-      expect(messages()).toEqual(['Xác thực không thành công vui lòng thử lại sau.']);
-      expect(snacks[0].background).toBe(withOpacity(ColorConst.snackbarGrey, 0.8));
+      expect(ended).toBe('notVerified');
     } else if (outcome === 'locked') {
       expect(s.opened).toEqual(['root']);
       expect(s.controller.user.id).toBeUndefined();
       expect(s.firebase.signOut).toHaveBeenCalled();
-      expect(messages()).toEqual(['Tài khoản của bạn đã bị khóa, vui lòng thử bằng một số điện thoại khác.']);
+      expect(ended).toBe('locked');
     } else {
       expect(s.opened).toEqual([outcome]);
       expect(s.controller.user.name).toBe('Fetched');
-      expect(messages()).toEqual([]);
+      expect(ended).toBe('signedIn');
     }
   });
 
   it('decides on the user that came with the token, not the one fetched after it', async () => {
     const s = session({ signIn: async () => new UserModel({ token: 't', user: new User({ id: 'u' }) }), me: async () => new User({ id: 'u', uid: 'KV1', name: 'Named since' }) });
-    await s.controller.loginWithPassword(undefined, 'pw', '0912');
+    await s.controller.loginWithPassword('pw', '0912');
     expect(s.opened).toEqual(['firstProfile']);
     expect(SPref.instance.get('staff-id')).toBe('');
   });
 
-  it('a sign-in call that throws closes the dialog and says the sign-in failed; a second tap meanwhile is ignored', async () => {
+  it('a sign-in call that throws ends as not verified; a second tap meanwhile is busy and sends nothing', async () => {
     let fail!: (e: Error) => void;
     const s = session({ signIn: () => new Promise((_, reject) => (fail = reject)) });
-    const first = s.controller.loginWithPassword(undefined, 'pw', '0912');
-    await s.controller.loginWithPhone(undefined, '123456', 'pw', '0912');
-    await vi.waitFor(() => expect(dialogs.shown).toBe(1));
+    const first = s.controller.loginWithPassword('pw', '0912');
+    expect(await s.controller.loginWithPhone('123456', 'pw', '0912')).toBe('busy');
     fail(new Error('bad answer'));
-    await first;
-    await vi.waitFor(() => expect(dialogs.open).toBe(0));
-    expect(messages()).toEqual(['Xác thực không thành công vui lòng thử lại sau.']);
+    expect(await first).toBe('notVerified');
     expect(s.controller.isSigningIn).toBe(false);
   });
 
   it.each([
-    ['a wrong code', AuthStatus.Fail, ['Mã OTP không chính xác'], []],
-    ['the right code', AuthStatus.Verified, [], ['root']],
-  ])('the SMS code sign-in with %s', async (_, status, said, opened) => {
+    ['a wrong code', AuthStatus.Fail, 'wrongCode', []],
+    ['the right code', AuthStatus.Verified, 'signedIn', ['root']],
+  ])('the SMS code sign-in with %s', async (_, status, outcome, opened) => {
     const s = session({ signIn: async () => new UserModel({ token: 't', user: new User({ id: 'u', uid: 'KV1', name: 'An' }) }) });
     s.firebase.validateCode.mockImplementation(async (_code, cb) => cb(new FirebaseAuthResult(status, 'id-token')));
-    await s.controller.login('123456', undefined, '0912345678');
-    await vi.waitFor(() => expect(s.controller.isSigningIn).toBe(false));
-    await vi.waitFor(() => expect(dialogs.open).toBe(0));
-    expect(messages()).toEqual(said);
+    expect(await s.controller.login('123456', '0912345678')).toBe(outcome);
+    expect(s.controller.isSigningIn).toBe(false);
     expect(s.opened).toEqual(opened);
-    if (said.length) expect(snacks[0].background).toBe(withOpacity(ColorConst.red, 0.8));
   });
 
   it('signing out empties the session keys, the user, the cache and the lists, and keeps the device keys', async () => {

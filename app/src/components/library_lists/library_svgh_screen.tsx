@@ -6,8 +6,7 @@ import { StyleConst } from '@/config/theme/style_const';
 import { logError } from '@/config/print_log';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
 import { useRegisteredController } from '@/services/controller/use_registered_controller';
-import { LibraryController } from '@/src/library/controllers/library_controller';
-import { openDetailResultPage } from '@/src/camera_search/camera_search_pages';
+import { LibraryController } from '@/src/components/library_lists/library_controller';
 import { LibraryGrid } from './library_grid';
 
 interface PlantOption {
@@ -15,8 +14,8 @@ interface PlantOption {
   id?: string;
 }
 
-/** The pest and disease grid over the `LibraryController` registered under `tag`, with a plant filter. */
-export function LibraryScreen({ tag }: { tag?: string }) {
+/** The pest and disease grid over the `LibraryController` registered under `tag`, with a plant filter; a tapped disease's id goes to `onOpen`. */
+export function LibraryScreen({ tag, onOpen }: { tag?: string; onOpen: (id: string) => void }) {
   const c = useRegisteredController(LibraryController, () => new LibraryController(), tag);
   const [options, setOptions] = useState<PlantOption[] | null>(null);
   useEffect(() => {
@@ -80,5 +79,5 @@ export function LibraryScreen({ tag }: { tag?: string }) {
       <IonIcon icon={filterIcon} aria-hidden="true" style={{ color: ColorConst.brand, fontSize: 18, flex: 'none' }} />
     </label>
   );
-  return <LibraryGrid total={c.total} controller={c} filter={filter} onOpen={(id) => void openDetailResultPage({ id }).catch(logError('push'))} />;
+  return <LibraryGrid total={c.total} controller={c} filter={filter} onOpen={onOpen} />;
 }

@@ -1,15 +1,14 @@
 // The door to the sign-in request, and the guard every page behind a sign-in is opened with.
 import { lazyPage } from '@/services/navigation/navigator';
+import { trySession } from '@/session/use_session';
 import { pushPlain } from '@/src/components/door';
-import { trySession } from '@/src/login/use_session';
 
 /** Signed in means the session user has an id; read at the moment of the tap. */
 export function isSignedIn(): boolean {
   return !!trySession()?.user.id;
 }
 
-export const openLoginRequirementPage = () =>
-  pushPlain(lazyPage(() => import('./login_requirement_page').then((m) => () => <m.LoginRequirementPage />)), 'LoginRequirementPage');
+export const openLoginRequirementPage = () => pushPlain(lazyPage(() => import('./login_requirement_page').then((m) => m.loginRequirementPage)), 'LoginRequirementPage');
 
 /** A session is stored but its user could not be fetched yet: not signed out, not in either. */
 const isUserPending = (): boolean => !!trySession()?.isUserPending;
@@ -25,4 +24,4 @@ export function openBehindSignIn(open: () => unknown): void {
 }
 
 const openSessionPendingPage = (open: () => unknown) =>
-  pushPlain(lazyPage(() => import('./login_requirement_page').then((m) => () => <m.SessionPendingPage open={open} />)), 'SessionPendingPage');
+  pushPlain(lazyPage(() => import('./login_requirement_page').then((m) => () => m.sessionPendingPage(open))), 'SessionPendingPage');
