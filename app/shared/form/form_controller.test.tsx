@@ -122,6 +122,22 @@ describe('FormController.submit', () => {
     expect([send.mock.calls.length, then.mock.calls[0][0]]).toEqual([2, 'new-id']);
   });
 
+  it('the boxes are checked first: wanting ones turn red and say so, a refusal sends nothing, complete ones lose the red', async () => {
+    const form = openForm();
+    const send = vi.fn(async () => true);
+    let filled = false;
+    let readable = false;
+    const checks = { complete: () => filled, incompleteText: 'Vui lòng nhập đầy đủ thông tin', refused: () => !readable, failText: 'x' };
+    expect(await form.submit(send, checks)).toBe('incomplete');
+    expect([form.turnOffValidate, texts()]).toEqual([false, ['Vui lòng nhập đầy đủ thông tin']]);
+    filled = true;
+    expect(await form.submit(send, checks)).toBe('refused');
+    expect(form.turnOffValidate).toBe(true);
+    readable = true;
+    expect(await form.submit(send, { ...checks, done: 'Đã lưu.' })).toBe('done');
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
   it('a late answer never closes the page pushed over the form', async () => {
     const form = openForm();
     const answer = deferred<boolean>();

@@ -9,6 +9,16 @@ import { WidgetDialog } from '@/shared/widget/widget_dialog';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
 
 export interface SubmitOptions<R> {
+  /**
+   * The boxes the send needs, checked first: when they are wanting the boxes turn red, the
+   * `incompleteText` is said (when there is one) and nothing is sent. Once they are complete the
+   * red borders go.
+   */
+  complete?: () => boolean;
+  /** Said when `complete` finds the boxes wanting. */
+  incompleteText?: string;
+  /** After `complete`: true when the form turned back what was typed (it says why itself); nothing is sent. */
+  refused?: () => boolean;
   /** The confirmation in front of the send; without it the send starts at once. */
   confirm?: { title: string; message: string; cancelText?: string };
   /** The red message when the send fails or answers "no" (`ok`); the form stays as typed. */
@@ -31,8 +41,8 @@ export interface SubmitOptions<R> {
   recover?: () => Promise<R | undefined>;
 }
 
-/** What a submit came to. */
-export type SubmitOutcome = 'busy' | 'cancelled' | 'failed' | 'done';
+/** What a submit came to: 'incomplete' and 'refused' sent nothing. */
+export type SubmitOutcome = 'busy' | 'incomplete' | 'refused' | 'cancelled' | 'failed' | 'done';
 
 /**
  * A form's state: subclasses hold their `TextController`s and read them in the send. Made by the
@@ -67,13 +77,26 @@ export abstract class FormController extends Controller {
   }
 
   /**
-   * The one way a form sends: nothing while a submit runs; the confirmation (a tap beside it
+   * The one way a form sends: nothing while a submit runs; the boxes' checks (`complete`, then
+   * `refused`); the confirmation (a tap beside it
    * cancels); the waiting dialog while `send` runs; on failure the red `failText` and the form kept
    * as typed; once done, its page closed only if it is still the page on top (a late answer never
    * closes another page), then `done`, then `then` (the refetch).
    */
   async submit<R>(send: () => Promise<R>, opts: SubmitOptions<R>): Promise<SubmitOutcome> {
     if (this.isSubmitting) return 'busy';
+    if (opts.complete) {
+      if (!opts.complete()) {
+        this.showErrors();
+        if (opts.incompleteText) void showSnackBar(opts.incompleteText, 'Thông báo');
+        return 'incomplete';
+      }
+      if (!this.turnOffValidate) {
+        this.turnOffValidate = true;
+        this.update();
+      }
+    }
+    if (opts.refused?.()) return 'refused';
     this.setSubmitting(true);
     if (opts.confirm && !(await this.confirmed(opts.confirm))) {
       this.setSubmitting(false);

@@ -40,14 +40,14 @@ export class PersonalForm extends FormController {
   /** A name and a phone first; the first profile stays open (the next page comes from the session). */
   async save(): Promise<void> {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (!this.param.checkValidate() || !this.param.hasName()) {
-      this.showErrors();
-      return;
-    }
-    this.param.province = this.places.province;
-    this.param.district = this.places.district;
-    this.param.ward = this.places.ward;
-    await this.submit(() => this.auth.userUpdateMe(this.param, this.isFirstLogin), {
+    const send = () => {
+      this.param.province = this.places.province;
+      this.param.district = this.places.district;
+      this.param.ward = this.places.ward;
+      return this.auth.userUpdateMe(this.param, this.isFirstLogin);
+    };
+    await this.submit(send, {
+      complete: () => this.param.checkValidate() && this.param.hasName(),
       // A save that did not happen (another one was running) is no success.
       ok: (outcome) => outcome === 'saved',
       failText: PROFILE_SAVE_FAILED,

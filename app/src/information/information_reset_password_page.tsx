@@ -31,16 +31,14 @@ export class ResetPasswordForm extends FormController {
   async confirm(): Promise<void> {
     if (this.isSubmitting) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (!checkValidate(this.newPassword.text, this.repeatPassword.text)) {
-      this.showErrors();
-      return;
-    }
     const password = this.newPassword.text.trim();
-    if (password !== this.repeatPassword.text.trim()) {
-      void showSnackBar('Mật khẩu không khớp.', 'Thông báo');
-      return;
-    }
     await this.submit(() => session().userResetPassword(password), {
+      complete: () => checkValidate(this.newPassword.text, this.repeatPassword.text),
+      refused: () => {
+        if (password === this.repeatPassword.text.trim()) return false;
+        void showSnackBar('Mật khẩu không khớp.', 'Thông báo');
+        return true;
+      },
       failText: 'Đổi mật khẩu không thành công.',
       done: 'Đổi mật khẩu thành công.',
     });

@@ -11,7 +11,6 @@ import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
 import { validatePhoneInput } from '@/shared/util_function/util_common';
 import type { FormComboBox } from '@/shared/widget/form_combo_box';
 import { TextController } from '@/shared/widget/text_controller';
-import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { AddressPickerController } from '@/src/components/address_picker';
 import { ReferrerLookup } from '@/src/components/referrer_lookup';
 import { addressPoint } from '@/src/components/address_point';
@@ -191,12 +190,6 @@ export class AdminOrderFormState extends FormController {
 
   /** "Tạo" or "Cập nhật": the check, the confirmation of an edit, the point, the send. */
   async save(): Promise<void> {
-    if (this.isSubmitting) return;
-    if (!this.isComplete()) {
-      this.showErrors();
-      void showSnackBar(INCOMPLETE, 'Thông báo');
-      return;
-    }
     const c = this.controller;
     await this.submit(
       async () => {
@@ -206,6 +199,8 @@ export class AdminOrderFormState extends FormController {
         return true;
       },
       {
+        complete: () => this.isComplete(),
+        incompleteText: INCOMPLETE,
         confirm: this.isEdit ? { title: 'Cập nhật', message: 'Bạn có muốn cập nhật thông tin lịch phun?', cancelText: 'Không' } : undefined,
         failText: 'Lỗi',
         done: this.isEdit ? 'Cập nhật thành công.' : 'Đặt lịch thành công.',

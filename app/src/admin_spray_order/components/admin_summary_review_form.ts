@@ -102,27 +102,25 @@ export class AdminSummaryReviewForm extends FormController {
 
   /** The check, the areas' digits, the confirmation, the send; the list again once done. */
   async save(): Promise<void> {
-    if (this.isSubmitting) return;
-    if (!this.isComplete()) {
-      this.showErrors();
-      void showSnackBar(INCOMPLETE, 'Thông báo');
-      return;
-    }
-    // Text that is not a number is refused rather than changed.
-    if (!isAreaText(this.sprayArea.text) || !isAreaText(this.fieldArea.text)) {
-      void showSnackBar(AREA_DIGITS_ONLY, 'Thông báo');
-      return;
-    }
-    const values = reviewValues({
-      sprayArea: this.sprayArea.text,
-      fieldArea: this.fieldArea.text,
-      receivedCash: this.receivedCash.text,
-      note: this.note.text,
-      payment: this.selectedPaymentItem,
-      openedNote: this.summary?.note ?? '',
-    });
+    const values = () =>
+      reviewValues({
+        sprayArea: this.sprayArea.text,
+        fieldArea: this.fieldArea.text,
+        receivedCash: this.receivedCash.text,
+        note: this.note.text,
+        payment: this.selectedPaymentItem,
+        openedNote: this.summary?.note ?? '',
+      });
     const id = this.summary?.id ?? '';
-    await this.submit(() => this.summaries.updateSpraySummary({ spraySummaryId: id, ...values }), {
+    await this.submit(() => this.summaries.updateSpraySummary({ spraySummaryId: id, ...values() }), {
+      complete: () => this.isComplete(),
+      incompleteText: INCOMPLETE,
+      // Text that is not a number is refused rather than changed.
+      refused: () => {
+        if (isAreaText(this.sprayArea.text) && isAreaText(this.fieldArea.text)) return false;
+        void showSnackBar(AREA_DIGITS_ONLY, 'Thông báo');
+        return true;
+      },
       confirm: { title: 'Cập nhật', message: 'Bạn có muốn cập nhật thông tin tổng kết?', cancelText: 'Không' },
       failText: 'Lỗi',
       done: 'Cập nhật thành công.',

@@ -8,7 +8,7 @@ import { fieldRepository, type FieldRepository } from '@/repositories/field_repo
 import { registry } from '@/services/controller/controller_registry';
 import { navigator } from '@/services/navigation/navigator';
 import { sessionPort } from '@/services/session/session_port';
-import { FormController, type SubmitOutcome } from '@/shared/form/form_controller';
+import { FormController, type SubmitOptions, type SubmitOutcome } from '@/shared/form/form_controller';
 import { logError } from '@/config/print_log';
 import { withTimeout } from '@/shared/util_function/with_timeout';
 import { TextController } from '@/shared/widget/text_controller';
@@ -82,13 +82,9 @@ export class FieldEditorController extends FormController {
    * or the opened one with its new outline (its own when nothing was drawn) and its sensor kept.
    */
   saveToRegister(d: FieldDrawing): Promise<SubmitOutcome | undefined> {
-    if (this.phone.text.trim() === '') {
-      this.showErrors();
-      return Promise.resolve(undefined);
-    }
-    if (refuseDrawing(d)) return Promise.resolve(undefined);
     const opened = this.opened;
-    return this.save(() =>
+    const checks = { complete: () => this.phone.text.trim() !== '', refused: () => refuseDrawing(d) };
+    return this.save(checks, () =>
       opened
         ? this.fields().updateField(opened.id ?? '', {
             area: areaToSave(d, this.previous),
@@ -110,6 +106,7 @@ export class FieldEditorController extends FormController {
       return undefined;
     }
     return this.save(
+      {},
       () => this.create(d, userId),
       () => this.findCreated(d, userId),
     );
@@ -151,9 +148,9 @@ export class FieldEditorController extends FormController {
    * The editor closes with the field saved; an answer without one keeps the drawing and says so.
    * A create's retry first looks for the field the lost attempt may have stored (`recover`).
    */
-  private save(send: () => Promise<string>, recover?: () => Promise<string>): Promise<SubmitOutcome> {
+  private save(checks: Pick<SubmitOptions<string>, 'complete' | 'refused'>, send: () => Promise<string>, recover?: () => Promise<string>): Promise<SubmitOutcome> {
     // No waiting dialog: the map stays as drawn and the user may go back (the late answer closes nothing).
-    return this.submit(send, { failText: SAVE_FAILED, waiting: false, recover: recover && (async () => (await recover()) || undefined) });
+    return this.submit(send, { ...checks, failText: SAVE_FAILED, waiting: false, recover: recover && (async () => (await recover()) || undefined) });
   }
 
   private nameToSave(): string | undefined {

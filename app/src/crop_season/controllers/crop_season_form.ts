@@ -101,14 +101,6 @@ export class CropSeasonForm extends FormController {
   /** "Tạo" / "Cập nhật": a name first (only the red border), then the save; the list starts again. */
   async save(): Promise<void> {
     const name = this.name.text.trim();
-    if (name === '') {
-      this.showErrors();
-      return;
-    }
-    if (isUnreadableNumber(this.area.text) || isUnreadableNumber(this.output.text)) {
-      void showSnackBar(AMOUNTS_NUMBERS_ONLY, 'Thông báo');
-      return;
-    }
     const args: CropSeasonArgs = {
       fieldId: this.list.fieldId,
       name,
@@ -121,6 +113,12 @@ export class CropSeasonForm extends FormController {
     };
     const s = this.season;
     await this.submit(() => (s ? this.list.updateCropSeason(args, s.id ?? '') : this.list.createCropSeason(args)), {
+      complete: () => name !== '',
+      refused: () => {
+        if (!isUnreadableNumber(this.area.text) && !isUnreadableNumber(this.output.text)) return false;
+        void showSnackBar(AMOUNTS_NUMBERS_ONLY, 'Thông báo');
+        return true;
+      },
       // Closing would lose what was typed.
       failText: SEASON_SAVE_FAILED,
       // A new season the last "Tạo" stored although its answer was lost is not created again.

@@ -5,7 +5,7 @@ import type { ImageModel } from '@/models/spray_summaries/image_model';
 import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import type { PhotoFile } from '@/platform/file_system/photo_file';
 import { navigator } from '@/services/navigation/navigator';
-import { FormController } from '@/shared/form/form_controller';
+import { FormController, type SubmitOptions } from '@/shared/form/form_controller';
 import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
 import { logError } from '@/config/print_log';
 import { isUnreadableNumber, parseStrictDecimal, parseTypedDecimal, storedNumberText } from '@/shared/util_function/strict_number';
@@ -216,37 +216,36 @@ export class CreateSummaryForm extends FormController {
 
   /** "Lưu bản nháp": no box is required, but an area holds digits only. */
   saveDraft() {
-    if (!draftAreasPass(this.fieldAreaController.text, this.sprayAreaController.text)) return this.refuse('Diện tích chỉ được nhập số');
-    return this.save(true);
+    return this.save(true, () => draftAreasPass(this.fieldAreaController.text, this.sprayAreaController.text));
   }
 
   /** "Gửi": the three boxes filled, the areas digits only, then asked. */
   send() {
-    if (!requiredFilled(this.sprayAreaController.text, this.fieldAreaController.text, this.receivedCashController.text)) {
-      this.showErrors();
-      return this.refuse('Vui lòng nhập đầy đủ thông tin');
+    return this.save(false, () => areaPasses(this.fieldAreaController.text) && areaPasses(this.sprayAreaController.text), {
+      complete: () => requiredFilled(this.sprayAreaController.text, this.fieldAreaController.text, this.receivedCashController.text),
+      incompleteText: 'Vui lòng nhập đầy đủ thông tin',
+      confirm: { title: 'Xác nhận', message: 'Gửi thông tin?', cancelText: 'Không' },
+    });
+  }
+
+  /** What keeps typed boxes from being sent, said here: areas that are no number, a batch amount, a batch line without a photo. */
+  private refusedBoxes(areasPass: () => boolean): boolean {
+    if (!areasPass()) {
+      void showSnackBar('Diện tích chỉ được nhập số', 'Thông báo');
+      return true;
     }
-    this.turnOffValidate = true;
-    this.update();
-    if (!areaPasses(this.fieldAreaController.text) || !areaPasses(this.sprayAreaController.text)) return this.refuse('Diện tích chỉ được nhập số');
-    return this.save(false, { title: 'Xác nhận', message: 'Gửi thông tin?', cancelText: 'Không' });
-  }
-
-  private refuse(message: string) {
-    void showSnackBar(message, 'Thông báo');
-    return Promise.resolve('failed' as const);
-  }
-
-  private save(isDraft: boolean, confirm?: { title: string; message: string; cancelText: string }) {
-    // A batch line without a photo is turned back before anything is sent; the form keeps it all.
     if (!batchAmountsReadable(this.summaries.compoundInputs)) {
       void showSnackBar(BATCH_NUMBERS_ONLY, 'Thông báo');
-      return Promise.resolve('failed' as const);
+      return true;
     }
     if (!everyLineHasPhoto(this.summaries.compoundInputs)) {
       void showSnackBar('Vui lòng cung cấp ảnh thuốc', 'Lỗi', { backgroundColor: ColorConst.red });
-      return Promise.resolve('failed' as const);
+      return true;
     }
+    return false;
+  }
+
+  private save(isDraft: boolean, areasPass: () => boolean, checks: Pick<SubmitOptions<unknown>, 'complete' | 'incompleteText' | 'confirm'> = {}) {
     const stored = this.summary;
     const done = isDraft ? 'Lưu thành công' : 'Gửi thành công';
     return this.submit(
@@ -255,7 +254,8 @@ export class CreateSummaryForm extends FormController {
           ? this.summaries.updateSpraySummary({ ...this.values(isDraft), summaryId: stored.id ?? '', checkInImageId: this.checkInImage?.id, checkOutImageId: this.checkOutImage?.id })
           : this.summaries.createSpraySummary({ ...this.values(isDraft), pilotUserId: this.userId() ?? '' }),
       {
-        confirm,
+        ...checks,
+        refused: () => this.refusedBoxes(areasPass),
         failText: 'Lỗi',
         ok: (saved) => !!saved?.id,
         done,
