@@ -17,7 +17,7 @@ import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
 import { isUnreadableNumber } from '@/shared/util_function/strict_number';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
 import type { CropSeasonController } from './controllers/crop_season_controller';
-import { CropSeasonForm, startOfPickedDay } from './controllers/crop_season_form';
+import { CropSeasonForm, startOfPickedDay } from './components/crop_season_form';
 
 const PICKER_YEARS = 20;
 

@@ -13,7 +13,8 @@ import { setLogSink } from '@/config/print_log';
 import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widget_snackbar';
 import { AuthController } from '@/session/auth_controller';
 import { AddressPickerController } from '@/src/components/address_picker';
-import { informationPersonalPage, PROFILE_SAVE_FAILED } from './information_personal_page';
+import { informationPersonalPage } from './information_personal_page';
+import { PROFILE_SAVE_FAILED } from './components/personal_form';
 import { noPages } from '@/testing/no_pages';
 
 function setUp(user: Partial<User>, stored: Record<string, string> = {}) {

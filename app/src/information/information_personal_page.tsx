@@ -7,7 +7,6 @@ import { StyleConst } from '@/config/theme/style_const';
 import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
 import { SPref, SPrefKey } from '@/services/spref/spref';
-import { FormController } from '@/shared/form/form_controller';
 import { showSelectImage } from '@/shared/helper/image_helper';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { IconButton } from '@/shared/widget/icon_button';
@@ -17,47 +16,11 @@ import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetCircleAvatar } from '@/shared/widget/widget_circle_avatar';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
-import { AuthController, InformationPersonalParam } from '@/session/auth_controller';
+import { InformationPersonalParam } from '@/session/auth_controller';
 import { AddressPicker, AddressPickerController } from '@/src/components/address_picker';
 import { firstLoginLinks } from './first_login_links';
 import { session } from '@/session/use_session';
-
-export const PROFILE_SAVE_FAILED = 'Cập nhật không thành công, vui lòng thử lại sau.';
-
-/** The profile form: its values, and "Lưu" through the one submit. */
-export class PersonalForm extends FormController {
-  protected readonly tag = 'PersonalForm';
-  constructor(
-    readonly param: InformationPersonalParam,
-    readonly isFirstLogin: boolean,
-    readonly auth: AuthController,
-    /** The province → district → ward of the address; read into `param` when saving. */
-    readonly places: AddressPickerController,
-  ) {
-    super();
-  }
-
-  /** A name and a phone first; the first profile stays open (the next page comes from the session). */
-  async save(): Promise<void> {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    const send = () => {
-      this.param.province = this.places.province;
-      this.param.district = this.places.district;
-      this.param.ward = this.places.ward;
-      return this.auth.userUpdateMe(this.param, this.isFirstLogin);
-    };
-    await this.submit(send, {
-      complete: () => this.param.checkValidate() && this.param.hasName(),
-      // A save that did not happen (another one was running) is no success.
-      ok: (outcome) => outcome === 'saved',
-      failText: PROFILE_SAVE_FAILED,
-      done: this.isFirstLogin ? undefined : 'Cập nhật thành công',
-      stay: this.isFirstLogin,
-      // The page stays usable while saving: the user may go back before the answer.
-      waiting: false,
-    });
-  }
-}
+import { PersonalForm } from './components/personal_form';
 
 const PLACE_HINTS = ['Vui lòng chọn tỉnh thành', 'Vui lòng chọn Quận/ Huyện', 'Vui lòng chọn Xã/ Phường'] as const;
 const PLACE_LABELS = ['Tỉnh/thành phố', 'Quận/ Huyện', 'Xã/ Phường'] as const;

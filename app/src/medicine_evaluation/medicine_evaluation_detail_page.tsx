@@ -20,7 +20,7 @@ import { WidgetComboBox } from '@/shared/widget/widget_combo_box';
 import { WidgetImageNetWork } from '@/shared/widget/widget_image_network';
 import { WidgetImageView } from '@/shared/widget/widget_image_view';
 import { WidgetSearch } from '@/shared/widget/widget_search';
-import { filterChecks, MedicineEvaluationDetailController } from './controllers/medicine_evaluation_detail_controller';
+import { filterChecks, MedicineEvaluationDetailController } from './components/medicine_evaluation_detail_form';
 import './medicine_evaluation.css';
 
 /** The page as it is pushed: its controller loads the evaluation at once and goes when it closes. */

@@ -7,11 +7,9 @@ import type { ImageModel } from '@/models/spray_summaries/image_model';
 import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { registry } from '@/services/controller/controller_registry';
 import { useController } from '@/services/controller/controller';
-import { FormController } from '@/shared/form/form_controller';
 import { dateTimeToString } from '@/shared/util_convert/datetime_convert';
 import { IconButton } from '@/shared/widget/icon_button';
 import { RadioGroup, RadioRow } from '@/shared/widget/radio_row';
-import { TextController } from '@/shared/widget/text_controller';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetCheckboxTile } from '@/shared/widget/widget_checkbox_tile';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
@@ -25,44 +23,7 @@ import { storedNumberText } from '@/shared/util_function/strict_number';
 import { FLAGS, PAYMENT_FORMS } from './components/summary_form';
 import { PilotSpraySummaryController } from './controllers/pilot_spray_summary_controller';
 import { openSubmittedCompounds } from './pilot_flight_info_pages';
-
-/** The detail's one change: the payment form, while the manager has not confirmed it. */
-export class SummaryPaymentForm extends FormController {
-  protected readonly tag = 'SummaryPaymentForm';
-  paymentStatus: string;
-  readonly note: TextController;
-
-  constructor(
-    readonly summaries: PilotSpraySummaryController,
-    readonly summary: SpraySummaryModel | undefined,
-  ) {
-    super();
-    this.paymentStatus = this.summary?.paymentStatus ?? '';
-    this.note = new TextController(this.summary?.note ?? '');
-  }
-
-  get isConfirmed(): boolean {
-    return this.summary?.isConfirmPayment === true;
-  }
-
-  choose(value: string): void {
-    if (this.isConfirmed) return;
-    this.paymentStatus = value;
-    this.update();
-  }
-
-  /** Only "paymentStatus" goes out; the list is reloaded before the page closes, with no message. */
-  save() {
-    return this.submit(
-      async () => {
-        const saved = await this.summaries.updateData(this.summary?.id ?? '', { paymentStatus: this.paymentStatus });
-        await this.summaries.refetch();
-        return saved;
-      },
-      { confirm: { title: 'Cập nhật', message: 'Bạn có muốn cập nhật thông tin?' }, failText: 'Lỗi' },
-    );
-  }
-}
+import { SummaryPaymentForm } from './components/summary_payment_form';
 
 export function pilotSummaryDetailPage(summary: SpraySummaryModel): ReactElement {
   const summaries = registry.find(PilotSpraySummaryController);

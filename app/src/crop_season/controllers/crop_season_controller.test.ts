@@ -3,7 +3,7 @@ import { CropSeasonModel } from '@/models/spray_booking/crop_season_model';
 import { endTest, feedBackend, flush, startTest, type FeedBackend, type Row } from '@/testing/fake_feed_backend';
 import { cropSeasonLines } from '@/src/crop_season/components/crop_season_card_text';
 import { CropSeasonController } from './crop_season_controller';
-import { amountText, CropSeasonForm, formDate, plantTypeIdToSend, startOfPickedDay, typedAmount, withStart } from './crop_season_form';
+import { amountText, CropSeasonForm, formDate, plantTypeIdToSend, startOfPickedDay, typedAmount, withStart } from '../components/crop_season_form';
 
 let backend: FeedBackend | undefined;
 const seasons = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: `cs${i + 1}`, name: `Vụ ${i + 1}` }));

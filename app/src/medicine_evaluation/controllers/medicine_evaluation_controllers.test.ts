@@ -12,7 +12,7 @@ import type { QueryInput } from '@/services/graphql/query_input';
 import { setSessionPort } from '@/services/session/session_port';
 import { flush } from '@/testing/flush';
 import { evaluationFilterOptions, evaluationQuery, MedicineEvaluationController } from './medicine_evaluation_controller';
-import { filterChecks, MedicineEvaluationDetailController, type DetailRepos } from './medicine_evaluation_detail_controller';
+import { filterChecks, MedicineEvaluationDetailController, type DetailRepos } from '../components/medicine_evaluation_detail_form';
 
 beforeEach(() => {
   setLogSink(() => undefined);

@@ -1,6 +1,6 @@
 import { PlantModel } from '@/models/category/plant_model';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
-import { feedbackTitle, plantItems } from './feed_back_page';
+import { feedbackTitle, plantItems } from './feed_back_form';
 
 describe('feedback title', () => {
   it.each([

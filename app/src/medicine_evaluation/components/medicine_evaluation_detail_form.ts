@@ -10,7 +10,7 @@ import { FormCheckBox } from '@/shared/widget/form_check_box';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { logError } from '@/config/print_log';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
-import { MedicineEvaluationController } from './medicine_evaluation_controller';
+import { MedicineEvaluationController } from '../controllers/medicine_evaluation_controller';
 
 /** The verdicts in the map's order, each named by its label with its code as id. */
 export const verdictOptions = (): FormComboBox<string>[] =>

@@ -11,7 +11,7 @@ import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { setSnackbarPresenter } from '@/shared/widget/widget_snackbar';
 import { endTest, feedBackend, flush, startTest, type FeedBackend } from '@/testing/fake_feed_backend';
 import { cropSeasonDetailPage } from '@/src/crop_season/crop_season_detail_page';
-import { CropSeasonController } from './crop_season_controller';
+import { CropSeasonController } from '../controllers/crop_season_controller';
 import { CropSeasonForm, SEASON_DELETE_FAILED } from './crop_season_form';
 
 let backend: FeedBackend | undefined;

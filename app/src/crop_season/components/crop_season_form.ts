@@ -7,7 +7,7 @@ import { isUnreadableNumber, parseTypedDecimal } from '@/shared/util_function/st
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { TextController } from '@/shared/widget/text_controller';
 import { showSnackBar } from '@/shared/widget/widget_snackbar';
-import type { CropSeasonController } from './crop_season_controller';
+import type { CropSeasonController } from '../controllers/crop_season_controller';
 
 export const SEASON_SAVE_FAILED = 'Lưu mùa vụ không thành công, vui lòng thử lại sau.';
 export const SEASON_DELETE_FAILED = 'Xoá mùa vụ không thành công, vui lòng thử lại sau.';
