@@ -17,7 +17,7 @@ import { setSessionPort } from '@/services/session/session_port';
 import { SPref, SPrefKey } from '@/services/spref/spref';
 import { showSelectImage, uploadImage } from '@/shared/helper/image_helper';
 import { MinioHelper } from '@/shared/helper/minio_helper';
-import { NorwendAPI } from '@/shared/helper/norwend_api';
+import { NorwendAPI } from '@/repositories/norwend_repo';
 import { PDFViewerDialog } from '@/shared/helper/pdf_viewer_dialog';
 import { layoutStamp, stampFont, STAMP_TEXT_SCALE, type StampLine } from '@/shared/util_function/stamp_worker';
 import { stampImageGenerate } from '@/shared/util_function/util_common';

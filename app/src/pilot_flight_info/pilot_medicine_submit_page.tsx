@@ -1,9 +1,8 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { addCircleOutline, trashOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
-import type { MedicineModel } from '@/models/library/medicine_model';
 import { registry } from '@/services/controller/controller_registry';
 import { useController } from '@/services/controller/controller';
 import { navigator } from '@/services/navigation/navigator';
@@ -17,10 +16,12 @@ import { isUnreadableNumber } from '@/shared/util_function/strict_number';
 import { SubmittedBatches } from '@/src/components/submitted_batches';
 import { CompoundInput, MedicineScanInput, WATER_UNITS } from './controllers/batch_inputs';
 import { PilotSpraySummaryController } from './controllers/pilot_spray_summary_controller';
+import { putOpeningMedicines, type OpeningMedicines } from './controllers/opening_medicines';
 import { MedicineScanItem, SubLabel, UnitMenu, useRedraw } from './components/medicine_scan_item';
 
 export function pilotMedicineSubmitPage(): ReactElement {
-  return <PilotMedicineSubmit controller={registry.find(PilotSpraySummaryController)} />;
+  const controller = registry.find(PilotSpraySummaryController);
+  return <PilotMedicineSubmit controller={controller} opening={putOpeningMedicines(controller)} />;
 }
 
 const heading = { ...StyleConst.boldStyle({ fontSize: 20, color: ColorConst.brand }), textAlign: 'center' as const, margin: '8px 0' };
@@ -34,24 +35,11 @@ function AddRow({ text, onTap }: { text: string; onTap: () => void }) {
   );
 }
 
-/** The medicines loaded once on opening, to name the sent batches; the pickers' searches leave them. */
-export function useOpeningMedicines(controller: PilotSpraySummaryController): MedicineModel[] | undefined {
-  const [medicines, setMedicines] = useState<MedicineModel[]>();
-  useEffect(() => {
-    let live = true;
-    void controller.getMedicineList().then(() => live && setMedicines(controller.medicines));
-    return () => {
-      live = false;
-    };
-  }, [controller]);
-  return medicines;
-}
-
 /** "Thông tin thuốc/phân bón": the sent batches, and (until the summary is sent) the new ones. */
-export function PilotMedicineSubmit({ controller }: { controller: PilotSpraySummaryController }) {
+export function PilotMedicineSubmit({ controller, opening }: { controller: PilotSpraySummaryController; opening: OpeningMedicines }) {
   const c = useController(controller);
   const redraw = useRedraw();
-  const medicines = useOpeningMedicines(controller);
+  const { medicines } = useController(opening);
   const summary = c.currentSummary;
   const sent = summary?.compounds?.length ?? 0;
   const locked = summary?.spraySummaryStatus === 'COMPLETE';

@@ -6,16 +6,15 @@ import { useController } from '@/services/controller/controller';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { SubmittedBatches } from '@/src/components/submitted_batches';
 import { PilotSpraySummaryController } from './controllers/pilot_spray_summary_controller';
-import { useOpeningMedicines } from './pilot_medicine_submit_page';
+import { putOpeningMedicines, type OpeningMedicines } from './controllers/opening_medicines';
 
 export function pilotSubmittedCompoundPage(summary: SpraySummaryModel | undefined): ReactElement {
-  return <PilotSubmittedCompoundPage controller={registry.find(PilotSpraySummaryController)} summary={summary} />;
+  return <PilotSubmittedCompoundPage opening={putOpeningMedicines(registry.find(PilotSpraySummaryController))} summary={summary} />;
 }
 
 /** The batches sent with the summary being read. */
-export function PilotSubmittedCompoundPage({ controller, summary }: { controller: PilotSpraySummaryController; summary: SpraySummaryModel | undefined }) {
-  useController(controller);
-  const medicines = useOpeningMedicines(controller);
+export function PilotSubmittedCompoundPage({ opening, summary }: { opening: OpeningMedicines; summary: SpraySummaryModel | undefined }) {
+  const { medicines } = useController(opening);
   return (
     <IonPage style={{ background: '#fff' }}>
       <WidgetAppbar title="Thông tin thuốc/phân bón" hideSearch hideNotification />

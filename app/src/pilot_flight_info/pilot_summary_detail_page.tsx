@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, imageOutline, medkitOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
@@ -13,7 +13,6 @@ import { RadioGroup, RadioRow } from '@/shared/widget/radio_row';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetCheckboxTile } from '@/shared/widget/widget_checkbox_tile';
 import { WidgetTextField } from '@/shared/widget/widget_text_field';
-import { checkInOutPair } from '@/src/components/check_in_out_images';
 import { TotalBar } from '@/src/components/order_card';
 import { confirmationText } from '@/src/components/spray_card_texts';
 import { AreaField, Stamp } from '@/src/components/summary_parts';
@@ -28,6 +27,7 @@ import { SummaryPaymentForm } from './components/summary_payment_form';
 export function pilotSummaryDetailPage(summary: SpraySummaryModel): ReactElement {
   const summaries = registry.find(PilotSpraySummaryController);
   const form = registry.putForPage(SummaryPaymentForm, () => new SummaryPaymentForm(summaries, summary));
+  void form.loadImages();
   return <PilotSummaryDetailPage form={form} />;
 }
 
@@ -53,14 +53,7 @@ export function PilotSummaryDetailPage({ form }: { form: SummaryPaymentForm }) {
   const f = useController(form);
   const s = f.summary;
   const order = s?.sprayOrder;
-  const [images, setImages] = useState<{ checkIn?: ImageModel; checkOut?: ImageModel }>({});
-  useEffect(() => {
-    let live = true;
-    void f.summaries.getCheckInOutImages(f.summary).then((records) => live && setImages(checkInOutPair(records)));
-    return () => {
-      live = false;
-    };
-  }, [f]);
+  const images = f.images;
   const street = order?.address?.street;
   const place = order?.address?.fullAddress || (typeof street === 'string' ? street : '');
   const check = !f.isConfirmed ? (

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { NorwendAPI } from '@/shared/helper/norwend_api';
+import { NorwendAPI } from '@/repositories/norwend_repo';
 
 /**
  * Water levels asked once per node while a page is open, so scrolling back over a card

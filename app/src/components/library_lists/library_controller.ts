@@ -19,6 +19,8 @@ export const DISEASE_FRAGMENT =
 export class LibraryController extends GraphqlListLoadMoreProvider<DiseaseModel> {
   /** The options of the plant filter. */
   plants: PlantModel[] = [];
+  /** The plant filter's options have been asked for and answered (none when that failed). */
+  plantsLoaded = false;
   /** The plant the list is narrowed to; undefined for all of them. */
   plantId: string | undefined;
   /** The disease last asked for by id; none while it loads or when the load failed. */
@@ -36,6 +38,7 @@ export class LibraryController extends GraphqlListLoadMoreProvider<DiseaseModel>
     const all = await this.run('getPlantsOfAllDisease', () => libraryRepository().getPlantsOfAllDisease(), [] as PlantModel[]);
     const seen = new Set<string | undefined>();
     this.plants = all.filter((p) => (seen.has(p.id) ? false : (seen.add(p.id), true)));
+    this.plantsLoaded = true;
     this.update();
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { filter as filterIcon } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
@@ -17,17 +17,11 @@ interface PlantOption {
 /** The pest and disease grid over the `LibraryController` registered under `tag`, with a plant filter; a tapped disease's id goes to `onOpen`. */
 export function LibraryScreen({ tag, onOpen }: { tag?: string; onOpen: (id: string) => void }) {
   const c = useRegisteredController(LibraryController, () => new LibraryController(), tag);
-  const [options, setOptions] = useState<PlantOption[] | null>(null);
   useEffect(() => {
-    if (!c) return;
-    let live = true;
-    void c.getPlantsOfAllDisease().then(() => {
-      if (live) setOptions([{ name: 'Tất cả' }, ...c.plants.map((p) => ({ name: p.name ?? '', id: p.id }))]);
-    });
-    return () => {
-      live = false;
-    };
+    if (c) void c.getPlantsOfAllDisease();
   }, [c]);
+  const plants = c?.plantsLoaded ? c.plants : null;
+  const options = useMemo<PlantOption[] | null>(() => plants && [{ name: 'Tất cả' }, ...plants.map((p) => ({ name: p.name ?? '', id: p.id }))], [plants]);
   // An empty answer under the fallback plant gives way to the whole list; the controller keeps it to once per choice.
   const listData = c?.listData;
   const isLastPage = c?.isLastPage;

@@ -1,4 +1,6 @@
+import type { ImageModel } from '@/models/spray_summaries/image_model';
 import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
+import { checkInOutPair } from '@/src/components/check_in_out_images';
 import { FormController } from '@/shared/form/form_controller';
 import { TextController } from '@/shared/widget/text_controller';
 import type { PilotSpraySummaryController } from '../controllers/pilot_spray_summary_controller';
@@ -16,6 +18,20 @@ export class SummaryPaymentForm extends FormController {
     super();
     this.paymentStatus = this.summary?.paymentStatus ?? '';
     this.note = new TextController(this.summary?.note ?? '');
+  }
+
+  /** The summary's check-in and check-out photo records, once `loadImages` has them. */
+  images: { checkIn?: ImageModel; checkOut?: ImageModel } = {};
+
+  loadImages(): Promise<void> {
+    return this.run(
+      'getCheckInOutImages',
+      async (latest) => {
+        const records = await this.summaries.getCheckInOutImages(this.summary);
+        if (latest()) this.images = checkInOutPair(records);
+      },
+      undefined,
+    );
   }
 
   get isConfirmed(): boolean {

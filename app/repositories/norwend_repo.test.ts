@@ -1,5 +1,5 @@
 import { AppEnv } from '@/config/app_env';
-import { NorwendAPI } from './norwend_api';
+import { NorwendAPI } from './norwend_repo';
 
 let fetchMock: ReturnType<typeof vi.fn>;
 const answer = (status: number, body: string) => fetchMock.mockImplementation(async () => new Response(body, { status }));
