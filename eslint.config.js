@@ -52,6 +52,18 @@ export default tseslint.config(
       }],
     },
   },
+  // Notices belong to the page that shows them (or its form's submit): a controller reports an
+  // outcome, so no notice outlives its page.
+  {
+    files: ['app/src/*/controllers/**/*.ts', 'app/src/spraying/**/*.ts', 'app/src/components/**/*_controller.ts', 'app/session/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: FIRST_SCREEN_PATHS,
+        patterns: [{ regex: '/shared/(helper/dialogs/|widget/(widget_snackbar|widget_dialog|present_dialog))', message: 'A controller reports an outcome; the page (or its form\'s submit) shows the notice.' }],
+      }],
+    },
+  },
   // Playwright reads what a fixture needs from its first parameter, so one that needs nothing takes `{}`.
   { files: ['e2e/**/*.ts'], rules: { 'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }] } },
   // Tests read loose JSON answers; a typed shape there would only restate the assertion.

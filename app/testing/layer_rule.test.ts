@@ -25,4 +25,13 @@ describe('the import rule', () => {
     const refused = await refusals(file, from);
     expect(refused.length === 0).toBe(allowed);
   }, 30_000);
+
+  it.each([
+    ['a controller', 'app/src/wallet/controllers/probe.ts', false],
+    ['the session', 'app/session/probe.ts', false],
+    ['a page', 'app/src/wallet/probe_page.tsx', true],
+  ])('%s importing the snackbar: allowed %s', async (_name, filePath, allowed) => {
+    const [result] = await eslint.lintText(`import { showSnackBar } from '@/shared/widget/widget_snackbar';\nexport default showSnackBar;\n`, { filePath });
+    expect(result.messages.some((m) => m.ruleId === 'no-restricted-imports')).toBe(!allowed);
+  }, 30_000);
 });

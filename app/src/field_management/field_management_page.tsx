@@ -17,7 +17,7 @@ import { logError } from '@/config/print_log';
 import { AddressPicker } from '@/src/components/address_picker';
 import { CardLine, FieldMoreMenu, NoFieldsHint } from '@/src/components/field_editor/field_card_parts';
 import { fieldAreaText, fieldDateText, fieldThumbnail, ownerSearchText, waterLevelText } from '@/src/components/field_editor/field_card_text';
-import { FieldEditorController } from '@/src/components/field_editor/field_editor_controller';
+import { FieldEditorController } from '@/src/components/field_editor/field_editor_form';
 import { useWaterLevel, WaterLevelCache } from '@/src/components/field_editor/water_level_cache';
 import { FieldManagementController } from './controllers/field_management_controller';
 import { fieldMapPage } from './field_map';

@@ -9,7 +9,7 @@ import { logError } from '@/config/print_log';
 import { DrawingTools, FieldEditorAppbar, MapToolButton, useFieldEditor } from '@/src/components/field_editor/field_editor_parts';
 import { FieldMapView } from '@/src/components/field_editor/field_map_view';
 import { canSave } from '@/src/components/field_editor/field_drawing';
-import { putFieldEditor, type FieldEditorController } from '@/src/components/field_editor/field_editor_controller';
+import { putFieldEditor, type FieldEditorController } from '@/src/components/field_editor/field_editor_form';
 import { openCropSeasonPage } from '@/src/crop_season/crop_season_pages';
 
 /** The register's editor as pushed, for a new field (`opened` absent) or an opened one. */

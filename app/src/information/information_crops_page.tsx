@@ -14,7 +14,7 @@ import { WidgetListViewItem } from '@/shared/widget/widget_list_view_item';
 import { logError } from '@/config/print_log';
 import { CardLine, FieldMoreMenu, NoFieldsHint } from '@/src/components/field_editor/field_card_parts';
 import { fieldAreaText, fieldThumbnail, waterLevelFixedText } from '@/src/components/field_editor/field_card_text';
-import { FieldEditorController } from '@/src/components/field_editor/field_editor_controller';
+import { FieldEditorController } from '@/src/components/field_editor/field_editor_form';
 import { useWaterLevel, WaterLevelCache } from '@/src/components/field_editor/water_level_cache';
 import type { AuthController } from '@/session/auth_controller';
 import { session, useSession } from '@/session/use_session';

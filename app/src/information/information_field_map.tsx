@@ -9,7 +9,7 @@ import { fieldAreaText, waterLevelShortText } from '@/src/components/field_edito
 import { DrawingTools, FieldEditorAppbar, MapToolButton, useFieldEditor } from '@/src/components/field_editor/field_editor_parts';
 import { FieldMapView } from '@/src/components/field_editor/field_map_view';
 import { canSave } from '@/src/components/field_editor/field_drawing';
-import { putFieldEditor, type FieldEditorController } from '@/src/components/field_editor/field_editor_controller';
+import { putFieldEditor, type FieldEditorController } from '@/src/components/field_editor/field_editor_form';
 import { useWaterLevel, WaterLevelCache } from '@/src/components/field_editor/water_level_cache';
 import { openCropSeasonPage } from '@/src/crop_season/crop_season_pages';
 import { Tappable } from '@/shared/widget/tappable';

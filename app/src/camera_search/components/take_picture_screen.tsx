@@ -25,6 +25,7 @@ import { listResultPage } from '@/src/camera_search/list_result_page';
 import { albumPick, MAX_PHOTOS, withoutSlot, type ModelFileReview } from './held_photos';
 import { viewTypeAI } from './view_type_ai';
 import './take_picture_screen.css';
+import { scanBehindCountdown } from './scan_countdown';
 
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -176,7 +177,7 @@ export function TakePictureScreen({ description, scan }: { description: CameraDe
         // lets "Tra cứu" start again.
         lookingUp.current = false;
         const ownPage = navigator.topPageId();
-        const current = await scan.scanDisease(null, paths);
+        const current = await scanBehindCountdown(scan, paths);
         // A late answer after the user left this screen pushes nothing.
         if (!current || !mounted.current || navigator.topPageId() !== ownPage) return;
         void navigator.push(listResultPage(scan), { name: 'ListResultPage' }).catch(logError('push'));

@@ -2,7 +2,6 @@ import type { PlantModel } from '@/models/category/plant_model';
 import type { DiseaseScanModel } from '@/models/library/disease_scan_model';
 import { scanDiseaseRepository, type ScanDiseaseRepository, type ScanType } from '@/repositories/scan_disease_repo';
 import { Controller } from '@/services/controller/controller';
-import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { uploadImage } from '@/shared/helper/image_helper';
 import { removeUnicode } from '@/src/camera_search/remove_unicode';
 
@@ -34,18 +33,17 @@ export class CameraSearchController extends Controller {
   }
 
   /**
-   * Never fails: a failure is logged and leaves no result. The countdown dialog closes on every
-   * path. True when the scan ended as this screen's: false when the user closed the countdown with
-   * back (the backend still stores the scan, but its answer shows nothing) or a scan was out.
+   * Never fails: a failure is logged and leaves no result. True when the scan ended as this
+   * screen's: false when the user left the wait (`leaveScan`: the backend still stores the scan,
+   * but its answer shows nothing) or a scan was out.
    */
-  async scanDisease(context: unknown, paths: readonly string[]): Promise<boolean> {
+  async scanDisease(paths: readonly string[]): Promise<boolean> {
     if (this.scanning) return false;
     const run = ++this.scanRun;
     this.scanning = true;
     this.imageLinks = [];
     this.result = undefined;
     const links: string[] = [];
-    const closeCountdown = WaitingDialog.showTimer(context, { onBack: () => this.leaveScan(run) });
     const result = await this.run(
       'scanDisease',
       async () => {
@@ -58,7 +56,6 @@ export class CameraSearchController extends Controller {
       },
       undefined,
     );
-    closeCountdown();
     if (run !== this.scanRun) return false;
     this.imageLinks = links;
     this.result = result;

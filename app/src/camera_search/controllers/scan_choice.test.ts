@@ -6,6 +6,7 @@ import { flush } from '@/testing/flush';
 import { removeUnicode } from '@/src/camera_search/remove_unicode';
 import { CameraSearchController } from './camera_search_controller';
 import { ViewTypeAIState } from './view_type_ai_state';
+import { scanBehindCountdown } from '../components/scan_countdown';
 
 describe('removeUnicode', () => {
   it.each([
@@ -118,7 +119,7 @@ describe('CameraSearchController.scanDisease', () => {
   ])('$name', async ({ links, images }) => {
     const { c, order, sent } = make(links, found);
     c.plantId = 'plant-lua';
-    await c.scanDisease(null, ['a', 'b', 'c']);
+    await scanBehindCountdown(c, ['a', 'b', 'c']);
     expect(order).toEqual(['a', 'b', 'c']);
     expect(sent).toEqual([[images, 'plant-lua', 'Worm']]);
     expect(c.result?.results).toHaveLength(1);
@@ -132,11 +133,11 @@ describe('CameraSearchController.scanDisease', () => {
     const logs: string[] = [];
     setLogSink((t) => logs.push(t));
     const good = make({ a: 'L1' }, found);
-    await good.c.scanDisease(null, ['a']);
+    await scanBehindCountdown(good.c, ['a']);
     expect(good.c.result).toBeDefined();
     const { c, order, sent } = make(links, answer);
     c.result = good.c.result;
-    await expect(c.scanDisease(null, ['a', 'b', 'c'])).resolves.toBe(true);
+    await expect(scanBehindCountdown(c, ['a', 'b', 'c'])).resolves.toBe(true);
     expect(c.result).toBeUndefined();
     expect(sent).toHaveLength(sentCount);
     if (sentCount === 0) expect(order).toEqual(['a', 'b']);
@@ -148,7 +149,7 @@ describe('CameraSearchController.scanDisease', () => {
   it('a wait left with back: the late answer is not the screen’s, and a new scan may start at once', async () => {
     let release: (m: DiseaseScanModel) => void = () => undefined;
     const { c, sent } = make({ a: 'L1' }, () => new Promise((r) => (release = r)));
-    const first = c.scanDisease(null, ['a']);
+    const first = scanBehindCountdown(c, ['a']);
     await flush();
     c.leaveScan();
     expect(c.scanning).toBe(false);
@@ -156,7 +157,7 @@ describe('CameraSearchController.scanDisease', () => {
     release(late);
     await expect(first).resolves.toBe(false);
     expect(c.result).toBeUndefined();
-    const second = c.scanDisease(null, ['a']);
+    const second = scanBehindCountdown(c, ['a']);
     await flush();
     release(new DiseaseScanModel({ results: [] }));
     await expect(second).resolves.toBe(true);
@@ -166,8 +167,8 @@ describe('CameraSearchController.scanDisease', () => {
   it('a second call while one runs is ignored', async () => {
     let release: (m: DiseaseScanModel) => void = () => undefined;
     const { c, sent } = make({ a: 'L1' }, () => new Promise((r) => (release = r)));
-    const first = c.scanDisease(null, ['a']);
-    await c.scanDisease(null, ['a']);
+    const first = scanBehindCountdown(c, ['a']);
+    await scanBehindCountdown(c, ['a']);
     await flush();
     release(new DiseaseScanModel());
     await first;

@@ -15,7 +15,7 @@ import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetBouncing } from '@/shared/widget/widget_bouncing';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { addPoint, coordinateOf, editPoint, emptyDrawing, pointOf, undoPoint, type FieldDrawing } from './field_drawing';
-import type { FieldEditorController } from './field_editor_controller';
+import type { FieldEditorController } from './field_editor_form';
 import type { FieldMapApi, FieldMapViewProps } from './field_map_view';
 import { Tappable } from '@/shared/widget/tappable';
 

@@ -163,7 +163,7 @@ describe('filing a summary', () => {
     else await expect(filed).rejects.toThrow('Đơn này đã có tổng kết');
   });
 
-  it('a line without a photo: "Vui lòng cung cấp ảnh thuốc", nothing sent, the batches kept', async () => {
+  it('a line without a photo: nothing sent, the batches kept, and nothing said (the form says it)', async () => {
     const shown: SnackbarRequest[] = [];
     setSnackbarPresenter(async (r) => void shown.push(r));
     const f = filing();
@@ -171,10 +171,7 @@ describe('filing a summary', () => {
     expect(await f.c.createSpraySummary(CREATE)).toBeUndefined();
     expect(await f.c.updateSpraySummary({ ...VALUES, summaryId: 'ss-004' })).toBeUndefined();
     expect([f.uploads, f.sent, f.compounds.createCompound.mock.calls.length, f.c.compoundInputs.length]).toEqual([[], [], 0, 2]);
-    expect(shown.map((s) => [s.title, s.message])).toEqual([
-      ['Lỗi', 'Vui lòng cung cấp ảnh thuốc'],
-      ['Lỗi', 'Vui lòng cung cấp ảnh thuốc'],
-    ]);
+    expect(shown).toEqual([]);
   });
 
   it('create: batch photos, the batch, then each photo located by its own position, then the summary', async () => {

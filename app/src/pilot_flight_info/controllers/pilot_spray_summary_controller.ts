@@ -1,4 +1,3 @@
-import { ColorConst } from '@/config/theme/color_const';
 import type { PlantTypeModel } from '@/models/category/plant_type_model';
 import type { MedicineModel } from '@/models/library/medicine_model';
 import { ImageModel, type ImageType } from '@/models/spray_summaries/image_model';
@@ -20,7 +19,6 @@ import { dateTimeToStandardText } from '@/shared/util_convert/datetime_convert';
 import { logError } from '@/config/print_log';
 import { listOrEmpty } from '@/shared/util_function/list_or_empty';
 import { parseTypedDecimal } from '@/shared/util_function/strict_number';
-import { showSnackBar } from '@/shared/widget/widget_snackbar';
 import { SprayingListController, withPhoneSearch, type SprayingListDeps } from '@/src/spraying/spraying_list';
 import { NEWEST_FIRST } from './pilot_spray_order_controller';
 import { session } from '@/session/use_session';
@@ -264,10 +262,9 @@ export class PilotSpraySummaryController extends SprayingListController<SpraySum
     return saved;
   }
 
+  /** The form says what is missing before it sends; this only keeps a send without them from going out. */
   private photosComplete(): boolean {
-    if (everyLineHasPhoto(this.compoundInputs)) return true;
-    void showSnackBar('Vui lòng cung cấp ảnh thuốc', 'Lỗi', { backgroundColor: ColorConst.red });
-    return false;
+    return everyLineHasPhoto(this.compoundInputs);
   }
 
   /** Each batch in turn: its photos uploaded one by one, then the batch; a batch created by an earlier attempt is reused. */

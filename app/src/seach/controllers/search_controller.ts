@@ -1,6 +1,5 @@
 import { Controller } from '@/services/controller/controller';
 import { logError } from '@/config/print_log';
-import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
 import { TextController } from '@/shared/widget/text_controller';
 import { putLibraryController, type LibraryController } from '@/src/components/library_lists/library_controller';
 import { putMedicineController, type MedicineController } from '@/src/components/library_lists/medicine_controller';
@@ -23,14 +22,12 @@ export class SearchController extends Controller {
     this.medicineController = putMedicineController(SEARCH_TAG);
   }
 
-  /** Reloads page 1 of the three lists with the text as typed; the loads go on after the dialog closes. */
-  search(_context?: unknown): void {
-    WaitingDialog.show();
+  /** Reloads page 1 of the three lists with the text as typed; each list shows its own loading. */
+  search(): void {
     const search = this.textController.text;
     this.postsController.replaceQuery({ limit: 10, page: 1, search, order: { ...PRIORITY_ORDER } }).catch(logError('search posts'));
     this.libraryController.replaceQuery({ limit: 10, page: 1, search }).catch(logError('search library'));
     this.medicineController.replaceQuery({ limit: 10, page: 1, search }).catch(logError('search medicine'));
-    WaitingDialog.turnOff();
     this.update();
   }
 }

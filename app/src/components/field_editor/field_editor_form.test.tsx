@@ -14,7 +14,7 @@ import { closeInlineDialogs, inlinePresenter, setDialogPresenter } from '@/share
 import { setLogSink } from '@/config/print_log';
 import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widget_snackbar';
 import { addPoint, CROSSING_OUTLINE, emptyDrawing, type FieldDrawing } from './field_drawing';
-import { DELETE_REFUSED, FieldEditorController, readPosition, SAVE_FAILED, type FieldEditorDeps } from './field_editor_controller';
+import { DELETE_REFUSED, FieldEditorController, readPosition, SAVE_FAILED, type FieldEditorDeps } from './field_editor_form';
 
 const host: NavHost = { push: async () => {}, pop: async () => {}, setRoot: async () => {} };
 let snacks: SnackbarRequest[];
