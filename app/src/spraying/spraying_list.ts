@@ -31,6 +31,7 @@ export class PageDrones implements DroneBook {
   }
 }
 
+/** What a spraying list takes besides its rows: where its drones come from. */
 export interface SprayingListDeps {
   /** Where the drones come from when the page hands over no `pageDrones`. */
   drones?: () => Pick<DroneRepository, 'getAllDrone'>;
@@ -51,6 +52,11 @@ export interface SprayingListQuery {
   filter: Record<string, unknown>;
 }
 
+/**
+ * A list of orders or summaries whose cards name their drone: `start` is the tab's first load (the
+ * drones, behind the tab's spinner), `refresh` the pull, `searchPhone` a phone search in the list's
+ * own order. A subclass adds its filters; a page with two lists hands both the same `PageDrones`.
+ */
 export abstract class SprayingListController<T> extends GraphqlListLoadMoreProvider<T> implements DroneBook {
   protected readonly pageDrones: PageDrones;
   private readonly listOrder: QueryOrder;

@@ -12,6 +12,7 @@ const GAP = <div style={{ height: 12 }} />;
 const noEmpty = () => false;
 const rowKey = (row: { id?: string | null }, i: number) => `${row.id ?? 'row'}-${i}`;
 
+/** One tab of a spraying list page. */
 export interface SprayingListTabProps<T> {
   c: SprayingListController<T>;
   testId: string;
