@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import { checkSecretSettings } from './app/config/secret_settings';
 
@@ -34,7 +34,9 @@ function preloadUi(uiModule: string, startUpModules: RegExp[]): Plugin {
         const ownScripts = new Set(scripts);
         const ui = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === uiModule);
         if (ui && chunk.dynamicImports.includes(ui.fileName)) walk(ui.fileName);
-        for (const f of chunk.dynamicImports) {
+        // The start-up steps' SDK modules, whether the entry or the UI's code imports them.
+        const dynamic = [...chunk.dynamicImports, ...(ui?.type === 'chunk' ? ui.dynamicImports : [])];
+        for (const f of dynamic) {
           const c = bundle[f];
           if (c?.type === 'chunk' && c.facadeModuleId && startUpModules.some((m) => m.test(c.facadeModuleId!))) walk(f);
         }
@@ -48,6 +50,27 @@ function preloadUi(uiModule: string, startUpModules: RegExp[]): Plugin {
   };
 }
 
+/**
+ * Swipe-back is off (`setupIonicReact({ swipeBackEnabled: false })`), yet ion-nav imports its gesture
+ * as it first draws, a chunk fetched on the way to the first screen: the import becomes a gesture
+ * that does nothing, and nothing is fetched.
+ */
+function noSwipeBack(): Plugin {
+  const gestureImport = /import\("\.\/(p-[\w-]+\.js)"\)/g;
+  return {
+    name: 'kelvaro-no-swipe-back',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-nav\.js$/.test(id)) return null;
+      const dir = id.replace(/[\\/][^\\/]+$/, '');
+      const out = code.replace(gestureImport, (whole, file: string) =>
+        readFileSync(`${dir}/${file}`, 'utf8').includes('"goback-swipe"') ? 'Promise.resolve({ createSwipeBackGesture: () => ({ enable() {}, destroy() {} }) })' : whole,
+      );
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   checkSecretSettings(mode, loadEnv(mode, path('.'), 'VITE_'));
   const input: Record<string, string> = { main: path('./index.html') };
@@ -57,7 +80,14 @@ export default defineConfig(({ mode }) => {
   }
   return {
     // Firebase app and Remote Config, and the web store the session store opens: every start awaits them.
-    plugins: [react(), preloadUi(path('./app/main/ui_root.tsx'), [/[\\/]firebase[\\/](app|remote-config)[\\/]dist[\\/]esm[\\/]/, /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/])],
+    plugins: [
+      noSwipeBack(),
+      react(),
+      preloadUi(path('./app/main/ui_root.tsx'), [
+        /[\\/]firebase[\\/](app|remote-config)[\\/]dist[\\/]esm[\\/]/,
+        /[\\/]@capacitor[\\/](preferences|device)[\\/]dist[\\/]esm[\\/]web\.js$/,
+      ]),
+    ],
     resolve: { alias: { '@': path('./app') } },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

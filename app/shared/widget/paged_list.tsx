@@ -99,11 +99,19 @@ export function PagedList<T>({
   // Read by the scroll listener, which is added once.
   const latest = useRef(c);
   latest.current = c;
+  const canLoadMore = () => {
+    const list = latest.current;
+    return !(list.isLastPage || list.loadFailed || list.listData.length === 0);
+  };
   const pullIfAtEnd = useRef(() => {
     const el = scroller.current;
-    const list = latest.current;
-    if (!el || el.clientHeight === 0 || list.isLastPage || list.loadFailed || list.listData.length === 0) return;
-    if (isAtListEnd(el)) list.loadMore().catch(logError('loadMore'));
+    if (!el || el.clientHeight === 0 || !canLoadMore()) return;
+    if (isAtListEnd(el)) latest.current.loadMore().catch(logError('loadMore'));
+  });
+  // A virtual list reads the scroller once a frame already: the end is worked out from that read.
+  const isVirtual = virtual != null;
+  const onViewport = useRef((toEnd: number) => {
+    if (toEnd <= END_TOLERANCE_PX && canLoadMore()) latest.current.loadMore().catch(logError('loadMore'));
   });
 
   useEffect(() => {
@@ -117,6 +125,7 @@ export function PagedList<T>({
         pullIfAtEnd.current();
       });
     };
+    const onSize = onScroll;
     // A scroller that gets its size late (a page still sliding in has none yet) is looked at again then.
     const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
     void content.current?.getScrollElement().then((s) => {
@@ -124,9 +133,9 @@ export function PagedList<T>({
       el = s;
       scroller.current = s;
       makeKeyboardScrollable(s);
-      s.addEventListener('scroll', onScroll, { passive: true });
+      if (!isVirtual) s.addEventListener('scroll', onScroll, { passive: true });
       resized?.observe(s);
-      onScroll();
+      onSize();
     });
     return () => {
       live = false;
@@ -135,6 +144,8 @@ export function PagedList<T>({
       el?.removeEventListener('scroll', onScroll);
       scroller.current = null;
     };
+    // Whether the list is virtual is fixed for its lifetime.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // A page that leaves the screen unfilled has no scroll to reach the end by: its end is reached.
@@ -168,7 +179,15 @@ export function PagedList<T>({
       )}
       {header}
       {virtual ? (
-        <VirtualList items={listData} itemKey={rowKey} renderItem={renderRow} content={content} estimate={virtual.estimate} handle={virtual.handle} />
+        <VirtualList
+          items={listData}
+          itemKey={rowKey}
+          renderItem={renderRow}
+          content={content}
+          estimate={virtual.estimate}
+          handle={virtual.handle}
+          onViewport={onViewport.current}
+        />
       ) : wrapRows ? (
         listData.length > 0 && wrapRows(rows)
       ) : (

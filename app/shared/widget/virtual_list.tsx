@@ -15,6 +15,8 @@ export interface VirtualListProps<T> {
   rowClassName?: string;
   /** Lets the page bring a row into view (an index bar, say). */
   handle?: Ref<VirtualListHandle>;
+  /** After each scroll frame's read: how far the screen's bottom is above the list's last row, in px. */
+  onViewport?: (toEnd: number) => void;
 }
 
 export interface VirtualListHandle {
@@ -88,13 +90,17 @@ function rangeToDraw(offsets: readonly number[], top: number, height: number, ov
  * A long list that keeps only the rows near the screen in the page, so scrolling a feed of a
  * thousand posts costs what scrolling twenty does. Row heights are measured once drawn.
  */
-export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, overscan = 800, rowClassName, handle }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, overscan = 800, rowClassName, handle, onViewport }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const scrollerRef = useRef<HTMLElement | null>(null);
   const jump = useRef<{ index: number; until: number; placed: number | null } | null>(null);
   const heights = useRef(new Map<string, number>());
-  const viewport = useRef({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight });
+  // The screen's height only until the scroller is read: asked once, not on every render.
+  const viewport = useRef<{ top: number; height: number } | null>(null);
+  viewport.current ??= { top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight };
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const viewportSeen = useRef(onViewport);
+  viewportSeen.current = onViewport;
   const frame = useRef(0);
   const observer = useRef<ResizeObserver | null>(null);
   // What the last render drew, so a scroll that keeps the same rows costs no render (and no
@@ -125,8 +131,10 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
       const listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scrollTop;
       viewport.current = { top: scrollTop - listTop, height: scroller.clientHeight };
       const { top, height } = viewport.current;
-      const next = rangeToDraw(drawn.current.offsets, top, height, overscan, drawn.current);
+      const { offsets } = drawn.current;
+      const next = rangeToDraw(offsets, top, height, overscan, drawn.current);
       if (next.start !== drawn.current.start || next.end !== drawn.current.end) redraw();
+      viewportSeen.current?.(offsets[offsets.length - 1] - (top + height));
     };
     const onScroll = () => {
       if (!reading) reading = requestAnimationFrame(read);
@@ -148,13 +156,15 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
     };
   }, [content, overscan]);
 
-  useEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
+  // Made with the first row's ref (before any effect runs), so the rows of the first commit are measured too.
+  const rowObserver = useCallback((): ResizeObserver | null => {
+    if (observer.current || typeof ResizeObserver === 'undefined') return observer.current;
     observer.current = new ResizeObserver((entries) => {
       let changed = false;
       for (const e of entries) {
         const key = (e.target as HTMLElement).dataset.vkey;
-        const h = (e.target as HTMLElement).offsetHeight;
+        // The observer's own border box: reading the element would lay the page out again.
+        const h = Math.round(e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height);
         if (key != null && h > 0 && heights.current.get(key) !== h) {
           heights.current.set(key, h);
           measured.current++;
@@ -163,8 +173,15 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
       }
       if (changed) schedule();
     });
-    return () => observer.current?.disconnect();
+    return observer.current;
   }, [schedule]);
+  useEffect(
+    () => () => {
+      observer.current?.disconnect();
+      observer.current = null;
+    },
+    [],
+  );
 
   // Worked out again only when the rows or a measured height changed: a scroll that moves the
   // drawn range reuses them, so it allocates nothing in proportion to the whole list.
@@ -184,15 +201,14 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
     if (!full) schedule();
   });
 
-  const measure = useCallback((el: HTMLDivElement | null) => {
-    if (!el) return;
-    const key = el.dataset.vkey;
-    if (key != null && el.offsetHeight > 0 && heights.current.get(key) !== el.offsetHeight) {
-      heights.current.set(key, el.offsetHeight);
-      measured.current++;
-    }
-    observer.current?.observe(el);
-  }, []);
+  // A drawn row's height comes from the observer (its first report follows the row's first layout),
+  // never from the element in the commit, which would force a layout there.
+  const measure = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el) rowObserver()?.observe(el);
+    },
+    [rowObserver],
+  );
 
   // A jump puts its row at the top over the offsets of the last render. Rows drawn there for the
   // first time change those offsets once measured, so each render soon after puts it there again.

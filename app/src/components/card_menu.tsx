@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
 import { IonIcon } from '@ionic/react';
 import { ellipsisVertical, refresh } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
@@ -11,39 +12,53 @@ export function reorderMenuItems(): CardMenuItem[] {
   return [{ text: 'Đặt lịch tiếp', value: 'REORDER', height: 48, icon: refresh }];
 }
 
-/** A ⋮ button with its menu; a tap outside closes it without choosing. */
+/**
+ * A ⋮ button with its menu; a tap outside closes it without choosing. The menu is drawn over the
+ * page, outside the card: a list row is isolated for paint and would clip it.
+ */
 export function CardMenu({ items, onSelected }: { items: CardMenuItem[]; onSelected: (value: string) => void }) {
-  const [open, setOpen] = useState(false);
+  const [at, setAt] = useState<{ place: CSSProperties; page: Element } | null>(null);
+  const anchor = useRef<HTMLDivElement | null>(null);
+  const open = () => {
+    const el = anchor.current;
+    if (!el) return;
+    // Over the card's page (a whole-screen box, so its corner is the screen's), never over another.
+    const page = el.closest('.ion-page') ?? document.body;
+    const r = el.getBoundingClientRect();
+    const p = page.getBoundingClientRect();
+    setAt({ place: { top: r.top - p.top + 32, right: p.right - r.right }, page });
+  };
+  const close = () => setAt(null);
   return (
-    <div style={{ position: 'relative', flex: 'none' }} onClick={(e) => e.stopPropagation()}>
-      <IconButton label="Tùy chọn" hasPopup="menu" onTap={() => setOpen(true)}>
+    <div ref={anchor} style={{ position: 'relative', flex: 'none' }} onClick={(e) => e.stopPropagation()}>
+      <IconButton label="Tùy chọn" hasPopup="menu" onTap={open}>
         <IonIcon aria-hidden="true" icon={ellipsisVertical} style={{ fontSize: 20, color: ColorConst.textDark }} />
       </IconButton>
-      {open && (
-        <>
-          <div data-testid="card-menu-backdrop" style={{ position: 'fixed', inset: 0, zIndex: 10 }} onClick={() => setOpen(false)} />
-          <div
-            role="menu"
-            style={{ position: 'absolute', right: 0, top: 32, zIndex: 11, background: '#fff', borderRadius: 6, boxShadow: '0 2px 8px rgba(0,0,0,.2)', minWidth: 180 }}
-          >
-            {items.map((item) => (
-              <button
-                key={item.value}
-                type="button"
-                role="menuitem"
-                onClick={() => {
-                  setOpen(false);
-                  onSelected(item.value);
-                }}
-                style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', height: item.height, padding: '0 16px', background: 'none', border: 0 }}
-              >
-                <IonIcon aria-hidden="true" icon={item.icon} style={{ fontSize: 20, color: ColorConst.brand }} />
-                <span style={StyleConst.regularStyle()}>{item.text}</span>
-              </button>
-            ))}
-          </div>
-        </>
-      )}
+      {/* Taps inside reach the card's handler through React's tree; the wrapper above stops them. */}
+      {at &&
+        createPortal(
+          <>
+            <div data-testid="card-menu-backdrop" style={{ position: 'fixed', inset: 0, zIndex: 10 }} onClick={close} />
+            <div role="menu" style={{ position: 'fixed', ...at.place, zIndex: 11, background: '#fff', borderRadius: 6, boxShadow: '0 2px 8px rgba(0,0,0,.2)', minWidth: 180 }}>
+              {items.map((item) => (
+                <button
+                  key={item.value}
+                  type="button"
+                  role="menuitem"
+                  onClick={() => {
+                    close();
+                    onSelected(item.value);
+                  }}
+                  style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', height: item.height, padding: '0 16px', background: 'none', border: 0 }}
+                >
+                  <IonIcon aria-hidden="true" icon={item.icon} style={{ fontSize: 20, color: ColorConst.brand }} />
+                  <span style={StyleConst.regularStyle()}>{item.text}</span>
+                </button>
+              ))}
+            </div>
+          </>,
+          at.page,
+        )}
     </div>
   );
 }
