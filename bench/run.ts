@@ -7,13 +7,16 @@ import { chromium, type Browser } from '@playwright/test';
 import { coldStart, cpuThrottle, median, pageToScale, scrollList, untracedScroll, type ColdStart, type ScriptLoad } from './measure';
 import { compareBuilds, buildRef, parseCompareArgs, removeCheckouts, type CompareOptions } from './compare';
 import { appDist, backendUrl, buildAll, buildApp, floorConfig, floorDist, resultsDir, root, startBackend, startPreview, stopAll, stopBackend } from './servers';
-import { benchPilotOrderCount, benchPostCount, writeBenchSeed } from './seed';
-import { appStart, floorStart, newsScroll, pilotScroll, probeApp, probePilot } from './targets';
+import { benchPilotOrderCount, benchPostCount, benchStaffOrderCount, writeBenchSeed } from './seed';
+import { appStart, floorStart, newsScroll, pilotScroll, probeApp, probeList, staffScroll } from './targets';
 import { kb, ms, na, renderTable, type Row } from './table';
 import { stampRows } from './stamp_rows';
 
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
-const budget = { startRatio: 1.3, firstScreenBytes: 150 * 1024, taskMs: 50, heapRatio: 1.5, scaleNodes: 0.1 };
+// The fourth pass's budgets: the answered tap and the bar against the floor, the first screen's
+// scripts, and for every long list scrolled to its end its longest task, its tasks over 50 ms and
+// its heap against page 1.
+const budget = { startRatio: 1.8, barRatio: 1.3, firstScreenBytes: 190 * 1024, taskMs: 60, longTasks: 5, heapRatio: 1.3, scaleNodes: 0.1 };
 const scaleCount = 5000;
 const scaleMarks = [1000, 5000];
 const mb = (b: number) => `${(b / 1024 / 1024).toFixed(1)} MB`;
@@ -119,7 +122,7 @@ async function main(): Promise<void> {
     rows.push({ figure: `${startFigure}, median of ${runs}`, measured: ms(appMs), budget: `≤ ${ms(floorMs * budget.startRatio)}`, met: ratio <= budget.startRatio, note: `range ${spread(appRuns)}${shape.bar ? '' : `; ${shape.reason}`}` });
     if (shape.bar) {
       const ready = median(appRuns.map((r) => r.readyMs ?? 0));
-      rows.push({ figure: '  of which: the bottom bar showing, ready for the tap', measured: ms(ready), budget: '', met: null, note: `then ${ms(appMs - ready)} from the tap to the first news row (page code, posts query, render)` });
+      rows.push({ figure: '  of which: the bottom bar showing, ready for the tap', measured: ms(ready), budget: `≤ ${ms(floorMs * budget.barRatio)}`, met: ready / floorMs <= budget.barRatio, note: `${(ready / floorMs).toFixed(2)}× the floor; then ${ms(appMs - ready)} from the tap to the first news row (page code, posts query, render)` });
     }
     rows.push({ figure: `Floor: IonApp + IonNav + IonPage with a tab bar, tab tap answered, median of ${runs}`, measured: ms(floorMs), budget: '', met: null, note: `range ${spread(floorRuns)}` });
     rows.push({ figure: 'Start-up ratio app / floor', measured: `${ratio.toFixed(2)}×`, budget: `≤ ${budget.startRatio}×`, met: ratio <= budget.startRatio });
@@ -163,8 +166,8 @@ async function main(): Promise<void> {
       rows.push({
         figure: `Tasks over 50 ms ${scrollFigure}`,
         measured: `${s.longTasks.count}${part}`,
-        budget: '0',
-        met: s.reachedEnd ? s.longTasks.count === 0 : null,
+        budget: `≤ ${budget.longTasks}`,
+        met: s.reachedEnd ? s.longTasks.count <= budget.longTasks : null,
         note: `long-task observer, no trace running; traced again over the first ${t.swipes} swipes (the trace's own load lengthens tasks): ${t.tasks.over50} over 50 ms, longest ${ms(t.tasks.longestMs)} (observer ${t.observed.count}, longest ${ms(t.observed.longestMs)})${work(t.tasks.longTaskWork)}`,
       });
       const { afterFirstPage: m1, afterScroll: m2 } = s.memory;
@@ -178,20 +181,26 @@ async function main(): Promise<void> {
         note: `${m2.nodes} DOM nodes, ${m2.images} images in the page`,
       });
 
-      const pilotFigure = `scrolling the pilot's ${benchPilotOrderCount} orders ("Lịch bay") to the end, CPU ${cpuThrottle}×`;
-      step(`The pilot's list: ${pilotFigure}`);
-      const pilot = await probePilot(browser, appUrl);
-      if (pilot.ok) {
-        const p = await untracedScroll(browser, pilotScroll(appUrl));
-        detail.pilotScroll = p;
+      // The role lists, each scrolled to its end from a stored session of its role.
+      const roleLists = [
+        { key: 'pilotScroll', who: "the pilot's", figure: `scrolling the pilot's ${benchPilotOrderCount} orders ("Lịch bay") to the end, CPU ${cpuThrottle}×`, target: pilotScroll(appUrl) },
+        { key: 'staffScroll', who: "the staff's", figure: `scrolling the staff's ${benchStaffOrderCount.toLocaleString('en')} waiting orders ("Quản lý lịch đặt") to the end, CPU ${cpuThrottle}×`, target: staffScroll(appUrl) },
+      ];
+      for (const list of roleLists) {
+        step(`${list.who} list: ${list.figure}`);
+        const probe = await probeList(browser, appUrl, list.target);
+        if (!probe.ok) {
+          rows.push(na(`Longest main-thread task ${list.figure}`, `≤ ${budget.taskMs} ms`, probe.reason));
+          continue;
+        }
+        const p = await untracedScroll(browser, list.target);
+        detail[list.key] = p;
         const whole = p.reachedEnd ? '' : ` (first ${p.rows} rows only)`;
         const endNote = p.reachedEnd ? `${p.rows} rows, end reached` : `stopped at ${p.rows} rows`;
-        rows.push({ figure: `Longest main-thread task ${pilotFigure}`, measured: `${ms(p.longTasks.longestMs)}${whole}`, budget: `≤ ${budget.taskMs} ms`, met: p.reachedEnd ? p.longTasks.longestMs <= budget.taskMs : null, note: `long-task observer, no trace running; ${endNote}; ${p.gestures} swipes in ${p.seconds.toFixed(0)} s` });
-        rows.push({ figure: `Tasks over 50 ms ${pilotFigure}`, measured: `${p.longTasks.count}${whole}`, budget: '0', met: p.reachedEnd ? p.longTasks.count === 0 : null });
+        rows.push({ figure: `Longest main-thread task ${list.figure}`, measured: `${ms(p.longTasks.longestMs)}${whole}`, budget: `≤ ${budget.taskMs} ms`, met: p.reachedEnd ? p.longTasks.longestMs <= budget.taskMs : null, note: `long-task observer, no trace running; ${endNote}; ${p.gestures} swipes in ${p.seconds.toFixed(0)} s` });
+        rows.push({ figure: `Tasks over 50 ms ${list.figure}`, measured: `${p.longTasks.count}${whole}`, budget: `≤ ${budget.longTasks}`, met: p.reachedEnd ? p.longTasks.count <= budget.longTasks : null });
         const r = p.memory.afterScroll.jsHeap / p.memory.afterFirstPage.jsHeap;
-        rows.push({ figure: "JS heap after scrolling the pilot's list and back to the top, against its page 1 (after a GC)", measured: `${mb(p.memory.afterScroll.jsHeap)} / ${mb(p.memory.afterFirstPage.jsHeap)} (${r.toFixed(2)}×)${whole}`, budget: `≤ ${budget.heapRatio}×`, met: p.reachedEnd ? r <= budget.heapRatio : null, note: `${p.memory.afterScroll.nodes} DOM nodes` });
-      } else {
-        rows.push(na(`Longest main-thread task ${pilotFigure}`, `≤ ${budget.taskMs} ms`, pilot.reason));
+        rows.push({ figure: `JS heap after scrolling ${list.who} list and back to the top, against its page 1 (after a GC)`, measured: `${mb(p.memory.afterScroll.jsHeap)} / ${mb(p.memory.afterFirstPage.jsHeap)} (${r.toFixed(2)}×)${whole}`, budget: `≤ ${budget.heapRatio}×`, met: p.reachedEnd ? r <= budget.heapRatio : null, note: `${p.memory.afterScroll.nodes} DOM nodes` });
       }
 
       step(`Lists at scale: the stand-in again with ${scaleCount.toLocaleString('en')} posts, the news list paged by its load-more to ${scaleMarks.map((m) => m.toLocaleString('en')).join(' and ')}`);

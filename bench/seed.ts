@@ -9,6 +9,10 @@ export const benchPostCount = 1000;
 export const benchPilotOrderCount = 500;
 /** The seeded pilot's stored session, as the app keeps it. */
 export const benchPilot = { token: 'token-pilot', staffId: 'KV000002' };
+/** Waiting orders ("PROCESSING", the staff's booking list's first status) for the staff's list. */
+export const benchStaffOrderCount = 5000;
+/** The seeded administrator's stored session. */
+export const benchStaff = { token: 'token-admin', staffId: 'KV000001' };
 export const benchSeedDir = join(resultsDir, 'seed');
 /** Every bench post title matches this; the list page is recognised by it. */
 export const benchTitlePrefix = 'Bản tin đồng ruộng số ';
@@ -100,6 +104,16 @@ export function benchPilotOrders(count = benchPilotOrderCount): Record<string, u
   });
 }
 
+/** The staff's waiting orders, latest intended date first, none of them the bench pilot's. */
+export function benchStaffOrders(count = benchStaffOrderCount): Record<string, unknown>[] {
+  const hour = 3600 * 1000;
+  const start = Date.UTC(2026, 0, 1, 1, 0, 0);
+  return benchPilotOrders(count).map((o, i) => {
+    const n = String(i + 1).padStart(4, '0');
+    return { ...o, id: `bench-staff-so-${n}`, orderCode: `DH-S${n}`, status: 'PROCESSING', pilotIds: ['u-pilot2'], customerName: `Khách chờ số ${n}`, intendedDate: new Date(start + i * hour).toISOString() };
+  });
+}
+
 /**
  * Copies the stand-in's seed into the bench folder and replaces its posts (and topics) by the
  * bench's long list, so the rest of the app sees the usual data; each post gets its own picture
@@ -117,5 +131,6 @@ export function writeBenchSeed(postsCollection: string, topicsCollection: string
   writeFileSync(join(benchSeedDir, `${postsCollection}.json`), JSON.stringify(benchPosts(postCount, distinctPictures ? backendUrl : '')));
   writeFileSync(join(benchSeedDir, `${topicsCollection}.json`), JSON.stringify(topics));
   writeFileSync(join(benchSeedDir, 'spray_orders.bench.json'), JSON.stringify(benchPilotOrders()));
+  writeFileSync(join(benchSeedDir, 'spray_orders.staff_bench.json'), JSON.stringify(benchStaffOrders()));
   return benchSeedDir;
 }

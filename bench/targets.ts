@@ -2,7 +2,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import type { ScrollTarget, StartTarget } from './measure';
 import { phoneContext } from './measure';
-import { benchPilot, benchTitlePrefix } from './seed';
+import { benchPilot, benchStaff, benchTitlePrefix } from './seed';
 
 const endText = 'Không còn dữ liệu để hiển thị.';
 const newsTitle = 'Tin tức';
@@ -114,9 +114,29 @@ export function pilotScroll(url: string): ScrollTarget {
   };
 }
 
-/** Whether the pilot's flights page opens a list under "Lịch bay" yet (unslowed, one try). */
-export async function probePilot(browser: Browser, url: string): Promise<{ ok: true } | { ok: false; reason: string }> {
-  const target = pilotScroll(url);
+const staffTitle = 'Quản lý lịch đặt';
+
+/** The staff's booking list ("Quản lý lịch đặt", its first tab and status): the 5,000 waiting orders. */
+export function staffScroll(url: string): ScrollTarget {
+  const pilot = pilotScroll(url);
+  return {
+    ...pilot,
+    async prepare(context) {
+      await context.addInitScript(([t, u]) => {
+        localStorage.setItem('CapacitorStorage.x-token', t);
+        localStorage.setItem('CapacitorStorage.staff-id', u);
+      }, [benchStaff.token, benchStaff.staffId] as const);
+    },
+    async open(page) {
+      await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).tap({ timeout: 60_000 });
+      await page.getByTestId('account-row').filter({ hasText: staffTitle }).tap({ timeout: 60_000 });
+      await page.waitForFunction(`(() => { const c = ${shownList}; return !!c && Number(c.querySelector('[data-rows]').getAttribute('data-rows')) > 0; })()`, undefined, { timeout: 60_000 });
+    },
+  };
+}
+
+/** Whether a role's list opens yet (unslowed, one try). */
+export async function probeList(browser: Browser, url: string, target: ScrollTarget): Promise<{ ok: true } | { ok: false; reason: string }> {
   const context = await phoneContext(browser);
   try {
     await target.prepare!(context);
@@ -127,7 +147,7 @@ export async function probePilot(browser: Browser, url: string): Promise<{ ok: t
       return { ok: true };
     } catch {
       const standIn = await page.getByText('Tính năng đang phát triển').count();
-      return { ok: false, reason: standIn ? `"${pilotTitle}" still opens the stand-in page` : `"${pilotTitle}" showed no list under "${pilotTab}"` };
+      return { ok: false, reason: standIn ? 'the page still opens the stand-in page' : 'the page showed no list' };
     }
   } finally {
     await context.close();
