@@ -1,6 +1,6 @@
 import { setAppbarLinks } from '@/shared/widget/appbar_links';
 import { wireSnackbarNotices } from '@/shared/widget/snackbar_notices';
-import { removeAccount } from '@/src/login/account_removal';
+import { removeAccount } from '@/src/login/login_pages';
 import { openNotificationPage } from '@/src/notification/notification_pages';
 import { openSearchPage } from '@/src/seach/seach_pages';
 import { navigatorBottomPage } from '@/src/home/navigator_bottom_page';

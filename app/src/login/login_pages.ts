@@ -28,3 +28,6 @@ export const authPages: AuthPages = {
   replaceWithFirstProfile: () => replaceWithFirstProfilePage(),
   pushFlashSuccess: () => navigator.push(lazyPage(() => import('./flash_screen_success_page').then((m) => m.flashScreenSuccessPage)), slide('FlashScreenSuccessPage')),
 };
+
+/** The account's removal, as the app bar's trash runs it (start-up wires it). */
+export { removeAccount } from './account_removal';
