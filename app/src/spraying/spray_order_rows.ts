@@ -1,15 +1,19 @@
 // The spray order as every spraying list reads it: the one field list (each role's extra fields on
-// top of it), the "SprayOrder" rows and an order's address places as preset choices.
+// top of it), the "SprayOrder" and "SpraySummary" rows and an order's address places as preset choices.
 import { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
+import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
+
+/** An order's address as every list asks for it. */
+export const ADDRESS_FIELDS = 'address { provinceId province districtId district wardId ward street fullAddress }';
 
 /** What every order list asks of an order. */
 export const ORDER_FIELDS = [
   'id',
   'user { id name phone }',
   'customerName',
-  'address { provinceId province districtId district wardId ward street fullAddress }',
+  ADDRESS_FIELDS,
   'field { id plant { id name } name area fieldLocation fieldPoints }',
   'intendedDate',
   'phone',
@@ -37,6 +41,13 @@ export const ADMIN_SPRAY_ORDER_FRAGMENT = orderFragment('droneId', 'orderCode', 
 export class SprayOrderProvider extends CrudRepository<SprayOrderModel> {
   constructor() {
     super('SprayOrder', (json: Json) => SprayOrderModel.fromJson(json));
+  }
+}
+
+/** The "SpraySummary" rows. */
+export class SpraySummaryProvider extends CrudRepository<SpraySummaryModel> {
+  constructor() {
+    super('SpraySummary', (json: Json) => SpraySummaryModel.fromJson(json));
   }
 }
 

@@ -14,9 +14,6 @@ import { ADMIN_SPRAY_ORDER_FRAGMENT, SprayOrderProvider } from '@/src/spraying/s
 import { SprayingListController, type SprayingListDeps } from '@/src/spraying/spraying_list';
 import { adminOrderMap, type AdminOrderValues } from './admin_order_map';
 
-/** The staff's order list reads the shared "SprayOrder" rows. */
-export class AdminSprayOrderProvider extends SprayOrderProvider {}
-
 /** One spray medicine of the check list; nothing here ticks it. */
 export class AdminMedicineCheckBox {
   constructor(
@@ -47,7 +44,7 @@ export class AdminSprayOrderController extends SprayingListController<SprayOrder
   private readonly deps: Required<Pick<AdminSprayOrderDeps, 'users' | 'providers' | 'medicines'>>;
 
   constructor(deps: AdminSprayOrderDeps = {}) {
-    super(ADMIN_SPRAY_ORDER_FRAGMENT, deps.provider ?? new AdminSprayOrderProvider(), { order: LATEST_FIRST, filter: { status: 'PROCESSING' } }, deps);
+    super(ADMIN_SPRAY_ORDER_FRAGMENT, deps.provider ?? new SprayOrderProvider(), { order: LATEST_FIRST, filter: { status: 'PROCESSING' } }, deps);
     this.deps = {
       users: deps.users ?? userRepository,
       providers: deps.providers ?? serviceProviderRepository,

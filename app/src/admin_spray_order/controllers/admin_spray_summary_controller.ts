@@ -1,26 +1,20 @@
 import type { MedicineModel } from '@/models/library/medicine_model';
 import type { ImageModel } from '@/models/spray_summaries/image_model';
-import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
+import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { imageRepository, type ImageRepository } from '@/repositories/image_repo';
 import { medicineRepository, type MedicineRepository } from '@/repositories/medicine_repo';
 import { summaryRepository, type SummaryRepository } from '@/repositories/summary_repo';
-import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
+import type { CrudRepository } from '@/services/graphql/crud_repository';
 import { printLog } from '@/config/print_log';
 import { checkInOutImages } from '@/src/components/check_in_out_images';
 import { SprayingListController, type SprayingListDeps } from '@/src/spraying/spraying_list';
+import { ADDRESS_FIELDS, SpraySummaryProvider } from '@/src/spraying/spray_order_rows';
 import { listOrEmpty } from '@/shared/util_function/list_or_empty';
 
-export class AdminSpraySummaryProvider extends CrudRepository<SpraySummaryModel> {
-  constructor() {
-    super('SpraySummary', (json: Json) => SpraySummaryModel.fromJson(json));
-  }
-}
-
-const ADDRESS = 'address { provinceId province districtId district wardId ward street fullAddress }';
 
 export const ADMIN_SPRAY_SUMMARY_FRAGMENT = [
   'id createdAt sprayArea fieldArea receivedCash isConfirmPayment',
-  `sprayOrder { droneId customerName phone intendedDate pilotIds pilot { id name phone } ${ADDRESS} orderCode }`,
+  `sprayOrder { droneId customerName phone intendedDate pilotIds pilot { id name phone } ${ADDRESS_FIELDS} orderCode }`,
   'startAt endAt paymentStatus note',
   'customerHaveInstalledApp appHaveDataOfField guidedFarmerToOrder guidedAndIntroduce',
   'growthStage medicineName medicineAmount medicineUnit imageUrls spraySummaryStatus imageId',
@@ -56,7 +50,7 @@ export class AdminSpraySummaryController extends SprayingListController<SpraySum
   protected readonly deps: Required<Pick<AdminSpraySummaryDeps, 'summaries' | 'medicines' | 'images'>>;
 
   constructor(deps: AdminSpraySummaryDeps = {}) {
-    super(ADMIN_SPRAY_SUMMARY_FRAGMENT, deps.provider ?? new AdminSpraySummaryProvider(), { order: LATEST_END_FIRST, filter: {} }, deps);
+    super(ADMIN_SPRAY_SUMMARY_FRAGMENT, deps.provider ?? new SpraySummaryProvider(), { order: LATEST_END_FIRST, filter: {} }, deps);
     this.deps = {
       summaries: deps.summaries ?? summaryRepository,
       medicines: deps.medicines ?? medicineRepository,

@@ -4,7 +4,9 @@ import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_m
 import type { CrudRepository } from '@/services/graphql/crud_repository';
 import { Pagination, type QueryInput } from '@/services/graphql/query_input';
 import { setSessionPort } from '@/services/session/session_port';
-import { CustomerOrderController, searchFilter } from './customer_order_controller';
+import { CustomerOrderController } from './customer_order_controller';
+import { withPhoneSearch } from '@/src/spraying/spraying_list';
+import { CONFIRMED } from './customer_summary_controller';
 import { droneNames } from '@/src/spraying/drones';
 import { CustomerSummaryController } from './customer_summary_controller';
 
@@ -33,7 +35,7 @@ describe('search filters', () => {
     ['   ', { isConfirmPayment: true, phone: '' }],
     ['+84945000107', { isConfirmPayment: true, phone: '945000107' }],
     ['84945000107', { isConfirmPayment: true, phone: '945000107' }],
-  ])('%j', (text, filter) => expect(searchFilter(text)).toEqual(filter));
+  ])('%j', (text, filter) => expect(withPhoneSearch(CONFIRMED, text)).toEqual(filter));
 });
 
 describe('CustomerSummaryController', () => {

@@ -1,22 +1,14 @@
-import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
+import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { registry } from '@/services/controller/controller_registry';
-import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
+import type { CrudRepository } from '@/services/graphql/crud_repository';
 import { logError } from '@/config/print_log';
-import { SprayingListController, withPhoneSearch, type SprayingListDeps } from '@/src/spraying/spraying_list';
-import { CONFIRMED, NEWEST_FIRST } from './customer_summary_controller';
-
-export class CustomerOrderSummaryProvider extends CrudRepository<SpraySummaryModel> {
-  constructor() {
-    super('SpraySummary', (json: Json) => SpraySummaryModel.fromJson(json));
-  }
-}
+import { NEWEST_FIRST, SprayingListController, type SprayingListDeps } from '@/src/spraying/spraying_list';
+import { CONFIRMED } from './customer_summary_controller';
+import { ADDRESS_FIELDS, SpraySummaryProvider } from '@/src/spraying/spray_order_rows';
 
 export const CUSTOMER_ORDER_FRAGMENT =
-  'id sprayOrder { id user { id name phone } customerName address { provinceId province districtId district wardId ward street fullAddress } ' +
+  `id sprayOrder { id user { id name phone } customerName ${ADDRESS_FIELDS} ` +
   'droneId field { id plant { id name } name area fieldLocation fieldPoints } intendedDate phone status note medicine { id code name } }';
-
-/** The filter of a phone search: confirmed summaries, with "phone" unless the text is "" (blanks are not). */
-export const searchFilter = (text: string): Record<string, unknown> => withPhoneSearch(CONFIRMED, text);
 
 export interface CustomerOrderDeps extends SprayingListDeps {
   provider?: CrudRepository<SpraySummaryModel>;
@@ -25,7 +17,7 @@ export interface CustomerOrderDeps extends SprayingListDeps {
 /** The orders behind the owner's confirmed summaries, one card per summary. */
 export class CustomerOrderController extends SprayingListController<SpraySummaryModel> {
   constructor(deps: CustomerOrderDeps = {}) {
-    super(CUSTOMER_ORDER_FRAGMENT, deps.provider ?? new CustomerOrderSummaryProvider(), { order: NEWEST_FIRST, filter: { ...CONFIRMED } }, deps);
+    super(CUSTOMER_ORDER_FRAGMENT, deps.provider ?? new SpraySummaryProvider(), { order: NEWEST_FIRST, filter: { ...CONFIRMED } }, deps);
   }
 
   /** Page 1 of the new filter, which replaces the old one whole; not waited for. A failed one drops the old rows. */

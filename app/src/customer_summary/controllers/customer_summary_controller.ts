@@ -1,22 +1,15 @@
-import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
+import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { summaryRepository, type SummaryRepository } from '@/repositories/summary_repo';
 import { registry } from '@/services/controller/controller_registry';
-import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
+import type { CrudRepository } from '@/services/graphql/crud_repository';
 import { QueryInput } from '@/services/graphql/query_input';
-import { SprayingListController, type SprayingListDeps } from '@/src/spraying/spraying_list';
+import { NEWEST_FIRST, SprayingListController, type SprayingListDeps } from '@/src/spraying/spraying_list';
+import { ADDRESS_FIELDS, SpraySummaryProvider } from '@/src/spraying/spray_order_rows';
 import { logError, printLog } from '@/config/print_log';
 
-export class SpraySummaryProvider extends CrudRepository<SpraySummaryModel> {
-  constructor() {
-    super('SpraySummary', (json: Json) => SpraySummaryModel.fromJson(json));
-  }
-}
 
-const ADDRESS = 'address { provinceId province districtId district wardId ward street fullAddress }';
+export const CUSTOMER_SUMMARY_FRAGMENT = `id createdAt sprayArea fieldArea receivedCash isConfirmPayment startAt endAt sprayOrder { droneId customerName ${ADDRESS_FIELDS} }`;
 
-export const CUSTOMER_SUMMARY_FRAGMENT = `id createdAt sprayArea fieldArea receivedCash isConfirmPayment startAt endAt sprayOrder { droneId customerName ${ADDRESS} }`;
-
-export const NEWEST_FIRST = { createdAt: -1 } as const;
 export const CONFIRMED = { isConfirmPayment: true } as const;
 
 export interface CustomerSummaryDeps extends SprayingListDeps {

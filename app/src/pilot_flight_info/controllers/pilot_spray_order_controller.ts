@@ -4,18 +4,14 @@ import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
 import { logError } from '@/config/print_log';
 import { TextController } from '@/shared/widget/text_controller';
-import { SprayingListController, withPhoneSearch, type SprayingListDeps } from '@/src/spraying/spraying_list';
+import { NEWEST_FIRST, SprayingListController, type SprayingListDeps } from '@/src/spraying/spraying_list';
 import { PILOT_ORDER_FRAGMENT, SprayOrderProvider } from '@/src/spraying/spray_order_rows';
 import { session } from '@/session/use_session';
 import { editedText } from '@/shared/form/edited_text';
 
-export const NEWEST_FIRST = { createdAt: -1 } as const;
-
 /** The orders assigned to this pilot; the id goes as one text, as the backend takes it. */
 export const pilotFilter = (userId: string | undefined) => ({ pilotIds: { $in: userId ?? null } });
 
-/** The pilot's orders, with "phone" for a search text that is not "". */
-export const pilotOrderSearchFilter = (userId: string | undefined, text: string): Record<string, unknown> => withPhoneSearch(pilotFilter(userId), text);
 
 /** The pilot's orders whose intended date lies between the two local bounds. */
 export function pilotOrderPeriodFilter(userId: string | undefined, from: string, to: string): Record<string, unknown> {

@@ -1,7 +1,7 @@
 import type { PlantTypeModel } from '@/models/category/plant_type_model';
 import type { MedicineModel } from '@/models/library/medicine_model';
 import { ImageModel, type ImageType } from '@/models/spray_summaries/image_model';
-import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
+import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import type { StoreModel } from '@/models/spray_summaries/store_model';
 import { Location } from '@/models/user/location_model';
 import type { PhotoFile } from '@/platform/file_system/photo_file';
@@ -13,36 +13,29 @@ import { imageRepository, type ImageRepository } from '@/repositories/image_repo
 import { medicineRepository, type MedicineRepository } from '@/repositories/medicine_repo';
 import { storeRepository, type StoreRepository } from '@/repositories/store_repo';
 import { summaryRepository, type SummaryRepository } from '@/repositories/summary_repo';
-import { CrudRepository, type Json } from '@/services/graphql/crud_repository';
+import type { CrudRepository } from '@/services/graphql/crud_repository';
 import { MinioHelper } from '@/shared/helper/minio_helper';
 import { dateTimeToStandardText } from '@/shared/util_convert/datetime_convert';
 import { logError } from '@/config/print_log';
 import { listOrEmpty } from '@/shared/util_function/list_or_empty';
 import { parseTypedDecimal } from '@/shared/util_function/strict_number';
-import { SprayingListController, withPhoneSearch, type SprayingListDeps } from '@/src/spraying/spraying_list';
-import { NEWEST_FIRST } from './pilot_spray_order_controller';
+import { NEWEST_FIRST, SprayingListController, type SprayingListDeps } from '@/src/spraying/spraying_list';
+import { ADDRESS_FIELDS, SpraySummaryProvider } from '@/src/spraying/spray_order_rows';
 import { session } from '@/session/use_session';
 import { everyLineHasPhoto, medicineLine, type CompoundInput } from './batch_inputs';
 import { checkInOutImages } from '@/src/components/check_in_out_images';
 
-export class PilotSpraySummaryProvider extends CrudRepository<SpraySummaryModel> {
-  constructor() {
-    super('SpraySummary', (json: Json) => SpraySummaryModel.fromJson(json));
-  }
-}
-
-const ADDRESS = 'address { provinceId province districtId district wardId ward street fullAddress }';
 
 export const PILOT_SUMMARY_FRAGMENT = [
   'id createdAt sprayArea fieldArea receivedCash isConfirmPayment',
-  `sprayOrder { droneId customerName phone ${ADDRESS} orderCode }`,
+  `sprayOrder { droneId customerName phone ${ADDRESS_FIELDS} orderCode }`,
   'startAt endAt paymentStatus note customerHaveInstalledApp appHaveDataOfField guidedFarmerToOrder guidedAndIntroduce',
   'growthStage medicineName medicineAmount medicineUnit imageUrls spraySummaryStatus imageId',
   'compounds { id updatedAt amountOfWater unitOfWater medicineScans { id amount unit medicineIds store { name } cost imgUrls } }',
 ].join(' ');
 
 /** Only the pilot's own summaries; "phone" added for a search text that is not "". */
-export const pilotSummaryFilter = (userId: string | undefined, text = ''): Record<string, unknown> => withPhoneSearch({ pilotUserId: userId ?? null }, text);
+export const pilotSummaryFilter = (userId: string | undefined): Record<string, unknown> => ({ pilotUserId: userId ?? null });
 
 /** What the form hands over, create and update alike. Dates are already shifted to UTC. */
 export interface SummaryValues {
@@ -157,7 +150,7 @@ export class PilotSpraySummaryController extends SprayingListController<SpraySum
 
   constructor(deps: PilotSpraySummaryDeps = {}) {
     const userId = deps.userId ?? signedInUserId;
-    super(PILOT_SUMMARY_FRAGMENT, deps.provider ?? new PilotSpraySummaryProvider(), { order: NEWEST_FIRST, filter: pilotSummaryFilter(userId()) }, deps);
+    super(PILOT_SUMMARY_FRAGMENT, deps.provider ?? new SpraySummaryProvider(), { order: NEWEST_FIRST, filter: pilotSummaryFilter(userId()) }, deps);
     this.deps = {
       summaries: deps.summaries ?? summaryRepository,
       images: deps.images ?? imageRepository,
