@@ -78,8 +78,7 @@ function OrdersTab({ state }: { state: AdminBookingListState }) {
   const s = useController(state);
   const c = useController(s.orders);
   const box = useRef<HTMLDivElement>(null);
-  const { droneNames } = c;
-  const renderRow = useCallback((o: SprayOrderModel) => <AdminOrderCard order={o} controller={c} droneNames={droneNames} />, [c, droneNames]);
+  const renderRow = useCallback((o: SprayOrderModel, droneNames: Map<string, string>) => <AdminOrderCard order={o} controller={c} droneNames={droneNames} />, [c]);
   // The box starts empty each time the tab comes back; the list stays as the last search left it.
   const top = (
     <div style={{ padding: '8px 16px', display: 'flex', flexDirection: 'column', gap: 8, background: '#fff' }}>
@@ -135,8 +134,6 @@ function SummariesTab({ state }: { state: AdminBookingListState }) {
   const s = useController(state);
   const c = s.summaries;
   const box = useRef<HTMLDivElement>(null);
-  const { droneNames } = useController(c);
-  const renderRow = useCallback((row: SpraySummaryModel) => <AdminSummaryCard summary={row} droneNames={droneNames} />, [droneNames]);
   const top = (
     <div style={{ padding: '8px 16px', background: '#fff' }}>
       {s.isPilotBoxLoading ? (
@@ -148,10 +145,12 @@ function SummariesTab({ state }: { state: AdminBookingListState }) {
   );
   return (
     <div ref={box} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <SprayingListTab c={c} testId="admin-summary-list" estimate={260} pull={false} top={top} renderRow={renderRow} />
+      <SprayingListTab c={c} testId="admin-summary-list" estimate={260} pull={false} top={top} renderRow={summaryRow} />
     </div>
   );
 }
+
+const summaryRow = (row: SpraySummaryModel, droneNames: Map<string, string>) => <AdminSummaryCard summary={row} droneNames={droneNames} />;
 
 function AdminSummaryCard({ summary, droneNames }: { summary: SpraySummaryModel; droneNames: Map<string, string> }) {
   const order = summary.sprayOrder;

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { listOutline, statsChartOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
@@ -110,15 +110,15 @@ function FlightCard({ summary, droneNameById }: { summary: SpraySummaryModel; dr
   );
 }
 
+const flightRow = (s: SpraySummaryModel, droneNames: Map<string, string>) => <FlightCard summary={s} droneNameById={droneNames} />;
+
 function FlightTab({ c }: { c: CustomerOrderController }) {
-  const { droneNames } = useController(c);
-  const renderRow = useCallback((s: SpraySummaryModel) => <FlightCard summary={s} droneNameById={droneNames} />, [droneNames]);
   const top = (
     <div style={{ padding: '10px 16px' }}>
       <PhoneSearch onSubmit={(text) => c.search(text)} />
     </div>
   );
-  return <SprayingListTab c={c} testId="flight-list" estimate={190} top={top} renderRow={renderRow} />;
+  return <SprayingListTab c={c} testId="flight-list" estimate={190} top={top} renderRow={flightRow} />;
 }
 
 const TABS = [

@@ -1,11 +1,10 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { registry } from '@/services/controller/controller_registry';
-import { useController } from '@/services/controller/controller';
 import { PillTabBar, PillTabPanels } from '@/shared/tabbar/pill_tab_bar';
 import type { FormComboBox } from '@/shared/widget/form_combo_box';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
@@ -66,12 +65,15 @@ function OrderRow({ order, droneName }: { order: SprayOrderModel; droneName: str
   );
 }
 
+const orderRow = (o: SprayOrderModel, droneNames: Map<string, string>) => <OrderRow order={o} droneName={droneNames.get(o.droneId ?? '') ?? ''} />;
+
+const summaryRow = (s: SpraySummaryModel, droneNames: Map<string, string>) => (
+  <SummaryCard summary={s} droneName={droneNames.get(s.sprayOrder?.droneId ?? '') ?? ''} onOpen={() => void openPilotSummaryDetail(s)} />
+);
+
 function OrdersTab({ c, search }: { c: PilotSprayOrderController; search: TextController }) {
   const [items] = useState(periodItems);
   const [period, setPeriod] = useState<FormComboBox<number> | undefined>();
-  const { droneNames } = useController(c);
-  // Stable while the drones stay the same, so a scroll draws only the rows it brings in.
-  const renderRow = useCallback((o: SprayOrderModel) => <OrderRow order={o} droneName={droneNames.get(o.droneId ?? '') ?? ''} />, [droneNames]);
   const top = (
     <div style={{ padding: '10px 16px 0', display: 'flex', flexDirection: 'column', gap: 10 }}>
       <PhoneSearch text={search} onSubmit={(text) => c.search(text)} />
@@ -87,22 +89,17 @@ function OrdersTab({ c, search }: { c: PilotSprayOrderController; search: TextCo
       />
     </div>
   );
-  return <SprayingListTab c={c} testId="pilot-order-list" estimate={200} top={top} renderRow={renderRow} />;
+  return <SprayingListTab c={c} testId="pilot-order-list" estimate={200} top={top} renderRow={orderRow} />;
 }
 
 function SummariesTab({ c, searchKey }: { c: PilotSpraySummaryController; searchKey: number }) {
-  const { droneNames } = useController(c);
-  const renderRow = useCallback(
-    (s: SpraySummaryModel) => <SummaryCard summary={s} droneName={droneNames.get(s.sprayOrder?.droneId ?? '') ?? ''} onOpen={() => void openPilotSummaryDetail(s)} />,
-    [droneNames],
-  );
   const top = (
     <div style={{ padding: '10px 16px 0' }}>
       {/* A new, empty box each time the tab is opened; the list keeps its filter. */}
       <PhoneSearch key={searchKey} onSubmit={(text) => c.search(text)} />
     </div>
   );
-  return <SprayingListTab c={c} testId="pilot-summary-list" estimate={250} top={top} renderRow={renderRow} />;
+  return <SprayingListTab c={c} testId="pilot-summary-list" estimate={250} top={top} renderRow={summaryRow} />;
 }
 
 /** "Quản lý bay": the pilot's orders with a phone search and a period, and their summaries. */

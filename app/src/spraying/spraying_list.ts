@@ -31,6 +31,9 @@ export class PageDrones implements DroneBook {
   }
 }
 
+/** The order of the lists that show the newest first. */
+export const NEWEST_FIRST = { createdAt: -1 } as const;
+
 /** What a spraying list takes besides its rows: where its drones come from. */
 export interface SprayingListDeps {
   /** Where the drones come from when the page hands over no `pageDrones`. */

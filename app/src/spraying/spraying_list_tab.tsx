@@ -1,6 +1,6 @@
 // One tab of a spraying list page: what stands above the list (its search box), the spinner or the
 // failure of the tab's first load (the drones its cards name), then the endless list itself.
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useController } from '@/services/controller/controller';
 import { LoadedView } from '@/shared/widget/loaded_view';
 import { PagedList } from '@/shared/widget/paged_list';
@@ -18,8 +18,12 @@ export interface SprayingListTabProps<T> {
   testId: string;
   /** A row's height before it is measured. */
   estimate: number;
-  /** Keep it stable (a `useCallback`, or a function outside the view): a new one draws every row again. */
-  renderRow: (row: T, index: number) => ReactNode;
+  /**
+   * A row with the names of the drones its card shows. Keep it stable (a function outside the view,
+   * or a `useCallback`): the tab hands the list a new renderer only when the drones change, and a new
+   * renderer draws every row again.
+   */
+  renderRow: (row: T, droneNames: Map<string, string>) => ReactNode;
   /** Above the list: the search box and filters. */
   top?: ReactNode;
   /** Whether a pull reloads page 1; the staff's lists have none. */
@@ -27,7 +31,8 @@ export interface SprayingListTabProps<T> {
 }
 
 export function SprayingListTab<T extends { id?: string | null }>({ c, testId, estimate, renderRow, top, pull = true }: SprayingListTabProps<T>) {
-  useController(c);
+  const { droneNames } = useController(c);
+  const render = useCallback((row: T) => renderRow(row, droneNames), [renderRow, droneNames]);
   return (
     <>
       {top}
@@ -40,7 +45,7 @@ export function SprayingListTab<T extends { id?: string | null }>({ c, testId, e
             header={GAP}
             onRefresh={pull ? () => c.refresh() : undefined}
             rowKey={rowKey}
-            renderRow={renderRow}
+            renderRow={render}
           />
         )}
       </LoadedView>
