@@ -87,23 +87,23 @@ export function newsScroll(url: string): ScrollTarget {
 /** The scroller of the top page's list that is showing (a page with tabs keeps one per tab). */
 const shownList = `(() => { const t = ${topPage}; if (!t) return null; for (const c of t.querySelectorAll('ion-content')) if (c.offsetParent !== null && c.querySelector('[data-rows]')) return c; return null; })()`;
 
-const pilotTitle = 'Quản lý bay';
-const pilotTab = 'Lịch bay';
-
-/** The seeded pilot's flights page, its "Lịch bay" tab: the 500 bench orders. */
-export function pilotScroll(url: string): ScrollTarget {
+/**
+ * A role's list, from that role's stored session: the account row that opens it (and the tab it sits
+ * under, when its page has tabs), scrolled in its shown scroller.
+ */
+function roleListScroll(url: string, stored: { token: string; staffId: string }, accountRow: string, tab?: string): ScrollTarget {
   return {
     url,
     async prepare(context) {
       await context.addInitScript(([t, u]) => {
         localStorage.setItem('CapacitorStorage.x-token', t);
         localStorage.setItem('CapacitorStorage.staff-id', u);
-      }, [benchPilot.token, benchPilot.staffId] as const);
+      }, [stored.token, stored.staffId] as const);
     },
     async open(page) {
       await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).tap({ timeout: 60_000 });
-      await page.getByTestId('account-row').filter({ hasText: pilotTitle }).tap({ timeout: 60_000 });
-      await page.locator('ion-nav > .ion-page').last().getByText(pilotTab, { exact: true }).first().tap({ timeout: 60_000 });
+      await page.getByTestId('account-row').filter({ hasText: accountRow }).tap({ timeout: 60_000 });
+      if (tab) await page.locator('ion-nav > .ion-page').last().getByText(tab, { exact: true }).first().tap({ timeout: 60_000 });
       await page.waitForFunction(`(() => { const c = ${shownList}; return !!c && Number(c.querySelector('[data-rows]').getAttribute('data-rows')) > 0; })()`, undefined, { timeout: 60_000 });
     },
     rowCount: `(() => { const c = ${shownList}; return c ? Number(c.querySelector('[data-rows]').getAttribute('data-rows')) : 0; })()`,
@@ -114,26 +114,11 @@ export function pilotScroll(url: string): ScrollTarget {
   };
 }
 
-const staffTitle = 'Quản lý lịch đặt';
+/** The seeded pilot's flights page, its "Lịch bay" tab: the 500 bench orders. */
+export const pilotScroll = (url: string): ScrollTarget => roleListScroll(url, benchPilot, 'Quản lý bay', 'Lịch bay');
 
 /** The staff's booking list ("Quản lý lịch đặt", its first tab and status): the 5,000 waiting orders. */
-export function staffScroll(url: string): ScrollTarget {
-  const pilot = pilotScroll(url);
-  return {
-    ...pilot,
-    async prepare(context) {
-      await context.addInitScript(([t, u]) => {
-        localStorage.setItem('CapacitorStorage.x-token', t);
-        localStorage.setItem('CapacitorStorage.staff-id', u);
-      }, [benchStaff.token, benchStaff.staffId] as const);
-    },
-    async open(page) {
-      await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).tap({ timeout: 60_000 });
-      await page.getByTestId('account-row').filter({ hasText: staffTitle }).tap({ timeout: 60_000 });
-      await page.waitForFunction(`(() => { const c = ${shownList}; return !!c && Number(c.querySelector('[data-rows]').getAttribute('data-rows')) > 0; })()`, undefined, { timeout: 60_000 });
-    },
-  };
-}
+export const staffScroll = (url: string): ScrollTarget => roleListScroll(url, benchStaff, 'Quản lý lịch đặt');
 
 /** Whether a role's list opens yet (unslowed, one try). */
 export async function probeList(browser: Browser, url: string, target: ScrollTarget): Promise<{ ok: true } | { ok: false; reason: string }> {

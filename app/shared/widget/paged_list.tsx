@@ -125,7 +125,6 @@ export function PagedList<T>({
         pullIfAtEnd.current();
       });
     };
-    const onSize = onScroll;
     // A scroller that gets its size late (a page still sliding in has none yet) is looked at again then.
     const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
     void content.current?.getScrollElement().then((s) => {
@@ -135,7 +134,7 @@ export function PagedList<T>({
       makeKeyboardScrollable(s);
       if (!isVirtual) s.addEventListener('scroll', onScroll, { passive: true });
       resized?.observe(s);
-      onSize();
+      onScroll();
     });
     return () => {
       live = false;
