@@ -291,11 +291,11 @@ test('feedback: the crop goes into the title; a body the backend refuses keeps t
   // The first crop is chosen to begin with.
   await expect(form.getByRole('combobox', { name: 'Chọn loại cây trồng' })).toHaveText('Bưởi');
   await pick(page, 'Chọn loại cây trồng', 'Lúa');
-  await form.getByLabel('Nhập tiêu đề').fill('Sâu cuốn lá');
+  await typeInto(form.getByLabel('Nhập tiêu đề'), 'Sâu cuốn lá');
   await form.getByRole('button', { name: 'Gửi' }).click();
   await expect(snackbar(page, 'Gửi góp ý không thành công, vui lòng thử lại sau.')).toBeVisible();
   await expect(form.getByLabel('Nhập tiêu đề')).toHaveValue('Sâu cuốn lá');
-  await form.getByLabel('Nhập nội dung góp ý').fill('Lúa bị sâu cuốn lá nhiều ở ruộng phía đông.');
+  await typeInto(form.getByLabel('Nhập nội dung góp ý'), 'Lúa bị sâu cuốn lá nhiều ở ruộng phía đông.');
   await page.screenshot({ path: shot('feedback') });
   await form.getByRole('button', { name: 'Gửi' }).click();
   await expect(snackbar(page, 'Gửi góp ý thành công.')).toBeVisible();
@@ -318,8 +318,8 @@ test('feedback: a send the backend never answers waits 30 s, then says it failed
   await openAccount(page, FARMER);
   await openRow(page, 'Góp ý');
   const form = page.getByTestId('feedback-page');
-  await form.getByLabel('Nhập tiêu đề').fill('Sâu cuốn lá');
-  await form.getByLabel('Nhập nội dung góp ý').fill('Lúa bị sâu cuốn lá nhiều ở ruộng phía đông.');
+  await typeInto(form.getByLabel('Nhập tiêu đề'), 'Sâu cuốn lá');
+  await typeInto(form.getByLabel('Nhập nội dung góp ý'), 'Lúa bị sâu cuốn lá nhiều ở ruộng phía đông.');
   await form.getByRole('button', { name: 'Gửi' }).click();
   const waiting = page.getByText('Đang xử lý ...');
   await expect(waiting).toBeVisible();

@@ -1,4 +1,4 @@
-import { BACKEND, box, button, expect, gqlAs, type Loose, openStaffBookings, type Page, pick, requestsOf, scrollListToEnd, scrollToTop, shot, snackbar, test, top, typeInto } from './support';
+import { BACKEND, box, button, expect, gqlAs, type Loose, openStaffBookings, type Page, pick, requestsOf, scrollListToEnd, scrollToTop, shot, snackbar, test, top, typeInto, clearBox } from './support';
 
 /** 09:00 in Vietnam on the seeds' "today". */
 const NOW = new Date('2026-12-27T09:00:00+07:00');
@@ -101,7 +101,7 @@ test('"Tạo lịch": 06:00 tomorrow, the referrer of a known farmer, pilot and 
   await pick(page, 'Vui lòng chọn tỉnh thành', 'An Giang');
   await pick(page, 'Vui lòng chọn Quận/Huyện', 'Huyện Châu Thành');
   await pick(page, 'Vui lòng chọn Xã/Phường', 'Xã Vĩnh Hanh');
-  await box(page, 'Tổ, Đội, Thôn, Nhà (Nếu có)').fill('Ấp Vĩnh Thành');
+  await typeInto(box(page, 'Tổ, Đội, Thôn, Nhà (Nếu có)'), 'Ấp Vĩnh Thành');
   await page.screenshot({ path: shot('admin-editor-create') });
   await button(page, 'Tạo').click();
   await expect(snackbar(page, 'Đặt lịch thành công.')).toBeVisible();
@@ -153,6 +153,51 @@ test('an edit keeps the farmer’s medicines; "Đặt lịch tiếp" copies farm
   await expect(top(page).getByRole('textbox', { name: '2026-12-28' })).toBeVisible();
   await expect(top(page).getByText(/Mã đơn/)).toHaveCount(0);
   await page.screenshot({ path: shot('admin-editor-copy') });
+});
+
+// Fails today, two faults: the unchanged save sends the order's 06:00 as 13:00 (the stored date
+// reaches the editor as a plain local Date, so it is shifted twice), and it adds the farmer's looked-up
+// referrer to an order stored without one.
+test.fixme('a stored order opened and saved unchanged stays as it was; each box typed into is read back after the save, a cleared one empty', async ({ page }) => {
+  const FIELDS = '{ phone customerName note status droneId pilotIds intendedDate medicineIds serviceProviderId referrerPhone address { provinceId districtId wardId street fullAddress } }';
+  const storedOrder = async () => (await gqlAs(page, 'token-admin', `query { g0: getOneSprayOrder(id: "so-001") ${FIELDS} }`)).data!.g0;
+  const before = await storedOrder();
+  const openOrder = async () => {
+    await typeInto(box(page, 'Tìm kiếm theo số điện thoại'), '0912345678');
+    await box(page, 'Tìm kiếm theo số điện thoại').press('Enter');
+    await orderCards(page).filter({ hasText: '2026/12/23' }).tap();
+    await expect(top(page).getByRole('heading', { name: 'Thông tin lịch đặt' })).toBeVisible();
+  };
+  const save = async () => {
+    await button(page, 'Cập nhật').tap();
+    await page.getByRole('button', { name: 'Đồng ý' }).tap();
+    await expect(snackbar(page, 'Cập nhật thành công.')).toBeVisible();
+    await expect(top(page).getByRole('heading', { name: 'Quản lý lịch đặt' })).toBeVisible();
+  };
+  await openBookings(page);
+  await openOrder();
+  await save();
+  expect(await storedOrder()).toEqual(before);
+
+  await openOrder();
+  const name = top(page).getByPlaceholder('(Tùy chọn)').first();
+  const note = top(page).getByPlaceholder('(Tùy chọn)').last();
+  await typeInto(name, 'Trịnh Văn Hậu B');
+  await typeInto(box(page, 'Tổ, Đội, Thôn, Nhà (Nếu có)'), 'Ấp Hòa Long 2');
+  await typeInto(note, 'Gọi trước 30 phút');
+  await save();
+  await openOrder();
+  await expect(name).toHaveValue('Trịnh Văn Hậu B');
+  await expect(box(page, 'Tổ, Đội, Thôn, Nhà (Nếu có)')).toHaveValue('Ấp Hòa Long 2');
+  await expect(note).toHaveValue('Gọi trước 30 phút');
+  await expect(box(page, 'Nhập số điện thoại')).toHaveValue(before.phone);
+
+  await clearBox(note);
+  await save();
+  expect((await storedOrder()).note).toBe('');
+  await openOrder();
+  await expect(note).toHaveValue('');
+  await expect(name).toHaveValue('Trịnh Văn Hậu B');
 });
 
 test('a slow status reload keeps the spinner up until its page is in; a failed one drops the old rows and its retry asks page 1 of the new status', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { back, box, button, expect, gqlAs, type Loose, openStaffBookings, type Page, pick, requestsOf, shot, snackbar, test, top, typeInto } from './support';
+import { back, box, button, expect, gqlAs, type Loose, openStaffBookings, type Page, pick, requestsOf, shot, snackbar, test, top, typeInto, clearBox } from './support';
 
 const NOW = new Date('2026-12-27T09:00:00+07:00');
 
@@ -37,15 +37,15 @@ test('an unconfirmed cash summary: who holds the cash, photos, read-only flags; 
   await typeInto(box(page, 'Nhập diện tích phun'), '1.5.2');
   await button(page, 'Cập nhật').click();
   await expect(snackbar(page, 'Diện tích chỉ được nhập số')).toBeVisible();
-  await box(page, 'Nhập diện tích phun').fill('14');
-  await box(page, 'Nhập diện tích đất').fill('');
+  await typeInto(box(page, 'Nhập diện tích phun'), '14');
+  await clearBox(box(page, 'Nhập diện tích đất'));
   await button(page, 'Cập nhật').click();
   await expect(snackbar(page, 'Vui lòng nhập đầy đủ thông tin')).toBeVisible();
   await expect(box(page, 'Nhập diện tích đất').locator('xpath=ancestor::div[contains(@class, "kv-input-box")]')).toHaveCSS('border-color', 'rgb(244, 67, 54)');
   expect(await requestsOf<Loose>(page, 'updateSpraySummary')).toHaveLength(0);
 
-  await box(page, 'Nhập diện tích đất').fill('15');
-  await box(page, 'Nhập tổng tiền').fill('');
+  await typeInto(box(page, 'Nhập diện tích đất'), '15');
+  await clearBox(box(page, 'Nhập tổng tiền'));
   await box(page, 'Nhập tổng tiền').pressSequentially('1500000');
   await expect(box(page, 'Nhập tổng tiền')).toHaveValue('1,500,000');
   await pick(page, 'Trạng thái', 'Đã nhận');

@@ -1,4 +1,4 @@
-import { BACKEND, expect, listQueries, scrollPosition, shot, signIn, test, top, type Page, wheel, typeInto } from './support';
+import { BACKEND, expect, listQueries, scrollPosition, shot, signIn, test, top, type Page, wheel, typeInto, clearBox } from './support';
 
 const NAMES = [
   'Cửa hàng vật tư Ba Tư',
@@ -144,7 +144,7 @@ test('search and filter narrow the list, each keeping the other; "Hủy" puts ev
   await page.screenshot({ path: shot('contacts-filter-open') });
 
   await page.request.post(`${BACKEND}/__test/requests/clear`);
-  await search.fill('');
+  await clearBox(search);
   await search.press('Enter');
   await lọc.click();
   await expect.poll(() => shownNames(page)).toEqual(['Đoàn Văn Đức']);

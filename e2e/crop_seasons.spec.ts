@@ -141,7 +141,7 @@ test('a season stored ending in the evening: a later start moves its end, and bo
 test('a save the backend refuses keeps the form and says so', async ({ page, request }) => {
   await openSeasons(page);
   await button(page, 'Tạo').click();
-  await top(page).getByPlaceholder('Nhập tên').fill('Vụ bị từ chối');
+  await typeInto(top(page).getByPlaceholder('Nhập tên'), 'Vụ bị từ chối');
   await request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'createCropSeason' } });
   await button(page, 'Tạo').click();
   await expect(page.getByText('Lưu mùa vụ không thành công, vui lòng thử lại sau.')).toBeVisible();

@@ -1,4 +1,4 @@
-import { BACKEND, button, expect, type Page, scrollToEnd, scrollToTop, shot, signIn as storeSession, test, top, typeInto } from './support';
+import { BACKEND, button, expect, type Page, scrollToEnd, scrollToTop, shot, signIn as storeSession, test, top, typeInto, clearBox } from './support';
 
 // Beside the ward Xã Cần Đăng, where several seeded fields lie.
 const NEAR_CAN_DANG = { latitude: 10.4605, longitude: 105.3056 };
@@ -84,7 +84,7 @@ test('a pilot reads the register, pages to its end and narrows it by phone, owne
   expect((await sent(page, 'getAllField')).at(-1)!.variables.q).toMatchObject({ page: 1, filter: { phone: '909111222' } });
 
   // The owner's number is stored with +84: its search icon searches from 0.
-  await search.fill('');
+  await clearBox(search);
   await search.press('Enter');
   await expect(top(page).getByText('Tổng: 18')).toBeVisible();
   const phuc = list.getByTestId('field-card').filter({ hasText: 'Ruộng Kiến An' });
@@ -92,7 +92,7 @@ test('a pilot reads the register, pages to its end and narrows it by phone, owne
   await phuc.getByLabel('Tìm theo số chủ đất').click();
   await expect(search).toHaveValue('0909111222');
   await expect(top(page).getByText('Tổng: 2')).toBeVisible();
-  await search.fill('');
+  await clearBox(search);
   await search.press('Enter');
 
   await top(page).getByText('Vui lòng chọn tỉnh thành').click();
@@ -176,7 +176,7 @@ test('undo down to nothing leaves the point dialog empty; an edited latitude mov
   const lat2 = page.getByLabel('Vĩ độ 2');
   const start = Number(await lat2.inputValue());
   await typeInto(lat2, `${start}a`);
-  await lat2.fill((start + 0.0003).toFixed(6));
+  await typeInto(lat2, (start + 0.0003).toFixed(6));
   await page.screenshot({ path: shot('field-point-dialog') });
   await page.getByRole('button', { name: 'OK' }).click();
   await expect.poll(async () => (await pin2.boundingBox())!.y).toBeLessThan(before.y - 20);

@@ -79,12 +79,12 @@ test('filing a new summary: the checks, the photos, a batch, "Gửi"; the stand-
   await top(page).getByRole('button', { name: 'Gửi', exact: true }).click();
   await expect(snackbar(page, 'Vui lòng nhập đầy đủ thông tin')).toBeVisible();
   await typeInto(box(page, 'Nhập diện tích phun'), '12.5.1');
-  await box(page, 'Nhập diện tích đất').fill('12');
+  await typeInto(box(page, 'Nhập diện tích đất'), '12');
   await box(page, 'Nhập tổng tiền').pressSequentially('1500000');
   await expect(box(page, 'Nhập tổng tiền')).toHaveValue('1,500,000');
   await top(page).getByRole('button', { name: 'Gửi', exact: true }).click();
   await expect(snackbar(page, 'Diện tích chỉ được nhập số')).toBeVisible();
-  await box(page, 'Nhập diện tích phun').fill('10');
+  await typeInto(box(page, 'Nhập diện tích phun'), '10');
 
   // A file that is not a picture fills no slot and says so.
   await top(page).getByRole('button', { name: 'Ảnh bắt đầu' }).click();
@@ -106,10 +106,10 @@ test('filing a new summary: the checks, the photos, a batch, "Gửi"; the stand-
   await top(page).getByRole('button', { name: 'Thông tin thuốc/phân bón' }).click();
   await expect(top(page).getByRole('heading', { name: 'Thông tin thuốc/phân bón' })).toBeVisible();
   await top(page).getByRole('button', { name: 'Thêm lần pha' }).click();
-  await box(page, 'Nhập lượng nước sử dụng').fill('20');
+  await typeInto(box(page, 'Nhập lượng nước sử dụng'), '20');
   await top(page).getByRole('combobox', { name: 'Đơn vị nước' }).selectOption('l');
   await top(page).getByRole('button', { name: 'Thêm thuốc/phân bón' }).click();
-  await box(page, 'Nhập liều lượng sử dụng').fill('2.5');
+  await typeInto(box(page, 'Nhập liều lượng sử dụng'), '2.5');
   await top(page).getByRole('combobox', { name: 'Đơn vị liều lượng' }).selectOption('ml');
   await top(page).getByRole('button', { name: 'Chọn thuốc' }).click();
   await typeInto(page.getByPlaceholder('Tìm tên thuốc'), 'Rầy');
@@ -240,7 +240,7 @@ test('opened again while the last one is still sliding away: the filing comes fr
   await check.click();
   await expect(box(page, 'Nhập diện tích phun')).toHaveValue('6');
   // Typed, never saved: a new opening shows the stored draft again.
-  await box(page, 'Nhập diện tích phun').fill('9');
+  await typeInto(box(page, 'Nhập diện tích phun'), '9');
   await top(page).getByRole('button', { name: 'Quay lại' }).click();
   await check.dispatchEvent('click');
   await expect(top(page).getByRole('heading', { name: 'Hoàn thành' })).toBeVisible();
@@ -284,7 +284,7 @@ test('the batch page: two batches renumber after a delete, "(Không chọn)" kee
   await expect(top(page).getByText('Thêm mới')).toHaveCount(0);
   for (let i = 0; i < 3; i++) await top(page).getByRole('button', { name: 'Thêm lần pha' }).click();
   await expect(top(page).getByText('Lần pha 3')).toBeVisible();
-  await box(page, 'Nhập lượng nước sử dụng').nth(2).fill('7');
+  await typeInto(box(page, 'Nhập lượng nước sử dụng').nth(2), '7');
   await top(page).getByRole('button', { name: 'Xóa lần pha 2' }).click();
   await expect(top(page).getByText('Lần pha 3')).toHaveCount(0);
   await expect(box(page, 'Nhập lượng nước sử dụng').nth(1)).toHaveValue('7');

@@ -1,4 +1,4 @@
-import { BACKEND, EMULATOR, expect, type Page, PROJECT, shot, snackbar, test, top, typeInto, workerPhone } from './support';
+import { BACKEND, EMULATOR, expect, type Page, PROJECT, shot, snackbar, test, top, typeInto, workerPhone, clearBox } from './support';
 
 const onTop = (page: Page, testId: string) => expect(top(page)).toHaveAttribute('data-testid', testId);
 const stack = (page: Page) => page.locator('ion-nav > .ion-page');
@@ -96,7 +96,7 @@ test('the SMS code signs the farmer in: grey until a number and the tick, a wron
   expect(await fill(page, 'Tiếp theo')).not.toBe(BRAND);
   await top(page).getByRole('checkbox', { name: 'Tôi đồng ý với điều khoản sử dụng' }).click();
   expect(await fill(page, 'Tiếp theo')).toBe(BRAND);
-  await top(page).getByPlaceholder('Vui lòng nhập số điện thoại').fill('');
+  await clearBox(top(page).getByPlaceholder('Vui lòng nhập số điện thoại'));
   expect(await fill(page, 'Tiếp theo')).not.toBe(BRAND);
   await typeInto(top(page).getByPlaceholder('Vui lòng nhập số điện thoại'), '0912345678');
   expect(await fill(page, 'Tiếp theo')).toBe(BRAND);
@@ -275,14 +275,14 @@ test('registration with an administrator code: five digits are not enough, passw
   await openLogin(page, 'Đăng nhập');
   await typePhoneAndTick(page, '0912345678');
   await top(page).getByRole('button', { name: 'Đăng nhập bằng mật khẩu cố định' }).click();
-  await top(page).getByPlaceholder('Nhập mật khẩu').fill('da-go');
+  await typeInto(top(page).getByPlaceholder('Nhập mật khẩu'), 'da-go');
   await top(page).getByRole('button', { name: 'Đặt mật khẩu cố định mới' }).click();
   await expect(top(page).getByText('Liên hệ Quản trị viên để lấy mã OTP')).toBeVisible();
   await expect(top(page).getByText('cho số điện thoại 0912345678')).toBeVisible();
 
   await typeCode(page, '13579');
-  await top(page).getByPlaceholder('Nhập mật khẩu', { exact: true }).fill('mat-khau-1');
-  await top(page).getByPlaceholder('Nhập lại mật khẩu').fill('mat-khau-2');
+  await typeInto(top(page).getByPlaceholder('Nhập mật khẩu', { exact: true }), 'mat-khau-1');
+  await typeInto(top(page).getByPlaceholder('Nhập lại mật khẩu'), 'mat-khau-2');
   expect(await fill(page, 'Xác nhận')).not.toBe(BRAND);
   await typeCode(page, '135790');
   expect(await fill(page, 'Xác nhận')).toBe(BRAND);
@@ -315,7 +315,7 @@ test('a locked farmer ends on the root page with the locked message and no sessi
   await openLogin(page, 'Đăng nhập');
   await typePhoneAndTick(page, '0966000111');
   await top(page).getByRole('button', { name: 'Đăng nhập bằng mật khẩu cố định' }).click();
-  await top(page).getByPlaceholder('Nhập mật khẩu').fill('123456');
+  await typeInto(top(page).getByPlaceholder('Nhập mật khẩu'), '123456');
   await top(page).getByRole('button', { name: 'Xác nhận' }).click();
   await expect(snackbar(page, 'Tài khoản của bạn đã bị khóa, vui lòng thử bằng một số điện thoại khác.')).toBeVisible();
   await onTop(page, 'root-page');

@@ -145,8 +145,16 @@ export async function gqlAs(page: Page, token: string, query: string, variables:
  * input, so what a box does per key (a search, a lookup, a filter on what may be typed) runs.
  */
 export async function typeInto(box: Locator, text: string) {
-  await box.clear();
+  await clearBox(box);
   await box.pressSequentially(text);
+}
+
+/** Empties a box as a person does: a tap on it, everything in it selected, then Backspace. */
+export async function clearBox(box: Locator) {
+  await box.tap();
+  await box.press('ControlOrMeta+a');
+  await box.press('Backspace');
+  await expect(box).toHaveValue('');
 }
 
 /** A snackbar showing `text` (the one it replaced may still be leaving). */
