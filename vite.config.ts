@@ -71,6 +71,24 @@ function noSwipeBack(): Plugin {
   };
 }
 
+/**
+ * A few of `@ionic/react`'s wrappers are made by calls that carry no pure mark, so the build keeps
+ * them, and the Ionic components they draw (the tab bar, the router outlet, the icon), whether the
+ * app uses them or not. They only build a React component: marked pure, unused ones go.
+ */
+function pureIonicWrappers(): Plugin {
+  const unmarked = /^const (\w+) = (createForwardRef|createReactComponent|React\.memo)\(/gm;
+  return {
+    name: 'kelvaro-pure-ionic-wrappers',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      const out = code.replace(unmarked, 'const $1 = /*@__PURE__*/ $2(');
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   checkSecretSettings(mode, loadEnv(mode, path('.'), 'VITE_'));
   const input: Record<string, string> = { main: path('./index.html') };
@@ -82,6 +100,7 @@ export default defineConfig(({ mode }) => {
     // Firebase app and Remote Config, and the web store the session store opens: every start awaits them.
     plugins: [
       noSwipeBack(),
+      pureIonicWrappers(),
       react(),
       preloadUi(path('./app/main/ui_root.tsx'), [
         /[\\/]firebase[\\/](app|remote-config)[\\/]dist[\\/]esm[\\/]/,
@@ -98,7 +117,7 @@ export default defineConfig(({ mode }) => {
         input,
         // Ionic ships no sideEffects flag, so every component module would be kept; each one only
         // defines a class until its defineCustomElement runs, so unused ones can go.
-        treeshake: { moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false }] },
+        treeshake: { propertyReadSideEffects: false, moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[a-z-]+|p-[\w-]+)\.js$/, sideEffects: false }] },
       },
     },
   };

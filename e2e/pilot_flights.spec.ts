@@ -150,7 +150,9 @@ test('order detail: the date and note move, "Cập nhật" → "Cập nhật th�
   expect(today).not.toBe('2026-12-22');
   await timeBox.click();
   await page.locator('ion-modal.kv-dialog-sheet').getByRole('button', { name: 'Chọn' }).click();
-  await expect(timeBox).not.toHaveText('06:00');
+  // Once 06:00 today has passed in Vietnam, 06:00 is in the past and the wheel gives the opening moment.
+  if (new Date(Date.now() + 7 * 3_600_000).getUTCHours() >= 6) await expect(timeBox).not.toHaveText('06:00');
+  else await expect(timeBox).toHaveText('06:00');
   const time = await timeBox.innerText();
   const note = top(page).getByPlaceholder('(Tùy chọn)').last();
   await typeInto(note, 'Đổi sang sáng mai, mang thêm bình.');

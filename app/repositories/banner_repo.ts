@@ -12,6 +12,8 @@ export class BannerRepository extends GraphqlRepository {
     const result = await this.query('getAllBanner(q: $q) { data { id owner { id role profile { hospitalIds } } image } }', {
       variables: { q },
       variablesParams: '($q: QueryGetListInput)',
+      // The home's banners wait while a tap's page draws.
+      deferrable: true,
     });
     this.handleException(result);
     return readAnswer('getBannerByHospitalIds', () => {

@@ -27,9 +27,9 @@ export async function plantsOrNone(repo: Pick<CategoryRepository, 'getPlants'>):
 export class CategoryRepository extends GraphqlRepository {
   readonly plantFields = 'id name image createdAt canSearch';
 
-  /** Up to 1000 crops by name; crops are not paged. */
+  /** Up to 1000 crops by name; crops are not paged. A tap's page goes first (`deferrable`). */
   async getPlants(): Promise<PlantModel[]> {
-    const result = await this.query(`getAllGeneralPlant(q: { limit: 1000, order: { name: 1 } }) { data { ${this.plantFields} } }`);
+    const result = await this.query(`getAllGeneralPlant(q: { limit: 1000, order: { name: 1 } }) { data { ${this.plantFields} } }`, { deferrable: true });
     return this.listUnderData('getPlants', result, PlantModel.fromJson) ?? [];
   }
 
@@ -52,10 +52,10 @@ export class CategoryRepository extends GraphqlRepository {
     return this.listUnderData('getAllProductionCert', result, ProductionCertModel.fromJson) ?? [];
   }
 
-  /** The public list while nobody is signed in. */
+  /** The public list while nobody is signed in. The chips come after a tap's first rows (`deferrable`). */
   async getAllTopic(): Promise<TopicModel[]> {
     const root = sessionPort().userId() ? 'getAllTopic' : 'getAllGeneralTopic';
-    const result = await this.query(`${root}(q: { order: { _id: -1, priority: -1 } }) { data { id name image slug } }`);
+    const result = await this.query(`${root}(q: { order: { _id: -1, priority: -1 } }) { data { id name image slug } }`, { deferrable: true });
     return this.listUnderData('getAllTopic', result, TopicModel.fromJson) ?? [];
   }
 

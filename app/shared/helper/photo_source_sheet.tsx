@@ -1,5 +1,5 @@
 // The sheet that asks where a photo comes from: the account's rows and the pilot's two tiles.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/widget/ion_icon';
 import { camera, images } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/widget/ion_icon';
 import { checkmark } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 

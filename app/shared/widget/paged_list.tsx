@@ -1,5 +1,6 @@
 import { Fragment, useEffect, useRef, type ReactNode, type Ref } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { PullRefresher } from './pull_refresher';
 import { StyleConst } from '@/config/theme/style_const';
 import { useController, type Controller } from '@/services/controller/controller';
 import { logError } from '@/config/print_log';
@@ -163,19 +164,7 @@ export function PagedList<T>({
 
   return (
     <IonContent ref={content} className={className} data-testid={testId}>
-      {onRefresh && (
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void Promise.resolve()
-              .then(onRefresh)
-              .catch(logError('refresh'))
-              .finally(() => void e.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-      )}
+      {onRefresh && <PullRefresher onRefresh={async () => onRefresh()} />}
       {header}
       {virtual ? (
         <VirtualList

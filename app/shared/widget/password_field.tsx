@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/widget/ion_icon';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import type { TextController } from './text_controller';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/widget/ion_icon';
 import { add, addCircleOutline, remove, removeCircleOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { stepTextSize, TEXT_SIZE_MAX, TEXT_SIZE_MIN, TEXT_SIZE_STEP } from '@/shared/util_function/text_size';

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/widget/ion_icon';
 import { IonRange } from './late_ionic';
 import { pause, play, playBack, playForward, stop } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';

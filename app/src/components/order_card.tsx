@@ -1,7 +1,7 @@
 // The order card every order list shows (the farmer's bookings, the owner's flights, and the pilot's
 // and the admin's lists), with its icon-text line and the total bar under a money list.
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/widget/ion_icon';
 import { calendarOutline, callOutline, locationOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';

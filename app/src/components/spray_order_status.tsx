@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/widget/ion_icon';
 import { checkmark, checkmarkCircle, closeCircleOutline, syncOutline } from 'ionicons/icons';
 import { argb } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';

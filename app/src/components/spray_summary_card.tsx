@@ -1,6 +1,6 @@
 // The card of one spray summary: the pilot's "Hoàn thành" tab and the staff's summary list.
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/widget/ion_icon';
 import { callOutline, cashOutline, checkmarkCircle, syncOutline, timeOutline, mapOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';

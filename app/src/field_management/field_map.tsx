@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '@/shared/widget/ion_icon';
 import { listOutline, navigateOutline } from 'ionicons/icons';
 import type { FieldModel } from '@/models/user/field_model';
 import { MapUtils } from '@/shared/helper/map_utils';

@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { PullRefresher } from '@/shared/widget/pull_refresher';
 import { AppEnv } from '@/config/app_env';
 import { ColorConst, withOpacity } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -96,12 +97,7 @@ export function HomePage({ home, posts }: HomeControllers) {
         data-testid="home-content"
         ref={(el: HTMLIonContentElement | null) => void el?.getScrollElement?.().then(makeKeyboardScrollable)}
       >
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => void refreshHome(auth, c, posts).finally(() => void e.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullRefresher onRefresh={() => refreshHome(auth, c, posts)} />
         {user.isShowBanner === true && c.banners.length > 0 && (
           <div style={{ margin: '5px 10px' }}>
             <Suspense fallback={<div style={{ height: window.innerWidth * 0.3 }} />}>

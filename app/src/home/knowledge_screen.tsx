@@ -1,5 +1,5 @@
-import { useState, type ReactElement } from 'react';
-import { IonContent, IonModal, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter } from '@/shared/widget/late_ionic';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -17,7 +17,7 @@ import { downloadAttachment, openAttachment } from './knowledge_downloads';
 import './knowledge_screen.css';
 import { IconButton } from '@/shared/widget/icon_button';
 import { Tappable } from '@/shared/widget/tappable';
-import { nameOverlay } from '@/shared/helper/dialogs/present_dialog';
+import { presentDialog, type DialogHandle } from '@/shared/helper/dialogs/present_dialog';
 
 export const KNOWLEDGE_TAG = 'KnowledgePage';
 
@@ -35,7 +35,39 @@ export function knowledgeScreen(title: string): ReactElement {
 export function KnowledgeScreen({ title, controller }: { title: string; controller: KnowledgeController }) {
   const c = useController(controller);
   const [progress] = useState(() => new ProgressStream());
-  const [open, setOpen] = useState<DocumentModel | null>(null);
+  const sheet = useRef<DialogHandle | null>(null);
+  // The sheet is an overlay over the whole app: it goes with the screen.
+  useEffect(() => () => sheet.current?.close(), []);
+
+  const openSheet = (document: DocumentModel) => {
+    sheet.current?.close();
+    sheet.current = presentDialog(
+      (close) => (
+        <DocumentSheet
+          document={document}
+          controller={c}
+          progress={progress}
+          onClose={close}
+          onPreview={(a) => {
+            // The sheet steps aside for the preview and comes back after it.
+            close();
+            void navigator
+              .push(
+                lazyPage(() => import('@/shared/widget/widget_pdf_view').then((m) => () => <m.WidgetPDFView url={a.downloadUrl ?? ''} name={a.name ?? ''} />)),
+                { name: 'WidgetPDFView' },
+              )
+              .then(() => openSheet(document));
+          }}
+        />
+      ),
+      {
+        label: document.name ?? 'Tài liệu',
+        backdropDismiss: true,
+        cssClass: 'kv-doc-sheet',
+        sheet: { breakpoints: [0, 0.3, 0.4, 1], initialBreakpoint: 0.4, backdropBreakpoint: 0, expandToScroll: false },
+      },
+    );
+  };
 
   return (
     <IonPage style={{ background: '#fff' }}>
@@ -45,85 +77,56 @@ export function KnowledgeScreen({ title, controller }: { title: string; controll
         controller={c}
         endText="Không có dự liệu"
         renderRow={(d) => (
-          <Tappable className="kv-doc-row" onTap={() => setOpen(d)}>
+          <Tappable className="kv-doc-row" onTap={() => openSheet(d)}>
             <div style={StyleConst.regularStyle()}>{d.name ?? ''}</div>
             <div style={{ ...StyleConst.regularStyle({ color: ColorConst.brand, height: 1.5 }) }}>Xem thông tin</div>
           </Tappable>
         )}
       />
-      <DocumentSheet
-        document={open}
-        controller={c}
-        progress={progress}
-        onClose={() => setOpen(null)}
-        onReopen={(d) => setOpen(d)}
-      />
     </IonPage>
   );
 }
 
+/** The open document: its text and attachments, each downloading with its progress. */
 function DocumentSheet({
   document,
   controller,
   progress,
   onClose,
-  onReopen,
+  onPreview,
 }: {
-  document: DocumentModel | null;
+  document: DocumentModel;
   controller: KnowledgeController;
   progress: ProgressStream;
   onClose: () => void;
-  onReopen: (d: DocumentModel) => void;
+  onPreview: (a: Attachments) => void;
 }) {
   useController(progress);
   return (
-    <IonModal
-      className="kv-doc-sheet"
-      aria-label={document?.name ?? 'Tài liệu'}
-      onDidPresent={(e) => nameOverlay(e.target as HTMLElement, document?.name ?? 'Tài liệu')}
-      isOpen={document != null}
-      breakpoints={[0, 0.3, 0.4, 1]}
-      initialBreakpoint={0.4}
-      backdropBreakpoint={0}
-      expandToScroll={false}
-      onDidDismiss={onClose}
-    >
-      {document && (
-        <>
-          <IonContent data-testid="document-sheet">
-            <div className="kv-doc-sheet-scroll">
-              <div style={{ ...StyleConst.boldStyle({ fontSize: 20 }), textAlign: 'center' }}>{document.name ?? ''}</div>
-              <div style={{ height: 34 }} />
-              <WidgetHtml html={' ' + (document.desc ?? '')} fontSize={16} />
-              {(document.attachments ?? []).map((a, i) => (
-                <AttachmentRow
-                  key={a.id ?? i}
-                  attachment={a}
-                  onPreview={() => {
-                    // The sheet is an overlay: it steps aside for the preview and comes back after it.
-                    onClose();
-                    void navigator
-                      .push(
-                        lazyPage(() => import('@/shared/widget/widget_pdf_view').then((m) => () => <m.WidgetPDFView url={a.downloadUrl ?? ''} name={a.name ?? ''} />)),
-                        { name: 'WidgetPDFView' },
-                      )
-                      .then(() => onReopen(document));
-                  }}
-                  onDownload={() => void downloadAttachment(controller, document, a, progress.emit)}
-                />
-              ))}
-              <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
-            </div>
-          </IonContent>
-          {/* Stays at the bottom of the visible sheet at every height. */}
-          <IonFooter className="ion-no-border">
-            <div style={{ padding: '5px 64px', background: '#fff' }}>
-              <WidgetButton onTap={onClose} text="Đóng" radius={100} textColor="#FFFFFF" style={{ width: '100%' }} />
-            </div>
-          </IonFooter>
-        </>
-      )}
-    </IonModal>
+    <>
+      <IonContent data-testid="document-sheet">
+        <div className="kv-doc-sheet-scroll">
+          <div style={{ ...StyleConst.boldStyle({ fontSize: 20 }), textAlign: 'center' }}>{document.name ?? ''}</div>
+          <div style={{ height: 34 }} />
+          <WidgetHtml html={' ' + (document.desc ?? '')} fontSize={16} />
+          {(document.attachments ?? []).map((a, i) => (
+            <AttachmentRow
+              key={a.id ?? i}
+              attachment={a}
+              onPreview={() => onPreview(a)}
+              onDownload={() => void downloadAttachment(controller, document, a, progress.emit)}
+            />
+          ))}
+          <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
+        </div>
+      </IonContent>
+      {/* Stays at the bottom of the visible sheet at every height. */}
+      <IonFooter className="ion-no-border">
+        <div style={{ padding: '5px 64px', background: '#fff' }}>
+          <WidgetButton onTap={onClose} text="Đóng" radius={100} textColor="#FFFFFF" style={{ width: '100%' }} />
+        </div>
+      </IonFooter>
+    </>
   );
 }
 

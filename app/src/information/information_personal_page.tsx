@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '@/shared/widget/ion_icon';
 import { IonFooter } from '@/shared/widget/late_ionic';
 import { logOutOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';

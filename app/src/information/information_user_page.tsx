@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '@/shared/widget/ion_icon';
 import { IonFooter } from '@/shared/widget/late_ionic';
 import { chevronForward } from 'ionicons/icons';
 import { AppEnv } from '@/config/app_env';

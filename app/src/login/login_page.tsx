@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '@/shared/widget/ion_icon';
 import { checkmark } from 'ionicons/icons';
 import { AppEnv } from '@/config/app_env';
 import { ColorConst } from '@/config/theme/color_const';

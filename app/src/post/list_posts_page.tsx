@@ -1,8 +1,10 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import type { PostsModel } from '@/models/post/post_model';
 import { ColorConst } from '@/config/theme/color_const';
 import { useController } from '@/services/controller/controller';
+import { afterPaint } from '@/services/scheduling/after_paint';
+import { releaseTapPath } from '@/services/scheduling/tap_path';
 import { PagedList } from '@/shared/widget/paged_list';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { ItemTopic } from './components/item_topic';
@@ -24,6 +26,7 @@ export function listPostsPage(): ReactElement {
  * redraws neither the app bar nor the chips' frame.
  */
 export function ListPostsPage({ controller }: { controller: PostsController }) {
+  useFirstRowsReleaseTapPath(controller);
   return (
     <IonPage style={{ background: '#fff' }}>
       <WidgetAppbar title="Tin tức" />
@@ -36,6 +39,25 @@ export function ListPostsPage({ controller }: { controller: PostsController }) {
 
 const openPost = (id: string) => void pushPostDetailPage(id, LIST_TAG);
 const renderPostRow = (post: PostsModel) => <PostFeedRow post={post} onOpen={openPost} />;
+
+/** The tap that opened the list waited for its first rows: once they are painted (or the load failed), the held loads go. */
+function useFirstRowsReleaseTapPath(controller: PostsController): void {
+  useEffect(() => {
+    let done = false;
+    const check = () => {
+      if (done || (controller.listData.length === 0 && !controller.loadFailed && !controller.isLastPage)) return;
+      done = true;
+      off();
+      void afterPaint().then(releaseTapPath);
+    };
+    const off = controller.subscribe(check);
+    check();
+    return () => {
+      off();
+      if (!done) releaseTapPath();
+    };
+  }, [controller]);
+}
 
 function TopicChips({ controller }: { controller: PostsController }) {
   const c = useController(controller);

@@ -2,6 +2,7 @@
 import { lazyPage } from '@/services/navigation/navigator';
 import { pushPlain, pushSlide } from '@/src/components/door';
 import { prefetchNewsFirstPage } from '@/src/components/posts_controller';
+import { holdTapPath } from '@/services/scheduling/tap_path';
 
 const listPostsModule = () => import('./list_posts_page');
 let listPostsOpened = false;
@@ -20,6 +21,8 @@ export const prefetchListPostsPage = () => listPostsModule().then(() => undefine
 
 export const openListPostsPage = (transition: 'default' | 'slide') => {
   listPostsOpened = true;
+  // The user waits for the list's first rows: the home's other loads go after them.
+  holdTapPath();
   const page = lazyPage(() => listPostsModule().then((m) => m.listPostsPage));
   return transition === 'slide' ? pushSlide(page, 'ListPostsPage') : pushPlain(page, 'ListPostsPage');
 };

@@ -12,6 +12,17 @@ export interface DialogOptions {
   cssClass?: string;
   /** The dialog's name for screen readers: its title. */
   label: string;
+  /** A sheet from the bottom with these heights (fractions of the screen) instead of a centred card. */
+  sheet?: SheetOptions;
+}
+
+export interface SheetOptions {
+  breakpoints: number[];
+  initialBreakpoint: number;
+  /** From this height up the backdrop takes taps. */
+  backdropBreakpoint?: number;
+  /** Whether dragging up past the top height scrolls the content instead. */
+  expandToScroll?: boolean;
 }
 
 export interface DialogHandle {
@@ -67,14 +78,17 @@ const ionicPresenter: DialogPresenter = (render, options) => {
       const { defineCustomElement } = await import('@ionic/core/components/ion-modal.js');
       defineCustomElement();
       const page = document.createElement('div');
-      page.className = 'kv-dialog-page';
+      // A sheet's content is a page of its own (a scrolled body above a footer), as Ionic lays it out.
+      page.className = options.sheet ? 'ion-page' : 'kv-dialog-page';
       root = createRoot(page);
       root.render(render(close));
+      const extra = options.cssClass ? options.cssClass.split(' ') : [];
       const el = await modalController.create({
         component: page,
         backdropDismiss: options.backdropDismiss,
-        cssClass: ['kv-dialog', ...(options.cssClass ? options.cssClass.split(' ') : [])],
+        cssClass: options.sheet ? extra : ['kv-dialog', ...extra],
         htmlAttributes: options.label ? { 'aria-label': options.label } : undefined,
+        ...options.sheet,
       });
       if (finished) {
         el.remove();

@@ -1,7 +1,7 @@
 // What both field editors share besides the map: the drawing state with its pins, the tools
 // row, the square map buttons, the point dialog, the app bar and the imagery.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/widget/ion_icon';
 import { leafOutline } from 'ionicons/icons';
 import { ColorConst, withOpacity } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';

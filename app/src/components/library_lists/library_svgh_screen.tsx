@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/widget/ion_icon';
 import { filter as filterIcon } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
