@@ -190,6 +190,13 @@ export interface ScrollTarget {
   toTop: string;
   /** A page expression giving a promise that resolves once the list's scroller is at its furthest offset. */
   toBottom: string;
+  /**
+   * How a swipe moves: `steps` moves of 16 ms over `share` of the screen's height. The default, 12
+   * over half the screen, is a reading swipe; fewer steps make a flick the list flings on after.
+   */
+  swipe?: { steps: number; share: number };
+  /** Seconds the list may take to reach its end (420 by default). */
+  seconds?: number;
 }
 
 /** Installs the page's long-task observer once (as an init script, or evaluated in a page). */
@@ -215,7 +222,7 @@ export async function longTasksSince(page: Page, since: number): Promise<LongTas
 }
 
 /** A fresh start with the list open and its first page shown, CPU slowed, long tasks observed. */
-async function openList(browser: Browser, target: ScrollTarget): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+export async function openList(browser: Browser, target: ScrollTarget): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await phoneContext(browser);
   await context.addInitScript(observeLongTasks);
   await target.prepare?.(context);
@@ -234,7 +241,7 @@ interface SwipeRun {
 }
 
 /** Swipes up until the list reports its end, stops moving, the time runs out or `maxSwipes` are done. */
-async function swipeDown(page: Page, cdp: CDPSession, target: ScrollTarget, budgetSeconds: number, maxSwipes = Infinity): Promise<SwipeRun> {
+export async function swipeDown(page: Page, cdp: CDPSession, target: ScrollTarget, budgetSeconds: number, maxSwipes = Infinity): Promise<SwipeRun> {
   const t0 = Date.now();
   let gestures = 0;
   let reachedEnd = false;
@@ -243,7 +250,8 @@ async function swipeDown(page: Page, cdp: CDPSession, target: ScrollTarget, budg
   let last = '';
   const vp = page.viewportSize()!;
   while ((Date.now() - t0) / 1000 < budgetSeconds && gestures < maxSwipes) {
-    await swipeUp(cdp, Math.round(vp.width / 2), Math.round(vp.height * 0.75), Math.round(vp.height * 0.5));
+    const { steps, share } = target.swipe ?? { steps: 12, share: 0.5 };
+    await swipeUp(cdp, Math.round(vp.width / 2), Math.round(vp.height * (0.5 + share / 2)), Math.round(vp.height * share), steps);
     gestures++;
     if (gestures % 50 === 0) process.stdout.write(`  ${gestures} swipes, ${await page.evaluate(target.rowCount)} rows\n`);
     if (await page.evaluate(target.atEnd)) {
@@ -270,7 +278,7 @@ export type UntracedScroll = Omit<ScrollResult, 'traced'> & {
 };
 
 /** One pass from a fresh start, with nothing recording but the page's own long-task observer. */
-export async function untracedScroll(browser: Browser, target: ScrollTarget, budgetSeconds = 420, maxSwipes = Infinity): Promise<UntracedScroll> {
+export async function untracedScroll(browser: Browser, target: ScrollTarget, budgetSeconds = target.seconds ?? 420, maxSwipes = Infinity): Promise<UntracedScroll> {
   const { context, page, cdp } = await openList(browser, target);
   try {
     await cdp.send('Performance.enable');
@@ -413,8 +421,7 @@ export async function scrollAllocation(browser: Browser, target: ScrollTarget, s
  * A finger swipe: touch down, move up in 60 Hz steps, lift (the list may fling on).
  * Chromium's synthesized touch scroll gesture does not scroll in headless mode; raw touch events do.
  */
-async function swipeUp(cdp: CDPSession, x: number, y: number, distance: number): Promise<void> {
-  const steps = 12;
+async function swipeUp(cdp: CDPSession, x: number, y: number, distance: number, steps: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let k = 1; k <= steps; k++) {
     await new Promise((r) => setTimeout(r, 16));

@@ -117,8 +117,11 @@ function roleListScroll(url: string, stored: { token: string; staffId: string },
 /** The seeded pilot's flights page, its "Lịch bay" tab: the 500 bench orders. */
 export const pilotScroll = (url: string): ScrollTarget => roleListScroll(url, benchPilot, 'Quản lý bay', 'Lịch bay');
 
-/** The staff's booking list ("Quản lý lịch đặt", its first tab and status): the 5,000 waiting orders. */
-export const staffScroll = (url: string): ScrollTarget => roleListScroll(url, benchStaff, 'Quản lý lịch đặt');
+/**
+ * The staff's booking list ("Quản lý lịch đặt", its first tab and status): the 5,000 waiting orders,
+ * flicked through (a reading swipe at a time would take the better part of an hour at CPU 4×).
+ */
+export const staffScroll = (url: string): ScrollTarget => ({ ...roleListScroll(url, benchStaff, 'Quản lý lịch đặt'), swipe: { steps: 4, share: 0.7 }, seconds: 1200 });
 
 /** Whether a role's list opens yet (unslowed, one try). */
 export async function probeList(browser: Browser, url: string, target: ScrollTarget): Promise<{ ok: true } | { ok: false; reason: string }> {

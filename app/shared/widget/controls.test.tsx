@@ -119,9 +119,9 @@ describe('network images', () => {
     expect(imgs).toEqual(['/assets/share/img_error_placeholder4.png']);
   });
 
-  it('shows the spinner while loading and the error asset, contained, on failure', () => {
+  it('shows the spinner while a slow picture loads and the error asset, contained, on failure', async () => {
     const { container } = render(<WidgetImageNetWork url="https://cdn.kelvaro.vn/a.jpg" />);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByRole('progressbar', undefined, { timeout: 2000 })).toBeInTheDocument();
     fireEvent.error(container.querySelector('img')!);
     const shown = screen.getByTestId('image-error');
     expect(shown.getAttribute('src')).toBe('/assets/share/img_error_placeholder4.png');
