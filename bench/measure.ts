@@ -191,10 +191,10 @@ export interface ScrollTarget {
   /** A page expression giving a promise that resolves once the list's scroller is at its furthest offset. */
   toBottom: string;
   /**
-   * How a swipe moves: `steps` moves of 16 ms over `share` of the screen's height. The default, 12
-   * over half the screen, is a reading swipe; fewer steps make a flick the list flings on after.
+   * How the list is moved on: `screens` of the screen's height per turn of the wheel, or by default
+   * a reading swipe, a touch moved over half the screen in 12 steps of 16 ms.
    */
-  swipe?: { steps: number; share: number };
+  wheel?: { screens: number };
   /** Seconds the list may take to reach its end (420 by default). */
   seconds?: number;
 }
@@ -250,8 +250,8 @@ export async function swipeDown(page: Page, cdp: CDPSession, target: ScrollTarge
   let last = '';
   const vp = page.viewportSize()!;
   while ((Date.now() - t0) / 1000 < budgetSeconds && gestures < maxSwipes) {
-    const { steps, share } = target.swipe ?? { steps: 12, share: 0.5 };
-    await swipeUp(cdp, Math.round(vp.width / 2), Math.round(vp.height * (0.5 + share / 2)), Math.round(vp.height * share), steps);
+    if (target.wheel) await wheelDown(cdp, Math.round(vp.width / 2), Math.round(vp.height / 2), Math.round(vp.height * target.wheel.screens));
+    else await swipeUp(cdp, Math.round(vp.width / 2), Math.round(vp.height * 0.75), Math.round(vp.height * 0.5));
     gestures++;
     if (gestures % 50 === 0) process.stdout.write(`  ${gestures} swipes, ${await page.evaluate(target.rowCount)} rows\n`);
     if (await page.evaluate(target.atEnd)) {
@@ -421,13 +421,20 @@ export async function scrollAllocation(browser: Browser, target: ScrollTarget, s
  * A finger swipe: touch down, move up in 60 Hz steps, lift (the list may fling on).
  * Chromium's synthesized touch scroll gesture does not scroll in headless mode; raw touch events do.
  */
-async function swipeUp(cdp: CDPSession, x: number, y: number, distance: number, steps: number): Promise<void> {
+async function swipeUp(cdp: CDPSession, x: number, y: number, distance: number): Promise<void> {
+  const steps = 12;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let k = 1; k <= steps; k++) {
     await new Promise((r) => setTimeout(r, 16));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - Math.round((distance * k) / steps) }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await new Promise((r) => setTimeout(r, 120));
+}
+
+/** One turn of the mouse wheel over the list, `distance` px down (Chromium's touch flick does not fling headless). */
+async function wheelDown(cdp: CDPSession, x: number, y: number, distance: number): Promise<void> {
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x, y, deltaX: 0, deltaY: distance });
   await new Promise((r) => setTimeout(r, 120));
 }
 

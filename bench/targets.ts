@@ -119,9 +119,9 @@ export const pilotScroll = (url: string): ScrollTarget => roleListScroll(url, be
 
 /**
  * The staff's booking list ("Quản lý lịch đặt", its first tab and status): the 5,000 waiting orders,
- * flicked through (a reading swipe at a time would take the better part of an hour at CPU 4×).
+ * two screens a wheel turn (a reading swipe at a time would take the better part of an hour at CPU 4×).
  */
-export const staffScroll = (url: string): ScrollTarget => ({ ...roleListScroll(url, benchStaff, 'Quản lý lịch đặt'), swipe: { steps: 4, share: 0.7 }, seconds: 1200 });
+export const staffScroll = (url: string): ScrollTarget => ({ ...roleListScroll(url, benchStaff, 'Quản lý lịch đặt'), wheel: { screens: 2 }, seconds: 1200 });
 
 /** Whether a role's list opens yet (unslowed, one try). */
 export async function probeList(browser: Browser, url: string, target: ScrollTarget): Promise<{ ok: true } | { ok: false; reason: string }> {

@@ -3,7 +3,7 @@ import { phoneAuth } from '@/platform/phone_auth/phone_auth';
 import { sessionPort } from '@/services/session/session_port';
 import { SPref, SPrefKey } from '@/services/spref/spref';
 import { afterFirstScreen } from '@/services/scheduling/after_paint';
-import { tapPathClear } from '@/services/scheduling/tap_path';
+import { tapPathHeld } from '@/services/scheduling/tap_path';
 import { logError, printLog } from '@/config/print_log';
 import { redactErrorMessage } from './redact_error';
 import { gqlTransport, setDefaultGqlTransport, type FetchPolicy, type GqlResult, type GqlTransport } from './gql_transport';
@@ -122,7 +122,8 @@ export abstract class GraphqlRepository {
 
   async query(body: string, opts: QueryOptions = {}): Promise<GqlResult> {
     const { text, document } = await this.buildOperation(body, 'query', opts.variablesParams);
-    if (opts.deferrable) await tapPathClear();
+    const held = opts.deferrable ? tapPathHeld() : null;
+    if (held) await held;
     const op = { kind: 'query' as const, text, document, variables: opts.variables ?? {}, fetchPolicy: opts.fetchPolicy ?? 'cache-first' };
     const transport = gqlTransport();
     if (op.fetchPolicy !== 'cache-first') return answered(await transport.run(op));

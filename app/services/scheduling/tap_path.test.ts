@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bannerRepository } from '@/repositories/banner_repo';
 import { categoryRepository } from '@/repositories/category_repo';
 import { g0, installFakeGraphql, type FakeGraphql } from '@/testing/graphql_testing';
-import { holdTapPath, releaseTapPath, tapPathClear } from './tap_path';
+import { holdTapPath, releaseTapPath, tapPathHeld } from './tap_path';
+
+const tapPathClear = () => tapPathHeld() ?? Promise.resolve();
 
 const settled = async (p: Promise<unknown>) => {
   let done = false;
@@ -20,7 +22,7 @@ describe('the tap path', () => {
   });
 
   it('holds nothing when no tap waits, and is clear again after a release, a time-out or a new hold', async () => {
-    expect(await settled(tapPathClear())).toBe(true);
+    expect(tapPathHeld()).toBeNull();
 
     holdTapPath();
     const first = tapPathClear();

@@ -27,7 +27,7 @@ export function releaseTapPath(): void {
   hold?.release();
 }
 
-/** Resolves at once when no tap is waiting; otherwise once its page has drawn. */
-export function tapPathClear(): Promise<void> {
-  return hold ? hold.until : Promise.resolve();
+/** Null when no tap is waiting (nothing to wait for, not even a tick); otherwise resolves once its page has drawn. */
+export function tapPathHeld(): Promise<void> | null {
+  return hold ? hold.until : null;
 }

@@ -1,5 +1,5 @@
 // The sheet that asks where a photo comes from: the account's rows and the pilot's two tiles.
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { camera, images } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -20,7 +20,7 @@ function Rows({ o, choose }: { o: PhotoSourceSheetOptions; choose: (s: PhotoSour
       onClick={() => choose(source)}
       style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', padding: 10, border: 0, background: 'transparent', textAlign: 'left', ...StyleConst.boldStyle({ fontSize: 20, color: '#000' }) }}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 40 }} />
+      <Icon icon={icon} aria-hidden="true" style={{ fontSize: 40 }} />
       <span>{label}</span>
     </button>
   );
@@ -39,7 +39,7 @@ function Tiles({ o, choose }: { o: PhotoSourceSheetOptions; choose: (s: PhotoSou
       onClick={() => choose(source)}
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: '16px 8px', border: 0, borderRadius: 12, background: '#fff', ...StyleConst.boldStyle({ fontSize: 16, color: ColorConst.brand }) }}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 56, color: ColorConst.brand }} />
+      <Icon icon={icon} aria-hidden="true" style={{ fontSize: 56, color: ColorConst.brand }} />
       <span>{label}</span>
     </button>
   );

@@ -1,7 +1,7 @@
 // The tab bar of a page with two or more lists (revenue, the pilot's and the admin's pages): filled
 // pills in the brand colour, panels kept mounted, a horizontal swipe over the panels changes tab.
 import { useRef, type ReactNode, type TouchEvent } from 'react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 
@@ -37,7 +37,7 @@ export function PillTabBar({ tabs, selected, onSelect }: { tabs: readonly PillTa
               ...StyleConst.boldStyle({ color: on ? '#fff' : ColorConst.brand }),
             }}
           >
-            {t.icon && <IonIcon icon={t.icon} aria-hidden="true" style={{ fontSize: 18 }} />}
+            {t.icon && <Icon icon={t.icon} aria-hidden="true" style={{ fontSize: 18 }} />}
             {t.label}
           </button>
         );

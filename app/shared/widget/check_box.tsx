@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { checkmark } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 
@@ -32,7 +32,7 @@ export function CheckBox({ checked, onChange, label, style }: { checked: boolean
         ...style,
       }}
     >
-      {checked && <IonIcon aria-hidden="true" icon={checkmark} style={{ fontSize: 16, color: '#fff' }} />}
+      {checked && <Icon aria-hidden="true" icon={checkmark} style={{ fontSize: 16, color: '#fff' }} />}
     </button>
   );
 }

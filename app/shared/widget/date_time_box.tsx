@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { IonDatetime } from './late_ionic';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -44,7 +44,7 @@ export function DateTimeTextField({ hint, icon, width }: { hint: string; icon: s
         <span style={{ ...StyleConst.mediumStyle(), flex: 1, minWidth: 0, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden' }}>
           {hint}
         </span>
-        {typeof icon === 'string' ? <IonIcon aria-hidden="true" icon={icon} style={{ color: ColorConst.brand, fontSize: 20, flex: 'none' }} /> : icon}
+        {typeof icon === 'string' ? <Icon aria-hidden="true" icon={icon} style={{ color: ColorConst.brand, fontSize: 20, flex: 'none' }} /> : icon}
       </div>
     </div>
   );

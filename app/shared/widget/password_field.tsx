@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import type { TextController } from './text_controller';
@@ -10,7 +10,7 @@ import { WidgetTextField, type WidgetTextFieldProps } from './widget_text_field'
 export function PasswordEye({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
   return (
     <IconButton label={shown ? 'Ẩn mật khẩu' : 'Hiện mật khẩu'} onTap={onToggle}>
-      <IonIcon aria-hidden="true" icon={shown ? eyeOutline : eyeOffOutline} style={{ fontSize: 22, color: ColorConst.hintGrey }} />
+      <Icon aria-hidden="true" icon={shown ? eyeOutline : eyeOffOutline} style={{ fontSize: 22, color: ColorConst.hintGrey }} />
     </IconButton>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { add, addCircleOutline, remove, removeCircleOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { stepTextSize, TEXT_SIZE_MAX, TEXT_SIZE_MIN, TEXT_SIZE_STEP } from '@/shared/util_function/text_size';
@@ -14,7 +14,7 @@ export function TextSizeControls({ size, onChange, circled = false }: { size: nu
   return (
     <>
       <IconButton label="Thu nhỏ chữ" onTap={() => onChange(stepTextSize(size, -1))}>
-        <IonIcon aria-hidden="true" icon={circled ? removeCircleOutline : remove} style={icon} />
+        <Icon aria-hidden="true" icon={circled ? removeCircleOutline : remove} style={icon} />
       </IconButton>
       <IonRange
         aria-label="Cỡ chữ"
@@ -28,7 +28,7 @@ export function TextSizeControls({ size, onChange, circled = false }: { size: nu
         onIonInput={(e) => onChange(Number(e.detail.value))}
       />
       <IconButton label="Phóng to chữ" onTap={() => onChange(stepTextSize(size, 1))}>
-        <IonIcon aria-hidden="true" icon={circled ? addCircleOutline : add} style={icon} />
+        <Icon aria-hidden="true" icon={circled ? addCircleOutline : add} style={icon} />
       </IconButton>
     </>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { chevronBack, notificationsOutline, trash } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -42,7 +42,7 @@ export function WidgetAppbar({ title, hideNotification = false, hideSearch = fal
           label="Xóa tài khoản"
           onTap={() => void WidgetDialogDeleteUserConfirm.eventShowDialog(() => appbarLinks.removeAccount?.() ?? Promise.resolve())}
         >
-          <IonIcon aria-hidden="true" icon={trash} style={{ fontSize: 25, color: ColorConst.red }} />
+          <Icon aria-hidden="true" icon={trash} style={{ fontSize: 25, color: ColorConst.red }} />
         </IconButton>
       );
     } else if (!hideNotification) {
@@ -50,7 +50,7 @@ export function WidgetAppbar({ title, hideNotification = false, hideSearch = fal
         <Bell />
       ) : (
         <IconButton label="Thông báo" onTap={() => appbarLinks.openNotifications()}>
-          <IonIcon aria-hidden="true" icon={notificationsOutline} style={{ fontSize: 22, color: ColorConst.textDark }} />
+          <Icon aria-hidden="true" icon={notificationsOutline} style={{ fontSize: 22, color: ColorConst.textDark }} />
         </IconButton>
       );
     }
@@ -61,11 +61,11 @@ export function WidgetAppbar({ title, hideNotification = false, hideSearch = fal
       <div className="kv-appbar-row">
         {hideBack ? (
           <IconButtonPlaceholder style={{ marginRight: backInset }}>
-            <IonIcon aria-hidden="true" icon={chevronBack} style={{ fontSize: 20 }} />
+            <Icon aria-hidden="true" icon={chevronBack} style={{ fontSize: 20 }} />
           </IconButtonPlaceholder>
         ) : (
           <IconButton label="Quay lại" style={{ marginRight: backInset }} onTap={() => (onBack ? onBack() : void navigator.pop())}>
-            <IonIcon aria-hidden="true" icon={chevronBack} style={{ fontSize: 20, color: ColorConst.textDark }} />
+            <Icon aria-hidden="true" icon={chevronBack} style={{ fontSize: 20, color: ColorConst.textDark }} />
           </IconButton>
         )}
         {leading}

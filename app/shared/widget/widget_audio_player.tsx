@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { IonRange } from './late_ionic';
 import { pause, play, playBack, playForward, stop } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
@@ -12,7 +12,7 @@ import './widget.css';
 function PlayerButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   return (
     <IconButton label={label} onTap={onTap} style={{ padding: 10 }}>
-      <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: 20, color: ColorConst.brand }} />
+      <Icon aria-hidden="true" icon={icon} style={{ fontSize: 20, color: ColorConst.brand }} />
     </IconButton>
   );
 }

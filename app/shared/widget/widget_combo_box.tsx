@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { caretDown, close as closeIcon } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -28,7 +28,7 @@ export function CustomDialogBox({
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
           <IconButton label="Đóng" onTap={onClose}>
-            <IonIcon aria-hidden="true" icon={closeIcon} style={{ fontSize: 24, color: ColorConst.textDark }} />
+            <Icon aria-hidden="true" icon={closeIcon} style={{ fontSize: 24, color: ColorConst.textDark }} />
           </IconButton>
         </div>
       )}
@@ -181,7 +181,7 @@ export function WidgetComboBox<V>(props: WidgetComboBoxProps<V>) {
           </span>
         )}
       </span>
-      <IonIcon aria-hidden="true" icon={caretDown} style={{ fontSize: 16, color: ColorConst.hintGrey, flex: 'none' }} />
+      <Icon aria-hidden="true" icon={caretDown} style={{ fontSize: 16, color: ColorConst.hintGrey, flex: 'none' }} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { chevronBack } from 'ionicons/icons';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { Capacitor } from '@capacitor/core';
@@ -75,7 +75,7 @@ export function WidgetImageView({ url, path, loading, minScale = 1, header }: Wi
             onTap={() => void navigator.pop()}
             style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 8px)', left: 8, color: '#fff', zIndex: 2 }}
           >
-            <IonIcon aria-hidden="true" icon={chevronBack} style={{ fontSize: 28 }} />
+            <Icon aria-hidden="true" icon={chevronBack} style={{ fontSize: 28 }} />
           </IconButton>
           )}
         </div>

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { shareSocialOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -63,7 +63,7 @@ export function WidgetPDFView({ url, name }: { url: string; name: string }) {
               if (file) void shareFile(file, name).catch(logError('share'));
             }}
           >
-            <IonIcon aria-hidden="true" icon={shareSocialOutline} style={{ fontSize: 22, color: ColorConst.textDark }} />
+            <Icon aria-hidden="true" icon={shareSocialOutline} style={{ fontSize: 22, color: ColorConst.textDark }} />
           </IconButton>
         }
       />

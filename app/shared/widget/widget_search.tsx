@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { close as closeIcon } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -86,7 +86,7 @@ export function WidgetSearch(props: WidgetSearchProps) {
             onSubmit?.('');
           }}
         >
-          <IonIcon aria-hidden="true" icon={closeIcon} style={{ fontSize: 16, color: ColorConst.textDark }} />
+          <Icon aria-hidden="true" icon={closeIcon} style={{ fontSize: 16, color: ColorConst.textDark }} />
         </IconButton>
       )}
       <div style={{ width: 10, flex: 'none' }} />

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { calendarOutline, call, eyeOutline, timeOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -59,7 +59,7 @@ export function AdminSprayOrderDetailPage({ form }: { form: AdminOrderFormState 
   const eye =
     isEdit && order?.status === 'COMPLETE' ? (
       <IconButton label="Xem tổng kết" onTap={() => void openAdminSummaryReview({ orderId: order.id ?? '' })}>
-        <IonIcon aria-hidden="true" icon={eyeOutline} style={{ fontSize: 24, color: ColorConst.brand }} />
+        <Icon aria-hidden="true" icon={eyeOutline} style={{ fontSize: 24, color: ColorConst.brand }} />
       </IconButton>
     ) : undefined;
 
@@ -108,7 +108,7 @@ export function AdminSprayOrderDetailPage({ form }: { form: AdminOrderFormState 
                   <WidgetComboBox hint="Chọn phi công" items={f.pilotItems} value={f.selectedPilot} overflow="ellipsis" onChanged={(i) => f.choose('selectedPilot', i)} />
                 </div>
                 <IconButton label="Gọi phi công" disabled={!f.selectedPilot} onTap={() => void launchUrl('tel:' + phoneLinkNumber(pilotPhone))}>
-                  <IonIcon aria-hidden="true" icon={call} style={{ fontSize: 24, color: f.selectedPilot ? ColorConst.brand : ColorConst.hintGrey }} />
+                  <Icon aria-hidden="true" icon={call} style={{ fontSize: 24, color: f.selectedPilot ? ColorConst.brand : ColorConst.hintGrey }} />
                 </IconButton>
               </div>
               <FormLabel>Máy bay</FormLabel>

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { alertCircleOutline, calendarOutline, personOutline, timeOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -188,7 +188,7 @@ function LateMark() {
       }}
       style={{ position: 'relative', flex: 'none' }}
     >
-      <IonIcon icon={alertCircleOutline} aria-hidden="true" style={{ fontSize: 20, color: ColorConst.amber }} />
+      <Icon icon={alertCircleOutline} aria-hidden="true" style={{ fontSize: 20, color: ColorConst.amber }} />
       {open && (
         <span
           role="tooltip"

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { imageOutline, medkitOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -70,7 +70,7 @@ function PhotoIcon({ record, label }: { record?: ImageModel; label: string }) {
         void navigator.push(() => <WidgetImageView url={url ?? assetUrl(PLACEHOLDER)} loading={<BrandSpinner size={50} />} />, { name: 'WidgetImageView', transition: 'slide' });
       }}
     >
-      <IonIcon aria-hidden="true" icon={imageOutline} style={{ fontSize: 24, color: record ? ColorConst.brand : '#A8A8A8' }} />
+      <Icon aria-hidden="true" icon={imageOutline} style={{ fontSize: 24, color: record ? ColorConst.brand : '#A8A8A8' }} />
     </IconButton>
   );
 }
@@ -138,7 +138,7 @@ export function AdminSpraySummaryDetailPage({ form }: { form: AdminSummaryReview
           style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 16, cursor: 'pointer' }}
         >
           <span style={{ ...StyleConst.boldStyle({ fontSize: 15 }), flex: 1 }}>Thông tin thuốc/phân bón</span>
-          <IonIcon icon={medkitOutline} aria-hidden="true" style={{ fontSize: 22, color: ColorConst.brand }} />
+          <Icon icon={medkitOutline} aria-hidden="true" style={{ fontSize: 22, color: ColorConst.brand }} />
         </Tappable>
         {/* The update has no place for the flags: they show what the pilot filed. */}
         <div data-testid="summary-flags" inert aria-disabled="true" style={{ marginTop: 12 }}>

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { send as sendIcon } from 'ionicons/icons';
 import { ColorConst, withOpacity } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -93,7 +93,7 @@ function QuestionRow({ controller, onSend }: { controller: ChatbotController; on
       />
       <div style={{ width: 10, flex: 'none' }} />
       <IconButton label="Gửi" onTap={onSend} disabled={controller.isWaiting}>
-        <IonIcon aria-hidden="true" icon={sendIcon} style={{ fontSize: 26, color: controller.isWaiting ? ColorConst.hintGrey : ColorConst.brand }} />
+        <Icon aria-hidden="true" icon={sendIcon} style={{ fontSize: 26, color: controller.isWaiting ? ColorConst.hintGrey : ColorConst.brand }} />
       </IconButton>
     </div>
   );

@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { ellipsisVertical, refresh } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -32,7 +32,7 @@ export function CardMenu({ items, onSelected }: { items: CardMenuItem[]; onSelec
   return (
     <div ref={anchor} style={{ position: 'relative', flex: 'none' }} onClick={(e) => e.stopPropagation()}>
       <IconButton label="Tùy chọn" hasPopup="menu" onTap={open}>
-        <IonIcon aria-hidden="true" icon={ellipsisVertical} style={{ fontSize: 20, color: ColorConst.textDark }} />
+        <Icon aria-hidden="true" icon={ellipsisVertical} style={{ fontSize: 20, color: ColorConst.textDark }} />
       </IconButton>
       {/* Taps inside reach the card's handler through React's tree; the wrapper above stops them. */}
       {at &&
@@ -51,7 +51,7 @@ export function CardMenu({ items, onSelected }: { items: CardMenuItem[]; onSelec
                   }}
                   style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', height: item.height, padding: '0 16px', background: 'none', border: 0 }}
                 >
-                  <IonIcon aria-hidden="true" icon={item.icon} style={{ fontSize: 20, color: ColorConst.brand }} />
+                  <Icon aria-hidden="true" icon={item.icon} style={{ fontSize: 20, color: ColorConst.brand }} />
                   <span style={StyleConst.regularStyle()}>{item.text}</span>
                 </button>
               ))}

@@ -1,7 +1,7 @@
 // The order card every order list shows (the farmer's bookings, the owner's flights, and the pilot's
 // and the admin's lists), with its icon-text line and the total bar under a money list.
 import type { ReactNode } from 'react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { calendarOutline, callOutline, locationOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -12,7 +12,7 @@ import { MaskIcon } from '@/shared/widget/mask_icon';
 import { clamp, SprayOrderStatusLine, sprayOrderAddressText, sprayOrderCardTitle } from './spray_order_status';
 
 /** An ionicons icon in the brand colour, as the card lines draw it. */
-export const lineIcon = (name: string) => <IonIcon icon={name} aria-hidden="true" style={{ fontSize: 18, color: ColorConst.brand, flex: 'none' }} />;
+export const lineIcon = (name: string) => <Icon icon={name} aria-hidden="true" style={{ fontSize: 18, color: ColorConst.brand, flex: 'none' }} />;
 
 /** One line of a card: an icon (an ionicons name or any element), then the text clamped to `lines`. */
 export function IconTextLine({ icon, text, lines = 2 }: { icon: string | ReactNode; text: string; lines?: number }) {

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { checkmark, checkmarkCircle, closeCircleOutline, syncOutline } from 'ionicons/icons';
 import { argb } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -48,7 +48,7 @@ export function SprayOrderStatusLine({ status }: { status?: string | null }) {
   const icon = sprayOrderStatusIconName(status);
   return (
     <div data-testid="order-status" data-icon={icon} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <IonIcon icon={ICONS[icon]} aria-hidden="true" style={{ color, fontSize: 18, flex: 'none' }} />
+      <Icon icon={ICONS[icon]} aria-hidden="true" style={{ color, fontSize: 18, flex: 'none' }} />
       <span className="kv-clamp-2" style={{ ...StyleConst.regularStyle({ color, fontSize: 14 }), ...clamp(2) }}>
         {sprayOrderStatusLabel(status)}
       </span>

@@ -1,6 +1,6 @@
 // The card of one spray summary: the pilot's "Hoàn thành" tab and the staff's summary list.
 import type { ReactNode } from 'react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { callOutline, cashOutline, checkmarkCircle, syncOutline, timeOutline, mapOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -18,7 +18,7 @@ function ConfirmationLine({ confirmed }: { confirmed: boolean }) {
   const color = confirmed ? ColorConst.brand : ColorConst.amber;
   return (
     <div data-testid="summary-confirmation" style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-      <IonIcon icon={confirmed ? checkmarkCircle : syncOutline} aria-hidden="true" style={{ fontSize: 18, color, flex: 'none' }} />
+      <Icon icon={confirmed ? checkmarkCircle : syncOutline} aria-hidden="true" style={{ fontSize: 18, color, flex: 'none' }} />
       <span style={{ ...StyleConst.regularStyle({ fontSize: 14, color }), ...clamp(2) }}>{confirmationText(confirmed)}</span>
     </div>
   );

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { calendarOutline, trash } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -58,7 +58,7 @@ export function CropSeasonDetailPage({ form }: { form: CropSeasonForm }) {
         trailing={
           season ? (
             <IconButton label="Xoá mùa vụ" onTap={() => void f.remove()}>
-              <IonIcon aria-hidden="true" icon={trash} style={{ fontSize: 24, color: ColorConst.red }} />
+              <Icon aria-hidden="true" icon={trash} style={{ fontSize: 24, color: ColorConst.red }} />
             </IconButton>
           ) : undefined
         }
@@ -118,7 +118,7 @@ function DateBox({ label, text, onTap }: { label: string; text: string; onTap: (
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, width: '100%', height: 46, border: `1px solid ${ColorConst.brand}`, borderRadius: 10, background: '#fff', ...StyleConst.mediumStyle() }}
     >
       <span>{text}</span>
-      <IonIcon aria-hidden="true" icon={calendarOutline} style={{ color: ColorConst.brand, fontSize: 20 }} />
+      <Icon aria-hidden="true" icon={calendarOutline} style={{ color: ColorConst.brand, fontSize: 20 }} />
     </button>
   );
 }

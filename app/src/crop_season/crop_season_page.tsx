@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { calendarOutline, codeOutline, earth, leafOutline, podiumOutline, timeOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -40,7 +40,7 @@ export function CropSeasonPage({ controller }: { controller: CropSeasonControlle
 function Line({ icon, text }: { icon: string; text: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4, ...StyleConst.regularStyle({ fontSize: 14 }) }}>
-      <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: 14, color: ColorConst.brand, flex: 'none' }} />
+      <Icon aria-hidden="true" icon={icon} style={{ fontSize: 14, color: ColorConst.brand, flex: 'none' }} />
       <span>{text}</span>
     </div>
   );

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { call, earth, person, personCircleOutline, location, search, time, water } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -118,7 +118,7 @@ function FieldCard(props: {
                     }}
                     style={{ border: 'none', background: 'none', padding: 0, verticalAlign: 'middle' }}
                   >
-                    <IonIcon aria-hidden="true" icon={search} style={{ fontSize: 14, color: ColorConst.brand }} />
+                    <Icon aria-hidden="true" icon={search} style={{ fontSize: 14, color: ColorConst.brand }} />
                   </button>
                 </CardLine>
               )}

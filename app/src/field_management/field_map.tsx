@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { listOutline, navigateOutline } from 'ionicons/icons';
 import type { FieldModel } from '@/models/user/field_model';
 import { MapUtils } from '@/shared/helper/map_utils';
@@ -45,8 +45,8 @@ export function FieldMap({ editor }: { editor: FieldEditorController }) {
                 showCross
                     tools={
                   <>
-                    <MapToolButton label="Chỉnh sửa chi tiết" icon={<IonIcon aria-hidden="true" icon={listOutline} />} onPress={draw.openPointDialog} />
-                    {opened && <MapToolButton label="Chỉ đường" icon={<IonIcon aria-hidden="true" icon={navigateOutline} />} onPress={directions} />}
+                    <MapToolButton label="Chỉnh sửa chi tiết" icon={<Icon aria-hidden="true" icon={listOutline} />} onPress={draw.openPointDialog} />
+                    {opened && <MapToolButton label="Chỉ đường" icon={<Icon aria-hidden="true" icon={navigateOutline} />} onPress={directions} />}
                   </>
                 }
               />

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { listOutline } from 'ionicons/icons';
 import { StyleConst } from '@/config/theme/style_const';
 import type { FieldModel } from '@/models/user/field_model';
@@ -44,7 +44,7 @@ export function InformationFieldMap({ editor }: { editor: FieldEditorController 
             located={c.loadStatus !== 'loading'}
             {...map}
             showCross={isNew}
-            tools={isNew ? <MapToolButton label="Chỉnh sửa chi tiết" icon={<IonIcon aria-hidden="true" icon={listOutline} />} onPress={draw.openPointDialog} /> : undefined}
+            tools={isNew ? <MapToolButton label="Chỉnh sửa chi tiết" icon={<Icon aria-hidden="true" icon={listOutline} />} onPress={draw.openPointDialog} /> : undefined}
             overlay={isNew ? undefined : <MapInfoCard field={opened} />}
           />
         </div>

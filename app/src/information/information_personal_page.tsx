@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { IonFooter } from '@/shared/widget/late_ionic';
 import { logOutOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
@@ -89,7 +89,7 @@ export function InformationPersonalPage({ form }: { form: PersonalForm }) {
         trailing={
           isFirstLogin ? (
             <IconButton label="Đăng xuất" onTap={() => void firstLoginLinks.replaceWithLogin()}>
-              <IonIcon aria-hidden="true" icon={logOutOutline} style={{ fontSize: 24, color: ColorConst.textDark }} />
+              <Icon aria-hidden="true" icon={logOutOutline} style={{ fontSize: 24, color: ColorConst.textDark }} />
             </IconButton>
           ) : undefined
         }

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { IonFooter } from '@/shared/widget/late_ionic';
 import { chevronForward } from 'ionicons/icons';
 import { AppEnv } from '@/config/app_env';
@@ -126,7 +126,7 @@ function ItemWidget({ row, onFlip }: { row: ModelInformationUser; onFlip: () => 
       </IconButton>
     );
   } else if (!row.isLogout) {
-    trailing = <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: 18, color: ColorConst.brand }} />;
+    trailing = <Icon icon={chevronForward} aria-hidden="true" style={{ fontSize: 18, color: ColorConst.brand }} />;
   }
   return (
     <div

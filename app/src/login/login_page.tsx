@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { checkmark } from 'ionicons/icons';
 import { AppEnv } from '@/config/app_env';
 import { ColorConst } from '@/config/theme/color_const';
@@ -84,7 +84,7 @@ export function LoginPage({ isLogin }: { isLogin: boolean }) {
                   justifyContent: 'center',
                 }}
               >
-                {terms && <IonIcon aria-hidden="true" icon={checkmark} style={{ color: '#fff', fontSize: 18 }} />}
+                {terms && <Icon aria-hidden="true" icon={checkmark} style={{ color: '#fff', fontSize: 18 }} />}
               </span>
             </button>
             <span style={StyleConst.regularStyle()}>

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { medkitOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -65,7 +65,7 @@ export function MedicineEvaluationDetailPage({ controller }: { controller: Medic
                 </div>
               </div>
               <IconButton label="Các sản phẩm liên quan" onTap={() => openChooser(c)} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0' }}>
-                <IonIcon aria-hidden="true" icon={medkitOutline} style={{ fontSize: 20, color: ColorConst.brand }} />
+                <Icon aria-hidden="true" icon={medkitOutline} style={{ fontSize: 20, color: ColorConst.brand }} />
                 <span style={StyleConst.boldStyle()}>Các sản phẩm liên quan</span>
               </IconButton>
               {c.ticked.map((m, i) => (

@@ -1,6 +1,6 @@
 import { type ReactElement, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { calendarOutline, imageOutline, medkitOutline, timeOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -131,7 +131,7 @@ function TimeRow({ f, label, which, slot, locked }: { f: CreateSummaryForm; labe
           onClick={() => !locked && void photoTap(f, slot)}
           style={{ border: 'none', background: 'none', padding: 4 }}
         >
-          <IonIcon aria-hidden="true" icon={imageOutline} style={{ fontSize: 30, color: has ? ColorConst.brand : ColorConst.hintGrey }} />
+          <Icon aria-hidden="true" icon={imageOutline} style={{ fontSize: 30, color: has ? ColorConst.brand : ColorConst.hintGrey }} />
         </button>
       </div>
     </>
@@ -203,7 +203,7 @@ export function CreateSummaryPage({ form }: { form: CreateSummaryForm }) {
               style={{ display: 'flex', alignItems: 'center', width: '100%', margin: '16px 0 8px', padding: '12px 0', border: 'none', background: 'none', ...StyleConst.boldStyle() }}
             >
               <span style={{ flex: 1, textAlign: 'left' }}>Thông tin thuốc/phân bón</span>
-              <IonIcon aria-hidden="true" icon={medkitOutline} style={{ fontSize: 24, color: ColorConst.brand }} />
+              <Icon aria-hidden="true" icon={medkitOutline} style={{ fontSize: 24, color: ColorConst.brand }} />
             </button>
             <Section locked={locked}>
               {FLAGS.map(([key, title]) => (

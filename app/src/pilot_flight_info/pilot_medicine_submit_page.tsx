@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { addCircleOutline, trashOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -30,7 +30,7 @@ const heading = { ...StyleConst.boldStyle({ fontSize: 20, color: ColorConst.bran
 function AddRow({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <button type="button" onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 8, border: 'none', background: 'none', padding: '10px 0', ...StyleConst.boldStyle({ color: ColorConst.brand }) }}>
-      <IonIcon icon={addCircleOutline} aria-hidden="true" style={{ fontSize: 24, color: ColorConst.brand }} />
+      <Icon icon={addCircleOutline} aria-hidden="true" style={{ fontSize: 24, color: ColorConst.brand }} />
       {text}
     </button>
   );
@@ -76,7 +76,7 @@ export function PilotMedicineSubmit({ controller, opening }: { controller: Pilot
                         redraw();
                       }}
                     >
-                      <IonIcon aria-hidden="true" icon={trashOutline} style={{ fontSize: 24, color: '#000' }} />
+                      <Icon aria-hidden="true" icon={trashOutline} style={{ fontSize: 24, color: '#000' }} />
                     </IconButton>
                   </div>
                   <SubLabel>Lượng nước</SubLabel>

@@ -1,6 +1,6 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { calendarOutline, checkmark, timeOutline } from 'ionicons/icons';
 import { argb, ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -66,7 +66,7 @@ export function PilotSprayOrderDetailPage({ form }: { form: PilotOrderDetailForm
 
   const check = offersSummary(order?.status) ? (
     <IconButton label="Hoàn thành" onTap={() => void openCreateSummary(f.order)}>
-      <IonIcon aria-hidden="true" icon={checkmark} style={{ fontSize: 28, color: ColorConst.brand }} />
+      <Icon aria-hidden="true" icon={checkmark} style={{ fontSize: 28, color: ColorConst.brand }} />
     </IconButton>
   ) : undefined;
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { checkmark, imageOutline, medkitOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -44,7 +44,7 @@ function PhotoIcon({ label, record }: { label: string; record: ImageModel | unde
       onClick={() => record && openPhotoView({ url: url || assetUrl(IMG_ERROR_PLACEHOLDER) })}
       style={{ border: 'none', background: 'none', padding: 4, marginLeft: 'auto' }}
     >
-      <IonIcon aria-hidden="true" icon={imageOutline} style={{ fontSize: 28, color: record ? ColorConst.brand : ColorConst.hintGrey }} />
+      <Icon aria-hidden="true" icon={imageOutline} style={{ fontSize: 28, color: record ? ColorConst.brand : ColorConst.hintGrey }} />
     </button>
   );
 }
@@ -59,7 +59,7 @@ export function PilotSummaryDetailPage({ form }: { form: SummaryPaymentForm }) {
   const place = order?.address?.fullAddress || (typeof street === 'string' ? street : '');
   const check = !f.isConfirmed ? (
     <IconButton label="Cập nhật" onTap={() => void f.save()} disabled={f.isSubmitting}>
-      <IonIcon aria-hidden="true" icon={checkmark} style={{ fontSize: 28, color: ColorConst.brand }} />
+      <Icon aria-hidden="true" icon={checkmark} style={{ fontSize: 28, color: ColorConst.brand }} />
     </IconButton>
   ) : undefined;
 
@@ -100,7 +100,7 @@ export function PilotSummaryDetailPage({ form }: { form: SummaryPaymentForm }) {
             style={{ display: 'flex', alignItems: 'center', width: '100%', margin: '16px 0 8px', padding: '12px 0', border: 'none', background: 'none', ...StyleConst.boldStyle() }}
           >
             <span style={{ flex: 1, textAlign: 'left' }}>Thông tin thuốc/phân bón</span>
-            <IonIcon aria-hidden="true" icon={medkitOutline} style={{ fontSize: 24, color: ColorConst.brand }} />
+            <Icon aria-hidden="true" icon={medkitOutline} style={{ fontSize: 24, color: ColorConst.brand }} />
           </button>
           <div aria-disabled="true" style={{ pointerEvents: 'none' }}>
             {FLAGS.map(([key, title]) => (

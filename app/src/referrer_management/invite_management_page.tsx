@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { checkmarkCircle, ellipseOutline, helpCircleOutline } from 'ionicons/icons';
 import { ColorConst, withOpacity } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -45,7 +45,7 @@ export function InviteManagementPage({ controller }: { controller: InviteManagem
         hideNotification
         trailing={
           <IconButton label="Hướng dẫn" onTap={() => void showHelp()}>
-            <IonIcon aria-hidden="true" icon={helpCircleOutline} style={{ fontSize: 26, color: ColorConst.brand }} />
+            <Icon aria-hidden="true" icon={helpCircleOutline} style={{ fontSize: 26, color: ColorConst.brand }} />
           </IconButton>
         }
       />
@@ -81,7 +81,7 @@ export function InviteManagementPage({ controller }: { controller: InviteManagem
 function StepLine({ done, text }: { done: boolean; text: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6 }}>
-      <IonIcon
+      <Icon
         icon={done ? checkmarkCircle : ellipseOutline}
         aria-label={done ? 'Đã xong' : 'Chưa xong'}
         style={{ fontSize: 18, flex: 'none', color: done ? ColorConst.brand : ColorConst.hintGrey }}

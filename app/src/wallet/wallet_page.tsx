@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { ColorConst, withOpacity } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -85,7 +85,7 @@ function HistoryRow({ history }: { history: WalletHistoryModel }) {
   const deposit = history.isDeposit;
   return (
     <div data-testid="wallet-row" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0', borderBottom: `1px solid ${ColorConst.borderInputColor}` }}>
-      <IonIcon
+      <Icon
         icon={deposit ? arrowUp : arrowDown}
         aria-label={deposit ? 'Tiền vào' : 'Tiền ra'}
         style={{ fontSize: 22, flex: 'none', color: deposit ? GREEN : ColorConst.red }}

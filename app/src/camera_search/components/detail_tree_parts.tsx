@@ -1,4 +1,4 @@
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { chevronForward, close } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -14,7 +14,7 @@ export function WidgetIconBackPage() {
   if (countPage.value < 2) return null;
   return (
     <IconButton label="Đóng" onTap={() => void closeTree().catch(logError('closeTree'))}>
-      <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 24, color: ColorConst.textDark }} />
+      <Icon aria-hidden="true" icon={close} style={{ fontSize: 24, color: ColorConst.textDark }} />
     </IconButton>
   );
 }
@@ -27,7 +27,7 @@ export function WidgetItemEvent({ title, onTap, medium = false }: { title: strin
   return (
     <button type="button" className="kv-tree-row" onClick={onTap}>
       <span style={medium ? rowMediumStyle : rowStyle}>{title}</span>
-      <IonIcon aria-hidden="true" icon={chevronForward} style={{ fontSize: 20, color: ColorConst.hintGrey, flex: 'none' }} />
+      <Icon aria-hidden="true" icon={chevronForward} style={{ fontSize: 20, color: ColorConst.hintGrey, flex: 'none' }} />
     </button>
   );
 }

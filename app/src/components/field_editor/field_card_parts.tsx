@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { ellipsisVertical, trash } from 'ionicons/icons';
 import { ColorConst, withOpacity } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -13,7 +13,7 @@ export function FieldMoreMenu({ onDelete, color = ColorConst.textDark }: { onDel
   return (
     <span style={{ position: 'relative', display: 'inline-block' }} onClick={(e) => e.stopPropagation()}>
       <IconButton label="Tác vụ khác" onTap={() => setOpen(!open)}>
-        <IonIcon aria-hidden="true" icon={ellipsisVertical} style={{ fontSize: 20, color }} />
+        <Icon aria-hidden="true" icon={ellipsisVertical} style={{ fontSize: 20, color }} />
       </IconButton>
       {open && (
         <>
@@ -29,7 +29,7 @@ export function FieldMoreMenu({ onDelete, color = ColorConst.textDark }: { onDel
               }}
               style={{ display: 'flex', alignItems: 'center', gap: 8, height: entry.height, width: '100%', padding: '0 14px', border: 'none', background: 'none', ...StyleConst.regularStyle() }}
             >
-              <IonIcon aria-hidden="true" icon={trash} style={{ color: ColorConst.red, fontSize: 20 }} />
+              <Icon aria-hidden="true" icon={trash} style={{ color: ColorConst.red, fontSize: 20 }} />
               {entry.text}
             </button>
           </div>
@@ -52,7 +52,7 @@ export function NoFieldsHint() {
 export function CardLine({ icon, children, testId }: { icon: string; children: ReactNode; testId?: string }) {
   return (
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'flex-start', gap: 5, marginTop: 5, ...StyleConst.regularStyle({ fontSize: 13 }) }}>
-      <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: 12, color: ColorConst.brand, flex: 'none', marginTop: 3 }} />
+      <Icon aria-hidden="true" icon={icon} style={{ fontSize: 12, color: ColorConst.brand, flex: 'none', marginTop: 3 }} />
       <span style={{ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', minWidth: 0 }}>{children}</span>
     </div>
   );

@@ -1,7 +1,7 @@
 // What both field editors share besides the map: the drawing state with its pins, the tools
 // row, the square map buttons, the point dialog, the app bar and the imagery.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { leafOutline } from 'ionicons/icons';
 import { ColorConst, withOpacity } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -199,7 +199,7 @@ export function FieldEditorAppbar({ title, onOpenSeasons }: { title: string; onO
       trailing={
         onOpenSeasons ? (
           <IconButton label="Mùa vụ của ruộng" onTap={onOpenSeasons}>
-            <IonIcon aria-hidden="true" icon={leafOutline} style={{ fontSize: 24, color: ColorConst.brand }} />
+            <Icon aria-hidden="true" icon={leafOutline} style={{ fontSize: 24, color: ColorConst.brand }} />
           </IconButton>
         ) : undefined
       }

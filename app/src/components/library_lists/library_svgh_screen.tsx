@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { filter as filterIcon } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -70,7 +70,7 @@ export function LibraryScreen({ tag, onOpen }: { tag?: string; onOpen: (id: stri
           </option>
         ))}
       </select>
-      <IonIcon icon={filterIcon} aria-hidden="true" style={{ color: ColorConst.brand, fontSize: 18, flex: 'none' }} />
+      <Icon icon={filterIcon} aria-hidden="true" style={{ color: ColorConst.brand, fontSize: 18, flex: 'none' }} />
     </label>
   );
   return <LibraryGrid total={c.total} controller={c} filter={filter} onOpen={onOpen} />;

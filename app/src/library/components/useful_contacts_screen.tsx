@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { callOutline, filter as filterIcon, homeOutline, idCardOutline, leafOutline, mailOutline, peopleOutline, mapOutline } from 'ionicons/icons';
 import { ColorConst, withOpacity } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -114,7 +114,7 @@ function ContactsHeader({ contacts, form, onOpen }: { contacts: SearchContactsCo
             setOpen(!open);
           }}
         >
-          <IonIcon aria-hidden="true" icon={filterIcon} style={{ fontSize: 24, color: ColorConst.brand }} />
+          <Icon aria-hidden="true" icon={filterIcon} style={{ fontSize: 24, color: ColorConst.brand }} />
         </IconButton>
       </div>
       {open && <FilterPanel contacts={contacts} form={form} />}
@@ -221,7 +221,7 @@ function separateContactInfo(icon: string, value: string | undefined, label: str
   return (
     <div className="kv-contact-line">
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: 14, color: ColorConst.brand, flex: 'none' }} />
+        <Icon aria-hidden="true" icon={icon} style={{ fontSize: 14, color: ColorConst.brand, flex: 'none' }} />
         <span className="kv-clamp" style={{ ...StyleConst.boldStyle(), WebkitLineClamp: 2 }}>
           {label}
         </span>

@@ -1,6 +1,6 @@
 // One medicine line of a batch being entered, with its unit menu, its two pickers and its photos.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonIcon } from '@/shared/widget/ion_icon';
+import { Icon } from '@/shared/widget/icon';
 import { addOutline, closeCircleOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
@@ -176,7 +176,7 @@ export function MedicineScanItem({ batch, j, controller, redraw }: { batch: Comp
             redraw();
           }}
         >
-          <IonIcon aria-hidden="true" icon={closeCircleOutline} style={{ fontSize: 24 }} />
+          <Icon aria-hidden="true" icon={closeCircleOutline} style={{ fontSize: 24 }} />
         </IconButton>
       </div>
       <SubLabel>Liều lượng</SubLabel>
@@ -200,7 +200,7 @@ export function MedicineScanItem({ batch, j, controller, redraw }: { batch: Comp
           onClick={() => void addPhoto()}
           style={{ flex: 'none', width: 70, marginRight: 8, border: `1px solid ${ColorConst.hintGrey}`, borderRadius: 10, background: '#fff' }}
         >
-          <IonIcon aria-hidden="true" icon={addOutline} style={{ fontSize: 28, color: ColorConst.hintGrey }} />
+          <Icon aria-hidden="true" icon={addOutline} style={{ fontSize: 28, color: ColorConst.hintGrey }} />
         </button>
         <div style={{ display: 'flex', overflowX: 'auto', paddingTop: 6 }}>
           {line.photos.map((p, k) => (

@@ -1,0 +1,33 @@
+import type { CSSProperties } from 'react';
+
+// What the icon element's own stylesheet does to an ionicons picture (strokes in the colour, outline
+// shapes unfilled, the outline's width), put into the picture so it can be drawn as a mask.
+const ICON_STYLE = '<style>.ionicon{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+const masks = new Map<string, string>();
+
+/** The CSS mask of an ionicons data address ('data:image/svg+xml;utf8,<svg …>'), worked out once per icon. */
+export function iconMask(icon: string): string {
+  let mask = masks.get(icon);
+  if (mask === undefined) {
+    const comma = icon.indexOf(',');
+    const svg = icon.slice(comma + 1).replace(/^(<svg[^>]*>)/, `$1${ICON_STYLE}`);
+    mask = `url("data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}") center / contain no-repeat`;
+    masks.set(icon, mask);
+  }
+  return mask;
+}
+
+/**
+ * An icon from 'ionicons/icons', one square of the text's size in the text's colour (`style` sets
+ * `fontSize` and `color`). One plain element painted through a mask: a card with a few icons costs
+ * a few elements, not a component with its own shadow tree each.
+ */
+export function Icon({ icon, style, 'aria-hidden': ariaHidden }: { icon: string; style?: CSSProperties; 'aria-hidden'?: boolean | 'true' | 'false' }) {
+  const mask = iconMask(icon);
+  return (
+    <span
+      aria-hidden={ariaHidden}
+      style={{ display: 'inline-block', width: '1em', height: '1em', flex: 'none', backgroundColor: 'currentColor', mask, WebkitMask: mask, ...style }}
+    />
+  );
+}
