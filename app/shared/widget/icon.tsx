@@ -22,10 +22,23 @@ export function iconMask(icon: string): string {
  * `fontSize` and `color`). One plain element painted through a mask: a card with a few icons costs
  * a few elements, not a component with its own shadow tree each.
  */
-export function Icon({ icon, style, 'aria-hidden': ariaHidden }: { icon: string; style?: CSSProperties; 'aria-hidden'?: boolean | 'true' | 'false' }) {
+export function Icon({
+  icon,
+  style,
+  'aria-hidden': ariaHidden,
+  'aria-label': label,
+}: {
+  icon: string;
+  style?: CSSProperties;
+  'aria-hidden'?: boolean | 'true' | 'false';
+  /** A named icon is a picture to screen readers; otherwise it is left to `aria-hidden`. */
+  'aria-label'?: string;
+}) {
   const mask = iconMask(icon);
   return (
     <span
+      role={label ? 'img' : undefined}
+      aria-label={label}
       aria-hidden={ariaHidden}
       style={{ display: 'inline-block', width: '1em', height: '1em', flex: 'none', backgroundColor: 'currentColor', mask, WebkitMask: mask, ...style }}
     />
