@@ -13,6 +13,9 @@ const FEATURE_DOORS = ['app/src/*/*_pages.ts'];
 
 const FIRST_SCREEN_PATHS = [
   { name: '@ionic/react', importNames: ['IonDatetime', 'IonFooter', 'IonRange'], allowTypeImports: true, message: 'Import it from @/shared/widget/late_ionic, so its code stays out of the first screen.' },
+  { name: '@ionic/react', importNames: ['IonIcon'], allowTypeImports: true, message: 'Use Icon from @/shared/widget/icon: one element, and no icon runtime in the first screen.' },
+  { name: '@ionic/react', importNames: ['IonModal'], allowTypeImports: true, message: 'Open it with presentDialog (@/shared/helper/dialogs/present_dialog), its sheet option for a sheet.' },
+  { name: '@ionic/react', importNames: ['IonRefresher', 'IonRefresherContent'], allowTypeImports: true, message: "Give PagedList an onRefresh, or draw PullRefresher (@/shared/widget/pull_refresher)." },
   { name: 'graphql', allowTypeImports: true, message: 'Values of graphql load with the first operation (operation_parser.ts, graphql_client.ts).' },
 ];
 
