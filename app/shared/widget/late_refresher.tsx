@@ -23,7 +23,7 @@ const IonRefresherContent = createComponent({
   defineCustomElement: defineRefresherContent,
 }) as unknown as typeof IonRefresherContentType;
 
-export default function LateRefresher({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
+export default function LateRefresher({ onRefresh }: { onRefresh: () => unknown }) {
   return (
     <IonRefresher
       slot="fixed"

@@ -164,7 +164,7 @@ export function PagedList<T>({
 
   return (
     <IonContent ref={content} className={className} data-testid={testId}>
-      {onRefresh && <PullRefresher onRefresh={async () => onRefresh()} />}
+      {onRefresh && <PullRefresher onRefresh={onRefresh} />}
       {header}
       {virtual ? (
         <VirtualList

@@ -4,8 +4,8 @@ import { lazy, Suspense } from 'react';
 
 const LateRefresher = lazy(() => import('./late_refresher'));
 
-/** A pull on the list's top; `onRefresh`'s promise settling ends the spinner. */
-export function PullRefresher({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
+/** A pull on the list's top; the spinner ends when `onRefresh` has returned, or its promise settled. */
+export function PullRefresher({ onRefresh }: { onRefresh: () => unknown }) {
   return (
     <Suspense fallback={null}>
       <LateRefresher onRefresh={onRefresh} />
