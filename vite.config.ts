@@ -115,8 +115,10 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       rollupOptions: {
         input,
-        // Ionic ships no sideEffects flag, so every component module would be kept; each one only
-        // defines a class until its defineCustomElement runs, so unused ones can go.
+        // Ionic ships no sideEffects flag, so every component module (and the shared p-*.js chunks
+        // they import) would be kept; each one only defines a class until its defineCustomElement
+        // runs, so unused ones can go. A property read is taken as free of side effects, so a class
+        // that extends `React.Component` (as `@ionic/react`'s wrappers do) goes when nothing uses it.
         treeshake: { propertyReadSideEffects: false, moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[a-z-]+|p-[\w-]+)\.js$/, sideEffects: false }] },
       },
     },

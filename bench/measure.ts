@@ -222,7 +222,7 @@ export async function longTasksSince(page: Page, since: number): Promise<LongTas
 }
 
 /** A fresh start with the list open and its first page shown, CPU slowed, long tasks observed. */
-export async function openList(browser: Browser, target: ScrollTarget): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+async function openList(browser: Browser, target: ScrollTarget): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await phoneContext(browser);
   await context.addInitScript(observeLongTasks);
   await target.prepare?.(context);
@@ -241,7 +241,7 @@ interface SwipeRun {
 }
 
 /** Swipes up until the list reports its end, stops moving, the time runs out or `maxSwipes` are done. */
-export async function swipeDown(page: Page, cdp: CDPSession, target: ScrollTarget, budgetSeconds: number, maxSwipes = Infinity): Promise<SwipeRun> {
+async function swipeDown(page: Page, cdp: CDPSession, target: ScrollTarget, budgetSeconds: number, maxSwipes = Infinity): Promise<SwipeRun> {
   const t0 = Date.now();
   let gestures = 0;
   let reachedEnd = false;
