@@ -14,8 +14,10 @@ console.error = (...args: unknown[]) => {
 // the snackbar draws with Ionic, which needs a document, so node-environment suites skip it.
 // The core's messages reach the snackbar as they do in the app.
 // Operations parse their text with a parser the app loads on first use; tests count on it loaded.
+// The pull-to-refresh's code likewise: loaded late, it would draw after a short test had ended.
 beforeAll(async () => {
   await (await import('@/services/graphql/graphql_repository')).preloadOperationParser();
+  if (typeof document !== 'undefined') await (await import('@/shared/widget/pull_refresher')).preloadPullRefresher();
 });
 beforeEach(async () => {
   if (typeof document !== 'undefined') (await import('@/shared/widget/snackbar_notices')).wireSnackbarNotices();
