@@ -68,7 +68,9 @@ test('a booking card and its menu are tapped apart: neither button holds the oth
   await expect(card.getByRole('button').filter({ has: menu })).toHaveCount(0);
   await menu.tap();
   await expect(page.getByRole('menuitem', { name: 'Đặt lịch tiếp' })).toBeVisible();
-  await top(page).getByTestId('card-menu-backdrop').dispatchEvent('click');
+  // A finger's tap beside the menu, on the page's "Tạo lịch" bar: the menu closes, and nothing under it opens.
+  const vp = page.viewportSize()!;
+  await page.touchscreen.tap(12, vp.height - 24);
   await expect(page.getByRole('menuitem')).toHaveCount(0);
   await expect(top(page).getByRole('heading', { name: 'Đặt lịch dịch vụ' })).toBeVisible();
   // The card's own button, by keyboard, opens the booking.

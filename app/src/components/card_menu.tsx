@@ -38,8 +38,9 @@ export function CardMenu({ items, onSelected }: { items: CardMenuItem[]; onSelec
       {at &&
         createPortal(
           <>
-            <div data-testid="card-menu-backdrop" style={{ position: 'fixed', inset: 0, zIndex: 10 }} onClick={close} />
-            <div role="menu" style={{ position: 'fixed', ...at.place, zIndex: 11, background: '#fff', borderRadius: 6, boxShadow: '0 2px 8px rgba(0,0,0,.2)', minWidth: 180 }}>
+            {/* Above the page's own bars too (Ionic's header and footer stand at 10): a tap on them closes the menu and does nothing else. */}
+            <div data-testid="card-menu-backdrop" style={{ position: 'fixed', inset: 0, zIndex: 100 }} onClick={close} />
+            <div role="menu" style={{ position: 'fixed', ...at.place, zIndex: 101, background: '#fff', borderRadius: 6, boxShadow: '0 2px 8px rgba(0,0,0,.2)', minWidth: 180 }}>
               {items.map((item) => (
                 <button
                   key={item.value}
