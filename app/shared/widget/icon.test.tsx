@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { arrowDown, callOutline } from 'ionicons/icons';
-import { Icon, iconMask } from './icon';
+import { Icon, iconClass, iconMask } from './icon';
 
 describe('Icon', () => {
   it('draws the ionicons picture as a mask with the outline strokes the icon element would give it', () => {
@@ -9,6 +9,23 @@ describe('Icon', () => {
     expect(svg).toContain('.ionicon-stroke-width{stroke-width:32px}');
     expect(svg).toContain('.ionicon-fill-none{fill:none}');
     expect(iconMask(callOutline)).toBe(iconMask(callOutline));
+  });
+
+  it("puts each icon's mask in the page once, as a class of its own", () => {
+    const { container } = render(
+      <>
+        <Icon icon={callOutline} />
+        <Icon icon={callOutline} />
+        <Icon icon={arrowDown} />
+      </>,
+    );
+    const [a, b, c] = [...container.querySelectorAll('span')];
+    expect(a.className).toBe(b.className);
+    expect(c.className).not.toBe(a.className);
+    const rules = [...document.querySelectorAll('style[data-icons]')].flatMap((s) => [...(s as HTMLStyleElement).sheet!.cssRules]);
+    const rule = rules.find((r) => r.cssText.startsWith(`.${iconClass(callOutline)}`));
+    expect(rule?.cssText).toContain('data:image/svg+xml');
+    expect(rules.filter((r) => r.cssText.startsWith(`.${iconClass(callOutline)}`))).toHaveLength(1);
   });
 
   it('is hidden or a named picture to screen readers', () => {

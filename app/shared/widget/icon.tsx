@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import './widget.css';
 
 // What the icon element's own stylesheet does to an ionicons picture (strokes in the colour, outline
 // shapes unfilled, the outline's width), put into the picture so it can be drawn as a mask.
@@ -15,6 +16,30 @@ export function iconMask(icon: string): string {
     masks.set(icon, mask);
   }
   return mask;
+}
+
+const classes = new Map<string, string>();
+let sheet: CSSStyleSheet | null = null;
+
+/**
+ * A class whose rule holds the icon's mask, added to the page once per icon. An inline mask would
+ * have its long address parsed again for every icon drawn, and keeps rows from sharing styles.
+ */
+export function iconClass(icon: string): string {
+  let name = classes.get(icon);
+  if (name === undefined) {
+    name = `kv-icon-${classes.size}`;
+    classes.set(icon, name);
+    if (!sheet) {
+      const el = document.createElement('style');
+      el.dataset.icons = '';
+      document.head.appendChild(el);
+      sheet = el.sheet;
+    }
+    const mask = iconMask(icon);
+    sheet?.insertRule(`.${name}{-webkit-mask:${mask};mask:${mask}}`, sheet.cssRules.length);
+  }
+  return name;
 }
 
 /**
@@ -34,13 +59,5 @@ export function Icon({
   /** A named icon is a picture to screen readers; otherwise it is left to `aria-hidden`. */
   'aria-label'?: string;
 }) {
-  const mask = iconMask(icon);
-  return (
-    <span
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={ariaHidden}
-      style={{ display: 'inline-block', width: '1em', height: '1em', flex: 'none', backgroundColor: 'currentColor', mask, WebkitMask: mask, ...style }}
-    />
-  );
+  return <span role={label ? 'img' : undefined} aria-label={label} aria-hidden={ariaHidden} className={`kv-icon ${iconClass(icon)}`} style={style} />;
 }
