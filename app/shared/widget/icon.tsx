@@ -50,14 +50,17 @@ export function iconClass(icon: string): string {
 export function Icon({
   icon,
   style,
+  className,
   'aria-hidden': ariaHidden,
   'aria-label': label,
 }: {
   icon: string;
   style?: CSSProperties;
+  /** Its size and colour from a class of the caller's (a card's line), instead of `style`. */
+  className?: string;
   'aria-hidden'?: boolean | 'true' | 'false';
   /** A named icon is a picture to screen readers; otherwise it is left to `aria-hidden`. */
   'aria-label'?: string;
 }) {
-  return <span role={label ? 'img' : undefined} aria-label={label} aria-hidden={ariaHidden} className={`kv-icon ${iconClass(icon)}`} style={style} />;
+  return <span role={label ? 'img' : undefined} aria-label={label} aria-hidden={ariaHidden} className={`kv-icon ${iconClass(icon)}${className ? ` ${className}` : ''}`} style={style} />;
 }

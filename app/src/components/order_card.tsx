@@ -1,6 +1,7 @@
 // The order card every order list shows (the farmer's bookings, the owner's flights, and the pilot's
 // and the admin's lists), with its icon-text line and the total bar under a money list.
 import type { ReactNode } from 'react';
+import './cards.css';
 import { Icon } from '@/shared/widget/icon';
 import { calendarOutline, callOutline, locationOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
@@ -9,17 +10,19 @@ import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import { dateTimeToString } from '@/shared/util_convert/datetime_convert';
 import { moneyToString } from '@/shared/util_convert/money_convert';
 import { MaskIcon } from '@/shared/widget/mask_icon';
-import { clamp, SprayOrderStatusLine, sprayOrderAddressText, sprayOrderCardTitle } from './spray_order_status';
+import { SprayOrderStatusLine, sprayOrderAddressText, sprayOrderCardTitle } from './spray_order_status';
 
 /** An ionicons icon in the brand colour, as the card lines draw it. */
-export const lineIcon = (name: string) => <Icon icon={name} aria-hidden="true" style={{ fontSize: 18, color: ColorConst.brand, flex: 'none' }} />;
+export const lineIcon = (name: string) => <Icon icon={name} aria-hidden="true" className="kv-card-icon" />;
 
 /** One line of a card: an icon (an ionicons name or any element), then the text clamped to `lines`. */
 export function IconTextLine({ icon, text, lines = 2 }: { icon: string | ReactNode; text: string; lines?: number }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+    <div className="kv-card-line">
       {typeof icon === 'string' ? lineIcon(icon) : icon}
-      <span style={{ ...StyleConst.regularStyle({ fontSize: 14 }), ...clamp(lines) }}>{text}</span>
+      <span className="kv-card-text" style={lines === 2 ? undefined : { WebkitLineClamp: lines }}>
+        {text}
+      </span>
     </div>
   );
 }
@@ -48,15 +51,15 @@ export interface OrderCardProps {
 export function OrderCard({ order, title: givenTitle, phone, droneName, menu, extra, onTap, testId = 'order-card' }: OrderCardProps) {
   const address = order ? sprayOrderAddressText(order) : '';
   const title = givenTitle ?? (order ? sprayOrderCardTitle(order) : '');
-  const text = <span style={{ ...StyleConst.boldStyle({ fontSize: 16 }), ...clamp(2) }}>{title}</span>;
+  const text = <span className="kv-card-title">{title}</span>;
   const heading = onTap ? (
     <button
       type="button"
+      className="kv-card-heading"
       onClick={(e) => {
         e.stopPropagation();
         onTap();
       }}
-      style={{ flex: 1, minWidth: 0, textAlign: 'left', padding: 0, margin: 0, background: 'none', border: 'none', font: 'inherit', cursor: 'pointer' }}
     >
       {text}
     </button>
@@ -64,12 +67,8 @@ export function OrderCard({ order, title: givenTitle, phone, droneName, menu, ex
     <div style={{ flex: 1, minWidth: 0 }}>{text}</div>
   );
   return (
-    <div
-      data-testid={testId}
-      onClick={onTap}
-      style={{ background: '#fff', borderRadius: 10, margin: '0 16px 12px', padding: 12, boxShadow: `0 1px 6px ${ColorConst.softShadow}`, display: 'flex', flexDirection: 'column', gap: 8, cursor: onTap ? 'pointer' : undefined }}
-    >
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+    <div data-testid={testId} onClick={onTap} className="kv-card" style={onTap ? { cursor: 'pointer' } : undefined}>
+      <div className="kv-card-head">
         {heading}
         {menu}
       </div>

@@ -1,7 +1,6 @@
 import { Icon } from '@/shared/widget/icon';
 import { checkmark, checkmarkCircle, closeCircleOutline, syncOutline } from 'ionicons/icons';
 import { argb } from '@/config/theme/color_const';
-import { StyleConst } from '@/config/theme/style_const';
 import type { SprayOrderStatus } from '@/models/spray_booking/spray_order_status';
 import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import { getSprayOrderColorByStatus } from '@/shared/util_convert/color_convert';
@@ -47,9 +46,9 @@ export function SprayOrderStatusLine({ status }: { status?: string | null }) {
   const color = argb(getSprayOrderColorByStatus(status ?? ''));
   const icon = sprayOrderStatusIconName(status);
   return (
-    <div data-testid="order-status" data-icon={icon} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <Icon icon={ICONS[icon]} aria-hidden="true" style={{ color, fontSize: 18, flex: 'none' }} />
-      <span className="kv-clamp-2" style={{ ...StyleConst.regularStyle({ color, fontSize: 14 }), ...clamp(2) }}>
+    <div data-testid="order-status" data-icon={icon} className="kv-card-status">
+      <Icon icon={ICONS[icon]} aria-hidden="true" className="kv-card-icon" style={{ color }} />
+      <span className="kv-card-text" style={{ color }}>
         {sprayOrderStatusLabel(status)}
       </span>
     </div>

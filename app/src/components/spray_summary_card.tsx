@@ -3,23 +3,23 @@ import type { ReactNode } from 'react';
 import { Icon } from '@/shared/widget/icon';
 import { callOutline, cashOutline, checkmarkCircle, syncOutline, timeOutline, mapOutline } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
-import { StyleConst } from '@/config/theme/style_const';
 import type { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { dateTimeToString } from '@/shared/util_convert/datetime_convert';
 import { moneyToString } from '@/shared/util_convert/money_convert';
 import { assetUrl } from '@/shared/widget/asset_url';
 import { IconTextLine } from './order_card';
 import { confirmationText, isDraftSummary, pilotSummaryCardTitle } from './spray_card_texts';
-import { clamp } from './spray_order_status';
 import { Tappable } from '@/shared/widget/tappable';
 
 /** The last line: green with a tick once the manager confirmed it, amber while waiting. */
 function ConfirmationLine({ confirmed }: { confirmed: boolean }) {
   const color = confirmed ? ColorConst.brand : ColorConst.amber;
   return (
-    <div data-testid="summary-confirmation" style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-      <Icon icon={confirmed ? checkmarkCircle : syncOutline} aria-hidden="true" style={{ fontSize: 18, color, flex: 'none' }} />
-      <span style={{ ...StyleConst.regularStyle({ fontSize: 14, color }), ...clamp(2) }}>{confirmationText(confirmed)}</span>
+    <div data-testid="summary-confirmation" className="kv-card-line">
+      <Icon icon={confirmed ? checkmarkCircle : syncOutline} aria-hidden="true" className="kv-card-icon" style={{ color }} />
+      <span className="kv-card-text" style={{ color }}>
+        {confirmationText(confirmed)}
+      </span>
     </div>
   );
 }
@@ -60,20 +60,12 @@ export function SummaryCard({
       testId={testId}
       data-draft={draft ? 'true' : undefined}
       onTap={onOpen}
-      style={{
-        background: '#fff',
-        borderRadius: 10,
-        margin: '0 16px 12px',
-        padding: 12,
-        boxShadow: `0 1px 6px ${ColorConst.softShadow}`,
-        border: draft ? `1px solid ${ColorConst.amber}` : undefined,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-      }}
+      className={draft ? 'kv-card kv-card-draft' : 'kv-card'}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
-        <span style={{ ...StyleConst.boldStyle({ fontSize: 16 }), ...clamp(2), flex: 1, minWidth: 0 }}>{title}</span>
+      <div className="kv-card-head" style={{ gap: 6 }}>
+        <span className="kv-card-title" style={{ flex: 1, minWidth: 0 }}>
+          {title}
+        </span>
         {mark}
       </div>
       <IconTextLine icon={callOutline} text={summary.sprayOrder?.phone ?? ''} />
