@@ -109,13 +109,18 @@ export function PagedList<T>({
     if (!el || el.clientHeight === 0 || !canLoadMore()) return;
     if (isAtListEnd(el)) latest.current.loadMore().catch(logError('loadMore'));
   });
-  // A virtual list reads the scroller once a frame already: the end is worked out from that read.
+  // A virtual list reads the scroller once a frame already and knows its own height: it says where
+  // the end is, and nothing here reads the layout for it.
   const isVirtual = virtual != null;
   const onViewport = useRef((toEnd: number) => {
     if (toEnd <= END_TOLERANCE_PX && canLoadMore()) latest.current.loadMore().catch(logError('loadMore'));
   });
 
   useEffect(() => {
+    if (isVirtual) {
+      void content.current?.getScrollElement().then(makeKeyboardScrollable);
+      return;
+    }
     let live = true;
     let el: HTMLElement | null = null;
     // The end is looked for once per frame, so a scroll event never forces a layout of its own.
@@ -133,7 +138,7 @@ export function PagedList<T>({
       el = s;
       scroller.current = s;
       makeKeyboardScrollable(s);
-      if (!isVirtual) s.addEventListener('scroll', onScroll, { passive: true });
+      s.addEventListener('scroll', onScroll, { passive: true });
       resized?.observe(s);
       onScroll();
     });
@@ -151,9 +156,10 @@ export function PagedList<T>({
   // A page that leaves the screen unfilled has no scroll to reach the end by: its end is reached.
   const { listData, isLastPage, loadFailed } = c;
   useEffect(() => {
+    if (isVirtual) return;
     const frame = requestAnimationFrame(() => pullIfAtEnd.current());
     return () => cancelAnimationFrame(frame);
-  }, [listData, isLastPage, loadFailed]);
+  }, [listData, isLastPage, loadFailed, isVirtual]);
 
   const rows = virtual ? null : listData.map((item, i) => <Fragment key={rowKey(item, i)}>{renderRow(item, i)}</Fragment>);
   const end = alwaysEndRow ? (isLastPage ? 'end' : 'loading') : listEndRow(listData.length, c.pagination.limit, isLastPage);

@@ -29,9 +29,9 @@ beforeEach(() => {
   vi.stubGlobal(
     'ResizeObserver',
     class {
-      constructor(private readonly cb: () => void) {}
+      constructor(private readonly cb: (entries: unknown[]) => void) {}
       observe() {
-        observed.push(this.cb);
+        observed.push(() => this.cb([]));
       }
       disconnect() {}
       unobserve() {}
@@ -46,9 +46,12 @@ const size = (el: HTMLElement, clientHeight: number, scrollHeight: number) => {
 };
 
 describe('PagedList', () => {
-  it('looks again for a short page once a scroller that had no size yet gets one', async () => {
+  it.each([
+    ['plain', undefined],
+    ['virtual, from its own offsets', { estimate: 50 }],
+  ])('looks again for a short page once a scroller that had no size yet gets one (%s)', async (_kind, virtual) => {
     const source = new Source();
-    const { getByTestId } = render(<PagedList controller={source} renderRow={(r) => <div>{r.id}</div>} />);
+    const { getByTestId } = render(<PagedList controller={source} renderRow={(r) => <div>{r.id}</div>} virtual={virtual} />);
     const scroller = getByTestId('scroller');
     // Still sliding in: no size, so nothing can be judged and nothing is asked for.
     size(scroller, 0, 0);
@@ -62,6 +65,35 @@ describe('PagedList', () => {
       await new Promise((r) => setTimeout(r, 100));
     });
     expect(source.loadMore).toHaveBeenCalled();
+  });
+
+  it('a virtual list finds its end without reading the scroller\'s height, and asks for a page only when short', async () => {
+    const source = new Source();
+    let heightReads = 0;
+    const { getByTestId } = render(<PagedList controller={source} renderRow={(r) => <div>{r.id}</div>} virtual={{ estimate: 100 }} />);
+    const scroller = getByTestId('scroller');
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
+    Object.defineProperty(scroller, 'scrollHeight', {
+      configurable: true,
+      get: () => {
+        heightReads++;
+        return 1000;
+      },
+    });
+    await act(async () => {
+      for (const cb of observed) cb();
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    // Ten rows of 100 px fill 800 px: nothing more yet.
+    expect(source.loadMore).not.toHaveBeenCalled();
+    // A page of one row leaves it short.
+    await act(async () => {
+      source.listData = source.listData.slice(0, 1);
+      source.update();
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(source.loadMore).toHaveBeenCalled();
+    expect(heightReads).toBe(0);
   });
 });
 

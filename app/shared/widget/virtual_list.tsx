@@ -15,7 +15,10 @@ export interface VirtualListProps<T> {
   rowClassName?: string;
   /** Lets the page bring a row into view (an index bar, say). */
   handle?: Ref<VirtualListHandle>;
-  /** After each scroll frame's read: how far the screen's bottom is above the list's last row, in px. */
+  /**
+   * How far the screen's bottom is above the list's last row, in px: after each scroll frame's read
+   * and after each render once the scroller is known and has a size, from what the list knows.
+   */
   onViewport?: (toEnd: number) => void;
 }
 
@@ -96,8 +99,8 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
   const jump = useRef<{ index: number; until: number; placed: number | null } | null>(null);
   const heights = useRef(new Map<string, number>());
   // The screen's height only until the scroller is read: asked once, not on every render.
-  const viewport = useRef<{ top: number; height: number } | null>(null);
-  viewport.current ??= { top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight };
+  const viewport = useRef<{ top: number; height: number; read: boolean } | null>(null);
+  viewport.current ??= { top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight, read: false };
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const viewportSeen = useRef(onViewport);
   viewportSeen.current = onViewport;
@@ -129,26 +132,31 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
       if (!scroller || !list) return;
       const scrollTop = scroller.scrollTop;
       const listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scrollTop;
-      viewport.current = { top: scrollTop - listTop, height: scroller.clientHeight };
+      viewport.current = { top: scrollTop - listTop, height: scroller.clientHeight, read: true };
       const { top, height } = viewport.current;
       const { offsets } = drawn.current;
       const next = rangeToDraw(offsets, top, height, overscan, drawn.current);
       if (next.start !== drawn.current.start || next.end !== drawn.current.end) redraw();
-      viewportSeen.current?.(offsets[offsets.length - 1] - (top + height));
+      // A scroller with no size (a page still sliding in, a hidden tab) tells nothing of its end.
+      if (height > 0) viewportSeen.current?.(offsets[offsets.length - 1] - (top + height));
     };
     const onScroll = () => {
       if (!reading) reading = requestAnimationFrame(read);
     };
+    // A scroller that gets its size late is read again then.
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
     void content.current?.getScrollElement().then((el) => {
       if (!live) return;
       scroller = el;
       scrollerRef.current = el;
       el.addEventListener('scroll', onScroll, { passive: true });
+      resized?.observe(el);
       onScroll();
     });
     return () => {
       live = false;
       scrollerRef.current = null;
+      resized?.disconnect();
       scroller?.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(reading);
       cancelAnimationFrame(frame.current);
@@ -200,6 +208,13 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
   useEffect(() => {
     if (!full) schedule();
   });
+  // A page that came in (or rows measured shorter) can leave the screen unfilled: its end is reached
+  // with no scroll. Worked out from the last read and the offsets, never from the page's layout.
+  const listHeight = offsets[items.length] ?? 0;
+  useEffect(() => {
+    const seen = viewport.current!;
+    if (seen.read && seen.height > 0) viewportSeen.current?.(listHeight - (seen.top + seen.height));
+  }, [listHeight, items.length]);
 
   // A drawn row's height comes from the observer (its first report follows the row's first layout),
   // never from the element in the commit, which would force a layout there.
