@@ -17,6 +17,7 @@ const FIRST_SCREEN_PATHS = [
   { name: '@ionic/react', importNames: ['IonModal'], allowTypeImports: true, message: 'Open it with presentDialog (@/shared/helper/dialogs/present_dialog), its sheet option for a sheet.' },
   { name: '@ionic/react', importNames: ['IonRefresher', 'IonRefresherContent'], allowTypeImports: true, message: "Give PagedList an onRefresh, or draw PullRefresher (@/shared/widget/pull_refresher)." },
   { name: 'graphql', allowTypeImports: true, message: 'Values of graphql load with the first operation (operation_parser.ts, graphql_client.ts).' },
+  { name: '@date-fns/utc', allowTypeImports: true, message: 'Use UTCDate from @/shared/util_convert/utc_date: the library\'s makes its Intl formatters as the first screen loads.' },
 ];
 
 const layer = (type, pattern) => ({ type, pattern });

@@ -1,4 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
+import { UTCDate } from '@/shared/util_convert/utc_date';
 import { JsonReadError, JsonReader, element, parseLenientNumber } from './json_reader';
 
 const offsetMin = 0 - new Date().getTimezoneOffset();

@@ -1,4 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
+import { UTCDate } from '@/shared/util_convert/utc_date';
 import type { MapPoint } from '@/models/user/field_model';
 import { GraphqlRepository } from '@/services/graphql/graphql_repository';
 import { dateTimeToIsoText } from '@/shared/util_convert/datetime_convert';

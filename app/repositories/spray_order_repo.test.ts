@@ -2,7 +2,7 @@ import { JsonReadError } from '@/models/json_reader';
 import { MedicineOrderModel } from '@/models/spray_booking/medicine_order_model';
 import { Location } from '@/models/user/location_model';
 import { g0, gqlErrors } from '@/testing/graphql_testing';
-import { UTCDate } from '@date-fns/utc';
+import { UTCDate } from '@/shared/util_convert/utc_date';
 import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
 import { SprayOrderRepository, createSprayOrderData, fullAddressOf, type CreateSprayOrderArgs } from './spray_order_repo';
 import { SprayMedicineModel } from '@/models/spray_booking/spray_medicine_model';

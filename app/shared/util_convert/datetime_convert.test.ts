@@ -1,4 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
+import { UTCDate } from './utc_date';
 import {
   dateTimeConvertString,
   dateTimeToDateString,

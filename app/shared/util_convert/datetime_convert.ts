@@ -1,7 +1,7 @@
 // Server times travel as UTC text and are shown in local wall time.
 // A value whose calendar fields read in UTC is a `UTCDate`; a local one is a plain `Date`.
 // The shifts below move the instant and keep that class.
-import { UTCDate } from '@date-fns/utc';
+import { UTCDate } from './utc_date';
 import { format } from 'date-fns';
 import { vi } from 'date-fns/locale';
 
