@@ -1,15 +1,16 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '@/shared/widget/asset_url';
+import { maskClass } from '@/shared/widget/icon';
 
 /** An image asset ("assets/…") drawn in one colour: the picture's alpha is the mask, `color` fills it. */
 export function TintedIcon({ src, size, width, height, color, style }: { src: string; size?: number; width?: number; height?: number; color: string; style?: CSSProperties }) {
   const w = width ?? size ?? 16;
   const h = height ?? size ?? w;
-  const mask = `url("${assetUrl(src)}") center / contain no-repeat`;
   return (
     <span
       aria-hidden="true"
-      style={{ display: 'inline-block', flex: 'none', width: w, height: h, backgroundColor: color, WebkitMask: mask, mask, ...style }}
+      className={maskClass(`url("${assetUrl(src)}") center / contain no-repeat`)}
+      style={{ display: 'inline-block', flex: 'none', width: w, height: h, backgroundColor: color, ...style }}
     />
   );
 }

@@ -22,7 +22,7 @@ describe('Icon', () => {
     const [a, b, c] = [...container.querySelectorAll('span')];
     expect(a.className).toBe(b.className);
     expect(c.className).not.toBe(a.className);
-    const rules = [...document.querySelectorAll('style[data-icons]')].flatMap((s) => [...(s as HTMLStyleElement).sheet!.cssRules]);
+    const rules = [...document.querySelectorAll('style[data-masks]')].flatMap((s) => [...(s as HTMLStyleElement).sheet!.cssRules]);
     const rule = rules.find((r) => r.cssText.startsWith(`.${iconClass(callOutline)}`));
     expect(rule?.cssText).toContain('data:image/svg+xml');
     expect(rules.filter((r) => r.cssText.startsWith(`.${iconClass(callOutline)}`))).toHaveLength(1);

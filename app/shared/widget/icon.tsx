@@ -22,25 +22,28 @@ const classes = new Map<string, string>();
 let sheet: CSSStyleSheet | null = null;
 
 /**
- * A class whose rule holds the icon's mask, added to the page once per icon. An inline mask would
- * have its long address parsed again for every icon drawn, and keeps rows from sharing styles.
+ * A class whose rule holds a CSS mask (`url(...) center / contain no-repeat`), added to the page once
+ * per mask. An inline mask would have its address parsed again for every element drawn with it, and
+ * keeps rows from sharing styles.
  */
-export function iconClass(icon: string): string {
-  let name = classes.get(icon);
+export function maskClass(mask: string): string {
+  let name = classes.get(mask);
   if (name === undefined) {
-    name = `kv-icon-${classes.size}`;
-    classes.set(icon, name);
+    name = `kv-mask-${classes.size}`;
+    classes.set(mask, name);
     if (!sheet) {
       const el = document.createElement('style');
-      el.dataset.icons = '';
+      el.dataset.masks = '';
       document.head.appendChild(el);
       sheet = el.sheet;
     }
-    const mask = iconMask(icon);
     sheet?.insertRule(`.${name}{-webkit-mask:${mask};mask:${mask}}`, sheet.cssRules.length);
   }
   return name;
 }
+
+/** The class of an ionicons icon's mask. */
+export const iconClass = (icon: string): string => maskClass(iconMask(icon));
 
 /**
  * An icon from 'ionicons/icons', one square of the text's size in the text's colour (`style` sets
