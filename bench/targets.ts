@@ -85,7 +85,12 @@ export function newsScroll(url: string): ScrollTarget {
 }
 
 /** The scroller of the top page's list that is showing (a page with tabs keeps one per tab). */
-const shownList = `(() => { const t = ${topPage}; if (!t) return null; for (const c of t.querySelectorAll('ion-content')) if (c.offsetParent !== null && c.querySelector('[data-rows]')) return c; return null; })()`;
+const findShownList = `(() => { const t = ${topPage}; if (!t) return null; for (const c of t.querySelectorAll('ion-content')) if (c.offsetParent !== null && c.querySelector('[data-rows]')) return c; return null; })()`;
+/**
+ * The same scroller, as found once the list has opened: `offsetParent` lays the page out, and read
+ * between the gestures it would do the list's own layout work inside the bench's call.
+ */
+const shownList = `(() => { const c = window.__benchList; return c && c.isConnected ? c : ${findShownList}; })()`;
 
 /**
  * A role's list, from that role's stored session: the account row that opens it (and the tab it sits
@@ -104,7 +109,8 @@ function roleListScroll(url: string, stored: { token: string; staffId: string },
       await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).tap({ timeout: 60_000 });
       await page.getByTestId('account-row').filter({ hasText: accountRow }).tap({ timeout: 60_000 });
       if (tab) await page.locator('ion-nav > .ion-page').last().getByText(tab, { exact: true }).first().tap({ timeout: 60_000 });
-      await page.waitForFunction(`(() => { const c = ${shownList}; return !!c && Number(c.querySelector('[data-rows]').getAttribute('data-rows')) > 0; })()`, undefined, { timeout: 60_000 });
+      await page.waitForFunction(`(() => { const c = ${findShownList}; return !!c && Number(c.querySelector('[data-rows]').getAttribute('data-rows')) > 0; })()`, undefined, { timeout: 60_000 });
+      await page.evaluate(`window.__benchList = ${findShownList}`);
     },
     rowCount: `(() => { const c = ${shownList}; return c ? Number(c.querySelector('[data-rows]').getAttribute('data-rows')) : 0; })()`,
     scrollState: `(async () => { const c = ${shownList}; if (!c) return [0, 0]; const el = await c.getScrollElement(); return [el.scrollTop, el.scrollHeight - el.clientHeight]; })()`,
