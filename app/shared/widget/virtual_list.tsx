@@ -219,8 +219,11 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
   // A drawn row's height comes from the observer (its first report follows the row's first layout),
   // never from the element in the commit, which would force a layout there.
   const measure = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (el) rowObserver()?.observe(el);
+    (el: HTMLDivElement) => {
+      const observer = rowObserver();
+      observer?.observe(el);
+      // A row that leaves is no longer watched: the observer looks at every row it holds each frame.
+      return () => observer?.unobserve(el);
     },
     [rowObserver],
   );
@@ -282,7 +285,7 @@ interface VirtualRowProps<T> {
   item: T;
   index: number;
   renderItem: (item: T, index: number) => ReactNode;
-  measure: (el: HTMLDivElement | null) => void;
+  measure: (el: HTMLDivElement) => () => void;
   className: string;
 }
 
