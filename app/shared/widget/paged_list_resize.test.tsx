@@ -93,6 +93,14 @@ describe('PagedList', () => {
       await new Promise((r) => setTimeout(r, 100));
     });
     expect(source.loadMore).toHaveBeenCalled();
+    // Refreshed with as many rows (the same height): still short, so it asks again.
+    source.loadMore.mockClear();
+    await act(async () => {
+      source.listData = [{ id: 'fresh' }];
+      source.update();
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(source.loadMore).toHaveBeenCalled();
     expect(heightReads).toBe(0);
   });
 });

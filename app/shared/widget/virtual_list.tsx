@@ -208,13 +208,14 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
   useEffect(() => {
     if (!full) schedule();
   });
-  // A page that came in (or rows measured shorter) can leave the screen unfilled: its end is reached
-  // with no scroll. Worked out from the last read and the offsets, never from the page's layout.
+  // New rows (a page that came in, a refreshed list) or rows measured shorter can leave the screen
+  // unfilled: its end is reached with no scroll. Worked out from the last read and the offsets,
+  // never from the page's layout.
   const listHeight = offsets[items.length] ?? 0;
   useEffect(() => {
     const seen = viewport.current!;
     if (seen.read && seen.height > 0) viewportSeen.current?.(listHeight - (seen.top + seen.height));
-  }, [listHeight, items.length]);
+  }, [listHeight, items]);
 
   // A drawn row's height comes from the observer (its first report follows the row's first layout),
   // never from the element in the commit, which would force a layout there.
