@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from '@/shared/widget/asset_url';
-import { maskClass } from '@/shared/widget/icon';
+import { assetMaskClass } from '@/shared/widget/icon';
 
 /** An image asset ("assets/…") drawn in one colour: the picture's alpha is the mask, `color` fills it. */
 export function TintedIcon({ src, size, width, height, color, style }: { src: string; size?: number; width?: number; height?: number; color: string; style?: CSSProperties }) {
@@ -9,7 +8,7 @@ export function TintedIcon({ src, size, width, height, color, style }: { src: st
   return (
     <span
       aria-hidden="true"
-      className={maskClass(`url("${assetUrl(src)}") center / contain no-repeat`)}
+      className={assetMaskClass(src)}
       style={{ display: 'inline-block', flex: 'none', width: w, height: h, backgroundColor: color, ...style }}
     />
   );

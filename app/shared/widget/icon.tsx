@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { assetUrl } from './asset_url';
 import './widget.css';
 
 // What the icon element's own stylesheet does to an ionicons picture (strokes in the colour, outline
@@ -41,6 +42,9 @@ export function maskClass(mask: string): string {
   }
   return name;
 }
+
+/** The class of an image asset's mask ("assets/…"): the picture's alpha, scaled to fit. */
+export const assetMaskClass = (path: string): string => maskClass(`url("${assetUrl(path)}") center / contain no-repeat`);
 
 /** The class of an ionicons icon's mask. */
 export const iconClass = (icon: string): string => maskClass(iconMask(icon));

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from './asset_url';
-import { maskClass } from './icon';
+import { assetMaskClass } from './icon';
 import './widget.css';
 
 export interface WidgetIconTextProps {
@@ -19,7 +19,7 @@ export function WidgetIconText({ icon, iconWidget, text, size = 16, style, tint,
   let lead: ReactNode = null;
   if (icon) {
     lead = tint ? (
-      <span aria-hidden="true" className={maskClass(`url("${assetUrl(icon)}") center / contain no-repeat`)} style={{ width: size, height: size, flex: 'none', backgroundColor: tint }} />
+      <span aria-hidden="true" className={assetMaskClass(icon)} style={{ width: size, height: size, flex: 'none', backgroundColor: tint }} />
     ) : (
       <img src={assetUrl(icon)} alt="" style={{ width: size, height: size, flex: 'none' }} />
     );
