@@ -155,10 +155,9 @@ test('an edit keeps the farmer’s medicines; "Đặt lịch tiếp" copies farm
   await page.screenshot({ path: shot('admin-editor-copy') });
 });
 
-// Fails today: the unchanged save adds the farmer's looked-up referrer to an order stored without one.
 // No fake clock here: under Playwright's clock a UTC date-time is built as a plain local Date, so a
 // stored time would be shifted twice by the test itself.
-test.fixme('a stored order opened and saved unchanged stays as it was; each box typed into is read back after the save, a cleared one empty', async ({ page }) => {
+test('a stored order opened and saved unchanged stays as it was; each box typed into is read back after the save, a cleared one empty', async ({ page }) => {
   const FIELDS = '{ phone customerName note status droneId pilotIds intendedDate medicineIds serviceProviderId referrerPhone address { provinceId districtId wardId street fullAddress } }';
   const storedOrder = async () => (await gqlAs(page, 'token-admin', `query { g0: getOneSprayOrder(id: "so-001") ${FIELDS} }`)).data!.g0;
   const before = await storedOrder();

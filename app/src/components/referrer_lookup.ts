@@ -36,6 +36,11 @@ export class ReferrerLookup {
     private readonly find: (phone: string) => Promise<User | undefined>,
     /** The form redraws. */
     private readonly changed: () => void,
+    /**
+     * A stored order's phone and referrer: while the phone box holds that phone, a look-up locks or
+     * opens the box but leaves the order's own referrer in it, so an unchanged save changes nothing.
+     */
+    private readonly stored?: { phone: string; referrerPhone: string },
   ) {}
 
   /** The first look-up a moment after opening, then one after each pause in typing the phone. */
@@ -49,10 +54,12 @@ export class ReferrerLookup {
     const mine = ++this.latest;
     this.isSearching = true;
     this.changed();
-    const farmer = await this.find(this.phone.text.trim());
+    const phone = this.phone.text.trim();
+    const farmer = await this.find(phone);
     // A later look-up or a closed form: this answer is stale.
     if (this.stopped || mine !== this.latest) return;
-    this.referrerPhone.text = farmer ? (farmer.sprayOrderReferrer?.phone ?? '') : '';
+    const ownPhone = this.stored !== undefined && phone === this.stored.phone.trim();
+    this.referrerPhone.text = ownPhone ? this.stored!.referrerPhone : farmer ? (farmer.sprayOrderReferrer?.phone ?? '') : '';
     this.isEditable = !farmer;
     this.isSearching = false;
     this.changed();

@@ -83,6 +83,26 @@ describe('AdminOrderFormState', () => {
   });
 
   it.each([
+    ['a farmer with another referrer', new User({ sprayOrderReferrer: new User({ phone: '0901000002' }) }), false],
+    ['no farmer of that phone', undefined, true],
+  ])('an edit keeps its own referrer while its phone stays (%s); a new phone takes the farmer’s', async (_n, farmer, editable) => {
+    vi.useFakeTimers();
+    const getSprayOrderReferrerUser = vi.fn(async () => farmer);
+    const order = new SprayOrderModel({ id: 'o1', phone: '0912345678', status: 'CONFIRMED', referrerPhone: '0901000009' });
+    const form = new AdminOrderFormState(orderController({ getSprayOrderReferrerUser }), { order }, { now: () => now, places: places() });
+    form.start();
+    await vi.advanceTimersByTimeAsync(500);
+    expect([form.referrerPhone.text, form.isReferrerEditable]).toEqual(['0901000009', editable]);
+    expect(form.values(undefined).referrerPhone).toBe('0901000009');
+    form.phone.text = '0912345679';
+    await vi.advanceTimersByTimeAsync(500);
+    expect(form.referrerPhone.text).toBe(farmer ? '0901000002' : '');
+    form.phone.text = '0912345678';
+    await vi.advanceTimersByTimeAsync(500);
+    expect(form.referrerPhone.text).toBe('0901000009');
+  });
+
+  it.each([
     ['create without a provider', undefined, false, false],
     ['create with a provider', undefined, true, true],
     ['an edit without a provider', new SprayOrderModel({ id: 'o1', status: 'PROCESSING' }), false, true],

@@ -81,7 +81,6 @@ export class AdminOrderFormState extends FormController {
     super();
     this.geocoder = deps.geocoding ?? geocoding;
     this.places = deps.places ?? new AddressPickerController();
-    this.referrer = new ReferrerLookup(this.phone, this.referrerPhone, (phone) => controller.getSprayOrderReferrerUser(phone), () => this.update());
     this.openedAt = (deps.now ?? (() => new Date()))();
     this.order = order;
     this.mode = adminFormMode(order, template);
@@ -101,6 +100,9 @@ export class AdminOrderFormState extends FormController {
     this.storeName.text = p.storeName;
     this.referrerPhone.text = p.referrerPhone;
     this.note.text = p.note;
+    // An edit keeps its own referrer while its phone stays; a copy is a new order and takes the farmer's.
+    const stored = this.mode === 'edit' ? { phone: p.phone, referrerPhone: p.referrerPhone } : undefined;
+    this.referrer = new ReferrerLookup(this.phone, this.referrerPhone, (phone) => controller.getSprayOrderReferrerUser(phone), () => this.update(), stored);
     this.places.preset(p.province, p.district, p.ward);
     if (p.province) void this.places.loadDistricts(p.province.id);
     if (p.district) void this.places.loadWards(p.district.id);
