@@ -1,4 +1,4 @@
-import { BACKEND, button, expect, type Page, scrollToEnd, scrollToTop, shot, signIn as storeSession, test, top, typeInto, clearBox } from './support';
+import { BACKEND, button, clearBox, expect, gqlAs, type Page, scrollToEnd, scrollToTop, shot, signIn as storeSession, test, top, typeInto } from './support';
 
 // Beside the ward Xã Cần Đăng, where several seeded fields lie.
 const NEAR_CAN_DANG = { latitude: 10.4605, longitude: 105.3056 };
@@ -320,4 +320,33 @@ test('a save answered without a field keeps the drawing and says so; without ima
   await expect(top(page).getByText('Không tải được bản đồ')).toBeVisible();
   await button(page, 'Thêm').click();
   await expect(button(page, 'Hoàn tác')).toHaveAttribute('aria-disabled', 'true');
+});
+
+test('an opened field saved unchanged stays as it was; a typed name is read back, a cleared one keeps the stored name', async ({ page }) => {
+  const FIELDS = '{ name fieldPoints area node phone userId creatorId productionCertIds fieldLocation plantId plantTypeId createdAt }';
+  const stored = async () => (await gqlAs(page, 'token-admin', `query { g0: getOneField(id: "f-reg-01") ${FIELDS} }`)).data!.g0;
+  const before = await stored();
+  const openField = async (name: string) => {
+    await top(page).getByTestId('field-card').filter({ hasText: name }).getByText('Chủ đất: Bùi Văn Tài').tap();
+    await expect(button(page, 'Cập nhật')).toHaveAttribute('aria-disabled', 'false');
+  };
+  const update = async () => {
+    await button(page, 'Cập nhật').tap();
+    await expect(top(page).getByText('Tổng: 18')).toBeVisible();
+  };
+  const nameBox = () => top(page).getByPlaceholder('Tên vùng trồng trọt');
+  await openRegister(page);
+  await openField('Ruộng Cần Đăng 3');
+  await expect(nameBox()).toHaveValue('Ruộng Cần Đăng 3');
+  await update();
+  expect(await stored()).toEqual(before);
+
+  await openField('Ruộng Cần Đăng 3');
+  await typeInto(nameBox(), 'Ruộng Cần Đăng 3B');
+  await update();
+  await openField('Ruộng Cần Đăng 3B');
+  await expect(nameBox()).toHaveValue('Ruộng Cần Đăng 3B');
+  await clearBox(nameBox());
+  await update();
+  expect(await stored()).toEqual({ ...before, name: 'Ruộng Cần Đăng 3B' });
 });

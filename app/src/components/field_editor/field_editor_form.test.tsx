@@ -13,7 +13,7 @@ import { setSessionPort } from '@/services/session/session_port';
 import { closeInlineDialogs, inlinePresenter, setDialogPresenter } from '@/shared/helper/dialogs/present_dialog';
 import { setLogSink } from '@/config/print_log';
 import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widget_snackbar';
-import { addPoint, CROSSING_OUTLINE, emptyDrawing, type FieldDrawing } from './field_drawing';
+import { addPoint, areaToSave, CROSSING_OUTLINE, emptyDrawing, type FieldDrawing } from './field_drawing';
 import { DELETE_REFUSED, FieldEditorController, readPosition, SAVE_FAILED, type FieldEditorDeps } from './field_editor_form';
 
 const host: NavHost = { push: async () => {}, pop: async () => {}, setRoot: async () => {} };
@@ -123,13 +123,20 @@ describe('FieldEditorController saves', () => {
     expect(navigator.topPageName()).toBe('List');
   });
 
-  it('an opened field with nothing drawn keeps its outline and its sensor', async () => {
+  it('an opened field with nothing drawn keeps its outline, its sensor and its stored area; without one the area is computed', async () => {
     const { sent, fields } = backend();
     const { editor } = openEditor(saved, { fields });
     expect([editor.phone.text, editor.name.text]).toEqual(['0978123456', 'Ruộng cũ']);
     await editor.saveToRegister(emptyDrawing());
     const [[op, args]] = sent as Array<[string, UpdateFieldArgs & { id: string }]>;
     expect([op, args.id, args.node, args.name, args.fieldPoints]).toEqual(['update', 'f-1', 'node-1', 'Ruộng cũ', saved.fieldPoints]);
+    expect(args.area).toBeCloseTo(areaToSave(emptyDrawing(), saved.fieldPoints!));
+    await navigator.pop();
+
+    const rounded = new FieldModel({ id: 'f-2', user: { phone: '0978123456' }, fieldPoints: saved.fieldPoints, area: 6800.5 } as never);
+    const second = backend();
+    await openEditor(rounded, { fields: second.fields }).editor.saveToRegister(emptyDrawing());
+    expect((second.sent[0][1] as UpdateFieldArgs).area).toBe(6800.5);
   });
 
   it.each([

@@ -87,7 +87,8 @@ export class FieldEditorController extends FormController {
     return this.save(checks, () =>
       opened
         ? this.fields().updateField(opened.id ?? '', {
-            area: areaToSave(d, this.previous),
+            // Nothing drawn: the stored area goes back as it is (another client may have rounded it).
+            area: d.newLatLngs.length === 0 && opened.area !== undefined ? opened.area : areaToSave(d, this.previous),
             fieldPoints: mapLatLngToJson(outlineToSave(d, this.previous)),
             name: this.nameToSave(),
             node: opened.node,
