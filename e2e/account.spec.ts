@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { ACCOUNTS, back, BACKEND, expect, openAccount, type Page, pick, type Seeded, sentRequests, shot, signInAs, snackbar, test, top, typeInto } from './support';
+import { ACCOUNTS, back, BACKEND, clearBox, expect, gqlAs, openAccount, type Page, pick, type Seeded, sentRequests, shot, signInAs, snackbar, test, top, typeInto } from './support';
 
 const { FARMER, FARMER2: REFERRED, FARMER3: NO_WALLET, NEWCOMER } = ACCOUNTS;
 
@@ -383,4 +383,38 @@ test.describe('on a larger phone', () => {
     await page.getByTestId('account-row').first().scrollIntoViewIfNeeded();
     await expect(page.getByTestId('account-row').first()).toBeInViewport();
   });
+});
+
+test('profile: saved unchanged the user stays as they were; a typed name and address are read back, a cleared address empty', async ({ page }) => {
+  const ME = '{ name phone avatar referrer { phone } place { street province provinceId district districtId ward wardId fullAddress location } }';
+  const me = async () => (await gqlAs(page, FARMER.token, `query { g0: userGetMe ${ME} }`)).data!.g0;
+  const before = await me();
+  const form = page.getByTestId('information-personal-page');
+  const name = form.getByRole('textbox', { name: 'Nhập họ tên' });
+  const address = form.getByRole('textbox', { name: 'Vui lòng nhập địa chỉ' });
+  const save = async () => {
+    await form.getByRole('button', { name: 'Lưu' }).tap();
+    await expect(snackbar(page, 'Cập nhật thành công')).toBeVisible();
+    await expect(page.getByTestId('information-user-page')).toBeVisible();
+  };
+  await openAccount(page, FARMER);
+  await openRow(page, 'Thông tin tài khoản');
+  await expect(name).toHaveValue('Nguyễn Văn An');
+  await expect(form.getByRole('combobox', { name: 'Vui lòng chọn Xã/ Phường' })).toHaveText('Xã Cần Đăng');
+  await save();
+  expect(await me()).toEqual(before);
+
+  await openRow(page, 'Thông tin tài khoản');
+  await typeInto(name, 'Nguyễn Văn An B');
+  await typeInto(address, 'Ấp Cần Thạnh 2');
+  await save();
+  await openRow(page, 'Thông tin tài khoản');
+  await expect(name).toHaveValue('Nguyễn Văn An B');
+  await expect(address).toHaveValue('Ấp Cần Thạnh 2');
+  await clearBox(address);
+  await save();
+  expect((await me()).place.street).toBe('');
+  await openRow(page, 'Thông tin tài khoản');
+  await expect(address).toHaveValue('');
+  await expect(name).toHaveValue('Nguyễn Văn An B');
 });
