@@ -1,4 +1,4 @@
-import { BACKEND, box, expect, gqlAs, type Page, shot, signIn, snackbar, test, top, typeInto } from './support';
+import { BACKEND, box, clearBox, expect, gqlAs, type Page, shot, signIn, snackbar, test, top, typeInto } from './support';
 
 const orderCards = (page: Page) => top(page).getByTestId('order-card');
 
@@ -197,6 +197,41 @@ test('the draft opens filled; a failing photo record keeps the form; "Lưu bản
   expect(after.spraySummaryStatus).toBe('DRAFT');
   expect(after.imageId[0]).toBe('img-004-in');
   expect(after.imageId).toHaveLength(2);
+});
+
+test('a draft saved unchanged stays as it was; a typed note is read back, a cleared one empty', async ({ page }) => {
+  const FIELDS = '{ sprayOrderId pilotUserId sprayArea fieldArea receivedCash isConfirmPayment startAt endAt paymentStatus note customerHaveInstalledApp appHaveDataOfField guidedFarmerToOrder guidedAndIntroduce growthStage medicineName medicineAmount medicineUnit imageUrls spraySummaryStatus imageId compoundIds createdAt }';
+  const stored = async () => (await gqlAs(page, 'token-admin', `query { g0: getOneSpraySummary(id: "ss-004") ${FIELDS} }`)).data!.g0;
+  const before = await stored();
+  const note = () => top(page).getByPlaceholder('(Tùy chọn)').last();
+  const openDraft = async () => {
+    await orderCards(page).filter({ hasText: 'Vườn xoài Mỹ Hiệp - Ấp Mỹ Hưng' }).first().tap();
+    await top(page).getByRole('button', { name: 'Hoàn thành' }).tap();
+    await expect(box(page, 'Nhập diện tích phun')).toHaveValue('6');
+  };
+  const saveDraft = async () => {
+    await top(page).getByRole('button', { name: 'Lưu bản nháp' }).tap();
+    await expect(snackbar(page, 'Lưu thành công')).toBeVisible();
+    await expect(top(page).getByRole('heading', { name: 'Quản lý bay' })).toBeVisible();
+  };
+  await openOrder(page, '0987654321', { hasText: 'Vườn xoài Mỹ Hiệp - Ấp Mỹ Hưng' });
+  await top(page).getByRole('button', { name: 'Hoàn thành' }).tap();
+  await expect(box(page, 'Nhập diện tích phun')).toHaveValue('6');
+  await expect(note()).toHaveValue(before.note);
+  await saveDraft();
+  expect(await stored()).toEqual(before);
+  // Back on the list, the phone in the search box is still the list's filter.
+  await expect(top(page).getByPlaceholder('Tìm kiếm theo số điện thoại').first()).toHaveValue('0987654321');
+  await expect(orderCards(page).filter({ hasNotText: '0987654321' })).toHaveCount(0);
+
+  await openDraft();
+  await typeInto(note(), 'Phun xong phía nam');
+  await saveDraft();
+  await openDraft();
+  await expect(note()).toHaveValue('Phun xong phía nam');
+  await clearBox(note());
+  await saveDraft();
+  expect(await stored()).toEqual({ ...before, note: '' });
 });
 
 test('summary detail: a new payment form saved; a confirmed one has no ✓ and inert radios; photos and batches open', async ({ page }) => {

@@ -80,7 +80,8 @@ export class PilotOrderDetailForm extends FormController {
       done: 'Cập nhật thành công.',
       then: () => {
         this.orders.reset();
-        void this.orders.refetch();
+        // The list as its search box and period show it, from page 1.
+        void this.orders.refresh();
       },
     });
   }

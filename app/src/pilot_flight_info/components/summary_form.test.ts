@@ -82,12 +82,12 @@ function formWith(summary?: SpraySummaryModel, images: ImageModel[] = []) {
     getCheckInOutImages: vi.fn(async () => (summary?.imageId ? images : undefined)),
     createSpraySummary: vi.fn(async () => new SpraySummaryModel({ id: 'new' })),
     updateSpraySummary: vi.fn(async () => new SpraySummaryModel({ id: 'ss-004' })),
-    refetch: vi.fn(async () => undefined),
+    refresh: vi.fn(async () => undefined),
   };
   const form = new CreateSummaryForm({
     order: new SprayOrderModel({ id: 'so-004', intendedDate: d(21, 15) }),
     summaries: summaries as unknown as PilotSpraySummaryController,
-    orders: { refetch: vi.fn(async () => undefined) } as unknown as PilotSprayOrderController,
+    orders: { refresh: vi.fn(async () => undefined) } as unknown as PilotSprayOrderController,
     flightStats: { fetchFlightStats: vi.fn(async () => undefined) } as unknown as PilotFlightStatController,
     userId: () => 'u-pilot',
     now: () => d(27, 10),

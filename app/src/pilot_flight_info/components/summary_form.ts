@@ -264,8 +264,9 @@ export class CreateSummaryForm extends FormController {
         then: async () => {
           if (stored && this.isOnTop) await navigator.popTimes(2);
           dismissKeyboard();
-          this.summaries.refetch().catch(logError('refetch'));
-          void this.orders.refetch();
+          // Page 1 of what each list shows: a phone searched or a period chosen stays applied, as its box says.
+          void this.summaries.refresh();
+          void this.orders.refresh();
         },
       },
     );

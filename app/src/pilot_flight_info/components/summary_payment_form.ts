@@ -49,7 +49,8 @@ export class SummaryPaymentForm extends FormController {
     return this.submit(
       async () => {
         const saved = await this.summaries.updateData(this.summary?.id ?? '', { paymentStatus: this.paymentStatus });
-        await this.summaries.refetch();
+        // The list as its search box shows it; a failed reload does not undo a saved payment form.
+        await this.summaries.refresh();
         return saved;
       },
       { confirm: { title: 'Cập nhật', message: 'Bạn có muốn cập nhật thông tin?' }, failText: 'Lỗi' },
