@@ -1,4 +1,4 @@
-import { BACKEND, button, expect, type Page, scrollToEnd, shot, signIn as storeSession, test, top, typeInto } from './support';
+import { BACKEND, button, clearBox, expect, gqlAs, type Page, scrollToEnd, shot, signIn as storeSession, test, top, typeInto } from './support';
 
 
 test.use({ geolocation: { latitude: 10.4605, longitude: 105.3056 }, permissions: ['geolocation'] });
@@ -159,4 +159,40 @@ test('a delete the backend refuses keeps the season open and says so', async ({ 
   await expect(page.getByText('Xoá mùa vụ không thành công, vui lòng thử lại sau.')).toBeVisible();
   await expect(top(page).getByText('Thông tin mùa vụ')).toBeVisible();
   await expect(top(page).getByPlaceholder('Nhập tên')).toHaveValue('Vụ 3 - Ruộng Cần Đăng 3');
+});
+
+test('seasons opened and saved unchanged stay as they were; a typed name and a cleared box are read back', async ({ page }) => {
+  const FIELDS = '{ name code fieldId plantTypeId startAt endAt plantingDate area expectedOutput areaCode createdAt }';
+  const stored = async (id: string) => (await gqlAs(page, 'token-admin', `query { g0: getOneCropSeason(id: "${id}") ${FIELDS} }`)).data!.g0;
+  const list = () => top(page).getByTestId('crop-season-list');
+  const name = () => top(page).getByPlaceholder('Nhập tên');
+  const update = async () => {
+    await button(page, 'Cập nhật').tap();
+    await expect(top(page).getByText('Mùa vụ', { exact: true })).toBeVisible();
+  };
+  const seasons = [
+    ['cs-cd3-02', 'Vụ 2 - Ruộng Cần Đăng 3'],
+    ['cs-cd3-03', 'Vụ 3 - Ruộng Cần Đăng 3'],
+  ];
+  await openSeasons(page);
+  for (const [id, title] of seasons) {
+    const before = await stored(id);
+    await list().getByText(title).tap();
+    await expect(name()).toHaveValue(title);
+    await update();
+    expect(await stored(id)).toEqual(before);
+  }
+
+  const [id, title] = seasons[0];
+  const before = await stored(id);
+  await list().getByText(title).tap();
+  await typeInto(name(), 'Vụ 2 đã sửa');
+  await clearBox(top(page).getByPlaceholder('(Tuỳ chọn)').first());
+  await update();
+  await list().getByText('Vụ 2 đã sửa').tap();
+  await expect(name()).toHaveValue('Vụ 2 đã sửa');
+  await expect(top(page).getByPlaceholder('(Tuỳ chọn)').first()).toHaveValue('');
+  const after = await stored(id);
+  expect({ ...after, name: before.name }).toEqual({ ...before, area: after.area });
+  expect(after.area).toBeNull();
 });

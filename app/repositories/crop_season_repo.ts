@@ -11,8 +11,9 @@ export interface CropSeasonArgs {
   startAt: Date;
   endAt: Date;
   plantTypeId?: string;
-  area?: number;
-  expectedOutput?: number;
+  /** null clears a stored amount; undefined leaves it out. */
+  area?: number | null;
+  expectedOutput?: number | null;
   plantingDate?: Date;
 }
 
@@ -31,8 +32,8 @@ export function cropSeasonData(a: CropSeasonArgs): Record<string, unknown> {
     name: a.name,
   };
   if (given(a.plantTypeId)) data.plantTypeId = a.plantTypeId;
-  if (given(a.area)) data.area = a.area;
-  if (given(a.expectedOutput)) data.expectedOutput = a.expectedOutput;
+  if (a.area !== undefined) data.area = a.area;
+  if (a.expectedOutput !== undefined) data.expectedOutput = a.expectedOutput;
   if (given(a.plantingDate)) data.plantingDate = cropSeasonDateText(a.plantingDate!);
   return data;
 }

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { PlantModel } from '@/models/category/plant_model';
 import { PlantTypeModel } from '@/models/category/plant_type_model';
 import { CropSeasonModel } from '@/models/spray_booking/crop_season_model';
-import type { CropSeasonArgs } from '@/repositories/crop_season_repo';
+import { cropSeasonData, type CropSeasonArgs } from '@/repositories/crop_season_repo';
 import { navigator, type NavHost } from '@/services/navigation/navigator';
 import { closeInlineDialogs, inlinePresenter, setDialogPresenter } from '@/shared/helper/dialogs/present_dialog';
 import { WaitingDialog } from '@/shared/helper/dialogs/waiting_dialog';
@@ -85,6 +85,24 @@ describe('CropSeasonForm', () => {
     await form.save();
     expect(sent).toEqual([['update', expect.objectContaining({ fieldId: 'f-1', name: 'Vụ Hè Thu', plantTypeId: sentVariety, area: 12.5 })]]);
     expect(navigator.topPageName()).toBe('CropSeasonPage');
+  });
+
+  it('an emptied amount box clears the stored amount; an empty one of a new season is left out', async () => {
+    const { c, sent } = list();
+    const form = open(c, stored({ id: 'om', name: 'OM5451' }));
+    await flush();
+    form.area.text = ' ';
+    await form.save();
+    const [[, edit]] = sent as Array<[string, CropSeasonArgs]>;
+    expect([edit.area, edit.expectedOutput]).toEqual([null, undefined]);
+    expect(cropSeasonData(edit)).toMatchObject({ area: null });
+    expect(cropSeasonData(edit)).not.toHaveProperty('expectedOutput');
+
+    const fresh = open(c);
+    await flush();
+    fresh.name.text = 'Vụ mới';
+    await fresh.save();
+    expect(cropSeasonData(sent[1][1] as CropSeasonArgs)).not.toHaveProperty('area');
   });
 
   it('delete: asked first; a refused one keeps the form and says so; a done one closes it', async () => {

@@ -107,8 +107,8 @@ export class CropSeasonForm extends FormController {
       startAt: this.startAt,
       endAt: this.endAt.getTime() < this.startAt.getTime() ? this.startAt : this.endAt,
       plantTypeId: plantTypeIdToSend(this.variety?.id, this.plant !== undefined, this.list.defaultPlantTypeId),
-      area: typedAmount(this.area.text),
-      expectedOutput: typedAmount(this.output.text),
+      area: amountToSend(this.area.text, this.season?.area),
+      expectedOutput: amountToSend(this.output.text, this.season?.expectedOutput),
       plantingDate: this.plantingDate,
     };
     const s = this.season;
@@ -158,6 +158,10 @@ export function withStart(startAt: Date, endAt: Date): { startAt: Date; endAt: D
 
 /** A typed amount: "12.5" and "12,5" are 12.5; "" and anything else are left out. */
 export const typedAmount = (text: string): number | undefined => parseTypedDecimal(text);
+
+/** The amount a save sends: a box emptied of a stored amount clears it (null), else what is typed. */
+export const amountToSend = (text: string, stored: number | undefined): number | null | undefined =>
+  text.trim() === '' && stored != null ? null : typedAmount(text);
 
 /** A stored amount shown again as it is (a save must not round it); nothing when absent. */
 export const amountText = (n: number | undefined): string => (n == null ? '' : String(n));
