@@ -104,8 +104,18 @@ export class MedicineEvaluationDetailController extends FormController {
     const verdict = this.chosenVerdict?.id;
     const id = this.evaluation?.id;
     if (!verdict || !id) return false;
-    const ids = this.ticked.flatMap((c) => (c.id ? [c.id] : []));
-    return this.repos.evaluations.updateMedicineEvaluation(verdict, id, ids);
+    return this.repos.evaluations.updateMedicineEvaluation(verdict, id, this.medicineIdsToSend());
+  }
+
+  /**
+   * The ticked medicines in check-list order, then the stored links to medicines the list does not
+   * show (a failed or shorter list): those cannot be unticked, so a save keeps them.
+   */
+  private medicineIdsToSend(): string[] {
+    const ticked = this.ticked.flatMap((c) => (c.id ? [c.id] : []));
+    const shown = new Set(this.checks.map((c) => c.id));
+    const unseen = (this.evaluation?.medicineIds ?? []).filter((m) => !shown.has(m));
+    return [...ticked, ...unseen];
   }
 
   /**

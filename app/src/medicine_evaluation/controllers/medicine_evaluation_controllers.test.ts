@@ -139,6 +139,16 @@ describe('MedicineEvaluationDetailController', () => {
     expect(c.isSubmitting).toBe(false);
   });
 
+  it.each([
+    ['the list failed to load', async () => Promise.reject(new Error('offline')), ['m2', 'm9']],
+    ['the list lacks one of them', async () => medicines, ['m2', 'm9']],
+  ])('a link the list does not show is kept by a save (%s)', async (_n, getAllMedicine, kept) => {
+    const { r, sent } = repos(new MedicineEvaluationModel({ id: 'e', evaluation: 'DISTRIBUTION', medicineIds: ['m2', 'm9'] }));
+    const c = await openDetail({ ...r, medicines: { getAllMedicine } });
+    await c.save();
+    expect(sent).toEqual([['DISTRIBUTION', 'e', kept]]);
+  });
+
   it('sends the ticked ids in check-list order ([] for none) and ignores a second tap while saving', async () => {
     let release!: (ok: boolean) => void;
     const { r, sent } = repos(new MedicineEvaluationModel({ id: 'e', medicineIds: ['m2'] }), () => new Promise<boolean>((res) => (release = res)));
