@@ -123,6 +123,16 @@ describe('AdminOrderFormState', () => {
     expect(c.createSprayOrder).not.toHaveBeenCalled();
   });
 
+  it('an edit left with its first pilot keeps all the order\'s pilots; another pick sends that one alone', () => {
+    const pilots = [new User({ id: 'u-p', name: 'Khoa' }), new User({ id: 'u-p2', name: 'Minh' })];
+    const order = new SprayOrderModel({ id: 'o1', phone: '0912345678', status: 'CONFIRMED', pilot: pilots });
+    const form = new AdminOrderFormState(orderController(), { order }, { now: () => now, places: places() });
+    expect(form.selectedPilot?.id).toBe('u-p');
+    expect(form.values(undefined).pilotIds).toEqual(['u-p', 'u-p2']);
+    form.choose('selectedPilot', { name: 'Lâm', value: new User({ id: 'u-p3' }), id: 'u-p3' });
+    expect(form.values(undefined).pilotIds).toEqual(['u-p3']);
+  });
+
   it('values: a pilot and drone chosen under another provider are still sent; an edit never sends the bought-for medicine', () => {
     const pilot = new User({ id: 'u-p', name: 'Khoa' });
     const order = new SprayOrderModel({ id: 'o1', phone: ' 0912 345 678 ', status: 'CONFIRMED', medicineName: 'Anvil', storeName: 'Đại lý', intendedDate: new Date(2027, 0, 2, 6, 0) });

@@ -180,7 +180,7 @@ export class AdminOrderFormState extends FormController {
       storeName: this.isEdit ? undefined : orNone(this.storeName.text),
       intendedDate: localToUTCDateTime(this.selectedDateTime),
       droneId: this.selectedDrone?.value?.id,
-      pilotIds: this.selectedPilot?.value?.id ? [this.selectedPilot.value.id] : [],
+      pilotIds: this.pilotIdsToSend(),
       status: this.selectedStatus?.value ?? '',
       serviceProviderId: this.selectedProvider?.value,
       location,
@@ -188,6 +188,14 @@ export class AdminOrderFormState extends FormController {
       selectedDistrict: this.places.district,
       selectedWard: this.places.ward,
     };
+  }
+
+  /** The form shows an order's first pilot: left as it was, an edit keeps every pilot the order has. */
+  private pilotIdsToSend(): string[] {
+    const picked = this.selectedPilot?.value?.id;
+    const stored = this.isEdit ? (this.order?.pilot ?? []).flatMap((u) => (u.id ? [u.id] : [])) : [];
+    if (this.isEdit && picked === stored[0]) return stored;
+    return picked ? [picked] : [];
   }
 
   /** "Tạo" or "Cập nhật": the check, the confirmation of an edit, the point, the send. */
