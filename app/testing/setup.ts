@@ -45,3 +45,8 @@ afterEach(async () => {
   resetCameraFlagsForTests();
   if (typeof document !== 'undefined') (await import('@/src/camera_search/components/view_type_ai')).resetViewTypeAIForTests();
 });
+// Work a test leaves running (a page's deferred loads) can log after the file's last test, while
+// the runner is closing the file: a line sent then fails the whole run, so from here on it goes nowhere.
+afterAll(async () => {
+  (await import('@/config/print_log')).setLogSink(() => undefined);
+});
