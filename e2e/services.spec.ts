@@ -74,7 +74,10 @@ test('a download reports progress up to exactly 1 and is reused the second time'
   expect(first.path).toBe('/Download/quy-trinh-canh-tac-lua.pdf');
   const length = (await (await page.request.get(url)).body()).length;
   expect(first.size).toBe(length);
-  expect(first.progress.length).toBeGreaterThan(2);
+  // At least one report on the way, then the end; how many depends on how the pieces arrive, and a
+  // busy machine reads several pieces at once.
+  expect(first.progress.length).toBeGreaterThan(1);
+  expect(first.progress[0]).toBeLessThan(1);
   expect(first.progress.at(-1)).toBe(1);
   expect(first.progress.filter((p) => p === 1)).toHaveLength(1);
   expect(first.progress.every((p, i, all) => p >= 0 && p <= 1 && (i === 0 || p >= all[i - 1]))).toBe(true);
