@@ -8,7 +8,7 @@ const sent = sentRequests;
 
 
 async function openRow(page: Page, title: string) {
-  await page.getByTestId('account-row').filter({ hasText: title }).click();
+  await page.getByTestId('account-row').filter({ hasText: title }).tap();
 }
 
 test('a farmer who may book: greeting, the rows in order, the service point, the switch, a stand-in target', async ({ page }) => {
@@ -39,17 +39,17 @@ test('a farmer who may book: greeting, the rows in order, the service point, the
   // The switch flips only its image; a tap beside it does nothing.
   const toggle = page.getByRole('switch', { name: 'Nhận thông báo từ ứng dụng' });
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
-  await toggle.click();
+  await toggle.tap();
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
-  await page.getByTestId('account-row').filter({ hasText: 'Nhận thông báo từ ứng dụng' }).getByText('Nhận thông báo từ ứng dụng').click();
+  await page.getByTestId('account-row').filter({ hasText: 'Nhận thông báo từ ứng dụng' }).getByText('Nhận thông báo từ ứng dụng').tap();
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
-  await toggle.click();
+  await toggle.tap();
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
 
   await openRow(page, 'Thông tin cây trồng');
   await expect(top(page).getByRole('heading', { name: 'Thông tin cây trồng' })).toBeVisible();
   await expect(top(page).getByTestId('crops-list')).toBeVisible();
-  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+  await top(page).getByRole('button', { name: 'Quay lại' }).tap();
   await openRow(page, 'Đặt lịch dịch vụ');
   await expect(top(page).getByRole('heading', { name: 'Đặt lịch dịch vụ' })).toBeVisible();
 });
@@ -92,7 +92,7 @@ test('"Đăng xuất" leaves only the root page, signed out, with the device key
   // The push token the start-up stored (none in a browser without a push key) and the device id.
   const deviceKeys = await page.evaluate(() => [localStorage.getItem('CapacitorStorage.device-id'), localStorage.getItem('CapacitorStorage.device-token')]);
   expect(deviceKeys[0]).toBeTruthy();
-  await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).click();
+  await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).tap();
   await expect(page.getByTestId('information-user-page')).toBeVisible();
   await openRow(page, 'Đăng xuất');
   await expect(page.getByTestId('information-user-page')).toHaveCount(0);
@@ -126,15 +126,15 @@ test('profile: presets, a new province resets the lower levels, a picked avatar 
   await expect(form.getByRole('combobox', { name: 'Vui lòng chọn Quận/ Huyện' })).toHaveText('Vui lòng chọn Quận/ Huyện');
   await expect(form.getByRole('combobox', { name: 'Vui lòng chọn Xã/ Phường' })).toHaveText('Vui lòng chọn Xã/ Phường');
   // The ward list went with the old district.
-  await form.getByRole('combobox', { name: 'Vui lòng chọn Xã/ Phường' }).click();
+  await form.getByRole('combobox', { name: 'Vui lòng chọn Xã/ Phường' }).tap();
   await expect(page.getByRole('option')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Đóng' }).click();
+  await page.getByRole('button', { name: 'Đóng' }).tap();
   await pick(page, 'Vui lòng chọn Quận/ Huyện', 'Huyện Cao Lãnh');
 
   // The avatar shows as soon as its upload answers.
-  await form.getByRole('button', { name: 'Đổi ảnh đại diện' }).click();
+  await form.getByRole('button', { name: 'Đổi ảnh đại diện' }).tap();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Thư viện ảnh').click();
+  await page.getByText('Thư viện ảnh').tap();
   // As on a phone, the waiting dialog is up while the picker is open, and gone before the user types on
   // (a dialog still opening when the pick comes back would take the focus from the box for a moment).
   await expect(page.locator('ion-loading')).toBeVisible();
@@ -145,7 +145,7 @@ test('profile: presets, a new province resets the lower levels, a picked avatar 
   await typeInto(form.getByRole('textbox', { name: 'Nhập họ tên' }), 'Lý Thị Hoa Mới');
   await typeInto(form.getByRole('textbox', { name: 'Nhập số điện thoại người giới thiệu' }), ' 0912 345 678');
   await page.screenshot({ path: shot('personal-information') });
-  await form.getByRole('button', { name: 'Lưu' }).click();
+  await form.getByRole('button', { name: 'Lưu' }).tap();
   await expect(snackbar(page, 'Cập nhật thành công')).toBeVisible();
   await expect(page.getByTestId('information-user-page')).toBeVisible();
   await expect(top(page).getByText('Lý Thị Hoa Mới')).toBeVisible();
@@ -176,7 +176,7 @@ test('profile: a referred user sees the referrer locked; saving creates no bonus
   await expect(referrer).toHaveValue('0912345678');
   await expect(referrer).toBeDisabled();
   await page.screenshot({ path: shot('personal-information-referred') });
-  await form.getByRole('button', { name: 'Lưu' }).click();
+  await form.getByRole('button', { name: 'Lưu' }).tap();
   await expect(snackbar(page, 'Cập nhật thành công')).toBeVisible();
   expect((await sent(page)).filter((r) => r.query.includes('createReferralBonus'))).toHaveLength(0);
 });
@@ -185,25 +185,25 @@ test('password: mismatch, a failed change keeps the text, then a change that sig
   await openAccount(page, NEWCOMER);
   await openRow(page, 'Đổi mật khẩu');
   const form = page.getByTestId('reset-password-page');
-  await form.getByRole('button', { name: 'Xác nhận' }).click();
+  await form.getByRole('button', { name: 'Xác nhận' }).tap();
   await expect(form.getByRole('textbox', { name: 'Nhập mật khẩu mới' }).locator('..')).toHaveCSS('border-top-color', 'rgb(244, 67, 54)');
   await typeInto(form.getByLabel('Nhập mật khẩu mới'), 'moi123');
   await typeInto(form.getByLabel('Nhập lại mật khẩu mới'), 'khac123');
-  await form.getByRole('button', { name: 'Xác nhận' }).click();
+  await form.getByRole('button', { name: 'Xác nhận' }).tap();
   await expect(snackbar(page, 'Mật khẩu không khớp.')).toBeVisible();
   // One eye shows both.
-  await form.getByRole('button', { name: 'Hiện mật khẩu' }).last().click();
+  await form.getByRole('button', { name: 'Hiện mật khẩu' }).last().tap();
   await expect(form.getByLabel('Nhập mật khẩu mới')).toHaveAttribute('type', 'text');
   await page.screenshot({ path: shot('reset-password') });
 
   await typeInto(form.getByLabel('Nhập lại mật khẩu mới'), ' moi123 ');
   await page.request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'userUpdateMe' } });
-  await form.getByRole('button', { name: 'Xác nhận' }).click();
+  await form.getByRole('button', { name: 'Xác nhận' }).tap();
   await expect(snackbar(page, 'Đổi mật khẩu không thành công.')).toBeVisible();
   await expect(form.getByLabel('Nhập mật khẩu mới')).toHaveValue('moi123');
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
-  await form.getByRole('button', { name: 'Xác nhận' }).click();
+  await form.getByRole('button', { name: 'Xác nhận' }).tap();
   await expect(snackbar(page, 'Đổi mật khẩu thành công.')).toBeVisible();
   await expect(page.getByTestId('reset-password-page')).toHaveCount(0);
   await expect(page.getByTestId('information-user-page')).toBeVisible();
@@ -227,7 +227,7 @@ test('wallet: the balance, money in and out; without a wallet 0 VNĐ and no acti
   await expect(rows.nth(1)).toContainText('- 100,000 VNĐ');
   await expect(rows.nth(1).getByLabel('Tiền ra')).toBeVisible();
   await page.screenshot({ path: shot('wallet') });
-  await page.getByRole('button', { name: 'Đổi thưởng' }).click();
+  await page.getByRole('button', { name: 'Đổi thưởng' }).tap();
   await expect(page.getByText('Tính năng đang phát triển')).toBeVisible();
 });
 
@@ -248,12 +248,12 @@ test('referrals: progress of each referred user with its tooltip; nobody referre
   await expect(cards.nth(0)).toContainText('Đặng Thị Mai');
   await expect(cards.nth(0)).toContainText('2/2');
   await expect(cards.nth(1)).toContainText('1/2');
-  await cards.nth(0).click();
+  await cards.nth(0).tap();
   await expect(page.getByRole('tooltip')).toHaveText('Đã đủ kiều kiện để nhận thưởng');
-  await cards.nth(1).click();
+  await cards.nth(1).tap();
   await expect(page.getByRole('tooltip')).toHaveText('Hoàn thành các bước cập nhật thông tin để nhận thưởng');
   await page.screenshot({ path: shot('referrals') });
-  await page.getByRole('button', { name: 'Hướng dẫn' }).click();
+  await page.getByRole('button', { name: 'Hướng dẫn' }).tap();
   await expect(page.getByText('Giới thiệu bạn bè rinh quà ngay')).toBeVisible();
 });
 
@@ -269,7 +269,7 @@ for (const failed of [
     await expect(page.getByText('Không tải được dữ liệu.')).toBeVisible();
     await expect(page.getByText(failed.empty)).toHaveCount(0);
     await expect(page.getByText('0 VNĐ', { exact: true })).toHaveCount(0);
-    await page.getByRole('button', { name: 'Thử lại' }).click();
+    await page.getByRole('button', { name: 'Thử lại' }).tap();
     const [testId, text] = failed.shown();
     await expect(page.getByTestId(testId).first()).toContainText(text);
   });
@@ -292,12 +292,12 @@ test('feedback: the crop goes into the title; a body the backend refuses keeps t
   await expect(form.getByRole('combobox', { name: 'Chọn loại cây trồng' })).toHaveText('Bưởi');
   await pick(page, 'Chọn loại cây trồng', 'Lúa');
   await typeInto(form.getByLabel('Nhập tiêu đề'), 'Sâu cuốn lá');
-  await form.getByRole('button', { name: 'Gửi' }).click();
+  await form.getByRole('button', { name: 'Gửi' }).tap();
   await expect(snackbar(page, 'Gửi góp ý không thành công, vui lòng thử lại sau.')).toBeVisible();
   await expect(form.getByLabel('Nhập tiêu đề')).toHaveValue('Sâu cuốn lá');
   await typeInto(form.getByLabel('Nhập nội dung góp ý'), 'Lúa bị sâu cuốn lá nhiều ở ruộng phía đông.');
   await page.screenshot({ path: shot('feedback') });
-  await form.getByRole('button', { name: 'Gửi' }).click();
+  await form.getByRole('button', { name: 'Gửi' }).tap();
   await expect(snackbar(page, 'Gửi góp ý thành công.')).toBeVisible();
   await expect(page.getByTestId('feedback-page')).toHaveCount(0);
   const create = (await sent(page)).filter((r) => r.query.includes('createFeedback')).at(-1);
@@ -320,7 +320,7 @@ test('feedback: a send the backend never answers waits 30 s, then says it failed
   const form = page.getByTestId('feedback-page');
   await typeInto(form.getByLabel('Nhập tiêu đề'), 'Sâu cuốn lá');
   await typeInto(form.getByLabel('Nhập nội dung góp ý'), 'Lúa bị sâu cuốn lá nhiều ở ruộng phía đông.');
-  await form.getByRole('button', { name: 'Gửi' }).click();
+  await form.getByRole('button', { name: 'Gửi' }).tap();
   const waiting = page.getByText('Đang xử lý ...');
   await expect(waiting).toBeVisible();
   expect(asked).toBe(true);
@@ -337,7 +337,7 @@ test('feedback: a send the backend never answers waits 30 s, then says it failed
 
   // The form is free again: once the backend answers, the same text goes.
   await page.unroute('**/graphql');
-  await form.getByRole('button', { name: 'Gửi' }).click();
+  await form.getByRole('button', { name: 'Gửi' }).tap();
   await expect(snackbar(page, 'Gửi góp ý thành công.')).toBeVisible();
   expect((await sent(page)).filter((r) => r.query.includes('createFeedback'))).toHaveLength(1);
 });
@@ -357,9 +357,9 @@ test('"Lưu" of "Thông tin tài khoản" answered after going back closes nothi
   await openRow(page, 'Thông tin tài khoản');
   const form = page.getByTestId('information-personal-page');
   await typeInto(form.getByLabel('Nhập họ tên'), 'Lý Thị Hoa Mới');
-  await form.getByRole('button', { name: 'Lưu' }).click();
+  await form.getByRole('button', { name: 'Lưu' }).tap();
   await expect.poll(() => held).toBe(true);
-  await back(page).click();
+  await back(page).tap();
   await expect(page.getByTestId('information-personal-page')).toHaveCount(0);
   await expect(page.getByTestId('information-user-page')).toBeVisible();
   release();

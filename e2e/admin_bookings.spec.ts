@@ -47,7 +47,7 @@ test('waiting orders latest first to the end text; a status and a phone narrow t
 
 test('"Hoàn thành": by pilot and all again, drafts bordered, a late start marked', async ({ page }) => {
   await openBookings(page);
-  await top(page).getByRole('tab', { name: 'Hoàn thành' }).click();
+  await top(page).getByRole('tab', { name: 'Hoàn thành' }).tap();
   // Latest end first: the draft of 21/12 in the evening, then the cash summary of that morning.
   await expect(summaryCards(page).first()).toContainText('Đặng Thị Mai - Ấp Mỹ Hưng');
   await expect(summaryCards(page).first()).toHaveAttribute('data-draft', 'true');
@@ -59,7 +59,7 @@ test('"Hoàn thành": by pilot and all again, drafts bordered, a late start mark
   await expect(cash).toContainText('Chờ quản lý xác nhận');
   await expect(cash).toContainText('XAG P100 - 01');
   await expect(cash).not.toHaveAttribute('data-draft', 'true');
-  await cash.getByTestId('late-start').click();
+  await cash.getByTestId('late-start').tap();
   await expect(top(page).getByRole('tooltip')).toHaveText('Thời gian bắt đầu trễ hơn dự kiến');
   await page.screenshot({ path: shot('admin-summaries') });
 
@@ -73,20 +73,20 @@ test('"Hoàn thành": by pilot and all again, drafts bordered, a late start mark
   expect((await requestsOf<Loose>(page, 'getAllSpraySummary')).at(-1)!.variables.q.filter).toEqual({});
 
   // Back on the orders, the search box starts empty.
-  await top(page).getByRole('tab', { name: 'Đơn bay' }).click();
+  await top(page).getByRole('tab', { name: 'Đơn bay' }).tap();
   await expect(box(page, 'Tìm kiếm theo số điện thoại')).toHaveValue('');
 });
 
 test('"Tạo lịch": 06:00 tomorrow, the referrer of a known farmer, pilot and drone for the own provider; sent with its point', async ({ page }) => {
   await openBookings(page);
-  await button(page, 'Tạo lịch').click();
+  await button(page, 'Tạo lịch').tap();
   await expect(top(page).getByRole('heading', { name: 'Tạo lịch đặt' })).toBeVisible();
   await expect(top(page).getByRole('textbox', { name: '2026-12-28' })).toBeVisible();
   await expect(top(page).getByRole('textbox', { name: '06:00' })).toBeVisible();
   await expect(top(page).getByRole('combobox', { name: 'Trạng thái' })).toHaveText('Chờ liên hệ để xác nhận với nông dân');
   await expect(top(page).getByText('Phi công', { exact: true })).toHaveCount(0);
 
-  await button(page, 'Tạo').click();
+  await button(page, 'Tạo').tap();
   await expect(snackbar(page, 'Vui lòng nhập đầy đủ thông tin')).toBeVisible();
 
   await typeInto(box(page, 'Nhập số điện thoại'), '0912345678');
@@ -103,7 +103,7 @@ test('"Tạo lịch": 06:00 tomorrow, the referrer of a known farmer, pilot and 
   await pick(page, 'Vui lòng chọn Xã/Phường', 'Xã Vĩnh Hanh');
   await typeInto(box(page, 'Tổ, Đội, Thôn, Nhà (Nếu có)'), 'Ấp Vĩnh Thành');
   await page.screenshot({ path: shot('admin-editor-create') });
-  await button(page, 'Tạo').click();
+  await button(page, 'Tạo').tap();
   await expect(snackbar(page, 'Đặt lịch thành công.')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: 'Quản lý lịch đặt' })).toBeVisible();
 
@@ -126,16 +126,16 @@ test('an edit keeps the farmer’s medicines; "Đặt lịch tiếp" copies farm
   await openBookings(page);
   await typeInto(box(page, 'Tìm kiếm theo số điện thoại'), '0912345678');
   await box(page, 'Tìm kiếm theo số điện thoại').press('Enter');
-  await orderCards(page).filter({ hasText: '2026/12/23' }).click();
+  await orderCards(page).filter({ hasText: '2026/12/23' }).tap();
   await expect(top(page).getByRole('heading', { name: 'Thông tin lịch đặt' })).toBeVisible();
   await expect(top(page).getByText('Mã đơn: DH-000001')).toBeVisible();
   await expect(box(page, 'Tên thuốc')).not.toBeEditable();
   await expect(top(page).getByRole('textbox', { name: '2026-12-23' })).toBeVisible();
   await page.screenshot({ path: shot('admin-editor-edit') });
   await typeInto(top(page).getByPlaceholder('(Tùy chọn)').last(), 'Gọi trước 30 phút');
-  await button(page, 'Cập nhật').click();
+  await button(page, 'Cập nhật').tap();
   await expect(page.getByText('Bạn có muốn cập nhật thông tin lịch phun?')).toBeVisible();
-  await page.getByRole('button', { name: 'Đồng ý' }).click();
+  await page.getByRole('button', { name: 'Đồng ý' }).tap();
   await expect(snackbar(page, 'Cập nhật thành công.')).toBeVisible();
   const data = (await requestsOf<Loose>(page, 'updateSprayOrder')).at(-1)!.variables.data;
   expect(data).not.toHaveProperty('medicineIds');
@@ -144,8 +144,8 @@ test('an edit keeps the farmer’s medicines; "Đặt lịch tiếp" copies farm
   expect(stored.data!.g0).toEqual({ medicineIds: ['med-01', 'med-03'], note: 'Gọi trước 30 phút' });
 
   // A copy: the farmer and the address, a new date, no code.
-  await orderCards(page).filter({ hasText: 'Trịnh Văn Hậu' }).getByRole('button', { name: 'Tùy chọn' }).click();
-  await page.getByRole('menuitem', { name: 'Đặt lịch tiếp' }).click();
+  await orderCards(page).filter({ hasText: 'Trịnh Văn Hậu' }).getByRole('button', { name: 'Tùy chọn' }).tap();
+  await page.getByRole('menuitem', { name: 'Đặt lịch tiếp' }).tap();
   await expect(top(page).getByRole('heading', { name: 'Tạo lịch đặt' })).toBeVisible();
   await expect(box(page, 'Nhập số điện thoại')).toHaveValue('0915000201');
   await expect(top(page).getByRole('combobox', { name: 'Vui lòng chọn Xã/Phường' })).toHaveText('Xã Vĩnh Hanh');

@@ -11,8 +11,8 @@ const CASH_HELD = 'Phi công đã thu tiền khách hàng - Chưa nộp tiền v
 
 async function openCashSummary(page: Page) {
   await openBookings(page);
-  await top(page).getByRole('tab', { name: 'Hoàn thành' }).click();
-  await summaryCards(page).filter({ hasText: 'Đoàn Văn Lực' }).click();
+  await top(page).getByRole('tab', { name: 'Hoàn thành' }).tap();
+  await summaryCards(page).filter({ hasText: 'Đoàn Văn Lực' }).tap();
   await expect(top(page).getByRole('heading', { name: 'Thông tin tổng kết' })).toBeVisible();
 }
 
@@ -29,17 +29,17 @@ test('an unconfirmed cash summary: who holds the cash, photos, read-only flags; 
   await expect(flags).toHaveAttribute('inert', '');
   await page.screenshot({ path: shot('admin-review') });
 
-  await top(page).getByRole('button', { name: 'Ảnh bắt đầu' }).click();
+  await top(page).getByRole('button', { name: 'Ảnh bắt đầu' }).tap();
   await expect(top(page).locator('img[src*="checkinout-photos"]')).toBeVisible();
-  await back(page).click();
+  await back(page).tap();
   await expect(top(page).getByRole('heading', { name: 'Thông tin tổng kết' })).toBeVisible();
 
   await typeInto(box(page, 'Nhập diện tích phun'), '1.5.2');
-  await button(page, 'Cập nhật').click();
+  await button(page, 'Cập nhật').tap();
   await expect(snackbar(page, 'Diện tích chỉ được nhập số')).toBeVisible();
   await typeInto(box(page, 'Nhập diện tích phun'), '14');
   await clearBox(box(page, 'Nhập diện tích đất'));
-  await button(page, 'Cập nhật').click();
+  await button(page, 'Cập nhật').tap();
   await expect(snackbar(page, 'Vui lòng nhập đầy đủ thông tin')).toBeVisible();
   await expect(box(page, 'Nhập diện tích đất').locator('xpath=ancestor::div[contains(@class, "kv-input-box")]')).toHaveCSS('border-color', 'rgb(244, 67, 54)');
   expect(await requestsOf<Loose>(page, 'updateSpraySummary')).toHaveLength(0);
@@ -49,9 +49,9 @@ test('an unconfirmed cash summary: who holds the cash, photos, read-only flags; 
   await box(page, 'Nhập tổng tiền').pressSequentially('1500000');
   await expect(box(page, 'Nhập tổng tiền')).toHaveValue('1,500,000');
   await pick(page, 'Trạng thái', 'Đã nhận');
-  await button(page, 'Cập nhật').click();
+  await button(page, 'Cập nhật').tap();
   await expect(page.getByText('Bạn có muốn cập nhật thông tin tổng kết?')).toBeVisible();
-  await page.getByRole('button', { name: 'Đồng ý' }).click();
+  await page.getByRole('button', { name: 'Đồng ý' }).tap();
   await expect(snackbar(page, 'Cập nhật thành công.')).toBeVisible();
   await expect(summaryCards(page).filter({ hasText: 'Đoàn Văn Lực' })).toContainText('Đã được xác nhận bởi quản lý');
 
@@ -67,10 +67,10 @@ test('an unconfirmed cash summary: who holds the cash, photos, read-only flags; 
     localStorage.setItem('CapacitorStorage.staff-id', 'KV000003');
   });
   await page.goto('/');
-  await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).click();
-  await page.getByTestId('account-row').filter({ hasText: 'Quản lý bay' }).click();
-  await top(page).getByRole('tab', { name: 'Hoàn thành' }).click();
-  await top(page).getByTestId('summary-card').filter({ hasText: 'Đoàn Văn Lực' }).click();
+  await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).tap();
+  await page.getByTestId('account-row').filter({ hasText: 'Quản lý bay' }).tap();
+  await top(page).getByRole('tab', { name: 'Hoàn thành' }).tap();
+  await top(page).getByTestId('summary-card').filter({ hasText: 'Đoàn Văn Lực' }).tap();
   await expect(top(page).getByTestId('pilot-summary-detail')).toContainText('Đã được xác nhận bởi quản lý');
   await expect(top(page).getByRole('button', { name: 'Cập nhật' })).toHaveCount(0);
 });
@@ -101,7 +101,7 @@ test('saved with only the payment changed, the stored areas stay as they were; a
 
 test('"Thông tin thuốc/phân bón": the batch with its two medicine lines and their names', async ({ page }) => {
   await openCashSummary(page);
-  await top(page).getByText('Thông tin thuốc/phân bón').click();
+  await top(page).getByText('Thông tin thuốc/phân bón').tap();
   await expect(top(page).getByRole('heading', { name: 'Thông tin thuốc/phân bón' })).toBeVisible();
   await expect(top(page).getByText('Lần pha 1')).toBeVisible();
   await expect(top(page).getByText('Thuốc/phân bón 2')).toBeVisible();
@@ -113,17 +113,17 @@ test('"Thông tin thuốc/phân bón": the batch with its two medicine lines and
 test('the editor’s eye: a completed order’s summary, then an order without one', async ({ page }) => {
   await openBookings(page);
   await pick(page, 'Trạng thái', 'Phi công đã bay xong');
-  await orderCards(page).filter({ hasText: 'Đoàn Văn Lực' }).click();
-  await top(page).getByRole('button', { name: 'Xem tổng kết' }).click();
+  await orderCards(page).filter({ hasText: 'Đoàn Văn Lực' }).tap();
+  await top(page).getByRole('button', { name: 'Xem tổng kết' }).tap();
   await expect(top(page).getByRole('heading', { name: 'Thông tin tổng kết' })).toBeVisible();
   await expect(top(page).getByTestId('payment-form')).toContainText('Huỳnh Văn Lộc');
-  await back(page).click();
-  await back(page).click();
-  await orderCards(page).filter({ hasText: 'Lâm Văn Phúc' }).click();
-  await top(page).getByRole('button', { name: 'Xem tổng kết' }).click();
+  await back(page).tap();
+  await back(page).tap();
+  await orderCards(page).filter({ hasText: 'Lâm Văn Phúc' }).tap();
+  await top(page).getByRole('button', { name: 'Xem tổng kết' }).tap();
   await expect(top(page).getByText('Không tìm thấy tổng kết đơn.')).toBeVisible();
   await page.screenshot({ path: shot('admin-review-not-found') });
-  await button(page, 'Cập nhật').click();
+  await button(page, 'Cập nhật').tap();
   await expect(snackbar(page, 'Vui lòng nhập đầy đủ thông tin')).toBeVisible();
 });
 
@@ -141,20 +141,20 @@ test('the stand-in keeps confirmations and staff lists to ADMIN', async ({ page 
 test('an order or a summary tapped while the last one is still sliding away opens as itself', async ({ page }) => {
   await openBookings(page);
   await pick(page, 'Trạng thái', 'Phi công đã bay xong');
-  await orderCards(page).filter({ hasText: 'Đoàn Văn Lực' }).click();
+  await orderCards(page).filter({ hasText: 'Đoàn Văn Lực' }).tap();
   await expect(top(page).getByText('Mã đơn: DH-000120')).toBeVisible();
-  await back(page).click();
+  await back(page).tap();
   // A quick tap: the list's card, before the editor has finished closing.
   await page.getByTestId('admin-order-card').filter({ hasText: 'Mai Thị Hạnh' }).dispatchEvent('click');
   await expect(top(page).getByText('Mã đơn: DH-000121')).toBeVisible();
   await expect(top(page).getByText('Mã đơn: DH-000120')).toHaveCount(0);
   await page.screenshot({ path: shot('admin-editor-second') });
-  await back(page).click();
+  await back(page).tap();
 
-  await top(page).getByRole('tab', { name: 'Hoàn thành' }).click();
-  await summaryCards(page).filter({ hasText: 'Đoàn Văn Lực' }).click();
+  await top(page).getByRole('tab', { name: 'Hoàn thành' }).tap();
+  await summaryCards(page).filter({ hasText: 'Đoàn Văn Lực' }).tap();
   await expect(top(page).getByText('Mã đơn: DH-000120')).toBeVisible();
-  await back(page).click();
+  await back(page).tap();
   await page.getByTestId('admin-summary-card').filter({ hasNotText: 'Đoàn Văn Lực' }).first().dispatchEvent('click');
   await expect(top(page).getByRole('heading', { name: 'Thông tin tổng kết' })).toBeVisible();
   await expect(top(page).getByText(/^Mã đơn: DH-/)).toBeVisible();

@@ -23,7 +23,7 @@ async function openBookings(page: Page, who: Seeded, { location = true } = {}) {
   }
   await signInAs(page, who);
   await page.goto('/');
-  await page.getByTestId('home-tiles').getByRole('button', { name: 'Đặt lịch dịch vụ' }).click();
+  await page.getByTestId('home-tiles').getByRole('button', { name: 'Đặt lịch dịch vụ' }).tap();
   await expect(top(page).getByRole('heading', { name: 'Đặt lịch dịch vụ' })).toBeVisible();
   await expect(page.getByTestId('home-page')).toBeHidden();
 }
@@ -79,7 +79,7 @@ test('a new booking: prefilled farmer, tomorrow 06:00, the address of the positi
     await route.continue();
   });
   await openBookings(page, FARMERS.an);
-  await button(page, 'Tạo lịch').click();
+  await button(page, 'Tạo lịch').tap();
   await expect(top(page).getByRole('heading', { name: 'Tạo lịch' })).toBeVisible();
   await expect(box(page, 'Nhập số điện thoại')).toHaveValue('0912345678');
   await expect(top(page).getByPlaceholder('(Tùy chọn)').first()).toHaveValue('Nguyễn Văn An');
@@ -105,7 +105,7 @@ test('a new booking: prefilled farmer, tomorrow 06:00, the address of the positi
   // Blanks: nobody has that phone, so the box opens again; "Tạo" asks for a phone.
   await typeInto(box(page, 'Nhập số điện thoại'), '   ');
   await expect(referrer).toBeEditable();
-  await button(page, 'Tạo').click();
+  await button(page, 'Tạo').tap();
   await expect(snackbar(page, 'Vui lòng điền số điện thoại')).toBeVisible();
   await expect(page.getByText('Bạn chắc chắn muốn đặt lịch?')).toHaveCount(0);
   // A farmer without referrer empties the box and locks it.
@@ -116,10 +116,10 @@ test('a new booking: prefilled farmer, tomorrow 06:00, the address of the positi
   await typeInto(box(page, 'Nhập số điện thoại'), '0912345678');
   await expect(referrer).toHaveValue('0901000002');
   await typeInto(top(page).getByPlaceholder('(Tùy chọn)').last(), 'Phun trước mưa');
-  await button(page, 'Tạo').click();
+  await button(page, 'Tạo').tap();
   await expect(page.getByText('Bạn chắc chắn muốn đặt lịch?')).toBeVisible();
   await page.screenshot({ path: shot('booking-confirm') });
-  await page.getByRole('button', { name: 'Đồng ý' }).click();
+  await page.getByRole('button', { name: 'Đồng ý' }).tap();
   await expect(snackbar(page, 'Đặt lịch thành công.')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: 'Đặt lịch dịch vụ' })).toBeVisible();
 
@@ -144,13 +144,13 @@ test('a new booking: prefilled farmer, tomorrow 06:00, the address of the positi
 
 test('location refused: the address spinner ends and the boxes stay empty and usable', async ({ page }) => {
   await openBookings(page, FARMERS.an, { location: false });
-  await button(page, 'Tạo lịch').click();
+  await button(page, 'Tạo lịch').tap();
   await expect(top(page).getByRole('combobox', { name: 'Vui lòng chọn tỉnh thành' })).toBeVisible();
   await expect(top(page).getByTestId('address-loading')).toHaveCount(0);
   await expect(top(page).getByRole('combobox', { name: 'Vui lòng chọn tỉnh thành' })).toHaveText('Vui lòng chọn tỉnh thành');
   await expect(box(page, 'Tổ, Đội, Thôn, Nhà (Nếu có)')).toHaveValue('');
-  await top(page).getByRole('combobox', { name: 'Vui lòng chọn tỉnh thành' }).click();
-  await page.getByText('Đồng Tháp', { exact: true }).click();
+  await top(page).getByRole('combobox', { name: 'Vui lòng chọn tỉnh thành' }).tap();
+  await page.getByText('Đồng Tháp', { exact: true }).tap();
   await expect(top(page).getByRole('combobox', { name: 'Vui lòng chọn tỉnh thành' })).toHaveText('Đồng Tháp');
 });
 
@@ -160,8 +160,8 @@ test('"Đặt lịch tiếp" copies all but note, field and date; a refused book
   // The third card carries a medicine, a dealer, a referrer, a note and a field.
   const card = cards(page).nth(2);
   await expect(card).toContainText('Ấp Cần Thạnh, Xã Cần Đăng');
-  await card.getByRole('button', { name: 'Tùy chọn' }).click();
-  await page.getByRole('menuitem', { name: 'Đặt lịch tiếp' }).click();
+  await card.getByRole('button', { name: 'Tùy chọn' }).tap();
+  await page.getByRole('menuitem', { name: 'Đặt lịch tiếp' }).tap();
   await expect(top(page).getByRole('heading', { name: 'Tạo lịch' })).toBeVisible();
   await expect(box(page, 'Tên thuốc')).toHaveValue('Tilt Super 300EC');
   await expect(box(page, 'Đại lý')).toHaveValue('Đại lý Bảy Nhàn');
@@ -174,8 +174,8 @@ test('"Đặt lịch tiếp" copies all but note, field and date; a refused book
   await page.screenshot({ path: shot('booking-reorder') });
 
   await page.request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'createSprayOrder', message: 'Lỗi máy chủ' } });
-  await button(page, 'Tạo').click();
-  await page.getByRole('button', { name: 'Đồng ý' }).click();
+  await button(page, 'Tạo').tap();
+  await page.getByRole('button', { name: 'Đồng ý' }).tap();
   await expect(snackbar(page, 'Đặt lịch không thành công, vui lòng thử lại sau.')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(top(page).getByRole('heading', { name: 'Tạo lịch' })).toBeVisible();
@@ -185,16 +185,16 @@ test('"Đặt lịch tiếp" copies all but note, field and date; a refused book
 test('a field picked in a form left unsent does not follow to the order viewed next', async ({ page }) => {
   await openBookings(page, FARMERS.an, { location: false });
   await expect(cards(page).first()).toBeVisible();
-  await button(page, 'Tạo lịch').click();
+  await button(page, 'Tạo lịch').tap();
   await expect(top(page).getByRole('heading', { name: 'Tạo lịch' })).toBeVisible();
-  await top(page).getByRole('combobox', { name: 'Chọn vùng trồng trọt' }).click();
-  await page.getByText('Ruộng bờ kênh - Ấp Cần Thạnh, Xã Cần Đăng', { exact: true }).click();
+  await top(page).getByRole('combobox', { name: 'Chọn vùng trồng trọt' }).tap();
+  await page.getByText('Ruộng bờ kênh - Ấp Cần Thạnh, Xã Cần Đăng', { exact: true }).tap();
   await expect(top(page).getByRole('combobox', { name: 'Chọn vùng trồng trọt' })).toHaveText('Ruộng bờ kênh - Ấp Cần Thạnh, Xã Cần Đăng');
-  await back(page).click();
+  await back(page).tap();
   // The third card's order is on the farmer's first field.
   const card = cards(page).nth(2);
   await expect(card).toContainText('Ấp Cần Thạnh, Xã Cần Đăng');
-  await card.click();
+  await card.tap();
   await expect(top(page).getByRole('heading', { name: 'Thông tin lịch đặt' })).toBeVisible();
   await expect(top(page).getByTestId('order-form')).toContainText('Ruộng Cần Thạnh 1');
   await expect(top(page).getByTestId('order-form')).not.toContainText('Ruộng bờ kênh');
@@ -202,7 +202,7 @@ test('a field picked in a form left unsent does not follow to the order viewed n
 
 test('a viewed waiting order is inert and can be cancelled; a completed one has no button; back leaves no selection', async ({ page }) => {
   await openBookings(page, FARMERS.an);
-  await cards(page).first().click();
+  await cards(page).first().tap();
   await expect(top(page).getByRole('heading', { name: 'Thông tin lịch đặt' })).toBeVisible();
   await expect(top(page).getByText('Trạng thái:  Chờ liên hệ để xác nhận với nông dân')).toBeVisible();
   await expect(box(page, 'Nhập số điện thoại')).toHaveValue('0912345678');
@@ -211,22 +211,22 @@ test('a viewed waiting order is inert and can be cancelled; a completed one has 
   await expect(top(page).getByText('Địa chỉ', { exact: true })).toHaveCount(0);
   await page.screenshot({ path: shot('booking-view') });
 
-  await button(page, 'Hủy lịch').click();
+  await button(page, 'Hủy lịch').tap();
   await expect(page.getByText('Bạn có muốn hủy lịch phun thuốc này?')).toBeVisible();
-  await page.getByRole('button', { name: 'Đồng ý' }).click();
+  await page.getByRole('button', { name: 'Đồng ý' }).tap();
   await expect(snackbar(page, 'Hủy lịch thành công.')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: 'Đặt lịch dịch vụ' })).toBeVisible();
   await expect(cards(page).first()).toContainText('Đã hủy đơn');
   await expect(cards(page).first().getByTestId('order-status')).toHaveAttribute('data-icon', 'highlight_off');
 
   await scrollListToEnd(page, 'order-list');
-  await top(page).getByTestId('order-card').filter({ hasText: 'Phi công đã bay xong' }).last().click();
+  await top(page).getByTestId('order-card').filter({ hasText: 'Phi công đã bay xong' }).last().tap();
   await expect(top(page).getByRole('heading', { name: 'Thông tin lịch đặt' })).toBeVisible();
   await expect(button(page, 'Hủy lịch')).toHaveCount(0);
   await expect(button(page, 'Tạo')).toHaveCount(0);
-  await back(page).click();
+  await back(page).tap();
   // Nothing selected any more: "Tạo lịch" opens a new booking.
-  await button(page, 'Tạo lịch').click();
+  await button(page, 'Tạo lịch').tap();
   await expect(top(page).getByRole('heading', { name: 'Tạo lịch' })).toBeVisible();
 });
 
@@ -241,9 +241,9 @@ test('a cancel after scrolling to page 2 redraws the list from its first page', 
   // come back in, the first drawn row is a later one).
   await expect(cards(page).first()).toHaveText(firstCard, { useInnerText: true });
   await expect(cards(page).first()).toContainText('Chờ liên hệ để xác nhận với nông dân');
-  await cards(page).first().click();
-  await button(page, 'Hủy lịch').click();
-  await page.getByRole('button', { name: 'Đồng ý' }).click();
+  await cards(page).first().tap();
+  await button(page, 'Hủy lịch').tap();
+  await page.getByRole('button', { name: 'Đồng ý' }).tap();
   await expect(snackbar(page, 'Hủy lịch thành công.')).toBeVisible();
   await expect(cards(page).first()).toContainText('Đã hủy đơn');
   await expect(cards(page).first()).not.toContainText('Chờ liên hệ để xác nhận với nông dân');
@@ -274,44 +274,44 @@ test('the stand-in keeps a farmer to their own bookings whatever the filter', as
 test.describe('medicine selector', () => {
   test('tick, search, tick, clear: both stay ticked and "Xong" stores both in list order', async ({ page }) => {
     await page.goto('/harness/medicine_selector.html');
-    await page.getByRole('button', { name: 'Mở chọn thuốc' }).click();
+    await page.getByRole('button', { name: 'Mở chọn thuốc' }).tap();
     await expect(page.getByText('Chọn thuốc', { exact: true })).toBeVisible();
-    await page.getByRole('checkbox', { name: 'Isotan 40EC' }).click();
+    await page.getByRole('checkbox', { name: 'Isotan 40EC' }).tap();
     await typeInto(page.getByPlaceholder('Tìm tên thuốc'), 'hexa');
     await expect(page.getByTestId('medicine-row')).toHaveCount(1);
-    await page.getByRole('checkbox', { name: 'Hexavil 5SC' }).click();
-    await page.getByRole('button', { name: 'Xoá nội dung' }).click();
+    await page.getByRole('checkbox', { name: 'Hexavil 5SC' }).tap();
+    await page.getByRole('button', { name: 'Xoá nội dung' }).tap();
     await expect(page.getByTestId('medicine-row')).toHaveCount(6);
     await expect(page.getByRole('checkbox', { name: 'Isotan 40EC' })).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByRole('checkbox', { name: 'Hexavil 5SC' })).toHaveAttribute('aria-checked', 'true');
     await page.screenshot({ path: shot('medicine-selector') });
-    await page.getByRole('button', { name: 'Xong' }).click();
+    await page.getByRole('button', { name: 'Xong' }).tap();
     await expect(page.getByTestId('order-list').getByRole('listitem')).toHaveText(['Isotan 40EC', 'Hexavil 5SC']);
   });
 
   test('a box marks the same code, a row tap only its row; the close icon keeps the stored list', async ({ page }) => {
     await page.goto('/harness/medicine_selector.html');
-    await page.getByRole('button', { name: 'Mở chọn thuốc' }).click();
-    await page.getByRole('checkbox', { name: 'Tricy 75WP' }).click();
-    await page.getByText('Nước tro bếp').click();
+    await page.getByRole('button', { name: 'Mở chọn thuốc' }).tap();
+    await page.getByRole('checkbox', { name: 'Tricy 75WP' }).tap();
+    await page.getByText('Nước tro bếp').tap();
     await typeInto(page.getByPlaceholder('Tìm tên thuốc'), 'Tricy');
     await expect(page.getByRole('checkbox', { name: 'Tricy 20WP' })).toHaveAttribute('aria-checked', 'true');
     await typeInto(page.getByPlaceholder('Tìm tên thuốc'), '   ');
     await expect(page.getByTestId('medicine-row')).toHaveCount(6);
     await expect(page.getByRole('checkbox', { name: 'Vôi bột' })).toHaveAttribute('aria-checked', 'false');
-    await page.getByRole('button', { name: 'Đóng' }).click();
+    await page.getByRole('button', { name: 'Đóng' }).tap();
     await expect(page.getByTestId('order-list').getByRole('listitem')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Mở chọn thuốc' }).click();
-    await page.getByRole('button', { name: 'Xong' }).click();
+    await page.getByRole('button', { name: 'Mở chọn thuốc' }).tap();
+    await page.getByRole('button', { name: 'Xong' }).tap();
     await expect(page.getByTestId('order-list').getByRole('listitem')).toHaveText(['Tricy 75WP', 'Tricy 20WP', 'Nước tro bếp']);
   });
 
   test('with no booking controller the list is empty', async ({ page }) => {
     await page.goto('/harness/medicine_selector.html?none');
-    await page.getByRole('button', { name: 'Mở chọn thuốc' }).click();
+    await page.getByRole('button', { name: 'Mở chọn thuốc' }).tap();
     await expect(page.getByText('Chọn thuốc', { exact: true })).toBeVisible();
     await expect(page.getByTestId('medicine-row')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Xong' }).click();
+    await page.getByRole('button', { name: 'Xong' }).tap();
     await expect(page.getByText('Chọn thuốc', { exact: true })).toHaveCount(0);
   });
 });

@@ -1,7 +1,7 @@
 import { BACKEND, expect, shot, signIn, test, top, type Page } from './support';
 
 const heading = (page: Page, name: string) => top(page).getByRole('heading', { name, exact: true });
-const openCamera = (page: Page) => page.getByTestId('bottom-bar-camera').click();
+const openCamera = (page: Page) => page.getByTestId('bottom-bar-camera').tap();
 const slot = (page: Page, n: number) => top(page).getByRole('button', { name: `Ảnh ${n}`, exact: true });
 const shutter = (page: Page) => top(page).getByRole('button', { name: 'Chụp', exact: true });
 /** A tiny picture file of one colour, as a gallery image. */
@@ -14,13 +14,13 @@ const picture = (name: string) => ({
 async function startCapture(page: Page) {
   await openCamera(page);
   await expect(heading(page, 'Hướng dẫn sử dụng')).toBeVisible();
-  await top(page).getByRole('button', { name: 'Bắt đầu' }).click();
+  await top(page).getByRole('button', { name: 'Bắt đầu' }).tap();
   await expect(heading(page, 'Chụp hình')).toBeVisible();
   await expect(top(page).getByTestId('camera-preview')).toBeVisible();
 }
 async function takePhotos(page: Page, n: number) {
   for (let i = 1; i <= n; i++) {
-    await shutter(page).click();
+    await shutter(page).tap();
     await expect(slot(page, i)).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
   }
@@ -40,13 +40,13 @@ test('the manual shows until "Bắt đầu", its arrow goes home and keeps it fo
   await expect(heading(page, 'Hướng dẫn sử dụng')).toBeVisible();
   await expect(top(page).getByText('2. Chụp hoặc tải lên hình ảnh cận cảnh sinh vật gây hại trên cây trồng.')).toBeVisible();
   await page.screenshot({ path: shot('camera/manual') });
-  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+  await top(page).getByRole('button', { name: 'Quay lại' }).tap();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await openCamera(page);
   await expect(heading(page, 'Hướng dẫn sử dụng')).toBeVisible();
-  await top(page).getByRole('button', { name: 'Bắt đầu' }).click();
+  await top(page).getByRole('button', { name: 'Bắt đầu' }).tap();
   await expect(heading(page, 'Chụp hình')).toBeVisible();
-  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+  await top(page).getByRole('button', { name: 'Quay lại' }).tap();
   await openCamera(page);
   await expect(heading(page, 'Chụp hình')).toBeVisible();
   await expect(top(page).getByText('Hướng dẫn sử dụng')).toHaveCount(0);
@@ -57,30 +57,30 @@ test('three photos at most: the shutter, the album, deleting a slot and the prev
   await takePhotos(page, 3);
   await page.screenshot({ path: shot('camera/capture') });
   // A fourth tap opens no dialog.
-  await shutter(page).click();
+  await shutter(page).tap();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
   const src = (n: number) => slot(page, n).locator('img').getAttribute('src');
   const third = await src(3);
-  await top(page).getByRole('button', { name: 'Xoá ảnh 2' }).click();
+  await top(page).getByRole('button', { name: 'Xoá ảnh 2' }).tap();
   expect(await src(2)).toBe(third);
   await expect(slot(page, 3)).toHaveCount(0);
 
   // Two held: two pictures are one too many, one fills slot 3.
   let chooser = page.waitForEvent('filechooser');
-  await top(page).getByRole('button', { name: 'Chọn ảnh từ thư viện' }).click();
+  await top(page).getByRole('button', { name: 'Chọn ảnh từ thư viện' }).tap();
   await (await chooser).setFiles([picture('a.png'), picture('b.png')]);
   await expect(page.getByText('Vui lòng chọn tối đa 1 ảnh.')).toBeVisible();
   await expect(slot(page, 3)).toHaveCount(0);
   chooser = page.waitForEvent('filechooser');
-  await top(page).getByRole('button', { name: 'Chọn ảnh 3' }).click();
+  await top(page).getByRole('button', { name: 'Chọn ảnh 3' }).tap();
   await (await chooser).setFiles([picture('c.png')]);
   await expect(slot(page, 3)).toBeVisible();
 
-  await slot(page, 1).click();
+  await slot(page, 1).tap();
   await expect(heading(page, 'Xem trước')).toBeVisible();
   await page.screenshot({ path: shot('camera/preview') });
-  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+  await top(page).getByRole('button', { name: 'Quay lại' }).tap();
   await expect(slot(page, 3)).toBeVisible();
 });
 
@@ -102,16 +102,16 @@ test('a scan: the plant chooser, the countdown, the results, the detail, and the
   await startCapture(page);
   await takePhotos(page, 3);
   await page.request.post(`${BACKEND}/__test/requests/clear`);
-  await top(page).getByRole('button', { name: 'Tra cứu' }).click();
+  await top(page).getByRole('button', { name: 'Tra cứu' }).tap();
   const sheet = page.locator('ion-modal.kv-dialog-sheet');
   await expect(sheet.getByText('Cây trồng', { exact: true })).toBeVisible();
   const rows = sheet.getByRole('radio');
   await expect(rows).toHaveText(['Cà phê', 'Lúa', 'Sầu riêng', 'Xoài']);
   await expect(rows.first()).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: shot('camera/plant-chooser') });
-  await sheet.getByRole('radio', { name: 'Lúa' }).click();
+  await sheet.getByRole('radio', { name: 'Lúa' }).tap();
   await expect(sheet.getByRole('radio', { name: 'Lúa' })).toHaveAttribute('aria-checked', 'true');
-  await sheet.getByRole('button', { name: 'Xác nhận' }).click();
+  await sheet.getByRole('button', { name: 'Xác nhận' }).tap();
   await expect(page.getByText(/AI đang nhận diện - \d+s/)).toBeVisible();
 
   await expect(heading(page, 'Kết Quả')).toBeVisible();
@@ -125,33 +125,33 @@ test('a scan: the plant chooser, the countdown, the results, the detail, and the
   expect(sent).toMatchObject({ plantId: 'plant-lua', type: 'Worm' });
   expect((sent.images as string[]).map((l) => l.split('/').pop())).toEqual(uploads.map((u) => u.fileName));
 
-  await top(page).getByText('ray_nau').click();
+  await top(page).getByText('ray_nau').tap();
   await expect(top(page).getByRole('button', { name: 'Triệu chứng' })).toBeVisible();
-  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+  await top(page).getByRole('button', { name: 'Quay lại' }).tap();
   await expect(top(page).getByText('ray_nau')).toBeVisible();
-  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+  await top(page).getByRole('button', { name: 'Quay lại' }).tap();
   await expect(slot(page, 3)).toBeVisible();
 
   // A failing scan after the good one shows the not-found panel, not the old candidates.
   await page.request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'createDiseaseScan' } });
-  await top(page).getByRole('button', { name: 'Tra cứu' }).click();
+  await top(page).getByRole('button', { name: 'Tra cứu' }).tap();
   await expect(sheet.getByRole('radio', { name: 'Lúa' })).toHaveAttribute('aria-checked', 'true');
-  await sheet.getByRole('button', { name: 'Xác nhận' }).click();
+  await sheet.getByRole('button', { name: 'Xác nhận' }).tap();
   await expect(top(page).getByText('Không tìm thấy.')).toBeVisible();
   await expect(top(page).getByText('ray_nau')).toHaveCount(0);
-  await top(page).getByRole('button', { name: 'Quay lại' }).click();
-  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+  await top(page).getByRole('button', { name: 'Quay lại' }).tap();
+  await top(page).getByRole('button', { name: 'Quay lại' }).tap();
 
   // The library's first tab lists the new scan on top.
-  await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Thư viện' }).click();
+  await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Thư viện' }).tap();
   await expect(top(page).getByTestId('identified-recently').locator('.kv-scan-row').first()).toContainText('Rầy nâu');
 });
 
 test('no photo: after "Xác nhận" the reminder and no request', async ({ page }) => {
   await startCapture(page);
   await page.request.post(`${BACKEND}/__test/requests/clear`);
-  await top(page).getByRole('button', { name: 'Tra cứu' }).click();
-  await page.locator('ion-modal.kv-dialog-sheet').getByRole('button', { name: 'Xác nhận' }).click();
+  await top(page).getByRole('button', { name: 'Tra cứu' }).tap();
+  await page.locator('ion-modal.kv-dialog-sheet').getByRole('button', { name: 'Xác nhận' }).tap();
   await expect(page.getByText('Vui lòng chụp ít nhật một hình.')).toBeVisible();
   expect(await createScans(page)).toEqual([]);
 });
@@ -167,8 +167,8 @@ test('a slow answer: the countdown stays at 0s until it comes', async ({ page })
     if (/createDiseaseScan/.test(route.request().postData() ?? '')) await held;
     await route.continue();
   });
-  await top(page).getByRole('button', { name: 'Tra cứu' }).click();
-  await page.locator('ion-modal.kv-dialog-sheet').getByRole('button', { name: 'Xác nhận' }).click();
+  await top(page).getByRole('button', { name: 'Tra cứu' }).tap();
+  await page.locator('ion-modal.kv-dialog-sheet').getByRole('button', { name: 'Xác nhận' }).tap();
   await expect(page.getByText('AI đang nhận diện - 30s')).toBeVisible();
   await page.clock.runFor(31_000);
   await expect(page.getByText('AI đang nhận diện - 0s')).toBeVisible();
@@ -228,8 +228,8 @@ test.describe('the backend refuses a scan: the not-found panel follows', () => {
         answers.push(await res.text());
         await route.fulfill({ response: res });
       });
-      await top(page).getByRole('button', { name: 'Tra cứu' }).click();
-      await page.locator('ion-modal.kv-dialog-sheet').getByRole('button', { name: 'Xác nhận' }).click();
+      await top(page).getByRole('button', { name: 'Tra cứu' }).tap();
+      await page.locator('ion-modal.kv-dialog-sheet').getByRole('button', { name: 'Xác nhận' }).tap();
       await expect(heading(page, 'Kết Quả')).toBeVisible();
       await expect(top(page).getByText('Không tìm thấy.')).toBeVisible();
       expect(answers.join()).toContain(error);

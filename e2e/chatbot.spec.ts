@@ -4,13 +4,13 @@ import { BACKEND, expect, type Page, shot, signIn, snackbar, test, top, typeInto
 async function openAccount(page: Page, who: 'ADMIN' | 'FARMER') {
   await signIn(page, who);
   await page.goto('/');
-  await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).click();
+  await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).tap();
   await expect(page.getByTestId('information-user-page')).toBeVisible();
 }
 
 test('the admin asks the chatbot: trimmed question, dots, the answer; one system message per request', async ({ page }) => {
   await openAccount(page, 'ADMIN');
-  await page.getByTestId('account-row').filter({ hasText: 'ChatGPT Nông nghiệp' }).click();
+  await page.getByTestId('account-row').filter({ hasText: 'ChatGPT Nông nghiệp' }).tap();
   const chat = top(page);
   await expect(chat.getByRole('heading', { name: 'ChatGPT Nông nghiệp' })).toBeVisible();
   await expect(chat.getByText('Ứng dụng công nghệ trí tuệ nhân tạo AI trong nông nghiệp.')).toBeVisible();
@@ -18,7 +18,7 @@ test('the admin asks the chatbot: trimmed question, dots, the answer; one system
   const input = chat.getByPlaceholder('Đặt câu hỏi');
   // Blank: nothing goes, the input keeps it.
   await typeInto(input, '   ');
-  await chat.getByRole('button', { name: 'Gửi' }).click();
+  await chat.getByRole('button', { name: 'Gửi' }).tap();
   await expect(input).toHaveValue('   ');
 
   const bodies: unknown[] = [];
@@ -31,7 +31,7 @@ test('the admin asks the chatbot: trimmed question, dots, the answer; one system
     await route.continue();
   });
   await typeInto(input, '  Bệnh đạo ôn?  ');
-  await chat.getByRole('button', { name: 'Gửi' }).click();
+  await chat.getByRole('button', { name: 'Gửi' }).tap();
   await expect(input).toHaveValue('');
   const log = chat.getByRole('log', { name: 'Cuộc trò chuyện' });
   await expect(log.getByText('Bệnh đạo ôn?', { exact: true })).toBeVisible();
@@ -44,12 +44,12 @@ test('the admin asks the chatbot: trimmed question, dots, the answer; one system
   // A failed request: "Lỗi", the dots go, the question stays, the next one is answered.
   await page.request.post(`${BACKEND}/__test/fail-next`, { data: { path: '/v1/chat/completions', status: 500 } });
   await typeInto(input, 'Rầy nâu?');
-  await chat.getByRole('button', { name: 'Gửi' }).click();
+  await chat.getByRole('button', { name: 'Gửi' }).tap();
   await expect(snackbar(page, 'Lỗi')).toBeVisible();
   await expect(chat.getByRole('status', { name: 'Đang trả lời' })).toHaveCount(0);
   await expect(log.getByText('Rầy nâu?', { exact: true })).toBeVisible();
   await typeInto(input, 'Bón phân thế nào?');
-  await chat.getByRole('button', { name: 'Gửi' }).click();
+  await chat.getByRole('button', { name: 'Gửi' }).tap();
   await expect(log.getByText(/^Với lúa, bón lót/)).toBeVisible();
   // Oldest at the top, newest at the bottom.
   await expect(log.locator('.kv-chat-bubble')).toHaveText([/^Với lúa/, 'Bón phân thế nào?', 'Rầy nâu?', /^Bệnh đạo ôn trên lúa/, 'Bệnh đạo ôn?']);

@@ -20,7 +20,7 @@ const picker = (page: Page, label: string) => top(page).getByRole('combobox', { 
 async function openContacts(page: Page) {
   await signIn(page, 'FARMER');
   await page.goto('/');
-  await page.getByText('Danh bạ', { exact: true }).click();
+  await page.getByText('Danh bạ', { exact: true }).tap();
   await expect(page.getByRole('heading', { name: 'Danh bạ hữu ích' })).toBeVisible();
   await expect(top(page).getByText('Không còn dữ liệu để hiển thị.')).toBeAttached();
 }
@@ -107,12 +107,12 @@ test('a card shows only the lines it has: plants, a service point address, a bar
 test('the phone opens its dialog; "Sao chép" puts the number on the clipboard', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openContacts(page);
-  await card(page, 'HTX Nông nghiệp Tân Hiệp').getByRole('button', { name: '02973721456' }).click();
+  await card(page, 'HTX Nông nghiệp Tân Hiệp').getByRole('button', { name: '02973721456' }).tap();
   const dialog = page.locator('ion-modal');
   await expect(dialog.getByText('02973721456')).toBeVisible();
   await expect(dialog.getByRole('button')).toHaveText(['Sao chép', 'Gọi điện', 'Nhắn tin']);
   await page.screenshot({ path: shot('contacts-phone-dialog') });
-  await dialog.getByRole('button', { name: 'Sao chép' }).click();
+  await dialog.getByRole('button', { name: 'Sao chép' }).tap();
   await expect(page.getByText('Đã sao chép')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('02973721456');
 });
@@ -124,7 +124,7 @@ test('search and filter narrow the list, each keeping the other; "Hủy" puts ev
   await search.press('Enter');
   await expect.poll(() => shownNames(page)).toEqual(['Trần Quốc Bảo']);
 
-  await top(page).getByRole('button', { name: 'Bộ lọc' }).click();
+  await top(page).getByRole('button', { name: 'Bộ lọc' }).tap();
   const lọc = top(page).getByRole('button', { name: 'Lọc', exact: true });
   await expect(lọc).toBeVisible();
   // Options come from the first, whole answer, not from the narrowed one.
@@ -146,7 +146,7 @@ test('search and filter narrow the list, each keeping the other; "Hủy" puts ev
   await page.request.post(`${BACKEND}/__test/requests/clear`);
   await clearBox(search);
   await search.press('Enter');
-  await lọc.click();
+  await lọc.tap();
   await expect.poll(() => shownNames(page)).toEqual(['Đoàn Văn Đức']);
   const sent = await listQueries(page, 'getAllUsefulContact');
   expect(sent.at(-1)).toEqual({
@@ -164,7 +164,7 @@ test('search and filter narrow the list, each keeping the other; "Hủy" puts ev
   await expect.poll(() => shownNames(page)).toEqual([]);
   expect((await listQueries(page, 'getAllUsefulContact')).at(-1)).toMatchObject({ search: 'Trần', filter: { 'place.districtId': 'd-ag-chauthanh' } });
 
-  await top(page).getByRole('button', { name: 'Hủy', exact: true }).click();
+  await top(page).getByRole('button', { name: 'Hủy', exact: true }).tap();
   await expect.poll(() => shownNames(page)).toEqual(['Trần Quốc Bảo']);
   expect((await listQueries(page, 'getAllUsefulContact')).at(-1)).toMatchObject({ search: 'Trần', filter: {} });
   for (const label of ['Cây trồng', 'Chứng nhận', 'Tỉnh/thành']) await expect(picker(page, label).locator('option:checked')).toHaveText('Tất cả');
@@ -175,10 +175,10 @@ test('search and filter narrow the list, each keeping the other; "Hủy" puts ev
 
 test('a failed filter reload keeps the choices, says "Lỗi", shows no rows of the old filter, and "Thử lại" asks the new one', async ({ page }) => {
   await openContacts(page);
-  await top(page).getByRole('button', { name: 'Bộ lọc' }).click();
+  await top(page).getByRole('button', { name: 'Bộ lọc' }).tap();
   await picker(page, 'Chứng nhận').selectOption('VietGAP');
   await page.request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'getAllUsefulContact' } });
-  await top(page).getByRole('button', { name: 'Lọc', exact: true }).click();
+  await top(page).getByRole('button', { name: 'Lọc', exact: true }).tap();
   await expect(page.getByText('Lỗi', { exact: true })).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Lọc', exact: true })).toBeVisible();
   await expect(picker(page, 'Chứng nhận').locator('option:checked')).toHaveText('VietGAP');

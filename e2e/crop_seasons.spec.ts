@@ -13,10 +13,10 @@ async function sent(page: Page, field: string): Promise<Array<{ variables: Recor
 async function openSeasons(page: Page) {
   await storeSession(page, 'PILOT');
   await page.goto('/');
-  await page.getByText('Xin chào').click();
-  await page.getByText('Quản lý vùng trồng trọt').click();
-  await top(page).getByTestId('field-card').filter({ hasText: 'Ruộng Cần Đăng 3' }).getByText('Chủ đất: Bùi Văn Tài').click();
-  await top(page).getByRole('button', { name: 'Mùa vụ của ruộng' }).click();
+  await page.getByText('Xin chào').tap();
+  await page.getByText('Quản lý vùng trồng trọt').tap();
+  await top(page).getByTestId('field-card').filter({ hasText: 'Ruộng Cần Đăng 3' }).getByText('Chủ đất: Bùi Văn Tài').tap();
+  await top(page).getByRole('button', { name: 'Mùa vụ của ruộng' }).tap();
   await expect(top(page).getByText('Mùa vụ', { exact: true })).toBeVisible();
   await expect(top(page).getByTestId('crop-season-card').first()).toBeVisible();
 }
@@ -30,11 +30,11 @@ async function pickDay(page: Page, year: number, month: number, day: number) {
     const option = columns.nth(i).locator('ion-picker-column-option').getByText(text, { exact: true });
     // A tap can land while the wheel is still settling from the last one: tap again until it holds.
     await expect(async () => {
-      await option.click();
+      await option.tap();
       await expect(columns.nth(i).locator('ion-picker-column-option.option-active')).toHaveText(text, { timeout: 2000 });
     }).toPass({ timeout: 15_000 });
   }
-  await sheet.getByRole('button', { name: 'Chọn' }).click();
+  await sheet.getByRole('button', { name: 'Chọn' }).tap();
   await expect(sheet).toHaveCount(0);
 }
 
@@ -56,33 +56,33 @@ test('the seasons of a field: cards, the rest past 15, then the end', async ({ p
 
 test('a new season: a blank name only turns red; the start moves the end; the unnamed variety, 12.5 and 12,5 are sent', async ({ page }) => {
   await openSeasons(page);
-  await button(page, 'Tạo').click();
+  await button(page, 'Tạo').tap();
   await expect(top(page).getByText('Tạo mùa vụ')).toBeVisible();
   await expect(top(page).getByText('Chọn ngày')).toBeVisible();
-  await button(page, 'Tạo').click();
+  await button(page, 'Tạo').tap();
   await expect(top(page).getByPlaceholder('Nhập tên').locator('xpath=ancestor::div[contains(@class, "kv-input-box")]')).toHaveCSS('border-color', 'rgb(244, 67, 54)');
   expect(await sent(page, 'createCropSeason')).toHaveLength(0);
 
   await typeInto(top(page).getByPlaceholder('Nhập tên'), 'Vụ bắp Đông Xuân');
-  await top(page).getByRole('button', { name: 'Kết thúc' }).click();
+  await top(page).getByRole('button', { name: 'Kết thúc' }).tap();
   await pickDay(page, 2027, 2, 10);
-  await top(page).getByRole('button', { name: 'Bắt đầu' }).click();
+  await top(page).getByRole('button', { name: 'Bắt đầu' }).tap();
   await pickDay(page, 2027, 3, 1);
   await expect(top(page).getByRole('button', { name: 'Kết thúc' })).toContainText('01/03/2027');
   await expect(top(page).getByRole('button', { name: 'Bắt đầu' })).toContainText('01/03/2027');
 
   await expect(top(page).getByTestId('variety-column')).toHaveCSS('opacity', '0');
-  await top(page).getByText('Cây trồng', { exact: true }).last().click();
-  await page.getByRole('option', { name: 'Ngô' }).click();
+  await top(page).getByText('Cây trồng', { exact: true }).last().tap();
+  await page.getByRole('option', { name: 'Ngô' }).tap();
   await expect(top(page).getByTestId('variety-column')).toHaveCSS('opacity', '1');
-  await top(page).getByText('Loại giống').click();
+  await top(page).getByText('Loại giống').tap();
   await expect(page.getByRole('option', { name: 'Nếp cù' })).toBeVisible();
   await expect(page.getByRole('option', { name: 'Bắp Mỹ' })).toBeVisible();
   await page.keyboard.press('Escape');
   await typeInto(top(page).getByPlaceholder('(Tuỳ chọn)').first(), '12.5');
   await typeInto(top(page).getByPlaceholder('(Tuỳ chọn)').last(), '12,5');
   await page.screenshot({ path: shot('crop-season-new') });
-  await button(page, 'Tạo').click();
+  await button(page, 'Tạo').tap();
   await expect(top(page).getByText('Mùa vụ', { exact: true })).toBeVisible();
   const data = (await sent(page, 'createCropSeason'))[0].variables.data as Record<string, unknown>;
   // "12,5" from a Vietnamese keypad is 12.5 too.
@@ -97,42 +97,42 @@ test('a new season: a blank name only turns red; the start moves the end; the un
 test('a card opens its season, saves it, deletes it; going back leaves nothing selected', async ({ page }) => {
   await openSeasons(page);
   const list = top(page).getByTestId('crop-season-list');
-  await list.getByTestId('crop-season-card').nth(1).click();
+  await list.getByTestId('crop-season-card').nth(1).tap();
   await expect(top(page).getByText('Thông tin mùa vụ')).toBeVisible();
   await expect(top(page).getByText('Mã mùa vụ: MV-CD3-02')).toBeVisible();
   await expect(top(page).getByPlaceholder('Nhập tên')).toHaveValue('Vụ 2 - Ruộng Cần Đăng 3');
   await expect(top(page).getByPlaceholder('(Tuỳ chọn)').first()).toHaveValue('5100');
   await page.screenshot({ path: shot('crop-season-edit') });
   await typeInto(top(page).getByPlaceholder('Nhập tên'), 'Vụ 2 đã sửa');
-  await button(page, 'Cập nhật').click();
+  await button(page, 'Cập nhật').tap();
   await expect(list.getByText('Vụ 2 đã sửa')).toBeVisible();
   expect((await sent(page, 'updateCropSeason'))[0].variables).toMatchObject({ id: 'cs-cd3-02', data: { name: 'Vụ 2 đã sửa', fieldId: 'f-reg-01' } });
 
-  await list.getByText('Vụ 2 đã sửa').click();
-  await top(page).getByRole('button', { name: 'Xoá mùa vụ' }).click();
+  await list.getByText('Vụ 2 đã sửa').tap();
+  await top(page).getByRole('button', { name: 'Xoá mùa vụ' }).tap();
   await expect(page.getByText('Bạn có muốn xoá mùa vụ này vĩnh viễn?')).toBeVisible();
-  await page.getByRole('button', { name: 'Đồng ý' }).click();
+  await page.getByRole('button', { name: 'Đồng ý' }).tap();
   await expect(page.getByText('Xoá thành công.')).toBeVisible();
   await expect(list.getByText('Vụ 2 đã sửa')).toHaveCount(0);
 
-  await list.getByTestId('crop-season-card').nth(2).click();
+  await list.getByTestId('crop-season-card').nth(2).tap();
   await expect(top(page).getByText('Thông tin mùa vụ')).toBeVisible();
   await page.goBack();
-  await button(page, 'Tạo').click();
+  await button(page, 'Tạo').tap();
   await expect(top(page).getByText('Tạo mùa vụ')).toBeVisible();
   await expect(top(page).getByPlaceholder('Nhập tên')).toHaveValue('');
 });
 
 test('a season stored ending in the evening: a later start moves its end, and both travel as UTC text without a zone', async ({ page }) => {
   await openSeasons(page);
-  await top(page).getByTestId('crop-season-list').getByText('Vụ 3 - Ruộng Cần Đăng 3').click();
+  await top(page).getByTestId('crop-season-list').getByText('Vụ 3 - Ruộng Cần Đăng 3').tap();
   await expect(top(page).getByText('Thông tin mùa vụ')).toBeVisible();
   // Stored as 11:30 UTC: 18:30 on 12/12 in Vietnam.
   await expect(top(page).getByRole('button', { name: 'Kết thúc' })).toContainText('12/12/2026');
-  await top(page).getByRole('button', { name: 'Bắt đầu' }).click();
+  await top(page).getByRole('button', { name: 'Bắt đầu' }).tap();
   await pickDay(page, 2026, 12, 13);
   await expect(top(page).getByRole('button', { name: 'Kết thúc' })).toContainText('13/12/2026');
-  await button(page, 'Cập nhật').click();
+  await button(page, 'Cập nhật').tap();
   await expect(top(page).getByText('Mùa vụ', { exact: true })).toBeVisible();
   const data = (await sent(page, 'updateCropSeason'))[0].variables.data as Record<string, unknown>;
   expect([data.startAt, data.endAt]).toEqual(['2026-12-12T17:00:00.000', '2026-12-12T17:00:00.000']);
@@ -140,10 +140,10 @@ test('a season stored ending in the evening: a later start moves its end, and bo
 
 test('a save the backend refuses keeps the form and says so', async ({ page, request }) => {
   await openSeasons(page);
-  await button(page, 'Tạo').click();
+  await button(page, 'Tạo').tap();
   await typeInto(top(page).getByPlaceholder('Nhập tên'), 'Vụ bị từ chối');
   await request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'createCropSeason' } });
-  await button(page, 'Tạo').click();
+  await button(page, 'Tạo').tap();
   await expect(page.getByText('Lưu mùa vụ không thành công, vui lòng thử lại sau.')).toBeVisible();
   await expect(top(page).getByText('Tạo mùa vụ')).toBeVisible();
   await expect(top(page).getByPlaceholder('Nhập tên')).toHaveValue('Vụ bị từ chối');
@@ -151,11 +151,11 @@ test('a save the backend refuses keeps the form and says so', async ({ page, req
 
 test('a delete the backend refuses keeps the season open and says so', async ({ page, request }) => {
   await openSeasons(page);
-  await top(page).getByTestId('crop-season-list').getByText('Vụ 3 - Ruộng Cần Đăng 3').click();
+  await top(page).getByTestId('crop-season-list').getByText('Vụ 3 - Ruộng Cần Đăng 3').tap();
   await expect(top(page).getByPlaceholder('Nhập tên')).toHaveValue('Vụ 3 - Ruộng Cần Đăng 3');
   await request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'deleteOneCropSeason' } });
-  await top(page).getByRole('button', { name: 'Xoá mùa vụ' }).click();
-  await page.getByRole('button', { name: 'Đồng ý' }).click();
+  await top(page).getByRole('button', { name: 'Xoá mùa vụ' }).tap();
+  await page.getByRole('button', { name: 'Đồng ý' }).tap();
   await expect(page.getByText('Xoá mùa vụ không thành công, vui lòng thử lại sau.')).toBeVisible();
   await expect(top(page).getByText('Thông tin mùa vụ')).toBeVisible();
   await expect(top(page).getByPlaceholder('Nhập tên')).toHaveValue('Vụ 3 - Ruộng Cần Đăng 3');

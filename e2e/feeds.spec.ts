@@ -15,7 +15,7 @@ async function settled(page: Page, testId: string) {
 
 test('the news list loads page 1, pages on at the end of the list until the last page', async ({ page }) => {
   await page.goto('/');
-  await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Tin tức' }).click();
+  await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Tin tức' }).tap();
   const list = page.getByTestId('post-list');
   // The feed keeps only the rows near the screen in the page; `data-rows` counts what it holds.
   const rows = list.locator('[data-rows]');
@@ -37,7 +37,7 @@ test('the news list loads page 1, pages on at the end of the list until the last
   expect((await listQueries(page, 'getAllGeneralPost')).map((q) => q.page)).toEqual([1, 2, 3, 4, 5]);
 
   // a topic chip narrows the list from page 1, pinned posts first
-  await page.getByTestId('topic-chips').getByRole('button', { name: 'Kỹ thuật canh tác' }).click();
+  await page.getByTestId('topic-chips').getByRole('button', { name: 'Kỹ thuật canh tác' }).tap();
   await expect(rows).toHaveAttribute('data-rows', '8');
   expect((await listQueries(page, 'getAllGeneralPost')).at(-1)).toMatchObject({ page: 1, filter: { topicSlugs: ['ky-thuat-canh-tac'] }, order: { priority: -1, _id: -1, createdAt: -1 } });
 });
@@ -58,7 +58,7 @@ test('a news detail renders its sanitised HTML with the text-size bar', async ({
   expect(((await made.json()) as { data: { g0: { id: string } } }).data.g0.id).toBeTruthy();
 
   await page.goto('/');
-  await page.getByText('Lịch gieo sạ vụ Đông Xuân 2027').click();
+  await page.getByText('Lịch gieo sạ vụ Đông Xuân 2027').tap();
   const detail = top(page);
   await expect(detail.getByRole('heading', { name: 'Lịch gieo sạ vụ Đông Xuân 2027' })).toBeVisible();
   await expect(detail.getByText(/^Ngày đăng: \d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
@@ -67,16 +67,16 @@ test('a news detail renders its sanitised HTML with the text-size bar', async ({
   await expect(body.locator('b')).toHaveText('gieo sạ');
   expect(await body.locator('script, iframe, [onerror]').count()).toBe(0);
   expect(await body.locator('a[href^="javascript"]').count()).toBe(0);
-  await body.getByText('Liên kết lạ').click().catch(() => undefined);
+  await body.getByText('Liên kết lạ').tap().catch(() => undefined);
   expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
   // no recording: no audio block
   await expect(detail.getByRole('button', { name: 'Phát' })).toHaveCount(0);
   const size = () => body.evaluate((el) => getComputedStyle(el).fontSize);
   expect(await size()).toBe('16px');
-  await detail.getByRole('button', { name: 'Phóng to chữ' }).click();
+  await detail.getByRole('button', { name: 'Phóng to chữ' }).tap();
   expect(await size()).toBe('18px');
-  await detail.getByRole('button', { name: 'Thu nhỏ chữ' }).click();
-  await detail.getByRole('button', { name: 'Thu nhỏ chữ' }).click();
+  await detail.getByRole('button', { name: 'Thu nhỏ chữ' }).tap();
+  await detail.getByRole('button', { name: 'Thu nhỏ chữ' }).tap();
   expect(await size()).toBe('16px');
   await transitionsDone(page);
   await page.screenshot({ path: shot('news-detail') });
@@ -84,7 +84,7 @@ test('a news detail renders its sanitised HTML with the text-size bar', async ({
 
 test('search finds a seeded post, says when nothing matches, and the library tabs search too', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Tìm kiếm' }).first().click();
+  await page.getByRole('button', { name: 'Tìm kiếm' }).first().tap();
   const search = top(page);
   await expect(search.getByRole('heading', { name: 'Tìm kiếm' })).toBeVisible();
   // before any search: the latest posts
@@ -100,16 +100,16 @@ test('search finds a seeded post, says when nothing matches, and the library tab
   await typeInto(search.getByPlaceholder('Nhập nội dung tìm kiếm'), 'không có bài nào như thế');
   await search.getByPlaceholder('Nhập nội dung tìm kiếm').press('Enter');
   await expect(search.getByText('Không tìm thấy kết quả')).toBeVisible();
-  await search.getByRole('tab', { name: 'Thư viện' }).click();
+  await search.getByRole('tab', { name: 'Thư viện' }).tap();
   await expect(search.getByText('Tổng: 0')).toBeVisible();
   await expect(search.getByRole('combobox', { name: 'Lọc theo cây trồng' })).toHaveValue('0');
-  await search.getByRole('tab', { name: 'Thuốc' }).click();
+  await search.getByRole('tab', { name: 'Thuốc' }).tap();
   await expect(search.getByText('Tổng: 0')).toBeVisible();
   // clearing the box searches at once with the empty text
-  await search.getByRole('button', { name: 'Xoá nội dung' }).click();
+  await search.getByRole('button', { name: 'Xoá nội dung' }).tap();
   await expect(search.getByText(/^Tổng: [1-9]\d*$/)).toBeVisible();
-  await search.getByRole('tab', { name: 'Tin tức' }).click();
-  await search.getByText('Giá lúa tăng nhẹ sau đợt thu hoạch vụ Thu Đông').click();
+  await search.getByRole('tab', { name: 'Tin tức' }).tap();
+  await search.getByText('Giá lúa tăng nhẹ sau đợt thu hoạch vụ Thu Đông').tap();
   await expect(top(page).locator('.kv-html')).toBeVisible();
 });
 
@@ -122,7 +122,7 @@ test('notifications: the bell counts unread, the list pages and refreshes on a p
   // The bell is named with the count it shows.
   expect(unreadBefore).toBeGreaterThan(0);
   await expect(page.getByTestId('home-page').getByRole('button', { name: `Thông báo, ${unreadBefore} chưa đọc`, exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Thông báo' }).first().click();
+  await page.getByRole('button', { name: 'Thông báo' }).first().tap();
   const list = page.getByTestId('notification-list');
   await expect(top(page).getByRole('heading', { name: 'Thông báo' })).toBeVisible();
   await expect(list.getByText('Thời điểm gửi:').first()).toBeVisible();
@@ -150,48 +150,48 @@ test('notifications: the bell counts unread, the list pages and refreshes on a p
 
   const first = list.locator('.kv-feed-row').first();
   const title = (await first.locator('.kv-post-card-title').textContent())!;
-  await first.click();
+  await first.tap();
   const detail = top(page);
   await expect(detail.getByRole('heading', { name: title })).toBeVisible();
   await expect(detail.locator('.kv-html')).toContainText(/\S/);
   await transitionsDone(page);
   await page.screenshot({ path: shot('notification-detail') });
-  await back(page).click();
+  await back(page).tap();
   // the read mark reloaded page 1: the row is dimmed and the bell counts one less
   await expect(list.locator('.kv-feed-row').first()).toHaveCSS('opacity', '0.5');
-  await back(page).click();
+  await back(page).tap();
   await expect(page.getByTestId('notification-badge').first()).toHaveText(String(Math.max(0, unreadBefore - 1)));
 });
 
 test('a notification whose detail fails to load offers "Thử lại", then shows it', async ({ page, request }) => {
   await signIn(page, 'FARMER');
   await page.goto('/');
-  await page.getByRole('button', { name: 'Thông báo' }).first().click();
+  await page.getByRole('button', { name: 'Thông báo' }).first().tap();
   const first = page.getByTestId('notification-list').locator('.kv-feed-row').first();
   const title = (await first.locator('.kv-post-card-title').textContent())!;
   await request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'getOneNotification' } });
-  await first.click();
+  await first.tap();
   const detail = top(page);
   await expect(detail.getByText('Không tải được dữ liệu.')).toBeVisible();
-  await detail.getByRole('button', { name: 'Thử lại' }).click();
+  await detail.getByRole('button', { name: 'Thử lại' }).tap();
   await expect(detail.getByRole('heading', { name: title })).toBeVisible();
 });
 
 test('read-all asks first; cancelling sends nothing, confirming marks every notification read', async ({ page }) => {
   await signIn(page, 'FARMER');
   await page.goto('/');
-  await page.getByRole('button', { name: 'Thông báo' }).first().click();
+  await page.getByRole('button', { name: 'Thông báo' }).first().tap();
   const list = page.getByTestId('notification-list');
   // At least page 1; a screen its 10 rows don't fill asks for page 2 at once.
   await expect(list.locator('.kv-feed-row').nth(9)).toBeAttached();
-  await top(page).getByRole('button', { name: 'Đọc tất cả' }).click();
+  await top(page).getByRole('button', { name: 'Đọc tất cả' }).tap();
   await expect(page.getByText('Bạn có muốn đánh dấu tất cả các thông báo là đã đọc?')).toBeVisible();
-  await page.getByRole('button', { name: 'Huỷ' }).click();
+  await page.getByRole('button', { name: 'Huỷ' }).tap();
   await expect(page.getByText('Đọc Tất Cả')).toHaveCount(0);
-  await top(page).getByRole('button', { name: 'Đọc tất cả' }).click();
-  await page.getByRole('button', { name: 'Đồng ý' }).click();
+  await top(page).getByRole('button', { name: 'Đọc tất cả' }).tap();
+  await page.getByRole('button', { name: 'Đồng ý' }).tap();
   await expect(list.locator('.kv-feed-row[style*="opacity: 1"]')).toHaveCount(0);
-  await back(page).click();
+  await back(page).tap();
   await expect(page.getByTestId('notification-badge').first()).toHaveText('0');
   await expect(page.getByTestId('home-page').getByRole('button', { name: 'Thông báo', exact: true })).toBeVisible();
 });
@@ -210,13 +210,13 @@ test('a knowledge document downloads with progress and opens in the viewer', asy
     }).observe(document, { subtree: true, childList: true, attributes: true });
   });
   await page.goto('/');
-  await page.getByTestId('home-tiles').getByRole('button', { name: 'Kiến thức' }).click();
+  await page.getByTestId('home-tiles').getByRole('button', { name: 'Kiến thức' }).tap();
   const screen = top(page);
   await expect(screen.getByRole('heading', { name: 'Kiến thức' })).toBeVisible();
   await expect(screen.getByText('Xem thông tin').first()).toBeVisible();
   // fewer than one page: no end row
   await expect(screen.getByText('Đang tải...')).toHaveCount(0);
-  await screen.getByText('Quy trình canh tác lúa bền vững').click();
+  await screen.getByText('Quy trình canh tác lúa bền vững').tap();
   const sheet = page.getByTestId('document-sheet');
   await expect(sheet.getByText('Quy trình canh tác lúa bền vững', { exact: true })).toBeVisible();
   await expect(sheet.getByText('Tài liệu do Trung tâm Khuyến nông biên soạn', { exact: false })).toBeVisible();
@@ -225,7 +225,7 @@ test('a knowledge document downloads with progress and opens in the viewer', asy
   await expect(page.getByRole('button', { name: 'Chạm để đổi chiều cao của bảng' })).toBeAttached();
   const row = sheet.getByTestId('attachment-row').first();
   await expect(row.getByRole('button', { name: 'Xem trước' })).toBeVisible();
-  await row.getByRole('button', { name: 'Tải xuống' }).click();
+  await row.getByRole('button', { name: 'Tải xuống' }).tap();
   await expect(row.getByRole('button', { name: 'Mở' })).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('ion-loading')).toHaveCount(0);
   const progress = await page.evaluate(() => (window as { __progress?: number[] }).__progress ?? []);
@@ -235,13 +235,13 @@ test('a knowledge document downloads with progress and opens in the viewer', asy
   await expect(close).toBeInViewport();
   await page.screenshot({ path: shot('knowledge-downloaded') });
   const popup = page.waitForEvent('popup');
-  await row.getByRole('button', { name: 'Mở' }).click();
+  await row.getByRole('button', { name: 'Mở' }).tap();
   expect((await popup).url()).toMatch(/^blob:/);
   // the eye previews the PDF in the app; back from it, the sheet is there again
-  await row.getByRole('button', { name: 'Xem trước' }).click();
+  await row.getByRole('button', { name: 'Xem trước' }).tap();
   await expect(top(page).getByRole('heading', { name: 'PDF Preview' })).toBeVisible();
-  await back(page).click();
+  await back(page).tap();
   await expect(page.getByTestId('document-sheet').getByText('quy-trinh-canh-tac-lua.pdf')).toBeVisible();
-  await page.locator('ion-modal').getByRole('button', { name: 'Đóng' }).click();
+  await page.locator('ion-modal').getByRole('button', { name: 'Đóng' }).tap();
   await expect(page.getByTestId('document-sheet')).toHaveCount(0);
 });

@@ -8,7 +8,7 @@ test.use({ geolocation: NEAR_CAN_DANG, permissions: ['geolocation'] });
 async function signIn(page: Page, who: 'PILOT' | 'FARMER') {
   await storeSession(page, who);
   await page.goto('/');
-  await page.getByText('Xin chào').click();
+  await page.getByText('Xin chào').tap();
 }
 
 
@@ -19,7 +19,7 @@ async function sent(page: Page, field: string): Promise<Array<{ query: string; v
 
 async function openRegister(page: Page) {
   await signIn(page, 'PILOT');
-  await page.getByText('Quản lý vùng trồng trọt').click();
+  await page.getByText('Quản lý vùng trồng trọt').tap();
   await expect(top(page).getByText('Tổng: 18')).toBeVisible();
 }
 
@@ -46,7 +46,7 @@ async function drawPoints(page: Page, n: number, done = 0) {
   ];
   for (let i = done; i < done + n; i++) {
     if (i > 0) await pan(page, ...moves[i % moves.length]);
-    await button(page, 'Thêm').click();
+    await button(page, 'Thêm').tap();
   }
 }
 
@@ -89,25 +89,25 @@ test('a pilot reads the register, pages to its end and narrows it by phone, owne
   await expect(top(page).getByText('Tổng: 18')).toBeVisible();
   const phuc = list.getByTestId('field-card').filter({ hasText: 'Ruộng Kiến An' });
   await expect(phuc).toContainText('+84909111222');
-  await phuc.getByLabel('Tìm theo số chủ đất').click();
+  await phuc.getByLabel('Tìm theo số chủ đất').tap();
   await expect(search).toHaveValue('0909111222');
   await expect(top(page).getByText('Tổng: 2')).toBeVisible();
   await clearBox(search);
   await search.press('Enter');
 
-  await top(page).getByText('Vui lòng chọn tỉnh thành').click();
-  await page.getByRole('option', { name: 'An Giang' }).click();
+  await top(page).getByText('Vui lòng chọn tỉnh thành').tap();
+  await page.getByRole('option', { name: 'An Giang' }).tap();
   await expect(top(page).getByText('Tổng: 7')).toBeVisible();
-  await top(page).getByText('Vui lòng chọn Quận/Huyện').click();
-  await page.getByRole('option', { name: 'Huyện Châu Thành' }).click();
+  await top(page).getByText('Vui lòng chọn Quận/Huyện').tap();
+  await page.getByRole('option', { name: 'Huyện Châu Thành' }).tap();
   await expect(top(page).getByText('Tổng: 4')).toBeVisible();
-  await top(page).getByText('Vui lòng chọn Xã/Phường').click();
-  await page.getByRole('option', { name: 'Xã Cần Đăng' }).click();
+  await top(page).getByText('Vui lòng chọn Xã/Phường').tap();
+  await page.getByRole('option', { name: 'Xã Cần Đăng' }).tap();
   await expect(top(page).getByText('Tổng: 2')).toBeVisible();
   await page.screenshot({ path: shot('field-register-filtered') });
   // A new province clears the lower choices and hides the ward picker.
-  await top(page).getByText('An Giang', { exact: true }).click();
-  await page.getByRole('option', { name: 'Đồng Tháp' }).click();
+  await top(page).getByText('An Giang', { exact: true }).tap();
+  await page.getByRole('option', { name: 'Đồng Tháp' }).tap();
   await expect(top(page).getByText('Tổng: 2')).toBeVisible();
   await expect(top(page).getByText('Vui lòng chọn Quận/Huyện')).toBeVisible();
   await expect(top(page).getByText('Vui lòng chọn Xã/Phường')).toHaveCount(0);
@@ -116,7 +116,7 @@ test('a pilot reads the register, pages to its end and narrows it by phone, owne
 
 test('a new field: tiles, the save rule, a refused empty phone, then a saved field with its area', async ({ page }) => {
   await openRegister(page);
-  await top(page).getByRole('button', { name: 'Thêm', exact: true }).last().click();
+  await top(page).getByRole('button', { name: 'Thêm', exact: true }).last().tap();
   await expect(top(page).getByPlaceholder('SĐT chủ đất *')).toBeVisible();
   await tilesShown(page);
   await expect(top(page).getByTestId('map-cross')).toBeVisible();
@@ -128,7 +128,7 @@ test('a new field: tiles, the save rule, a refused empty phone, then a saved fie
   await expect(button(page, 'Lưu')).toHaveAttribute('aria-disabled', 'false');
   await page.screenshot({ path: shot('field-editor-new') });
 
-  await button(page, 'Lưu').click();
+  await button(page, 'Lưu').tap();
   const phone = top(page).getByPlaceholder('SĐT chủ đất *');
   await expect(phone.locator('xpath=ancestor::div[contains(@class, "kv-input-box")]')).toHaveCSS('border-color', 'rgb(244, 67, 54)');
   expect(await sent(page, 'createField')).toHaveLength(0);
@@ -142,8 +142,8 @@ test('a new field: tiles, the save rule, a refused empty phone, then a saved fie
     if ((route.request().postData() ?? '').includes('createField')) await held;
     await route.continue();
   });
-  await button(page, 'Lưu').click();
-  await button(page, 'Lưu').click();
+  await button(page, 'Lưu').tap();
+  await button(page, 'Lưu').tap();
   release();
   await expect(top(page).getByText('Tổng: 19')).toBeVisible();
   const created = (await sent(page, 'createField'))[0].variables.data as { fieldPoints: unknown[]; area: number; phone: string; name: string };
@@ -157,34 +157,34 @@ test('a new field: tiles, the save rule, a refused empty phone, then a saved fie
 
 test('undo down to nothing leaves the point dialog empty; an edited latitude moves its marker', async ({ page }) => {
   await openRegister(page);
-  await top(page).getByRole('button', { name: 'Thêm', exact: true }).last().click();
+  await top(page).getByRole('button', { name: 'Thêm', exact: true }).last().tap();
   await tilesShown(page);
   await drawPoints(page, 2);
-  await button(page, 'Hoàn tác').click();
-  await button(page, 'Hoàn tác').click();
+  await button(page, 'Hoàn tác').tap();
+  await button(page, 'Hoàn tác').tap();
   await expect(button(page, 'Hoàn tác')).toHaveAttribute('aria-disabled', 'true');
-  await top(page).getByRole('button', { name: 'Chỉnh sửa chi tiết' }).click();
+  await top(page).getByRole('button', { name: 'Chỉnh sửa chi tiết' }).tap();
   await expect(page.getByTestId('point-rows')).toBeVisible();
   await expect(page.getByTestId('point-rows').locator('input')).toHaveCount(0);
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'OK' }).tap();
 
   await drawPoints(page, 3, 1);
   await expect(top(page).locator('.kv-map-pin').first()).toContainText('1');
   const pin2 = top(page).locator('.kv-map-pin').nth(1);
   const before = (await pin2.boundingBox())!;
-  await top(page).getByRole('button', { name: 'Chỉnh sửa chi tiết' }).click();
+  await top(page).getByRole('button', { name: 'Chỉnh sửa chi tiết' }).tap();
   const lat2 = page.getByLabel('Vĩ độ 2');
   const start = Number(await lat2.inputValue());
   await typeInto(lat2, `${start}a`);
   await typeInto(lat2, (start + 0.0003).toFixed(6));
   await page.screenshot({ path: shot('field-point-dialog') });
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'OK' }).tap();
   await expect.poll(async () => (await pin2.boundingBox())!.y).toBeLessThan(before.y - 20);
 });
 
 test('an opened field updates with its saved outline, opens its seasons, and deletes; a refusal says so', async ({ page, request }) => {
   await openRegister(page);
-  await top(page).getByTestId('field-card').filter({ hasText: 'Ruộng Cần Đăng 3' }).getByText('Chủ đất: Bùi Văn Tài').click();
+  await top(page).getByTestId('field-card').filter({ hasText: 'Ruộng Cần Đăng 3' }).getByText('Chủ đất: Bùi Văn Tài').tap();
   await expect(button(page, 'Cập nhật')).toHaveAttribute('aria-disabled', 'false');
   await expect(top(page).getByPlaceholder('SĐT chủ đất *')).toHaveValue('0978123456');
   await expect(top(page).getByPlaceholder('SĐT chủ đất *')).toBeDisabled();
@@ -197,12 +197,12 @@ test('an opened field updates with its saved outline, opens its seasons, and del
   expect(tool.y + tool.height).toBeLessThanOrEqual(map.y);
   await page.screenshot({ path: shot('field-editor-opened') });
 
-  await top(page).getByRole('button', { name: 'Mùa vụ của ruộng' }).click();
+  await top(page).getByRole('button', { name: 'Mùa vụ của ruộng' }).tap();
   await expect(top(page).getByText('Mùa vụ', { exact: true })).toBeVisible();
   await page.goBack();
   await expect(button(page, 'Cập nhật')).toBeVisible();
 
-  await button(page, 'Cập nhật').click();
+  await button(page, 'Cập nhật').tap();
   await expect(top(page).getByText('Tổng: 18')).toBeVisible();
   const update = (await sent(page, 'updateField'))[0].variables as { id: string; data: { fieldPoints: unknown[]; node: string; name: string; area: number } };
   expect(update.id).toBe('f-reg-01');
@@ -216,20 +216,20 @@ test('an opened field updates with its saved outline, opens its seasons, and del
   ]);
 
   const card = () => top(page).getByTestId('field-card').filter({ hasText: 'Ruộng Cần Đăng 3' });
-  await card().getByRole('button', { name: 'Tác vụ khác' }).click();
-  await page.getByRole('menuitem', { name: 'Xóa' }).click();
+  await card().getByRole('button', { name: 'Tác vụ khác' }).tap();
+  await page.getByRole('menuitem', { name: 'Xóa' }).tap();
   await expect(page.getByText('Bạn có chắc chắn muốn xóa vùng ruộng này?')).toBeVisible();
   await page.screenshot({ path: shot('field-delete-confirm') });
-  await page.getByRole('button', { name: 'Đồng ý' }).click();
+  await page.getByRole('button', { name: 'Đồng ý' }).tap();
   await expect(top(page).getByText('Tổng: 17')).toBeVisible();
   await expect(card()).toHaveCount(0);
 
   await request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'deleteOneField', message: 'Không đủ quyền' } });
   const other = top(page).getByTestId('field-card').first();
   const name = (await other.locator('div').first().textContent()) ?? '';
-  await other.getByRole('button', { name: 'Tác vụ khác' }).click();
-  await page.getByRole('menuitem', { name: 'Xóa' }).click();
-  await page.getByRole('button', { name: 'Đồng ý' }).click();
+  await other.getByRole('button', { name: 'Tác vụ khác' }).tap();
+  await page.getByRole('menuitem', { name: 'Xóa' }).tap();
+  await page.getByRole('button', { name: 'Đồng ý' }).tap();
   await expect(page.getByText('Không đủ quyền xoá')).toBeVisible();
   await expect(top(page).getByText('Tổng: 17')).toBeVisible();
   expect(name).not.toBe('');
@@ -237,7 +237,7 @@ test('an opened field updates with its saved outline, opens its seasons, and del
 
 test("a farmer's crops page shows only their fields, draws a new one and views a saved one", async ({ page }) => {
   await signIn(page, 'FARMER');
-  await page.getByText('Thông tin cây trồng').click();
+  await page.getByText('Thông tin cây trồng').tap();
   const cards = top(page).getByTestId('crops-card');
   await expect(cards).toHaveCount(2);
   await expect(top(page).getByTestId('crops-list')).not.toContainText('Ruộng Chợ Mới');
@@ -245,7 +245,7 @@ test("a farmer's crops page shows only their fields, draws a new one and views a
   await expect(top(page).getByTestId('crops-list')).toContainText(/\d+\.\d{2} cm/);
   await page.screenshot({ path: shot('crops-page') });
 
-  await top(page).getByRole('button', { name: 'Thêm', exact: true }).last().click();
+  await top(page).getByRole('button', { name: 'Thêm', exact: true }).last().tap();
   await expect(top(page).getByText('Xác định vùng trồng trọt')).toBeVisible();
   await expect(top(page).getByPlaceholder('SĐT chủ đất (nếu khai hộ)')).toBeVisible();
   await tilesShown(page);
@@ -254,13 +254,13 @@ test("a farmer's crops page shows only their fields, draws a new one and views a
   await drawPoints(page, 1, 2);
   await typeInto(top(page).getByPlaceholder('Tên vùng trồng trọt'), 'Ruộng nhà tự vẽ');
   await page.screenshot({ path: shot('crops-map-new') });
-  await button(page, 'Lưu').click();
+  await button(page, 'Lưu').tap();
   await expect(cards).toHaveCount(3);
   await expect(cards.filter({ hasText: 'Ruộng nhà tự vẽ' })).toBeVisible();
   const created = (await sent(page, 'createField'))[0].variables.data as { phone: string; creatorId: string };
   expect([created.phone, created.creatorId]).toEqual(['', 'u-farmer']);
 
-  await cards.filter({ hasText: 'Ruộng Cần Thạnh 1' }).getByText(/ha$/).click();
+  await cards.filter({ hasText: 'Ruộng Cần Thạnh 1' }).getByText(/ha$/).tap();
   await expect(top(page).getByText('Vùng trồng trọt', { exact: true })).toBeVisible();
   const info = top(page).getByTestId('map-info-card');
   await expect(info).toContainText('Tên: Ruộng Cần Thạnh 1');
@@ -272,7 +272,7 @@ test("a farmer's crops page shows only their fields, draws a new one and views a
   await expect(top(page).getByRole('button', { name: 'Chỉnh sửa chi tiết' })).toHaveCount(0);
   await tilesShown(page);
   await page.screenshot({ path: shot('crops-map-opened') });
-  await info.getByText('Chứng nhận: ').click();
+  await info.getByText('Chứng nhận: ').tap();
   await expect(page.getByText('Chứng nhận', { exact: true })).toBeVisible();
 });
 
@@ -285,16 +285,16 @@ test.describe('on a larger phone', () => {
     await scrollToEnd(page, 'field-list');
     await expect(list.getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
     await scrollToTop(page, 'field-list');
-    await list.getByTestId('field-card').nth(1).getByText('Chủ đất: Đặng Thị Mai').click();
+    await list.getByTestId('field-card').nth(1).getByText('Chủ đất: Đặng Thị Mai').tap();
     await expect(top(page).getByPlaceholder('SĐT chủ đất *')).toHaveValue('0987654321');
     await page.goBack();
-    await list.getByTestId('field-card').first().getByText('Ruộng Cần Đăng 3').click();
+    await list.getByTestId('field-card').first().getByText('Ruộng Cần Đăng 3').tap();
     await expect(top(page).getByPlaceholder('SĐT chủ đất *')).toHaveValue('0978123456');
     await expect(top(page).getByPlaceholder('Tên vùng trồng trọt')).toHaveValue('Ruộng Cần Đăng 3');
     await page.goBack();
     // A plain back reloads the register from page 1.
     await expect.poll(async () => (await sent(page, 'getAllField')).length).toBeGreaterThanOrEqual(4);
-    await top(page).getByRole('button', { name: 'Thêm', exact: true }).last().click();
+    await top(page).getByRole('button', { name: 'Thêm', exact: true }).last().tap();
     await expect(top(page).getByPlaceholder('SĐT chủ đất *')).toHaveValue('');
     await expect(button(page, 'Lưu')).toBeVisible();
   });
@@ -302,23 +302,23 @@ test.describe('on a larger phone', () => {
 
 test('a save answered without a field keeps the drawing and says so; without imagery the map says so and adds nothing', async ({ page, request }) => {
   await openRegister(page);
-  await top(page).getByRole('button', { name: 'Thêm', exact: true }).last().click();
+  await top(page).getByRole('button', { name: 'Thêm', exact: true }).last().tap();
   await tilesShown(page);
   await drawPoints(page, 3);
   await typeInto(top(page).getByPlaceholder('SĐT chủ đất *'), '0987654321');
   await request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'createField' } });
-  await button(page, 'Lưu').click();
+  await button(page, 'Lưu').tap();
   await expect(page.getByText('Lưu không thành công, vui lòng thử lại sau.')).toBeVisible();
   await expect(top(page).locator('.kv-map-pin')).toHaveCount(3);
   await page.screenshot({ path: shot('field-save-failed') });
-  await button(page, 'Lưu').click();
+  await button(page, 'Lưu').tap();
   await expect(top(page).getByText('Tổng: 19')).toBeVisible();
   expect(await sent(page, 'createField')).toHaveLength(2);
 
   await page.route('**/Imagery/Metadata/**', (route) => route.fulfill({ status: 500, body: 'down' }));
-  await top(page).getByRole('button', { name: 'Thêm', exact: true }).last().click();
+  await top(page).getByRole('button', { name: 'Thêm', exact: true }).last().tap();
   await expect(top(page).getByText('Không tải được bản đồ')).toBeVisible();
-  await button(page, 'Thêm').click();
+  await button(page, 'Thêm').tap();
   await expect(button(page, 'Hoàn tác')).toHaveAttribute('aria-disabled', 'true');
 });
 

@@ -2,7 +2,7 @@ import { BACKEND, expect, scrollToEnd, scrollToTop, shot, signIn, test, top, typ
 
 const openLibrary = async (page: Page) => {
   await page.goto('/');
-  await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Thư viện' }).click();
+  await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Thư viện' }).tap();
   await expect(top(page).getByRole('heading', { name: 'Thư viện' })).toBeVisible();
 };
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name });
@@ -35,15 +35,15 @@ test.describe('recent identifications', () => {
     await scrollToTop(page, 'identified-recently');
     await expect(list.getByText('08:30 25/12/2026')).toBeVisible();
 
-    await list.getByText('08:30 25/12/2026').click();
+    await list.getByText('08:30 25/12/2026').tap();
     await expect(heading(page, 'Danh Sách Kết Quả')).toBeVisible();
     await expect(top(page).getByText('Độ chính xác: 87.5%')).toBeVisible();
     await expect(top(page).getByText('Độ chính xác: Không rõ%')).toBeVisible();
     await expect(top(page).getByText('Tên gọi khác: Cháy lá')).toBeVisible();
     await page.screenshot({ path: shot('library/results-list') });
-    await top(page).getByRole('button', { name: 'Quay lại' }).click();
+    await top(page).getByRole('button', { name: 'Quay lại' }).tap();
 
-    await list.getByText('00:00 25/12/2026').click();
+    await list.getByText('00:00 25/12/2026').tap();
     await expect(top(page).getByText('Không tìm thấy.')).toBeVisible();
     await page.screenshot({ path: shot('library/results-none') });
   });
@@ -52,7 +52,7 @@ test.describe('recent identifications', () => {
     await signIn(page, 'FARMER2');
     await page.request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'getAllDiseaseScan' } });
     await openLibrary(page);
-    await top(page).getByRole('button', { name: 'Thử lại' }).click();
+    await top(page).getByRole('button', { name: 'Thử lại' }).tap();
     await expect(top(page).getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
     await expect(top(page).getByText('08:30 25/12/2026')).toHaveCount(0);
   });
@@ -62,24 +62,24 @@ test('the disease tree: the close icon lands on the opener, also after a browser
   const logs = consoleLines(page);
   await signIn(page, 'FARMER');
   await openLibrary(page);
-  await top(page).getByText('08:30 25/12/2026').click();
+  await top(page).getByText('08:30 25/12/2026').tap();
   await expect(heading(page, 'Danh Sách Kết Quả')).toBeVisible();
-  await top(page).getByText('Bệnh đạo ôn').click();
+  await top(page).getByText('Bệnh đạo ôn').tap();
   await expect(heading(page, 'Kết Quả')).toBeVisible();
   await expect(top(page).getByText('Data Source')).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Đóng' })).toHaveCount(0);
   await page.screenshot({ path: shot('library/disease-detail') });
 
-  await top(page).getByRole('button', { name: 'Biện pháp phòng chống' }).click();
+  await top(page).getByRole('button', { name: 'Biện pháp phòng chống' }).tap();
   await expect(heading(page, 'Biện pháp phòng chống')).toBeVisible();
   await page.screenshot({ path: shot('library/prevention') });
-  await top(page).getByRole('button', { name: 'Biện pháp hóa học' }).click();
+  await top(page).getByRole('button', { name: 'Biện pháp hóa học' }).tap();
   await expect(heading(page, 'Biện pháp hoá học')).toBeVisible();
   await expect(top(page).getByText('Khuyến cáo')).toBeVisible();
   await page.screenshot({ path: shot('library/chemical-warning') });
-  await top(page).getByRole('button', { name: 'Tôi đồng ý' }).click();
+  await top(page).getByRole('button', { name: 'Tôi đồng ý' }).tap();
   await expect(top(page).getByText('Tổng: 2 Hoạt chất')).toBeVisible();
-  await top(page).getByRole('button', { name: 'Tricyclazole' }).click();
+  await top(page).getByRole('button', { name: 'Tricyclazole' }).tap();
   await expect(top(page).getByText('Tổng: 10 thuốc')).toBeVisible();
   await expect(top(page).locator('.kv-tree-row')).toHaveCount(10);
   await page.screenshot({ path: shot('library/chemical-medicines') });
@@ -87,27 +87,27 @@ test('the disease tree: the close icon lands on the opener, also after a browser
   await typeInto(top(page).getByPlaceholder('Nhập nội dung tìm kiếm'), 'tricy');
   await expect(top(page).locator('.kv-tree-row')).toHaveCount(4);
   await expect(top(page).getByText('Tổng: 10 thuốc')).toBeVisible();
-  await top(page).locator('.kv-tree-row').first().click();
+  await top(page).locator('.kv-tree-row').first().tap();
   await expect.poll(() => logs.some((l) => l.includes('Could not launch '))).toBe(true);
   await expect(top(page).getByText('Tổng: 10 thuốc')).toBeVisible();
-  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+  await top(page).getByRole('button', { name: 'Quay lại' }).tap();
   await expect(top(page).getByText('Tổng: 2 Hoạt chất')).toBeVisible();
 
-  await top(page).getByRole('button', { name: 'Đóng' }).click();
+  await top(page).getByRole('button', { name: 'Đóng' }).tap();
   await expect(heading(page, 'Danh Sách Kết Quả')).toBeVisible();
 
   // A browser back from a text page, then a new path whose close icon still lands here.
-  await top(page).getByText('Bệnh đạo ôn').click();
-  await top(page).getByRole('button', { name: 'Triệu chứng' }).click();
+  await top(page).getByText('Bệnh đạo ôn').tap();
+  await top(page).getByRole('button', { name: 'Triệu chứng' }).tap();
   await expect(heading(page, 'Triệu chứng')).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Đóng' })).toBeVisible();
   await page.screenshot({ path: shot('library/text-page') });
   await page.goBack();
   await expect(heading(page, 'Kết Quả')).toBeVisible();
-  await top(page).getByRole('button', { name: 'Biện pháp phòng chống' }).click();
-  await top(page).getByRole('button', { name: 'Biện pháp canh tác' }).click();
+  await top(page).getByRole('button', { name: 'Biện pháp phòng chống' }).tap();
+  await top(page).getByRole('button', { name: 'Biện pháp canh tác' }).tap();
   await expect(heading(page, 'Biện pháp canh tác')).toBeVisible();
-  await top(page).getByRole('button', { name: 'Đóng' }).click();
+  await top(page).getByRole('button', { name: 'Đóng' }).tap();
   await expect(heading(page, 'Danh Sách Kết Quả')).toBeVisible();
 });
 
@@ -115,7 +115,7 @@ test.describe('pests and diseases', () => {
   test('the plant filter narrows and "Tất cả" restores; a second disease never shows the first', async ({ page }) => {
     await signIn(page, 'FARMER');
     await openLibrary(page);
-    await tab(page, 'Sâu bệnh').click();
+    await tab(page, 'Sâu bệnh').tap();
     await expect(top(page).getByText('Tổng: 13')).toBeVisible();
     const filter = top(page).getByRole('combobox', { name: 'Lọc theo cây trồng' });
     await filter.selectOption({ label: 'Cà phê' });
@@ -124,16 +124,16 @@ test.describe('pests and diseases', () => {
     await filter.selectOption({ label: 'Tất cả' });
     await expect(top(page).getByText('Tổng: 13')).toBeVisible();
 
-    await top(page).getByText('Bệnh đạo ôn').click();
+    await top(page).getByText('Bệnh đạo ôn').tap();
     await expect(heading(page, 'Kết Quả')).toBeVisible();
     await expect(top(page).locator('.kv-tree-card').getByText('Bệnh đạo ôn')).toBeVisible();
-    await top(page).getByRole('button', { name: 'Quay lại' }).click();
+    await top(page).getByRole('button', { name: 'Quay lại' }).tap();
     // The second disease's answer is slow: its page shows no name meanwhile, never the first.
     await page.route('**/graphql', async (route) => {
       if (/getOne\w*Disease/.test(route.request().postData() ?? '')) await new Promise((r) => setTimeout(r, 1500));
       await route.continue();
     });
-    await top(page).getByText('Bệnh khô vằn').click();
+    await top(page).getByText('Bệnh khô vằn').tap();
     await expect(heading(page, 'Kết Quả')).toBeVisible();
     await expect(top(page).getByText('Bệnh đạo ôn')).toHaveCount(0);
     await expect(top(page).locator('.kv-tree-card').getByText('Bệnh khô vằn')).toBeVisible();
@@ -141,11 +141,11 @@ test.describe('pests and diseases', () => {
 
   test('in the search page the fallback plant lists the unfiltered matches, and asks once', async ({ page }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: 'Tìm kiếm' }).first().click();
+    await page.getByRole('button', { name: 'Tìm kiếm' }).first().tap();
     const search = top(page);
     await typeInto(search.getByPlaceholder('Nhập nội dung tìm kiếm'), 'bệnh');
     await search.getByPlaceholder('Nhập nội dung tìm kiếm').press('Enter');
-    await search.getByRole('tab', { name: 'Thư viện' }).click();
+    await search.getByRole('tab', { name: 'Thư viện' }).tap();
     const filter = search.getByRole('combobox', { name: 'Lọc theo cây trồng' });
     await filter.selectOption({ label: 'Cây trồng khác' });
     await expect(search.getByText('Bệnh đạo ôn')).toBeVisible();
@@ -170,14 +170,14 @@ test.describe('medicines', () => {
   test('the grid pages in and a card opens its medicine', async ({ page }) => {
     await signIn(page, 'FARMER');
     await openLibrary(page);
-    await tab(page, 'Thuốc').click();
+    await tab(page, 'Thuốc').tap();
     await expect(top(page).getByText('Tổng: 28')).toBeVisible();
     const cards = top(page).locator('.kv-library-card');
     await expect(cards).toHaveCount(10);
     await scrollToEnd(page, 'library-grid');
     await expect(cards).toHaveCount(20);
     await page.screenshot({ path: shot('library/medicines') });
-    await top(page).getByText('Isotan 40EC').click();
+    await top(page).getByText('Isotan 40EC').tap();
     await expect(heading(page, 'Thuốc')).toBeVisible();
     await expect(top(page).getByText('Isotan 40EC - Công ty TNHH Nông dược Miền Tây')).toBeVisible();
     await page.screenshot({ path: shot('library/medicine-detail') });

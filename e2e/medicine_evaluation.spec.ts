@@ -5,8 +5,8 @@ const cards = (page: Page) => top(page).getByTestId('evaluation-list').getByRole
 async function openEvaluations(page: Page, who: 'MEDICINE_EXPERT' | 'ADMIN') {
   await signIn(page, who);
   await page.goto('/');
-  await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).click();
-  await page.getByTestId('account-row').filter({ hasText: 'Đánh giá thuốc' }).click();
+  await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).tap();
+  await page.getByTestId('account-row').filter({ hasText: 'Đánh giá thuốc' }).tap();
   await expect(top(page).getByRole('heading', { name: 'Đánh giá thuốc' })).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
 }
@@ -46,7 +46,7 @@ test('the expert lists only their own evaluations, newest first, 15 a page, and 
 
 test('the expert judges one: photos, the verdict rule, the chooser, then the saved verdict on its card', async ({ page }) => {
   await openEvaluations(page, 'MEDICINE_EXPERT');
-  await cards(page).first().click();
+  await cards(page).first().tap();
   await expect(top(page).getByText(/^Tạo lúc: .*10:07$/)).toBeVisible();
   const photos = top(page).getByTestId('evaluation-photos').getByRole('button');
   await expect(photos).toHaveCount(2);
@@ -54,27 +54,27 @@ test('the expert judges one: photos, the verdict rule, the chooser, then the sav
   await page.waitForTimeout(600);
   await page.screenshot({ path: shot('evaluation-detail') });
 
-  await top(page).getByRole('button', { name: 'Lưu' }).click();
+  await top(page).getByRole('button', { name: 'Lưu' }).tap();
   await expect(snackbar(page, 'Vui lòng chọn đánh giá')).toBeVisible();
   await page.request.post(`${BACKEND}/__test/requests/clear`);
 
-  await photos.first().click();
+  await photos.first().tap();
   await expect(top(page).locator('img').first()).toBeVisible();
-  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+  await top(page).getByRole('button', { name: 'Quay lại' }).tap();
 
   await pick(page, 'Đánh giá', 'Hàng giả');
-  await top(page).getByRole('button', { name: 'Các sản phẩm liên quan' }).click();
+  await top(page).getByRole('button', { name: 'Các sản phẩm liên quan' }).tap();
   const chooser = page.locator('ion-modal').filter({ hasText: 'Chọn thuốc' });
   await typeInto(chooser.getByPlaceholder('Tìm tên thuốc'), 'TRICY');
   await expect(chooser.getByRole('checkbox', { name: 'Tricy Plus 20WP' })).toBeVisible();
   await expect(chooser.getByRole('checkbox', { name: 'Isotan 40EC' })).toHaveCount(0);
-  await chooser.getByRole('checkbox', { name: 'Tricy 75WP' }).click();
+  await chooser.getByRole('checkbox', { name: 'Tricy 75WP' }).tap();
   await expect(chooser.getByRole('checkbox', { name: 'Tricy 75WP' })).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: shot('evaluation-chooser') });
-  await chooser.getByRole('button', { name: 'Huỷ' }).click();
+  await chooser.getByRole('button', { name: 'Huỷ' }).tap();
   await expect(top(page).getByText('- Tricy 75WP')).toBeVisible();
 
-  await top(page).getByRole('button', { name: 'Lưu' }).click();
+  await top(page).getByRole('button', { name: 'Lưu' }).tap();
   await expect(snackbar(page, 'Gửi đánh giá thành công')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: 'Đánh giá thuốc' })).toBeVisible();
   await expect(cards(page).first()).toContainText('Hàng giả');
@@ -84,17 +84,17 @@ test('the expert judges one: photos, the verdict rule, the chooser, then the sav
   expect(update?.variables).toEqual({ id: 'eval-x-01', data: { evaluation: 'FAKE', medicineIds: ['med-01'] } });
 
   // A second evaluation, without a linked scan: an empty strip.
-  await cards(page).nth(1).click();
+  await cards(page).nth(1).tap();
   await expect(top(page).getByText(/^Tạo lúc: /)).toBeVisible();
   await expect(top(page).getByTestId('evaluation-photos').getByRole('button')).toHaveCount(0);
 });
 
 test('a failed save keeps the page and says "Lỗi"', async ({ page }) => {
   await openEvaluations(page, 'MEDICINE_EXPERT');
-  await cards(page).first().click();
+  await cards(page).first().tap();
   await pick(page, 'Đánh giá', 'Có phân phối');
   await page.request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'updateMedicineEvaluation' } });
-  await top(page).getByRole('button', { name: 'Lưu' }).click();
+  await top(page).getByRole('button', { name: 'Lưu' }).tap();
   await expect(snackbar(page, 'Lỗi')).toBeVisible();
   await expect(top(page).getByText(/^Tạo lúc: /)).toBeVisible();
   await expect(snackbar(page, 'Gửi đánh giá thành công')).toHaveCount(0);

@@ -21,7 +21,7 @@ test.describe('at 430×932', () => {
     // 14 notifications in short rows: page 1 leaves the screen half empty
     await signIn(page, 'FARMER3');
     await page.goto('/');
-    await page.getByRole('button', { name: 'Thông báo' }).first().click();
+    await page.getByRole('button', { name: 'Thông báo' }).first().tap();
     const list = top(page).getByTestId('notification-list');
     await expect(list.locator('.kv-feed-row')).toHaveCount(14);
     await expect(list.getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
@@ -33,7 +33,7 @@ test.describe('at 430×932', () => {
 
 test('the news list pages on under the wheel and under swipes, and lies still at its end', async ({ page }) => {
   await page.goto('/');
-  await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Tin tức' }).click();
+  await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Tin tức' }).tap();
   const list = top(page).getByTestId('post-list');
   const rows = list.locator('[data-rows]');
   await expect(rows).toHaveAttribute('data-rows', '10');
@@ -76,11 +76,11 @@ test('a first page that fails offers "Thử lại", and the retry shows the list
   await page.goto('/');
   await expect(page.getByTestId('home-tiles')).toBeVisible();
   await page.request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'getAllDocument' } });
-  await page.getByTestId('home-tiles').getByRole('button', { name: 'Kiến thức' }).click();
+  await page.getByTestId('home-tiles').getByRole('button', { name: 'Kiến thức' }).tap();
   const list = top(page).getByTestId('document-list');
   await expect(list.getByText('Không tải được dữ liệu.')).toBeVisible();
   await expect(list.getByText('Đang tải...')).toHaveCount(0);
-  await list.getByRole('button', { name: 'Thử lại' }).click();
+  await list.getByRole('button', { name: 'Thử lại' }).tap();
   await expect(list.getByText('Quy trình canh tác lúa bền vững')).toBeVisible();
   await expect(list.getByRole('button', { name: 'Thử lại' })).toHaveCount(0);
 });

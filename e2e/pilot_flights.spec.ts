@@ -11,15 +11,15 @@ async function openFlights(page: Page, { clock = true } = {}) {
   if (clock) await page.clock.install({ time: NOW });
   await signIn(page, 'PILOT');
   await page.goto('/');
-  await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).click();
-  await page.getByTestId('account-row').filter({ hasText: 'Quản lý bay' }).click();
+  await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).tap();
+  await page.getByTestId('account-row').filter({ hasText: 'Quản lý bay' }).tap();
   await expect(top(page).getByRole('heading', { name: 'Quản lý bay' })).toBeVisible();
   await expect(orderCards(page).first()).toBeVisible();
 }
 
 async function choosePeriod(page: Page, name: string) {
-  await top(page).getByRole('combobox', { name: 'Thời gian' }).first().click();
-  await page.getByRole('option', { name, exact: true }).click();
+  await top(page).getByRole('combobox', { name: 'Thời gian' }).first().tap();
+  await page.getByRole('option', { name, exact: true }).tap();
 }
 
 test('"Lịch bay": only the pilot\'s orders, newest first, to the end text and back up', async ({ page }) => {
@@ -76,9 +76,9 @@ test('a phone search, then "Hôm nay" with local bounds (the 00:30 and 23:30 ord
   const picker = page.getByTestId('range-picker');
   await expect(picker).toBeVisible();
   await page.screenshot({ path: shot('pilot-range-picker') });
-  await picker.getByRole('button', { name: /28/ }).first().click();
-  await picker.getByRole('button', { name: /29/ }).first().click();
-  await picker.getByRole('button', { name: 'Chọn', exact: true }).click();
+  await picker.getByRole('button', { name: /28/ }).first().tap();
+  await picker.getByRole('button', { name: /29/ }).first().tap();
+  await picker.getByRole('button', { name: 'Chọn', exact: true }).tap();
   await expect(picker).toHaveCount(0);
   await expect(orderCards(page)).toHaveCount(2);
   await expect(top(page).getByText('Lý Thị Ngọc')).toBeVisible();
@@ -99,7 +99,7 @@ test('a phone search, then "Hôm nay" with local bounds (the 00:30 and 23:30 ord
 
 test('"Hoàn thành": only the pilot\'s summaries, the draft amber, both confirmation texts; its search box empties on return', async ({ page }) => {
   await openFlights(page);
-  await top(page).getByRole('tab', { name: 'Hoàn thành' }).click();
+  await top(page).getByRole('tab', { name: 'Hoàn thành' }).tap();
   await expect(summaryCards(page)).toHaveCount(4);
   const draft = summaryCards(page).first();
   await expect(draft).toHaveAttribute('data-draft', 'true');
@@ -117,8 +117,8 @@ test('"Hoàn thành": only the pilot\'s summaries, the draft amber, both confirm
   await typeInto(box(), '0987654321');
   await box().press('Enter');
   await expect(summaryCards(page)).toHaveCount(1);
-  await top(page).getByRole('tab', { name: 'Lịch bay' }).click();
-  await top(page).getByRole('tab', { name: 'Hoàn thành' }).click();
+  await top(page).getByRole('tab', { name: 'Lịch bay' }).tap();
+  await top(page).getByRole('tab', { name: 'Hoàn thành' }).tap();
   await expect(box()).toHaveValue('');
   await expect(summaryCards(page)).toHaveCount(1);
 });
@@ -128,7 +128,7 @@ test('order detail: the date and note move, "Cập nhật" → "Cập nhật th�
   const search = top(page).getByPlaceholder('Tìm kiếm theo số điện thoại').first();
   await typeInto(search, '0912345678');
   await search.press('Enter');
-  await orderCards(page).filter({ hasText: 'Ruộng Cần Thạnh 1 - Ấp Cần Thạnh' }).filter({ hasText: 'Đã phân công nhiệm vụ cho phi công' }).click();
+  await orderCards(page).filter({ hasText: 'Ruộng Cần Thạnh 1 - Ấp Cần Thạnh' }).filter({ hasText: 'Đã phân công nhiệm vụ cho phi công' }).tap();
   await expect(top(page).getByRole('heading', { name: 'Thông tin lịch đặt' })).toBeVisible();
   const detail = top(page).getByTestId('pilot-order-detail');
   await expect(detail).toContainText('Mã đơn: DH-000003');
@@ -143,22 +143,22 @@ test('order detail: the date and note move, "Cập nhật" → "Cập nhật th�
 
   // The seeded day has passed: the day wheel opens on today and the picked day keeps 06:00; the
   // time wheel then opens at the opening moment.
-  await dateBox.click();
-  await page.locator('ion-modal.kv-dialog-sheet').getByRole('button', { name: 'Chọn' }).click();
+  await dateBox.tap();
+  await page.locator('ion-modal.kv-dialog-sheet').getByRole('button', { name: 'Chọn' }).tap();
   await expect(timeBox).toHaveText('06:00');
   const today = await dateBox.innerText();
   expect(today).not.toBe('2026-12-22');
-  await timeBox.click();
-  await page.locator('ion-modal.kv-dialog-sheet').getByRole('button', { name: 'Chọn' }).click();
+  await timeBox.tap();
+  await page.locator('ion-modal.kv-dialog-sheet').getByRole('button', { name: 'Chọn' }).tap();
   // Once 06:00 today has passed in Vietnam, 06:00 is in the past and the wheel gives the opening moment.
   if (new Date(Date.now() + 7 * 3_600_000).getUTCHours() >= 6) await expect(timeBox).not.toHaveText('06:00');
   else await expect(timeBox).toHaveText('06:00');
   const time = await timeBox.innerText();
   const note = top(page).getByPlaceholder('(Tùy chọn)').last();
   await typeInto(note, 'Đổi sang sáng mai, mang thêm bình.');
-  await top(page).getByRole('button', { name: 'Cập nhật' }).click();
+  await top(page).getByRole('button', { name: 'Cập nhật' }).tap();
   await expect(page.getByText('Bạn có muốn cập nhật thông tin đơn này?')).toBeVisible();
-  await page.getByRole('button', { name: 'Đồng ý' }).click();
+  await page.getByRole('button', { name: 'Đồng ý' }).tap();
   await expect(snackbar(page, 'Cập nhật thành công.')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: 'Quản lý bay' })).toBeVisible();
   const stored = await gqlAs(page, 'token-pilot', 'query { g0: getOneSprayOrder(id: "so-003") { intendedDate note status } }');
@@ -172,7 +172,7 @@ test('order detail: the date and note move, "Cập nhật" → "Cập nhật th�
   await typeInto(search, '0903111004');
   await search.press('Enter');
   await expect(orderCards(page)).toHaveCount(1);
-  await top(page).getByText('Phan Văn Đức - Ấp Mỹ Thới').click();
+  await top(page).getByText('Phan Văn Đức - Ấp Mỹ Thới').tap();
   await expect(top(page).getByTestId('pilot-order-detail')).toContainText('Chờ liên hệ để xác nhận với nông dân');
   await expect(top(page).getByRole('button', { name: 'Hoàn thành' })).toHaveCount(0);
 });
@@ -212,17 +212,17 @@ test('a second order tapped while the last detail is still sliding away opens as
   await openFlights(page);
   const detail = top(page).getByTestId('pilot-order-detail');
   const codeShown = async () => (await detail.textContent())?.match(/Mã đơn: (DH-\d+)/)?.[1];
-  await orderCards(page).nth(0).click();
+  await orderCards(page).nth(0).tap();
   await expect(detail).toContainText(/Mã đơn: DH-\d+/);
   const first = await codeShown();
-  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+  await top(page).getByRole('button', { name: 'Quay lại' }).tap();
   // A quick tap: the list's card, before the detail has finished closing.
   await page.getByTestId('order-card').nth(1).dispatchEvent('click');
   await expect(detail).toContainText(/Mã đơn: DH-\d+/);
   await expect(detail).not.toContainText(`Mã đơn: ${first}`);
   const second = await codeShown();
   await page.screenshot({ path: shot('pilot-order-second') });
-  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+  await top(page).getByRole('button', { name: 'Quay lại' }).tap();
   await page.getByTestId('order-card').nth(0).dispatchEvent('click');
   await expect(detail).toContainText(`Mã đơn: ${first}`);
   expect(second).not.toBe(first);

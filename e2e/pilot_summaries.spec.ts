@@ -46,7 +46,7 @@ async function gpsJpeg(page: Page): Promise<Buffer> {
 async function galleryPick(page: Page, open: () => Promise<void>) {
   await open();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Chọn ảnh' }).click();
+  await page.getByRole('button', { name: 'Chọn ảnh' }).tap();
   const buffer = await gpsJpeg(page);
   await (await chooser).setFiles({ name: 'ruong.jpg', mimeType: 'image/jpeg', buffer });
 }
@@ -57,18 +57,18 @@ async function openOrder(page: Page, phone: string, card: { hasText: string }) {
   await page.route('**/REST/v1/Locations/**', (route) => route.fulfill({ json: { resourceSets: [{ resources: [{ address: { formattedAddress: 'Xã Cần Đăng, Châu Thành, An Giang' } }] }] } }));
   await signIn(page, 'PILOT');
   await page.goto('/');
-  await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).click();
-  await page.getByTestId('account-row').filter({ hasText: 'Quản lý bay' }).click();
+  await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).tap();
+  await page.getByTestId('account-row').filter({ hasText: 'Quản lý bay' }).tap();
   const search = top(page).getByPlaceholder('Tìm kiếm theo số điện thoại').first();
   await typeInto(search, phone);
   await search.press('Enter');
-  await orderCards(page).filter(card).first().click();
+  await orderCards(page).filter(card).first().tap();
   await expect(top(page).getByRole('heading', { name: 'Thông tin lịch đặt' })).toBeVisible();
 }
 
 test('filing a new summary: the checks, the photos, a batch, "Gửi"; the stand-in holds it and the form comes back locked', async ({ page }) => {
   await openOrder(page, '0903111001', { hasText: 'Trương Văn Hậu' });
-  await top(page).getByRole('button', { name: 'Hoàn thành' }).click();
+  await top(page).getByRole('button', { name: 'Hoàn thành' }).tap();
   const form = top(page).getByTestId('summary-form');
   await expect(form).toContainText('Thông tin đơn: Trương Văn Hậu - Ấp Hòa Long');
   await expect(top(page).getByRole('radio', { name: 'Tiền mặt' })).toHaveAttribute('aria-checked', 'true');
@@ -76,65 +76,65 @@ test('filing a new summary: the checks, the photos, a batch, "Gửi"; the stand-
   await expect(top(page).getByRole('button', { name: 'Ảnh kết thúc' })).toHaveAttribute('data-has-photo', 'false');
   await page.screenshot({ path: shot('pilot-summary-empty') });
 
-  await top(page).getByRole('button', { name: 'Gửi', exact: true }).click();
+  await top(page).getByRole('button', { name: 'Gửi', exact: true }).tap();
   await expect(snackbar(page, 'Vui lòng nhập đầy đủ thông tin')).toBeVisible();
   await typeInto(box(page, 'Nhập diện tích phun'), '12.5.1');
   await typeInto(box(page, 'Nhập diện tích đất'), '12');
   await box(page, 'Nhập tổng tiền').pressSequentially('1500000');
   await expect(box(page, 'Nhập tổng tiền')).toHaveValue('1,500,000');
-  await top(page).getByRole('button', { name: 'Gửi', exact: true }).click();
+  await top(page).getByRole('button', { name: 'Gửi', exact: true }).tap();
   await expect(snackbar(page, 'Diện tích chỉ được nhập số')).toBeVisible();
   await typeInto(box(page, 'Nhập diện tích phun'), '10');
 
   // A file that is not a picture fills no slot and says so.
-  await top(page).getByRole('button', { name: 'Ảnh bắt đầu' }).click();
+  await top(page).getByRole('button', { name: 'Ảnh bắt đầu' }).tap();
   const notPicture = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Chọn ảnh' }).click();
+  await page.getByRole('button', { name: 'Chọn ảnh' }).tap();
   await (await notPicture).setFiles({ name: 'fake.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('this is not a photo!') });
   await expect(snackbar(page, 'Tệp đã chọn không phải là ảnh.')).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Ảnh bắt đầu' })).toHaveAttribute('data-has-photo', 'false');
 
-  await galleryPick(page, () => top(page).getByRole('button', { name: 'Ảnh bắt đầu' }).click());
+  await galleryPick(page, () => top(page).getByRole('button', { name: 'Ảnh bắt đầu' }).tap());
   await expect(top(page).getByRole('button', { name: 'Ảnh bắt đầu' })).toHaveAttribute('data-has-photo', 'true');
-  await top(page).getByRole('button', { name: 'Ảnh kết thúc' }).click();
-  await page.getByRole('button', { name: 'Chụp ảnh' }).click();
+  await top(page).getByRole('button', { name: 'Ảnh kết thúc' }).tap();
+  await page.getByRole('button', { name: 'Chụp ảnh' }).tap();
   await expect(page.getByRole('heading', { name: 'Chụp hình' })).toBeVisible();
-  await page.getByRole('button', { name: 'Chụp' }).click();
+  await page.getByRole('button', { name: 'Chụp' }).tap();
   await expect(top(page).getByRole('button', { name: 'Ảnh kết thúc' })).toHaveAttribute('data-has-photo', 'true', { timeout: 20_000 });
 
   // A batch whose line has no photo yet.
-  await top(page).getByRole('button', { name: 'Thông tin thuốc/phân bón' }).click();
+  await top(page).getByRole('button', { name: 'Thông tin thuốc/phân bón' }).tap();
   await expect(top(page).getByRole('heading', { name: 'Thông tin thuốc/phân bón' })).toBeVisible();
-  await top(page).getByRole('button', { name: 'Thêm lần pha' }).click();
+  await top(page).getByRole('button', { name: 'Thêm lần pha' }).tap();
   await typeInto(box(page, 'Nhập lượng nước sử dụng'), '20');
   await top(page).getByRole('combobox', { name: 'Đơn vị nước' }).selectOption('l');
-  await top(page).getByRole('button', { name: 'Thêm thuốc/phân bón' }).click();
+  await top(page).getByRole('button', { name: 'Thêm thuốc/phân bón' }).tap();
   await typeInto(box(page, 'Nhập liều lượng sử dụng'), '2.5');
   await top(page).getByRole('combobox', { name: 'Đơn vị liều lượng' }).selectOption('ml');
-  await top(page).getByRole('button', { name: 'Chọn thuốc' }).click();
+  await top(page).getByRole('button', { name: 'Chọn thuốc' }).tap();
   await typeInto(page.getByPlaceholder('Tìm tên thuốc'), 'Rầy');
-  await page.getByRole('radio', { name: 'Rầy Tiêu 50WG' }).click();
-  await page.getByRole('button', { name: 'Chọn', exact: true }).click();
-  await top(page).getByRole('button', { name: 'Chọn nơi mua' }).click();
-  await page.getByRole('radio', { name: 'Đại lý Hai Lúa' }).click();
-  await page.getByRole('button', { name: 'Chọn', exact: true }).click();
+  await page.getByRole('radio', { name: 'Rầy Tiêu 50WG' }).tap();
+  await page.getByRole('button', { name: 'Chọn', exact: true }).tap();
+  await top(page).getByRole('button', { name: 'Chọn nơi mua' }).tap();
+  await page.getByRole('radio', { name: 'Đại lý Hai Lúa' }).tap();
+  await page.getByRole('button', { name: 'Chọn', exact: true }).tap();
   await box(page, 'Nhập giá tiền').pressSequentially('64000');
   await expect(box(page, 'Nhập giá tiền')).toHaveValue('64,000');
-  await top(page).getByRole('button', { name: 'OK', exact: true }).click();
+  await top(page).getByRole('button', { name: 'OK', exact: true }).tap();
 
-  await top(page).getByRole('button', { name: 'Gửi', exact: true }).click();
+  await top(page).getByRole('button', { name: 'Gửi', exact: true }).tap();
   await expect(snackbar(page, 'Vui lòng cung cấp ảnh thuốc')).toBeVisible();
   await expect(box(page, 'Nhập tổng tiền')).toHaveValue('1,500,000');
-  await top(page).getByRole('button', { name: 'Thông tin thuốc/phân bón' }).click();
+  await top(page).getByRole('button', { name: 'Thông tin thuốc/phân bón' }).tap();
   await expect(top(page).getByRole('button', { name: 'Rầy Tiêu 50WG' })).toBeVisible();
-  await galleryPick(page, () => top(page).getByRole('button', { name: 'Thêm ảnh sản phẩm' }).click());
+  await galleryPick(page, () => top(page).getByRole('button', { name: 'Thêm ảnh sản phẩm' }).tap());
   await expect(top(page).getByTestId('photo-thumb')).toHaveCount(1);
   await page.screenshot({ path: shot('pilot-batch-page') });
-  await top(page).getByRole('button', { name: 'OK', exact: true }).click();
+  await top(page).getByRole('button', { name: 'OK', exact: true }).tap();
 
-  await top(page).getByRole('button', { name: 'Gửi', exact: true }).click();
+  await top(page).getByRole('button', { name: 'Gửi', exact: true }).tap();
   await expect(page.getByText('Gửi thông tin?')).toBeVisible();
-  await page.getByRole('button', { name: 'Đồng ý' }).click();
+  await page.getByRole('button', { name: 'Đồng ý' }).tap();
   await expect(snackbar(page, 'Gửi thành công')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: 'Thông tin lịch đặt' })).toBeVisible();
 
@@ -159,13 +159,13 @@ test('filing a new summary: the checks, the photos, a batch, "Gửi"; the stand-
   }
 
   // Opened again: locked, without "Gửi" or "Lưu bản nháp"; the batch page shows only what was sent.
-  await top(page).getByRole('button', { name: 'Hoàn thành' }).click();
+  await top(page).getByRole('button', { name: 'Hoàn thành' }).tap();
   await expect(top(page).getByTestId('summary-form')).toHaveAttribute('data-locked', 'true');
   await expect(top(page).getByRole('button', { name: 'Gửi', exact: true })).toHaveCount(0);
   await expect(top(page).getByRole('button', { name: 'Lưu bản nháp' })).toHaveCount(0);
   await expect(box(page, 'Nhập tổng tiền')).toHaveValue('1500000');
   await page.screenshot({ path: shot('pilot-summary-locked') });
-  await top(page).getByRole('button', { name: 'Thông tin thuốc/phân bón' }).click();
+  await top(page).getByRole('button', { name: 'Thông tin thuốc/phân bón' }).tap();
   await expect(top(page).getByText('Đã gửi')).toBeVisible();
   await expect(top(page).getByText('Lượng nước: 20.0 l')).toBeVisible();
   await expect(top(page).getByText('Thêm lần pha')).toHaveCount(0);
@@ -173,7 +173,7 @@ test('filing a new summary: the checks, the photos, a batch, "Gửi"; the stand-
 
 test('the draft opens filled; a failing photo record keeps the form; "Lưu bản nháp" then lands on the flight screen', async ({ page }) => {
   await openOrder(page, '0987654321', { hasText: 'Vườn xoài Mỹ Hiệp - Ấp Mỹ Hưng' });
-  await top(page).getByRole('button', { name: 'Hoàn thành' }).click();
+  await top(page).getByRole('button', { name: 'Hoàn thành' }).tap();
   await expect(box(page, 'Nhập diện tích phun')).toHaveValue('6');
   await expect(box(page, 'Nhập diện tích đất')).toHaveValue('12');
   await expect(top(page).getByRole('radio', { name: 'Chưa thu tiền' })).toHaveAttribute('aria-checked', 'true');
@@ -181,16 +181,16 @@ test('the draft opens filled; a failing photo record keeps the form; "Lưu bản
   await expect(top(page).getByRole('button', { name: 'Ảnh kết thúc' })).toHaveAttribute('data-has-photo', 'false');
   await page.screenshot({ path: shot('pilot-summary-draft') });
 
-  await galleryPick(page, () => top(page).getByRole('button', { name: 'Ảnh kết thúc' }).click());
+  await galleryPick(page, () => top(page).getByRole('button', { name: 'Ảnh kết thúc' }).tap());
   await expect(top(page).getByRole('button', { name: 'Ảnh kết thúc' })).toHaveAttribute('data-has-photo', 'true');
   await page.request.post(`${BACKEND}/__test/fail-next`, { data: { field: 'createImage' } });
-  await top(page).getByRole('button', { name: 'Lưu bản nháp' }).click();
+  await top(page).getByRole('button', { name: 'Lưu bản nháp' }).tap();
   await expect(snackbar(page, 'Lỗi')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: 'Hoàn thành' })).toBeVisible();
   const before = (await gqlAs(page, 'token-admin', 'query { g0: getOneSpraySummary(id: "ss-004") { imageId } }')).data!.g0;
   expect(before.imageId).toEqual(['img-004-in']);
 
-  await top(page).getByRole('button', { name: 'Lưu bản nháp' }).click();
+  await top(page).getByRole('button', { name: 'Lưu bản nháp' }).tap();
   await expect(snackbar(page, 'Lưu thành công')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: 'Quản lý bay' })).toBeVisible();
   const after = (await gqlAs(page, 'token-admin', 'query { g0: getOneSpraySummary(id: "ss-004") { imageId spraySummaryStatus } }')).data!.g0;
@@ -237,32 +237,32 @@ test('a draft saved unchanged stays as it was; a typed note is read back, a clea
 test('summary detail: a new payment form saved; a confirmed one has no ✓ and inert radios; photos and batches open', async ({ page }) => {
   await signIn(page, 'PILOT');
   await page.goto('/');
-  await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).click();
-  await page.getByTestId('account-row').filter({ hasText: 'Quản lý bay' }).click();
-  await top(page).getByRole('tab', { name: 'Hoàn thành' }).click();
+  await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).tap();
+  await page.getByTestId('account-row').filter({ hasText: 'Quản lý bay' }).tap();
+  await top(page).getByRole('tab', { name: 'Hoàn thành' }).tap();
   const cards = top(page).getByTestId('summary-card');
-  await cards.filter({ hasText: 'Võ Thị Lan' }).click();
+  await cards.filter({ hasText: 'Võ Thị Lan' }).tap();
   await expect(top(page).getByRole('heading', { name: 'Chi tiết' })).toBeVisible();
   await expect(top(page).getByTestId('total-bar')).toContainText('960,000 VNĐ');
-  await top(page).getByRole('radio', { name: 'Chuyển khoản' }).click();
-  await top(page).getByRole('button', { name: 'Cập nhật' }).click();
+  await top(page).getByRole('radio', { name: 'Chuyển khoản' }).tap();
+  await top(page).getByRole('button', { name: 'Cập nhật' }).tap();
   await expect(page.getByText('Bạn có muốn cập nhật thông tin?')).toBeVisible();
-  await page.getByRole('button', { name: 'Đồng ý' }).click();
+  await page.getByRole('button', { name: 'Đồng ý' }).tap();
   await expect(top(page).getByRole('heading', { name: 'Quản lý bay' })).toBeVisible();
   const saved = (await gqlAs(page, 'token-admin', 'query { g0: getOneSpraySummary(id: "ss-p06") { paymentStatus isConfirmPayment } }')).data!.g0;
   expect(saved).toEqual({ paymentStatus: 'TRANSFER', isConfirmPayment: false });
 
   // ss-005: confirmed, two photos, two batches.
-  await cards.nth(1).click();
+  await cards.nth(1).tap();
   await expect(top(page).getByTestId('pilot-summary-detail')).toContainText('Đã được xác nhận bởi quản lý');
   await expect(top(page).getByRole('button', { name: 'Cập nhật' })).toHaveCount(0);
   await expect(top(page).getByRole('radio', { name: 'Tiền mặt' })).toHaveAttribute('aria-disabled', 'true');
   await expect(top(page).getByRole('button', { name: 'Ảnh kết thúc' })).toHaveAttribute('data-has-photo', 'true');
   await page.screenshot({ path: shot('pilot-summary-detail') });
-  await top(page).getByRole('button', { name: 'Ảnh bắt đầu' }).click();
+  await top(page).getByRole('button', { name: 'Ảnh bắt đầu' }).tap();
   await expect(top(page).locator('img').first()).toBeVisible();
-  await top(page).getByRole('button', { name: 'Quay lại' }).click();
-  await top(page).getByRole('button', { name: 'Thông tin thuốc/phân bón' }).click();
+  await top(page).getByRole('button', { name: 'Quay lại' }).tap();
+  await top(page).getByRole('button', { name: 'Thông tin thuốc/phân bón' }).tap();
   await expect(top(page).getByText('Lần pha 2')).toBeVisible();
   await expect(top(page).getByText('Lượng nước: 20.0 lít').first()).toBeVisible();
   await expect(top(page).getByText('- Giá tiền: 64000 VNĐ').first()).toBeVisible();
@@ -272,24 +272,24 @@ test('summary detail: a new payment form saved; a confirmed one has no ✓ and i
 test('opened again while the last one is still sliding away: the filing comes from the stored draft, the detail is the tapped summary', async ({ page }) => {
   await openOrder(page, '0987654321', { hasText: 'Vườn xoài Mỹ Hiệp - Ấp Mỹ Hưng' });
   const check = page.locator('.ion-page').filter({ has: page.getByTestId('pilot-order-detail') }).getByRole('button', { name: 'Hoàn thành', exact: true });
-  await check.click();
+  await check.tap();
   await expect(box(page, 'Nhập diện tích phun')).toHaveValue('6');
   // Typed, never saved: a new opening shows the stored draft again.
   await typeInto(box(page, 'Nhập diện tích phun'), '9');
-  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+  await top(page).getByRole('button', { name: 'Quay lại' }).tap();
   await check.dispatchEvent('click');
   await expect(top(page).getByRole('heading', { name: 'Hoàn thành' })).toBeVisible();
   await expect(box(page, 'Nhập diện tích phun')).toHaveValue('6');
   // This opening's own form saves and goes back to the flight screen.
-  await top(page).getByRole('button', { name: 'Lưu bản nháp' }).click();
+  await top(page).getByRole('button', { name: 'Lưu bản nháp' }).tap();
   await expect(snackbar(page, 'Lưu thành công')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: 'Quản lý bay' })).toBeVisible();
 
-  await top(page).getByRole('tab', { name: 'Hoàn thành' }).click();
+  await top(page).getByRole('tab', { name: 'Hoàn thành' }).tap();
   const cards = page.getByTestId('summary-card');
-  await cards.filter({ hasText: 'Võ Thị Lan' }).click();
+  await cards.filter({ hasText: 'Võ Thị Lan' }).tap();
   await expect(top(page).getByTestId('total-bar')).toContainText('960,000 VNĐ');
-  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+  await top(page).getByRole('button', { name: 'Quay lại' }).tap();
   await cards.filter({ hasNotText: 'Võ Thị Lan' }).first().dispatchEvent('click');
   await expect(top(page).getByRole('heading', { name: 'Chi tiết' })).toBeVisible();
   await expect(top(page).getByTestId('total-bar')).toBeVisible();
@@ -313,19 +313,19 @@ test('the stand-in refuses a farmer a batch, a pilot a confirmation, and a pilot
 
 test('the batch page: two batches renumber after a delete, "(Không chọn)" keeps "ml", prices group as typed; inputs survive leaving', async ({ page }) => {
   await openOrder(page, '0903111009', { hasText: 'Cao Thị Yến' });
-  await top(page).getByRole('button', { name: 'Hoàn thành' }).click();
-  await top(page).getByRole('button', { name: 'Thông tin thuốc/phân bón' }).click();
+  await top(page).getByRole('button', { name: 'Hoàn thành' }).tap();
+  await top(page).getByRole('button', { name: 'Thông tin thuốc/phân bón' }).tap();
   await expect(top(page).getByText('Đã gửi')).toHaveCount(0);
   await expect(top(page).getByText('Thêm mới')).toHaveCount(0);
-  for (let i = 0; i < 3; i++) await top(page).getByRole('button', { name: 'Thêm lần pha' }).click();
+  for (let i = 0; i < 3; i++) await top(page).getByRole('button', { name: 'Thêm lần pha' }).tap();
   await expect(top(page).getByText('Lần pha 3')).toBeVisible();
   await typeInto(box(page, 'Nhập lượng nước sử dụng').nth(2), '7');
-  await top(page).getByRole('button', { name: 'Xóa lần pha 2' }).click();
+  await top(page).getByRole('button', { name: 'Xóa lần pha 2' }).tap();
   await expect(top(page).getByText('Lần pha 3')).toHaveCount(0);
   await expect(box(page, 'Nhập lượng nước sử dụng').nth(1)).toHaveValue('7');
 
-  await top(page).getByRole('button', { name: 'Thêm thuốc/phân bón' }).first().click();
-  await top(page).getByRole('button', { name: 'Thêm thuốc/phân bón' }).first().click();
+  await top(page).getByRole('button', { name: 'Thêm thuốc/phân bón' }).first().tap();
+  await top(page).getByRole('button', { name: 'Thêm thuốc/phân bón' }).first().tap();
   await expect(top(page).getByText('Thuốc/phân bón 2')).toBeVisible();
   const unit = top(page).getByRole('combobox', { name: 'Đơn vị liều lượng' }).first();
   await unit.selectOption('ml');
@@ -333,29 +333,29 @@ test('the batch page: two batches renumber after a delete, "(Không chọn)" kee
   await expect(unit).toHaveValue('ml');
   await box(page, 'Nhập giá tiền').first().pressSequentially('1234567');
   await expect(box(page, 'Nhập giá tiền').first()).toHaveValue('1,234,567');
-  await top(page).getByRole('button', { name: 'Chọn nơi mua' }).first().click();
+  await top(page).getByRole('button', { name: 'Chọn nơi mua' }).first().tap();
   await typeInto(page.getByPlaceholder('Tìm cửa hàng'), 'Minh');
   await expect(page.getByRole('radio')).toHaveCount(1);
   await page.screenshot({ path: shot('pilot-store-picker') });
-  await page.getByRole('radio', { name: 'Cửa hàng Minh Phát' }).click();
-  await page.getByRole('button', { name: 'Chọn', exact: true }).click();
-  await top(page).getByRole('button', { name: 'Xóa thuốc/phân bón 1' }).click();
+  await page.getByRole('radio', { name: 'Cửa hàng Minh Phát' }).tap();
+  await page.getByRole('button', { name: 'Chọn', exact: true }).tap();
+  await top(page).getByRole('button', { name: 'Xóa thuốc/phân bón 1' }).tap();
   await expect(top(page).getByText('Thuốc/phân bón 2')).toHaveCount(0);
   await expect(box(page, 'Nhập giá tiền').first()).toHaveValue('');
   await page.screenshot({ path: shot('pilot-batch-page-editable') });
 
   // Back on the form and in again: the same batches and what was typed.
-  await top(page).getByRole('button', { name: 'OK', exact: true }).click();
-  await top(page).getByRole('button', { name: 'Thông tin thuốc/phân bón' }).click();
+  await top(page).getByRole('button', { name: 'OK', exact: true }).tap();
+  await top(page).getByRole('button', { name: 'Thông tin thuốc/phân bón' }).tap();
   await expect(top(page).getByText('Lần pha 2')).toBeVisible();
   await expect(box(page, 'Nhập lượng nước sử dụng').nth(1)).toHaveValue('7');
 });
 
 test('a sent summary: the batch page shows only "Đã gửi" and "OK"', async ({ page }) => {
   await openOrder(page, '0912345678', { hasText: 'Phi công đã bay xong' });
-  await top(page).getByRole('button', { name: 'Hoàn thành' }).click();
+  await top(page).getByRole('button', { name: 'Hoàn thành' }).tap();
   await expect(top(page).getByTestId('summary-form')).toHaveAttribute('data-locked', 'true');
-  await top(page).getByRole('button', { name: 'Thông tin thuốc/phân bón' }).click();
+  await top(page).getByRole('button', { name: 'Thông tin thuốc/phân bón' }).tap();
   await expect(top(page).getByText('Đã gửi')).toBeVisible();
   await expect(top(page).getByText('Lần pha 2')).toBeVisible();
   await expect(top(page).getByText('Lượng nước: 20.0 lít').first()).toBeVisible();
@@ -363,6 +363,6 @@ test('a sent summary: the batch page shows only "Đã gửi" and "OK"', async ({
   await expect(top(page).getByText('Thêm lần pha')).toHaveCount(0);
   await expect(top(page).getByText('Thêm mới')).toHaveCount(0);
   await page.screenshot({ path: shot('pilot-batch-page-locked') });
-  await top(page).getByRole('button', { name: 'OK', exact: true }).click();
+  await top(page).getByRole('button', { name: 'OK', exact: true }).tap();
   await expect(top(page).getByRole('heading', { name: 'Hoàn thành' })).toBeVisible();
 });

@@ -51,9 +51,9 @@ test('a second detail shows the spinner, never the post opened before, until its
   await createPost(page, 'Bài thứ nhất về lúa');
   await createPost(page, 'Bài thứ hai về rau');
   await page.goto('/');
-  await page.getByText('Bài thứ nhất về lúa').first().click();
+  await page.getByText('Bài thứ nhất về lúa').first().tap();
   await expect(top(page).getByRole('heading', { name: 'Bài thứ nhất về lúa' })).toBeVisible();
-  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+  await top(page).getByRole('button', { name: 'Quay lại' }).tap();
 
   // The second post's answer is held until the page has been looked at.
   let release!: () => void;
@@ -62,7 +62,7 @@ test('a second detail shows the spinner, never the post opened before, until its
     if ((route.request().postData() ?? '').includes('getOne')) await held;
     await route.continue();
   });
-  await page.getByText('Bài thứ hai về rau').first().click();
+  await page.getByText('Bài thứ hai về rau').first().tap();
   const detail = top(page);
   await expect(detail.getByRole('progressbar', { name: 'Đang tải' })).toBeVisible();
   await expect(detail.getByText('Tin tức')).toBeVisible();
@@ -82,7 +82,7 @@ test('a post with a recording: spinner while it opens, then play, seek and stop 
     await serveAudio(route, bytes);
   });
   await page.goto('/');
-  await page.getByText('Bản tin nông nghiệp có âm thanh').first().click();
+  await page.getByText('Bản tin nông nghiệp có âm thanh').first().tap();
   const detail = top(page);
   await expect(detail.getByRole('heading', { name: 'Bản tin nông nghiệp có âm thanh' })).toBeVisible();
   await expect(detail.getByRole('progressbar', { name: 'Đang tải' })).toBeVisible();
@@ -91,14 +91,14 @@ test('a post with a recording: spinner while it opens, then play, seek and stop 
   release();
   await expect(detail.getByRole('button', { name: 'Phát' })).toBeVisible();
   await expect(detail.getByText('00:08')).toBeVisible();
-  await detail.getByRole('button', { name: 'Tua tới' }).click();
+  await detail.getByRole('button', { name: 'Tua tới' }).tap();
   await expect(detail.getByText('00:05')).toBeVisible();
-  await detail.getByRole('button', { name: 'Phát' }).click();
+  await detail.getByRole('button', { name: 'Phát' }).tap();
   await expect(detail.getByRole('button', { name: 'Tạm dừng' })).toBeVisible();
   // Played out: the controls come back to "Phát" at the end.
   await expect(detail.getByRole('button', { name: 'Phát' })).toBeVisible({ timeout: 15_000 });
   await expect(detail.getByText('00:08')).toHaveCount(2);
-  await detail.getByRole('button', { name: 'Dừng' }).click();
+  await detail.getByRole('button', { name: 'Dừng' }).tap();
   await expect(detail.getByText('00:00')).toBeVisible();
 });
 
@@ -113,10 +113,10 @@ test('a detail whose answer fails offers "Thử lại", then shows the post', as
     return route.continue();
   });
   await page.goto('/');
-  await page.getByText('Bài về phân bón hữu cơ').first().click();
+  await page.getByText('Bài về phân bón hữu cơ').first().tap();
   const detail = top(page);
   await expect(detail.getByText('Không tải được dữ liệu.')).toBeVisible();
-  await detail.getByRole('button', { name: 'Thử lại' }).click();
+  await detail.getByRole('button', { name: 'Thử lại' }).tap();
   await expect(detail.getByRole('heading', { name: 'Bài về phân bón hữu cơ' })).toBeVisible();
   await expect(detail.getByText('Không tải được dữ liệu.')).toHaveCount(0);
 });

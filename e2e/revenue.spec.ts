@@ -11,8 +11,8 @@ const tab = (page: Page, name: string) => top(page).getByRole('tab', { name });
 async function openRevenue(page: Page, who: Seeded) {
   await signInAs(page, who, { firstLoadOnly: true });
   await page.goto('/');
-  await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).click();
-  await page.getByTestId('account-row').filter({ hasText: 'Doanh thu' }).click();
+  await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).tap();
+  await page.getByTestId('account-row').filter({ hasText: 'Doanh thu' }).tap();
   await expect(top(page).getByRole('heading', { name: 'Doanh thu' })).toBeVisible();
   // The slide has ended: the account page is out of sight.
   await expect(page.getByTestId('information-user-page')).toBeHidden();
@@ -44,7 +44,7 @@ test('"Tổng kết": the confirmed summaries newest first, the total under them
 
 test('a row opens "Chi tiết" read-only; back clears the selection', async ({ page }) => {
   await openRevenue(page, OWNER);
-  await table(page).getByRole('row').nth(1).click();
+  await table(page).getByRole('row').nth(1).tap();
   await expect(top(page).getByRole('heading', { name: 'Chi tiết' })).toBeVisible();
   const detail = top(page).getByTestId('summary-detail');
   await expect(detail).toContainText('Trần Văn Bảy - Ấp Thới Hòa, Thị trấn Cờ Đỏ, Huyện Cờ Đỏ, Thành phố Cần Thơ');
@@ -59,10 +59,10 @@ test('a row opens "Chi tiết" read-only; back clears the selection', async ({ p
   await expect(detail).toHaveAttribute('inert', '');
   await page.screenshot({ path: shot('revenue-detail') });
 
-  await top(page).getByRole('button', { name: 'Quay lại' }).click();
+  await top(page).getByRole('button', { name: 'Quay lại' }).tap();
   await expect(top(page).getByRole('heading', { name: 'Doanh thu' })).toBeVisible();
   // Another row shows its own summary, not the one before.
-  await table(page).getByRole('row').nth(2).click();
+  await table(page).getByRole('row').nth(2).tap();
   await expect(top(page).getByTestId('summary-detail')).toContainText('Ông Thị Tám');
   // Its drone has no name.
   await expect(top(page).getByTestId('summary-detail')).toContainText('Máy bay: Diện tích phun');
@@ -71,7 +71,7 @@ test('a row opens "Chi tiết" read-only; back clears the selection', async ({ p
 
 test('"Lịch bay": drone names and labels, an order listed once per summary, the unknown drone empty; the phone search', async ({ page }) => {
   await openRevenue(page, OWNER);
-  await tab(page, 'Lịch bay').click();
+  await tab(page, 'Lịch bay').tap();
   await expect(tab(page, 'Lịch bay')).toHaveAttribute('aria-selected', 'true');
   await expect(flightCards(page).first()).toContainText('Trần Văn Bảy');
   await expect(flightCards(page).first()).toContainText('Agras T10');
@@ -99,7 +99,7 @@ test('"Lịch bay": drone names and labels, an order listed once per summary, th
   await expect(flightCards(page)).toHaveCount(1);
   await expect(flightCards(page).first()).toContainText('Châu Văn Ba');
   await expect(flightCards(page).first()).toContainText('0945000107');
-  await top(page).getByRole('button', { name: 'Xoá nội dung' }).click();
+  await top(page).getByRole('button', { name: 'Xoá nội dung' }).tap();
   await expect(flightCards(page).first()).toContainText('Trần Văn Bảy');
   await expect(top(page).getByText('Đang tải...')).toBeAttached();
 });
@@ -109,7 +109,7 @@ test('an owner without summaries: "Không có dữ liệu", "0 VNĐ" and the end
   await openRevenue(page, OWNER_WITHOUT_SUMMARIES);
   await expect(top(page).getByText('Không có dữ liệu', { exact: true })).toBeVisible();
   await expect(top(page).getByTestId('total-bar')).toHaveText(/Tổng tiền\s*0 VNĐ/);
-  await tab(page, 'Lịch bay').click();
+  await tab(page, 'Lịch bay').tap();
   await expect(top(page).getByText('Không còn dữ liệu để hiển thị.')).toBeVisible();
 });
 
@@ -120,7 +120,7 @@ test('a failed refetch still ends the spinner; the tab shows what it has', async
   await expect(top(page).getByTestId('summary-tab').getByText('Không tải được dữ liệu.')).toBeVisible();
   await expect(top(page).getByTestId('summary-tab').getByRole('progressbar')).toHaveCount(0);
   await expect(top(page).getByTestId('total-bar')).toHaveText(/Tổng tiền\s*0 VNĐ/);
-  await tab(page, 'Lịch bay').click();
+  await tab(page, 'Lịch bay').tap();
   await expect(top(page).getByRole('button', { name: 'Thử lại' })).toBeVisible();
 });
 

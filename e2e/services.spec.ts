@@ -32,9 +32,9 @@ test('a photo picked from the gallery is uploaded and its link comes back', asyn
   await page.evaluate(() => window.kv.makePhoto('/app/source.jpg', 320, 240));
   const jpeg = Buffer.from(await page.evaluate(() => window.kv.readFile('/app/source.jpg')));
 
-  await page.getByRole('button', { name: 'Chọn ảnh tải lên' }).click();
+  await page.getByRole('button', { name: 'Chọn ảnh tải lên' }).tap();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Thư viện ảnh').click();
+  await page.getByText('Thư viện ảnh').tap();
   await (await chooser).setFiles({ name: 'ruong.jpg', mimeType: 'image/jpeg', buffer: jpeg });
 
   const link = page.getByTestId('links').getByRole('listitem');
@@ -108,7 +108,7 @@ test('the user manual opens in its dialog from the app itself and closes', async
     const host = new URL(r.url()).hostname;
     if (host !== '127.0.0.1' && !r.url().startsWith('blob:') && !r.url().startsWith('data:')) outside.push(r.url());
   });
-  await page.getByRole('button', { name: 'Mở hướng dẫn' }).click();
+  await page.getByRole('button', { name: 'Mở hướng dẫn' }).tap();
   const dialog = page.getByTestId('pdf-viewer-dialog');
   await expect(dialog.getByText('Hướng dẫn sử dụng')).toBeVisible();
   const canvas = dialog.locator('[data-testid="pdf-view"] canvas').first();
@@ -117,7 +117,7 @@ test('the user manual opens in its dialog from the app itself and closes', async
   await expect
     .poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data.some((v, i) => i % 4 !== 3 && v < 200)))
     .toBe(true);
-  await dialog.getByRole('button', { name: 'Đóng' }).click();
+  await dialog.getByRole('button', { name: 'Đóng' }).tap();
   await expect(dialog).toHaveCount(0);
   expect(outside).toEqual([]);
 });

@@ -31,7 +31,7 @@ test('an unknown token ends the session and the app starts signed out', async ({
   await expect.poll(() => stored(page, 'x-token')).toBe('');
   expect(await stored(page, 'staff-id')).toBe('');
   expect(await stored(page, 'device-id')).not.toBe('');
-  await page.getByText('Danh bạ', { exact: true }).click();
+  await page.getByText('Danh bạ', { exact: true }).tap();
   await expect(page.getByText('Yêu cầu đăng nhập')).toBeVisible();
 });
 

@@ -24,21 +24,21 @@ test('signed out, contacts, library, the avatar and the greeting ask for sign-in
   await page.goto('/');
   await expect(page.getByText('Tin tức mới nhất')).toBeVisible();
   for (const open of [
-    () => tab(page, 'Danh bạ').click(),
-    () => tab(page, 'Thư viện').click(),
-    () => page.getByRole('button', { name: 'Ảnh đại diện' }).click(),
-    () => page.getByText('Đăng nhập', { exact: true }).click(),
+    () => tab(page, 'Danh bạ').tap(),
+    () => tab(page, 'Thư viện').tap(),
+    () => page.getByRole('button', { name: 'Ảnh đại diện' }).tap(),
+    () => page.getByText('Đăng nhập', { exact: true }).tap(),
   ]) {
     await open();
     await expect(loginRequest(page)).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'Đăng nhập' })).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'Tạo tài khoản mới' })).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'Hướng dẫn sử dụng' })).toBeVisible();
-    await back(page).click();
+    await back(page).tap();
     await expect(loginRequest(page)).toHaveCount(0);
     await expect(tab(page, 'Trang chủ')).toHaveAttribute('aria-selected', 'true');
   }
-  await tab(page, 'Tin tức').click();
+  await tab(page, 'Tin tức').tap();
   await expect(page.getByRole('heading', { name: 'Tin tức' })).toBeVisible();
   // The news page covers the root page, whose bar keeps "Trang chủ" chosen underneath.
   await expect(bar(page).getByRole('tab', { name: 'Trang chủ', includeHidden: true })).toHaveAttribute('aria-selected', 'true');
@@ -67,19 +67,19 @@ test('signed in with the disease scan: greeting, bell, banners, tiles and the ca
   expect(order).toEqual(['Trang chủ', 'Tin tức', 'camera', 'Danh bạ', 'Thư viện']);
   await page.screenshot({ path: shot('home-signed-in') });
 
-  await tab(page, 'Danh bạ').click();
+  await tab(page, 'Danh bạ').tap();
   await expect(page.getByRole('heading', { name: 'Danh bạ hữu ích' })).toBeVisible();
-  await back(page).click();
-  await tab(page, 'Thư viện').click();
+  await back(page).tap();
+  await tab(page, 'Thư viện').tap();
   await expect(page.getByRole('heading', { name: 'Thư viện' })).toBeVisible();
-  await back(page).click();
-  await camera.click();
+  await back(page).tap();
+  await camera.tap();
   await expect(page.getByTestId('camera-search-page')).toBeVisible();
-  await back(page).click();
-  await page.getByTestId('home-tiles').getByRole('button', { name: 'Đặt lịch dịch vụ' }).click();
+  await back(page).tap();
+  await page.getByTestId('home-tiles').getByRole('button', { name: 'Đặt lịch dịch vụ' }).tap();
   await expect(page.getByRole('heading', { name: 'Đặt lịch dịch vụ' })).toBeVisible();
-  await back(page).click();
-  await page.getByRole('button', { name: 'Ảnh đại diện' }).click();
+  await back(page).tap();
+  await page.getByRole('button', { name: 'Ảnh đại diện' }).tap();
   await expect(page.getByRole('heading', { name: 'Tài khoản' })).toBeVisible();
 });
 
@@ -100,10 +100,10 @@ test('when the server ends the session the camera stays until the bar is redrawn
   await page.goto('/');
   // the bell's first list answer signs the device out
   await expect(page.getByText('Đăng nhập', { exact: true })).toBeVisible();
-  await page.getByTestId('bottom-bar-camera').click();
+  await page.getByTestId('bottom-bar-camera').tap();
   await expect(loginRequest(page)).toBeVisible();
-  await back(page).click();
+  await back(page).tap();
   // a tap on "Trang chủ" redraws the bar for the user held now
-  await tab(page, 'Trang chủ').click();
+  await tab(page, 'Trang chủ').tap();
   await expect(page.getByTestId('bottom-bar-camera')).toHaveCount(0);
 });

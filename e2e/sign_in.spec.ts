@@ -38,21 +38,21 @@ async function signInRequests(page: Page) {
 
 /** From the signed-out root page to the phone page. */
 async function openLogin(page: Page, button: 'Đăng nhập' | 'Tạo tài khoản mới') {
-  await page.getByRole('button', { name: 'Ảnh đại diện' }).click();
+  await page.getByRole('button', { name: 'Ảnh đại diện' }).tap();
   await expect(page.getByRole('heading', { name: 'Yêu cầu đăng nhập' })).toBeVisible();
   await expect(top(page).locator('header.kv-appbar')).toHaveCSS('background-color', 'rgb(245, 247, 249)');
-  await top(page).getByRole('button', { name: button, exact: true }).click();
+  await top(page).getByRole('button', { name: button, exact: true }).tap();
   await onTop(page, 'login-page');
 }
 
 async function typePhoneAndTick(page: Page, phone: string) {
   await typeInto(top(page).getByPlaceholder('Vui lòng nhập số điện thoại'), phone);
-  await top(page).getByRole('checkbox', { name: 'Tôi đồng ý với điều khoản sử dụng' }).click();
+  await top(page).getByRole('checkbox', { name: 'Tôi đồng ý với điều khoản sử dụng' }).tap();
 }
 
 /** As a user types a code: a tap on the cells, then the keys (what was there first erased). */
 async function typeCode(page: Page, code: string) {
-  await top(page).getByTestId('otp-cells').click();
+  await top(page).getByTestId('otp-cells').tap();
   await expect(top(page).getByLabel('Mã OTP', { exact: true })).toBeFocused();
   for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
   await page.keyboard.type(code);
@@ -71,7 +71,7 @@ const cellTexts = (page: Page) => top(page).getByTestId('otp-cell').allInnerText
 async function requestCode(page: Page, phone: string): Promise<string> {
   await typePhoneAndTick(page, phone);
   const session = nextCodeSession(page);
-  await top(page).getByRole('button', { name: 'Tiếp theo' }).click();
+  await top(page).getByRole('button', { name: 'Tiếp theo' }).tap();
   await expect(top(page).getByText(`Vui lòng nhập mã OTP được gửi đến số ${phone}`)).toBeVisible();
   return session;
 }
@@ -90,11 +90,11 @@ test('the SMS code signs the farmer in: grey until a number and the tick, a wron
   await page.screenshot({ path: shot('login-page') });
 
   // Grey, and a tap does nothing, until both the number and the tick are there.
-  await top(page).getByRole('button', { name: 'Tiếp theo' }).click();
+  await top(page).getByRole('button', { name: 'Tiếp theo' }).tap();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await typeInto(top(page).getByPlaceholder('Vui lòng nhập số điện thoại'), '0912345678');
   expect(await fill(page, 'Tiếp theo')).not.toBe(BRAND);
-  await top(page).getByRole('checkbox', { name: 'Tôi đồng ý với điều khoản sử dụng' }).click();
+  await top(page).getByRole('checkbox', { name: 'Tôi đồng ý với điều khoản sử dụng' }).tap();
   expect(await fill(page, 'Tiếp theo')).toBe(BRAND);
   await clearBox(top(page).getByPlaceholder('Vui lòng nhập số điện thoại'));
   expect(await fill(page, 'Tiếp theo')).not.toBe(BRAND);
@@ -102,7 +102,7 @@ test('the SMS code signs the farmer in: grey until a number and the tick, a wron
   expect(await fill(page, 'Tiếp theo')).toBe(BRAND);
 
   const session = nextCodeSession(page);
-  await top(page).getByRole('button', { name: 'Tiếp theo' }).click();
+  await top(page).getByRole('button', { name: 'Tiếp theo' }).tap();
   await expect(top(page).getByRole('heading', { name: 'XÁC NHẬN' })).toBeVisible();
   await expect(top(page).getByText('Vui lòng nhập mã OTP được gửi đến số 0912345678')).toBeVisible();
   await page.screenshot({ path: shot('login-otp-page') });
@@ -113,13 +113,13 @@ test('the SMS code signs the farmer in: grey until a number and the tick, a wron
   await typeCode(page, '12.a,5');
   expect(await cellTexts(page)).toEqual(['1', '2', '5', '', '', '']);
   await typeCode(page, code === '000000' ? '111111' : '000000');
-  await top(page).getByRole('button', { name: 'Xác nhận' }).click();
+  await top(page).getByRole('button', { name: 'Xác nhận' }).tap();
   await expect(snackbar(page, 'Mã OTP không chính xác')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await onTop(page, 'login-otp-page');
 
   await typeCode(page, code);
-  await top(page).getByRole('button', { name: 'Xác nhận' }).click();
+  await top(page).getByRole('button', { name: 'Xác nhận' }).tap();
   await onTop(page, 'root-page');
   await expect(page.getByText('Nguyễn Văn An').first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -153,7 +153,7 @@ test('a new number creates an account: first profile, not restored by a reload, 
   const first = await sentCode(page, await requestCode(page, phone));
   expect(first.phoneNumber).toBe('+84' + phone.slice(1));
   await typeCode(page, first.code);
-  await top(page).getByRole('button', { name: 'Xác nhận' }).click();
+  await top(page).getByRole('button', { name: 'Xác nhận' }).tap();
   await onTop(page, 'information-personal-page');
   expect(await stored(page, 'x-token')).not.toBe('');
   expect(await stored(page, 'staff-id')).toBe('');
@@ -161,7 +161,7 @@ test('a new number creates an account: first profile, not restored by a reload, 
   // First login: no avatar row; the logout icon goes to the sign-in page and keeps the session.
   await expect(top(page).getByText('Đổi ảnh đại diện')).toHaveCount(0);
   await expect(top(page).getByRole('button', { name: 'Quay lại' })).toHaveCount(0);
-  await top(page).getByRole('button', { name: 'Đăng xuất' }).click();
+  await top(page).getByRole('button', { name: 'Đăng xuất' }).tap();
   await expect(top(page).getByRole('heading', { name: 'ĐĂNG NHẬP' })).toBeVisible();
   await expect(stack(page)).toHaveCount(1);
   expect(await stored(page, 'x-token')).not.toBe('');
@@ -172,15 +172,15 @@ test('a new number creates an account: first profile, not restored by a reload, 
 
   await openLogin(page, 'Tạo tài khoản mới');
   await typeCode(page, (await sentCode(page, await requestCode(page, phone))).code);
-  await top(page).getByRole('button', { name: 'Xác nhận' }).click();
+  await top(page).getByRole('button', { name: 'Xác nhận' }).tap();
   await onTop(page, 'information-personal-page');
   // A name of spaces only is no name: nothing is sent.
   await typeInto(top(page).getByPlaceholder('Nhập họ tên'), '   ');
-  await top(page).getByRole('button', { name: 'Lưu' }).click();
+  await top(page).getByRole('button', { name: 'Lưu' }).tap();
   await expect(top(page).getByPlaceholder('Nhập họ tên').locator('xpath=ancestor::div[contains(@class, "kv-input-box")]')).toHaveCSS('border-color', 'rgb(244, 67, 54)');
   await onTop(page, 'information-personal-page');
   await typeInto(top(page).getByPlaceholder('Nhập họ tên'), '  Trần Thị Bích ');
-  await top(page).getByRole('button', { name: 'Lưu' }).click();
+  await top(page).getByRole('button', { name: 'Lưu' }).tap();
   await expect(top(page).getByText('Cảm ơn bạn đã cung cấp thông tin')).toBeVisible();
   await expect(top(page).locator('img').first()).toHaveCSS('object-fit', 'contain');
   const updates = ((await (await page.request.get(`${BACKEND}/__test/requests`)).json()) as Array<{ query: string; variables: { data?: { name?: string } } }>).filter((r) =>
@@ -191,7 +191,7 @@ test('a new number creates an account: first profile, not restored by a reload, 
   await page.screenshot({ path: shot('flash-screen-success-page') });
   expect(await stored(page, 'staff-id')).toMatch(/^KV\d+$/);
 
-  await top(page).getByRole('button', { name: 'Hoàn thành' }).click();
+  await top(page).getByRole('button', { name: 'Hoàn thành' }).tap();
   await onTop(page, 'root-page');
   await expect(page.getByText('Trần Thị Bích').first()).toBeVisible();
   await expect(stack(page)).toHaveCount(1);
@@ -209,7 +209,7 @@ test('the resend waits out its countdown, then sends a new code; a refused one s
   // hidden) the page takes no taps, and a forced one lands on the nav behind it.
   await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   const resendButton = top(page).getByRole('button', { name: 'Gửi lại OTP' });
-  const resend = () => resendButton.click();
+  const resend = () => resendButton.tap();
 
   await page.clock.runFor(20_000);
   // The clock also runs on with real time, so the wait above may have taken a second more.
@@ -243,13 +243,13 @@ test('the fixed password: a wrong one refused, the eye keeps the text, a padded 
   await page.goto('/');
   await openLogin(page, 'Đăng nhập');
   await typePhoneAndTick(page, '0912345678');
-  await top(page).getByRole('button', { name: 'Đăng nhập bằng mật khẩu cố định' }).click();
+  await top(page).getByRole('button', { name: 'Đăng nhập bằng mật khẩu cố định' }).tap();
   await expect(top(page).getByText('Đăng nhập với số điện thoại 0912345678')).toBeVisible();
   const password = top(page).getByPlaceholder('Nhập mật khẩu');
   await typeInto(password, '   ');
   expect(await fill(page, 'Xác nhận')).not.toBe(BRAND);
   await typeInto(password, 'sai-mat-khau');
-  await top(page).getByRole('button', { name: 'Xác nhận' }).click();
+  await top(page).getByRole('button', { name: 'Xác nhận' }).tap();
   await expect(snackbar(page, 'Xác thực không thành công vui lòng thử lại sau.')).toBeVisible();
   expect(await stored(page, 'x-token')).toBe('');
   // Typed once the snackbar has gone: its leaving can move the focus away from the box mid-word.
@@ -257,11 +257,11 @@ test('the fixed password: a wrong one refused, the eye keeps the text, a padded 
 
   await typeInto(password, ' 123456 ');
   await expect(password).toHaveAttribute('type', 'password');
-  await top(page).getByRole('button', { name: 'Hiện mật khẩu' }).click();
+  await top(page).getByRole('button', { name: 'Hiện mật khẩu' }).tap();
   await expect(password).toHaveAttribute('type', 'text');
   await expect(password).toHaveValue(' 123456 ');
   await page.screenshot({ path: shot('login-with-password-page') });
-  await top(page).getByRole('button', { name: 'Xác nhận' }).click();
+  await top(page).getByRole('button', { name: 'Xác nhận' }).tap();
   await onTop(page, 'root-page');
   await expect(page.getByText('Nguyễn Văn An').first()).toBeVisible();
   const sent = await signInRequests(page);
@@ -274,9 +274,9 @@ test('registration with an administrator code: five digits are not enough, passw
   await page.goto('/');
   await openLogin(page, 'Đăng nhập');
   await typePhoneAndTick(page, '0912345678');
-  await top(page).getByRole('button', { name: 'Đăng nhập bằng mật khẩu cố định' }).click();
+  await top(page).getByRole('button', { name: 'Đăng nhập bằng mật khẩu cố định' }).tap();
   await typeInto(top(page).getByPlaceholder('Nhập mật khẩu'), 'da-go');
-  await top(page).getByRole('button', { name: 'Đặt mật khẩu cố định mới' }).click();
+  await top(page).getByRole('button', { name: 'Đặt mật khẩu cố định mới' }).tap();
   await expect(top(page).getByText('Liên hệ Quản trị viên để lấy mã OTP')).toBeVisible();
   await expect(top(page).getByText('cho số điện thoại 0912345678')).toBeVisible();
 
@@ -286,7 +286,7 @@ test('registration with an administrator code: five digits are not enough, passw
   expect(await fill(page, 'Xác nhận')).not.toBe(BRAND);
   await typeCode(page, '135790');
   expect(await fill(page, 'Xác nhận')).toBe(BRAND);
-  await top(page).getByRole('button', { name: 'Xác nhận' }).click();
+  await top(page).getByRole('button', { name: 'Xác nhận' }).tap();
   await expect(snackbar(page, 'Mật khẩu không khớp.')).toBeVisible();
   await expect(top(page).getByPlaceholder('Nhập lại mật khẩu')).toHaveValue('mat-khau-2');
   expect(await signInRequests(page)).toEqual([]);
@@ -298,12 +298,12 @@ test('registration with an administrator code: five digits are not enough, passw
   await expect(top(page).getByPlaceholder('Vui lòng nhập số điện thoại')).toHaveValue('0912345678');
   await expect(top(page).getByRole('checkbox', { name: 'Tôi đồng ý với điều khoản sử dụng' })).toHaveAttribute('aria-checked', 'true');
 
-  await top(page).getByRole('button', { name: 'Đăng nhập bằng mật khẩu cố định' }).click();
-  await top(page).getByRole('button', { name: 'Đặt mật khẩu cố định mới' }).click();
+  await top(page).getByRole('button', { name: 'Đăng nhập bằng mật khẩu cố định' }).tap();
+  await top(page).getByRole('button', { name: 'Đặt mật khẩu cố định mới' }).tap();
   await typeCode(page, '135790');
   await typeInto(top(page).getByPlaceholder('Nhập mật khẩu', { exact: true }), ' mat-khau-moi');
   await typeInto(top(page).getByPlaceholder('Nhập lại mật khẩu'), 'mat-khau-moi ');
-  await top(page).getByRole('button', { name: 'Xác nhận' }).click();
+  await top(page).getByRole('button', { name: 'Xác nhận' }).tap();
   await onTop(page, 'root-page');
   await expect(page.getByText('Nguyễn Văn An').first()).toBeVisible();
   const [registered] = await signInRequests(page);
@@ -314,9 +314,9 @@ test('a locked farmer ends on the root page with the locked message and no sessi
   await page.goto('/');
   await openLogin(page, 'Đăng nhập');
   await typePhoneAndTick(page, '0966000111');
-  await top(page).getByRole('button', { name: 'Đăng nhập bằng mật khẩu cố định' }).click();
+  await top(page).getByRole('button', { name: 'Đăng nhập bằng mật khẩu cố định' }).tap();
   await typeInto(top(page).getByPlaceholder('Nhập mật khẩu'), '123456');
-  await top(page).getByRole('button', { name: 'Xác nhận' }).click();
+  await top(page).getByRole('button', { name: 'Xác nhận' }).tap();
   await expect(snackbar(page, 'Tài khoản của bạn đã bị khóa, vui lòng thử bằng một số điện thoại khác.')).toBeVisible();
   await onTop(page, 'root-page');
   await expect(stack(page)).toHaveCount(1);
@@ -338,16 +338,16 @@ test('the terms open over the phone page without ticking the box, show the PDF a
     await held;
     await route.continue().catch(() => undefined);
   });
-  await top(page).getByText('điều khoản sử dụng', { exact: true }).click();
+  await top(page).getByText('điều khoản sử dụng', { exact: true }).tap();
   const dialog = page.getByTestId('terms-dialog');
   await expect(dialog.getByText('Điều kiện và điều khoản sử dụng')).toBeVisible();
   await expect(dialog.locator('[data-testid="pdf-view"]')).toHaveCount(0);
-  await dialog.getByRole('button', { name: 'Đóng' }).click();
+  await dialog.getByRole('button', { name: 'Đóng' }).tap();
   await expect(dialog).toHaveCount(0);
   release();
   await page.unroute('**/assets/temp/chinhsach.pdf');
 
-  await top(page).getByText('điều khoản sử dụng', { exact: true }).click();
+  await top(page).getByText('điều khoản sử dụng', { exact: true }).tap();
   const canvas = dialog.locator('[data-testid="pdf-view"] canvas').first();
   await expect(canvas).toBeVisible();
   await expect
@@ -356,7 +356,7 @@ test('the terms open over the phone page without ticking the box, show the PDF a
   // The whole screen, from the top edge down.
   expect(await dialog.boundingBox()).toMatchObject({ y: 0, height: page.viewportSize()!.height });
   await page.screenshot({ path: shot('terms-dialog') });
-  await dialog.getByRole('button', { name: 'Đóng' }).click();
+  await dialog.getByRole('button', { name: 'Đóng' }).tap();
   await expect(dialog).toHaveCount(0);
   await expect(top(page).getByRole('checkbox', { name: 'Tôi đồng ý với điều khoản sử dụng' })).toHaveAttribute('aria-checked', 'false');
   expect(errors).toEqual([]);
@@ -368,7 +368,7 @@ test.describe('on a larger phone', () => {
   test('the sign-in pages keep their button in view', async ({ page }) => {
     await page.goto('/');
     await openLogin(page, 'Đăng nhập');
-    await top(page).getByPlaceholder('Vui lòng nhập số điện thoại').click();
+    await top(page).getByPlaceholder('Vui lòng nhập số điện thoại').tap();
     await expect(top(page).getByRole('button', { name: 'Tiếp theo' })).toBeInViewport();
     await page.screenshot({ path: shot('login-page-430') });
     await requestCode(page, workerPhone('0978123456'));

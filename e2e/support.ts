@@ -168,6 +168,8 @@ export const box = (page: Page, hint: string) => top(page).getByPlaceholder(hint
 
 /** Picks `option` in the combo box showing `combo` (its hint or its current value). */
 export async function pick(page: Page, combo: string, option: string) {
+  // Mouse clicks here: under a full run's load a tap once chose the option beside the one named
+  // (not seen alone in a dozen tries, not yet understood), so the choice stays a click until it is.
   await top(page).getByRole('combobox', { name: combo }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
 }
@@ -344,7 +346,7 @@ export async function swipeUp(page: Page, testId: string, distance = 500) {
 export async function openStaffBookings(page: Page, { clock }: { clock?: Date } = {}) {
   if (clock) await page.clock.install({ time: clock });
   await openAccount(page, 'ADMIN');
-  await page.getByTestId('account-row').filter({ hasText: 'Quản lý lịch đặt' }).click();
+  await page.getByTestId('account-row').filter({ hasText: 'Quản lý lịch đặt' }).tap();
   await expect(top(page).getByRole('heading', { name: 'Quản lý lịch đặt' })).toBeVisible();
 }
 
@@ -352,6 +354,6 @@ export async function openStaffBookings(page: Page, { clock }: { clock?: Date } 
 export async function openAccount(page: Page, who: Role | Seeded) {
   await signInAs(page, typeof who === 'string' ? ACCOUNTS[who] : who, { firstLoadOnly: true });
   await page.goto('/');
-  await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).click();
+  await page.getByTestId('home-page').getByRole('button', { name: 'Ảnh đại diện' }).tap();
   await expect(page.getByTestId('information-user-page')).toBeVisible();
 }

@@ -2,7 +2,7 @@ import { expect, shot, test } from './support';
 
 test('the take-picture page captures a frame from the camera and hands it back', async ({ page }) => {
   await page.goto('/harness/index.html');
-  await page.getByRole('button', { name: 'Mở camera' }).click();
+  await page.getByRole('button', { name: 'Mở camera' }).tap();
   await expect(page.getByRole('heading', { name: 'Chụp hình' })).toBeVisible();
   const preview = page.getByTestId('camera-preview');
   await expect(preview).toBeVisible();
@@ -10,7 +10,7 @@ test('the take-picture page captures a frame from the camera and hands it back',
   await page.waitForTimeout(500);
   await page.screenshot({ path: shot('ui-kit/take-picture') });
 
-  await page.getByRole('button', { name: 'Chụp' }).click();
+  await page.getByRole('button', { name: 'Chụp' }).tap();
   await expect(page.getByTestId('photo')).toBeVisible();
   const text = await page.getByTestId('photo').innerText();
   const m = /image\/jpeg (\d+)x(\d+) (\d+)/.exec(text);
@@ -24,8 +24,8 @@ test('the take-picture page captures a frame from the camera and hands it back',
 
 test('the back arrow closes the camera page without a photo', async ({ page }) => {
   await page.goto('/harness/index.html');
-  await page.getByRole('button', { name: 'Mở camera' }).click();
+  await page.getByRole('button', { name: 'Mở camera' }).tap();
   await expect(page.getByRole('heading', { name: 'Chụp hình' })).toBeVisible();
-  await page.getByRole('button', { name: 'Quay lại' }).last().click();
+  await page.getByRole('button', { name: 'Quay lại' }).last().tap();
   await expect(page.getByTestId('log')).toContainText('photo: none');
 });

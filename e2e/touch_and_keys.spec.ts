@@ -21,14 +21,14 @@ async function tapNearEdges(page: Page, input: Locator) {
 test('a tap near the top or bottom edge of a text box focuses it: sign-in phone, feedback title', async ({ page }) => {
   await phoneSize(page);
   await page.goto('/');
-  await page.getByRole('button', { name: 'Ảnh đại diện' }).click();
+  await page.getByRole('button', { name: 'Ảnh đại diện' }).tap();
   await expect(page.getByRole('heading', { name: 'Yêu cầu đăng nhập' })).toBeVisible();
-  await top(page).getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+  await top(page).getByRole('button', { name: 'Đăng nhập', exact: true }).tap();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await tapNearEdges(page, top(page).getByPlaceholder('Vui lòng nhập số điện thoại'));
 
   await openAccount(page, 'FARMER');
-  await page.getByTestId('account-row').filter({ hasText: 'Góp ý' }).click();
+  await page.getByTestId('account-row').filter({ hasText: 'Góp ý' }).tap();
   await tapNearEdges(page, page.getByTestId('feedback-page').getByLabel('Nhập tiêu đề'));
 });
 
@@ -61,7 +61,7 @@ test('the bottom bar: only tabs in its tab list, the camera button beside it', a
 test('a booking card and its menu are tapped apart: neither button holds the other', async ({ page }) => {
   await openAccount(page, 'FARMER');
   await page.goto('/');
-  await page.getByTestId('home-tiles').getByRole('button', { name: 'Đặt lịch dịch vụ' }).click();
+  await page.getByTestId('home-tiles').getByRole('button', { name: 'Đặt lịch dịch vụ' }).tap();
   const card = top(page).getByTestId('order-card').first();
   await expect(card).toBeVisible();
   const menu = card.getByRole('button', { name: 'Tùy chọn' });
@@ -81,7 +81,7 @@ test('a booking card and its menu are tapped apart: neither button holds the oth
 
 test('the news list by keyboard: its rows take the focus and Enter opens one', async ({ page }) => {
   await page.goto('/');
-  await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Tin tức' }).click();
+  await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Tin tức' }).tap();
   const row = top(page).locator('.kv-feed-row [role="button"]').first();
   await expect(row).toBeVisible();
   await row.focus();
@@ -98,7 +98,7 @@ test('no picture says nothing: every icon is hidden as decoration or named', asy
   await page.goto('/');
   await expect(page.getByTestId('home-tiles')).toBeVisible();
   await expect(unnamed()).toHaveCount(0);
-  await page.getByTestId('home-tiles').getByRole('button', { name: 'Đặt lịch dịch vụ' }).click();
+  await page.getByTestId('home-tiles').getByRole('button', { name: 'Đặt lịch dịch vụ' }).tap();
   await expect(top(page).getByTestId('order-card').first()).toBeVisible();
   await expect(unnamed()).toHaveCount(0);
 });

@@ -34,7 +34,7 @@ test('the gallery draws every control; screenshots for review', async ({ page })
 
 test('snackbars: titled at the top for 4 s, errors in red, the copy note at the bottom', async ({ page }) => {
   const dialogs = page.getByTestId('section-dialogs');
-  await dialogs.getByRole('button', { name: 'Thông báo', exact: true }).click();
+  await dialogs.getByRole('button', { name: 'Thông báo', exact: true }).tap();
   const toast = page.locator('ion-toast.kv-snackbar').last();
   await expect(toast).toBeVisible();
   await expect(toast.locator('.toast-header')).toHaveText('Thông báo');
@@ -44,7 +44,7 @@ test('snackbars: titled at the top for 4 s, errors in red, the copy note at the 
   await expect.poll(() => toast.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe('rgba(151, 153, 156, 0.8)');
   await page.screenshot({ path: shot('snackbar-top') });
 
-  await dialogs.getByRole('button', { name: 'Thông báo lỗi' }).click();
+  await dialogs.getByRole('button', { name: 'Thông báo lỗi' }).tap();
   const error = page.locator('ion-toast.kv-snackbar').last();
   await expect(error.locator('.toast-message')).toContainText('Không thể kết nối');
   await expect.poll(() => error.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe('rgba(244, 67, 54, 0.8)');
@@ -57,7 +57,7 @@ test('snackbars: titled at the top for 4 s, errors in red, the copy note at the 
   await expect(page.locator('ion-toast.kv-snackbar')).toHaveCount(0, { timeout: 6000 });
 
   // Server and push texts are shown as text, never as markup.
-  await dialogs.getByRole('button', { name: 'Thông báo chứa thẻ' }).click();
+  await dialogs.getByRole('button', { name: 'Thông báo chứa thẻ' }).tap();
   const marked = page.locator('ion-toast.kv-snackbar').last();
   await expect(marked.locator('.toast-header')).toHaveText('<i>Tin</i> đẩy');
   await expect(marked.locator('.toast-message')).toHaveText('<b>Đậm</b><img src=x onerror="window.__xss=1">');
@@ -66,7 +66,7 @@ test('snackbars: titled at the top for 4 s, errors in red, the copy note at the 
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
   await expect(page.locator('ion-toast.kv-snackbar')).toHaveCount(0, { timeout: 6000 });
 
-  await dialogs.getByRole('button', { name: 'Đã sao chép' }).click();
+  await dialogs.getByRole('button', { name: 'Đã sao chép' }).tap();
   const bottom = page.locator('ion-toast.kv-snackbar-bottom');
   await expect(bottom.locator('.toast-message')).toHaveText('Đã sao chép');
   await expect.poll(async () => (await bottom.locator('.toast-wrapper').boundingBox())?.y ?? 0).toBeGreaterThan(600);
@@ -74,20 +74,20 @@ test('snackbars: titled at the top for 4 s, errors in red, the copy note at the 
 });
 
 test('the waiting dialog: opened and closed in one instant leaves nothing open; the countdown counts', async ({ page }) => {
-  await page.getByRole('button', { name: 'Chờ (mở và đóng ngay)' }).click();
+  await page.getByRole('button', { name: 'Chờ (mở và đóng ngay)' }).tap();
   await expect(log(page)).toContainText('waiting: opened and closed');
   await page.waitForTimeout(600);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   // The page under it stays usable.
-  await page.getByRole('button', { name: 'Đặt lịch' }).click();
+  await page.getByRole('button', { name: 'Đặt lịch' }).tap();
   await expect(log(page)).toContainText('button: brand');
 
-  await page.getByRole('button', { name: 'Chờ 1,5 giây' }).click();
+  await page.getByRole('button', { name: 'Chờ 1,5 giây' }).tap();
   await expect(page.locator('ion-loading .loading-content')).toHaveText('Đang xử lý ...');
   await page.screenshot({ path: shot('waiting-dialog') });
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 4000 });
 
-  await page.getByRole('button', { name: 'Đếm ngược' }).click();
+  await page.getByRole('button', { name: 'Đếm ngược' }).tap();
   const line = page.locator('ion-loading .loading-content');
   await expect(line).toHaveText('AI đang nhận diện - 30s');
   await expect(line).toHaveText('AI đang nhận diện - 29s', { timeout: 2500 });
@@ -97,30 +97,30 @@ test('the waiting dialog: opened and closed in one instant leaves nothing open; 
 });
 
 test('the confirmation dialogs: a tap outside runs nothing; the removal arms on "xoá"', async ({ page }) => {
-  await page.getByRole('button', { name: 'Hộp xác nhận' }).click();
+  await page.getByRole('button', { name: 'Hộp xác nhận' }).tap();
   const dialog = page.locator('ion-modal.kv-dialog');
   await expect(dialog.getByText('Bạn có muốn hủy lịch phun thuốc này?')).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: shot('confirm-dialog') });
   await page.mouse.click(195, 40);
   await expect(dialog).toHaveCount(0);
-  await page.getByRole('button', { name: 'Hộp xác nhận' }).click();
-  await dialog.getByRole('button', { name: 'Đồng ý' }).click();
+  await page.getByRole('button', { name: 'Hộp xác nhận' }).tap();
+  await dialog.getByRole('button', { name: 'Đồng ý' }).tap();
   await expect(dialog).toHaveCount(0);
   await expect(log(page)).toContainText('confirm: Hủy Lịch');
 
-  await page.getByRole('button', { name: 'Xoá tài khoản' }).click();
+  await page.getByRole('button', { name: 'Xoá tài khoản' }).tap();
   const remove = page.locator('ion-modal.kv-dialog');
   const confirm = remove.getByRole('button', { name: 'Xác nhận' });
   await typeInto(remove.getByPlaceholder('Nhập "xóa" để xác nhận'), 'Xóa');
   await expect(confirm).toHaveAttribute('data-fill', '#A8A8A8');
-  await confirm.click();
+  await confirm.tap();
   await expect(remove).toBeVisible();
   // The tone mark as a separate character, as some keyboards send it.
   await typeInto(remove.getByPlaceholder('Nhập "xóa" để xác nhận'), 'xoa\u0301');
   await expect(confirm).toHaveAttribute('data-fill', '#FF5242');
   await page.screenshot({ path: shot('delete-confirm-armed') });
-  await confirm.click();
+  await confirm.tap();
   await expect(remove).toHaveCount(0);
   await expect(log(page)).toContainText('confirm: xoá tài khoản');
 });
@@ -129,15 +129,15 @@ test('the form shows its red borders after a failed submit; the combo box fires 
   const name = page.getByLabel('Họ và tên');
   const border = () => name.evaluate((el) => getComputedStyle(el.closest('.kv-input-box')!).borderTopColor);
   expect(await border()).toBe('rgba(138, 158, 173, 0.2)');
-  await page.getByRole('button', { name: 'Lưu' }).click();
+  await page.getByRole('button', { name: 'Lưu' }).tap();
   await expect(log(page)).toContainText('submit: failed');
   expect(await border()).toBe('rgb(244, 67, 54)');
   await page.getByTestId('section-form').screenshot({ path: shot('form-failed-submit') });
 
   const combo = page.getByRole('combobox', { name: 'Chọn cây trồng' });
   for (let i = 0; i < 2; i++) {
-    await combo.click();
-    await page.locator('ion-modal.kv-dialog').getByRole('option', { name: 'Ngô' }).click();
+    await combo.tap();
+    await page.locator('ion-modal.kv-dialog').getByRole('option', { name: 'Ngô' }).tap();
     await expect(page.locator('ion-modal.kv-dialog')).toHaveCount(0);
   }
   await expect(log(page).getByText('combo: Ngô')).toHaveCount(2);
@@ -157,7 +157,7 @@ test('the OTP input takes a code pasted from the clipboard', async ({ page, cont
   const dialog = page.locator('ion-modal.kv-dialog');
   await expect(dialog).toContainText('Mã OTP của bạn là 987654 đúng không ?');
   await page.screenshot({ path: shot('otp-paste') });
-  await dialog.getByRole('button', { name: 'Đúng' }).click();
+  await dialog.getByRole('button', { name: 'Đúng' }).tap();
   await expect(page.getByTestId('otp-value')).toHaveText('OTP: 987654');
   await expect(log(page)).toContainText('otp completed: 987654');
 });
@@ -166,13 +166,13 @@ test('the date box opens the Vietnamese wheel picker and takes the confirmed day
   const dateBox = page.getByTestId('date-box');
   await dateBox.scrollIntoViewIfNeeded();
   await expect(dateBox).toHaveText('2024-03-05');
-  await dateBox.click();
+  await dateBox.tap();
   const sheet = page.locator('ion-modal.kv-dialog-sheet');
   await expect(sheet.locator('ion-datetime')).toBeVisible();
   await expect(page.evaluate(() => document.activeElement?.tagName)).resolves.not.toBe('INPUT');
   await page.waitForTimeout(500);
   await page.screenshot({ path: shot('date-picker') });
-  await sheet.getByRole('button', { name: 'OK' }).click();
+  await sheet.getByRole('button', { name: 'OK' }).tap();
   await expect(sheet).toHaveCount(0);
   await expect(log(page)).toContainText('date: 2024-03-05');
 });
@@ -198,7 +198,7 @@ test('the HTML view opens links outside and images full screen', async ({ page, 
   const html = page.getByTestId('section-html');
   await html.scrollIntoViewIfNeeded();
   const popup = context.waitForEvent('page');
-  await html.getByRole('link', { name: 'Xem thêm' }).click();
+  await html.getByRole('link', { name: 'Xem thêm' }).tap();
   const opened = await popup;
   await opened.waitForLoadState();
   expect(opened.url()).toBe('https://kelvaro.vn/tin-tuc');
@@ -206,7 +206,7 @@ test('the HTML view opens links outside and images full screen', async ({ page, 
   expect(page.url()).toContain('/harness/index.html');
   // The sanitiser took the script link's address away: it opens nothing.
   expect(await html.getByText('liên kết lạ').getAttribute('href')).toBeNull();
-  await html.getByAltText('minh hoạ').click();
+  await html.getByAltText('minh hoạ').tap();
   await expect(page.getByRole('button', { name: 'Quay lại' }).last()).toBeVisible();
   await page.screenshot({ path: shot('image-view') });
 });
@@ -253,7 +253,7 @@ test('no way out of server HTML moves the app: image maps, forms and relative li
   for (const [name, , tap] of NAVIGATION_VECTORS) {
     const el = page.locator(`[data-testid="way-out"][data-name="${name}"]`).locator(tap);
     if ((await el.count()) === 0) continue; // the sanitiser took it out
-    await el.first().click();
+    await el.first().tap();
     await page.waitForTimeout(300);
     expect(page.url(), name).toBe(start);
   }
