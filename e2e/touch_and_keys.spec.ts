@@ -84,8 +84,12 @@ test('the news list by keyboard: its rows take the focus and Enter opens one', a
   await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Tin tức' }).tap();
   const row = top(page).locator('.kv-feed-row [role="button"]').first();
   await expect(row).toBeVisible();
-  await row.focus();
-  await expect(row).toBeFocused();
+  // A row focused while the page is still sliding in can lose the focus (seen once in a full run);
+  // focused again once the page stands, it keeps it.
+  await expect(async () => {
+    await row.focus();
+    await expect(row).toBeFocused({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   await page.keyboard.press('Enter');
   await expect(top(page).locator('.kv-html')).toBeVisible();
 });
