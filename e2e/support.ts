@@ -140,6 +140,11 @@ export async function gqlAs(page: Page, token: string, query: string, variables:
   return (await res.json()) as { data?: Loose; errors?: Array<{ message: string }> };
 }
 
+/** A record as the stand-in holds it, read by the admin (who reads every record): `getOne<entity>(id)` with `fields`. */
+export async function storedRecord(page: Page, entity: string, id: string, fields: string): Promise<Loose> {
+  return (await gqlAs(page, ACCOUNTS.ADMIN.token, `query { g0: getOne${entity}(id: "${id}") ${fields} }`)).data!.g0;
+}
+
 /**
  * Empties a box, then types `text` into it key by key as a user does: every key fires its own
  * input, so what a box does per key (a search, a lookup, a filter on what may be typed) runs.
@@ -151,10 +156,14 @@ export async function typeInto(box: Locator, text: string) {
 
 /** Empties a box as a person does: a tap on it, everything in it selected, then Backspace. */
 export async function clearBox(box: Locator) {
-  await box.tap();
-  await box.press('ControlOrMeta+a');
-  await box.press('Backspace');
-  await expect(box).toHaveValue('');
+  // A box low on the page can still be settling from its tap when the keys come (seen on the staff
+  // editor's note at 390 px): a person who sees the text still there selects and deletes again.
+  await expect(async () => {
+    await box.tap();
+    await box.press('ControlOrMeta+a');
+    await box.press('Backspace');
+    await expect(box).toHaveValue('', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 /** A snackbar showing `text` (the one it replaced may still be leaving). */
