@@ -1,4 +1,4 @@
-import { BACKEND, box, button, expect, gqlAs, type Loose, openStaffBookings, type Page, pick, requestsOf, scrollListToEnd, scrollToTop, shot, snackbar, test, top, typeInto, clearBox } from './support';
+import { BACKEND, box, button, expect, gqlAs, storedRecord, type Loose, openStaffBookings, type Page, pick, requestsOf, scrollListToEnd, scrollToTop, shot, snackbar, test, top, typeInto, clearBox } from './support';
 
 /** 09:00 in Vietnam on the seeds' "today". */
 const NOW = new Date('2026-12-27T09:00:00+07:00');
@@ -159,7 +159,7 @@ test('an edit keeps the farmer’s medicines; "Đặt lịch tiếp" copies farm
 // stored time would be shifted twice by the test itself.
 test('a stored order opened and saved unchanged stays as it was; each box typed into is read back after the save, a cleared one empty', async ({ page }) => {
   const FIELDS = '{ phone customerName note status droneId pilotIds intendedDate medicineIds serviceProviderId referrerPhone address { provinceId districtId wardId street fullAddress } }';
-  const storedOrder = async () => (await gqlAs(page, 'token-admin', `query { g0: getOneSprayOrder(id: "so-001") ${FIELDS} }`)).data!.g0;
+  const storedOrder = () => storedRecord(page, 'SprayOrder', 'so-001', FIELDS);
   const before = await storedOrder();
   const openOrder = async () => {
     await typeInto(box(page, 'Tìm kiếm theo số điện thoại'), '0912345678');

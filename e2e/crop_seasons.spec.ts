@@ -1,4 +1,4 @@
-import { BACKEND, button, clearBox, expect, gqlAs, type Page, scrollToEnd, shot, signIn as storeSession, test, top, typeInto } from './support';
+import { BACKEND, button, clearBox, expect, storedRecord, type Page, scrollToEnd, shot, signIn as storeSession, test, top, typeInto } from './support';
 
 
 test.use({ geolocation: { latitude: 10.4605, longitude: 105.3056 }, permissions: ['geolocation'] });
@@ -163,7 +163,7 @@ test('a delete the backend refuses keeps the season open and says so', async ({ 
 
 test('seasons opened and saved unchanged stay as they were; a typed name and a cleared box are read back', async ({ page }) => {
   const FIELDS = '{ name code fieldId plantTypeId startAt endAt plantingDate area expectedOutput areaCode createdAt }';
-  const stored = async (id: string) => (await gqlAs(page, 'token-admin', `query { g0: getOneCropSeason(id: "${id}") ${FIELDS} }`)).data!.g0;
+  const stored = (id: string) => storedRecord(page, 'CropSeason', id, FIELDS);
   const list = () => top(page).getByTestId('crop-season-list');
   const name = () => top(page).getByPlaceholder('Nhập tên');
   const update = async () => {

@@ -1,4 +1,4 @@
-import { BACKEND, button, clearBox, expect, gqlAs, type Page, scrollToEnd, scrollToTop, shot, signIn as storeSession, test, top, typeInto } from './support';
+import { BACKEND, button, clearBox, expect, storedRecord, type Page, scrollToEnd, scrollToTop, shot, signIn as storeSession, test, top, typeInto } from './support';
 
 // Beside the ward Xã Cần Đăng, where several seeded fields lie.
 const NEAR_CAN_DANG = { latitude: 10.4605, longitude: 105.3056 };
@@ -324,7 +324,7 @@ test('a save answered without a field keeps the drawing and says so; without ima
 
 test('an opened field saved unchanged stays as it was; a typed name is read back, a cleared one keeps the stored name', async ({ page }) => {
   const FIELDS = '{ name fieldPoints area node phone userId creatorId productionCertIds fieldLocation plantId plantTypeId createdAt }';
-  const stored = async () => (await gqlAs(page, 'token-admin', `query { g0: getOneField(id: "f-reg-01") ${FIELDS} }`)).data!.g0;
+  const stored = () => storedRecord(page, 'Field', 'f-reg-01', FIELDS);
   const before = await stored();
   const openField = async (name: string) => {
     await top(page).getByTestId('field-card').filter({ hasText: name }).getByText('Chủ đất: Bùi Văn Tài').tap();

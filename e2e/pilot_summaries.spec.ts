@@ -1,4 +1,4 @@
-import { BACKEND, box, clearBox, expect, gqlAs, type Page, shot, signIn, snackbar, test, top, typeInto } from './support';
+import { BACKEND, box, clearBox, expect, gqlAs, storedRecord, type Page, shot, signIn, snackbar, test, top, typeInto } from './support';
 
 const orderCards = (page: Page) => top(page).getByTestId('order-card');
 
@@ -149,7 +149,7 @@ test('filing a new summary: the checks, the photos, a batch, "Gửi"; the stand-
   expect(s.compounds[0].medicineScans[0].imgUrls[0]).toMatch(/\/kelvaro\/medicine-scan-photos\/\d+$/);
   expect(s.imageId).toHaveLength(2);
   const [checkIn, checkOut] = await Promise.all(
-    s.imageId.map(async (id: string) => (await gqlAs(page, 'token-admin', `query { g0: getOneImage(id: "${id}") { type location imgUrls } }`)).data!.g0),
+    s.imageId.map((id: string) => storedRecord(page, 'Image', id, '{ type location imgUrls }')),
   );
   expect(checkIn).toMatchObject({ type: 'CHECKIN', location: { type: 'Point', coordinates: [105.2, -10.5] } });
   expect(checkOut).toMatchObject({ type: 'CHECKOUT', location: { type: 'Point', coordinates: [105.3, 10.46] } });
@@ -201,7 +201,7 @@ test('the draft opens filled; a failing photo record keeps the form; "Lưu bản
 
 test('a draft saved unchanged stays as it was; a typed note is read back, a cleared one empty', async ({ page }) => {
   const FIELDS = '{ sprayOrderId pilotUserId sprayArea fieldArea receivedCash isConfirmPayment startAt endAt paymentStatus note customerHaveInstalledApp appHaveDataOfField guidedFarmerToOrder guidedAndIntroduce growthStage medicineName medicineAmount medicineUnit imageUrls spraySummaryStatus imageId compoundIds createdAt }';
-  const stored = async () => (await gqlAs(page, 'token-admin', `query { g0: getOneSpraySummary(id: "ss-004") ${FIELDS} }`)).data!.g0;
+  const stored = () => storedRecord(page, 'SpraySummary', 'ss-004', FIELDS);
   const before = await stored();
   const note = () => top(page).getByPlaceholder('(Tùy chọn)').last();
   const openDraft = async () => {

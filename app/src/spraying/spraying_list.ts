@@ -88,7 +88,7 @@ export abstract class SprayingListController<T> extends GraphqlListLoadMoreProvi
     this.update();
   }
 
-  /** A pull: page 1 of whatever the list shows now; done when it is in (a failure shows in the list). */
+  /** A pull, or the reload after a save: page 1 of whatever the list shows now; done when it is in (a failure shows in the list). */
   async refresh(): Promise<void> {
     await super.refetch().catch(logError('refresh'));
   }
