@@ -62,6 +62,21 @@ export const element = {
     },
 };
 
+/** Texts up to this length are kept once: a long list repeats its provinces, pilots and statuses. */
+const SHARED_TEXT_MAX = 32;
+const SHARED_TEXT_ENTRIES = 4096;
+let sharedTexts = new Map<string, string>();
+
+/** The one kept copy of a short text; a full table starts over, so unique ids cannot grow it. */
+function shared(text: string): string {
+  if (text.length > SHARED_TEXT_MAX) return text;
+  const kept = sharedTexts.get(text);
+  if (kept !== undefined) return kept;
+  if (sharedTexts.size >= SHARED_TEXT_ENTRIES) sharedTexts = new Map();
+  sharedTexts.set(text, text);
+  return text;
+}
+
 export class JsonReader {
   private constructor(
     readonly json: JsonObject,
@@ -89,6 +104,12 @@ export class JsonReader {
   }
 
   text(key: string): string | undefined {
+    const v = this.plainText(key);
+    return v === undefined ? undefined : shared(v);
+  }
+
+  /** The text as received, for a read that keeps only what it makes of it (a date). */
+  private plainText(key: string): string | undefined {
     const v = this.value(key);
     if (v === undefined) return undefined;
     if (typeof v !== 'string') this.fail(key, 'text', v);
@@ -130,7 +151,7 @@ export class JsonReader {
 
   /** ISO text shifted to local time; absent when missing or unparseable, a non-text fails. */
   dateTime(key: string): Date | undefined {
-    const text = this.text(key);
+    const text = this.plainText(key);
     if (text === undefined) return undefined;
     return utcToLocalDateTime(parseIsoDateTime(text));
   }
@@ -140,7 +161,7 @@ export class JsonReader {
    * shifted to local time when `local`, then formatted with `pattern`.
    */
   displayDate(key: string, pattern: string, { local }: { local: boolean }): string | undefined {
-    const text = this.text(key);
+    const text = this.plainText(key);
     if (text === undefined) return undefined;
     const parsed = parseIsoDateTime(text);
     if (parsed === undefined) this.fail(key, 'date-time text', text);

@@ -1,4 +1,4 @@
-import { growRange, rangeIn, rowOffsets } from './virtual_list';
+import { growRange, rangeIn, rowKeys, rowOffsets } from './virtual_list';
 
 describe('rowOffsets and rangeIn', () => {
   const rows = (n: number, h = 100) => Array.from({ length: n }, () => h);
@@ -36,5 +36,28 @@ describe('growRange', () => {
     ['growing toward the top as well', r(8, 30), r(14, 20), r(14, 24), r(12, 26)],
   ])('%s', (_, wanted, needed, drawn, now) => {
     expect(growRange(wanted, needed, drawn, 2)).toEqual(now);
+  });
+});
+
+describe('rowKeys', () => {
+  const key = vi.fn((row: { id: string }, i: number) => `${row.id}-${i}`);
+  const rows = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => ({ id: `o${from + i}` }));
+
+  it('a page appended makes keys for its own rows only; a list that changed above starts over', () => {
+    const page1 = rows(0, 20);
+    const first = rowKeys(page1, key, null);
+    key.mockClear();
+    const both = [...page1, ...rows(20, 40)];
+    const keys = rowKeys(both, key, { items: page1, keys: first });
+    expect(key).toHaveBeenCalledTimes(20);
+    expect(keys).toEqual(both.map((r, i) => `${r.id}-${i}`));
+
+    key.mockClear();
+    // A refreshed page 1 brings new objects (and a new order) from the first row on.
+    const fresh = [{ id: 'new' }, ...rows(0, 19)];
+    expect(rowKeys(fresh, key, { items: both, keys })).toEqual(fresh.map((r, i) => `${r.id}-${i}`));
+    expect(key).toHaveBeenCalledTimes(20);
+    // A shorter list keeps the keys of the rows it still starts with.
+    expect(rowKeys(both.slice(0, 5), key, { items: both, keys })).toEqual(keys.slice(0, 5));
   });
 });

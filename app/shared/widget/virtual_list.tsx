@@ -50,6 +50,21 @@ export function rowOffsets(count: number, heightOf: (index: number) => number): 
   return offsets;
 }
 
+/**
+ * The rows' keys, reusing those of `before` for the rows it starts with: a page appended to a long
+ * list makes keys for its own rows only, not again for every row above it.
+ */
+export function rowKeys<T>(items: readonly T[], itemKey: (item: T, index: number) => string, before: { items: readonly T[]; keys: readonly string[] } | null): string[] {
+  let same = 0;
+  if (before) {
+    const n = Math.min(before.items.length, items.length);
+    while (same < n && before.items[same] === items[same]) same++;
+  }
+  const keys = same ? before!.keys.slice(0, same) : [];
+  for (let i = same; i < items.length; i++) keys.push(itemKey(items[i], i));
+  return keys;
+}
+
 /** Which rows a viewport from `top` to `bottom` needs, [start, end), over offsets already worked out. */
 export function rangeIn(offsets: readonly number[], top: number, bottom: number): { start: number; end: number } {
   const n = offsets.length - 1;
@@ -106,6 +121,8 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
   viewportSeen.current = onViewport;
   const frame = useRef(0);
   const observer = useRef<ResizeObserver | null>(null);
+  // Each watched row's key, the list's own string: read back from the element it would be a new copy.
+  const rowKeyOf = useRef(new WeakMap<Element, string>());
   // What the last render drew, so a scroll that keeps the same rows costs no render (and no
   // new arrays: a scroll frame only searches the offsets the render worked out).
   const drawn = useRef({ offsets: [0] as number[], start: 0, end: 0 });
@@ -170,7 +187,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
     observer.current = new ResizeObserver((entries) => {
       let changed = false;
       for (const e of entries) {
-        const key = (e.target as HTMLElement).dataset.vkey;
+        const key = rowKeyOf.current.get(e.target);
         // The observer's own border box: reading the element would lay the page out again.
         const h = Math.round(e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height);
         if (key != null && h > 0 && heights.current.get(key) !== h) {
@@ -193,11 +210,11 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
 
   // Worked out again only when the rows or a measured height changed: a scroll that moves the
   // drawn range reuses them, so it allocates nothing in proportion to the whole list.
-  const layout = useRef<{ items: readonly T[]; measured: number; estimate: number; keys: string[]; offsets: number[] } | null>(null);
+  const layout = useRef<{ items: readonly T[]; itemKey: VirtualListProps<T>['itemKey']; measured: number; estimate: number; keys: string[]; offsets: number[] } | null>(null);
   let current = layout.current;
-  if (!current || current.items !== items || current.measured !== measured.current || current.estimate !== estimate) {
-    const keys = current?.items === items ? current.keys : items.map(itemKey);
-    current = { items, measured: measured.current, estimate, keys, offsets: rowOffsets(keys.length, (i) => heights.current.get(keys[i]) ?? estimate) };
+  if (!current || current.items !== items || current.itemKey !== itemKey || current.measured !== measured.current || current.estimate !== estimate) {
+    const keys = current?.items === items && current.itemKey === itemKey ? current.keys : rowKeys(items, itemKey, current?.itemKey === itemKey ? current : null);
+    current = { items, itemKey, measured: measured.current, estimate, keys, offsets: rowOffsets(keys.length, (i) => heights.current.get(keys[i]) ?? estimate) };
     layout.current = current;
   }
   const { keys, offsets } = current;
@@ -220,8 +237,9 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
   // A drawn row's height comes from the observer (its first report follows the row's first layout),
   // never from the element in the commit, which would force a layout there.
   const measure = useCallback(
-    (el: HTMLDivElement) => {
+    (el: HTMLDivElement, key: string) => {
       const observer = rowObserver();
+      rowKeyOf.current.set(el, key);
       observer?.observe(el);
       // A row that leaves is no longer watched: the observer looks at every row it holds each frame.
       return () => observer?.unobserve(el);
@@ -286,14 +304,15 @@ interface VirtualRowProps<T> {
   item: T;
   index: number;
   renderItem: (item: T, index: number) => ReactNode;
-  measure: (el: HTMLDivElement) => () => void;
+  measure: (el: HTMLDivElement, key: string) => () => void;
   className: string;
 }
 
 /** A drawn row: rendered again only when its item, position or renderer changed, not when the range moves. */
 const VirtualRow = memo(function VirtualRow<T>({ vkey, item, index, renderItem, measure, className }: VirtualRowProps<T>) {
+  const ref = useCallback((el: HTMLDivElement) => measure(el, vkey), [measure, vkey]);
   return (
-    <div data-vkey={vkey} ref={measure} className={className}>
+    <div data-vkey={vkey} ref={ref} className={className}>
       {renderItem(item, index)}
     </div>
   );
