@@ -1,4 +1,4 @@
-import { back, BACKEND, box, button, expect, type Page, requestsOf, scrollListToEnd, scrollToTop, type Seeded, shot, signInAs, snackbar, test, top, typeInto } from './support';
+import { back, BACKEND, box, button, dialogShown, expect, type Page, requestsOf, scrollListToEnd, scrollToTop, type Seeded, shot, signInAs, snackbar, test, top, typeInto } from './support';
 
 /** 09:00 in Vietnam, after every seeded spray date. */
 const NOW = new Date('2027-01-08T09:00:00+07:00');
@@ -275,6 +275,7 @@ test.describe('medicine selector', () => {
   test('tick, search, tick, clear: both stay ticked and "Xong" stores both in list order', async ({ page }) => {
     await page.goto('/harness/medicine_selector.html');
     await page.getByRole('button', { name: 'Mở chọn thuốc' }).tap();
+    await dialogShown(page);
     await expect(page.getByText('Chọn thuốc', { exact: true })).toBeVisible();
     await page.getByRole('checkbox', { name: 'Isotan 40EC' }).tap();
     await typeInto(page.getByPlaceholder('Tìm tên thuốc'), 'hexa');
@@ -292,6 +293,7 @@ test.describe('medicine selector', () => {
   test('a box marks the same code, a row tap only its row; the close icon keeps the stored list', async ({ page }) => {
     await page.goto('/harness/medicine_selector.html');
     await page.getByRole('button', { name: 'Mở chọn thuốc' }).tap();
+    await dialogShown(page);
     await page.getByRole('checkbox', { name: 'Tricy 75WP' }).tap();
     await page.getByText('Nước tro bếp').tap();
     await typeInto(page.getByPlaceholder('Tìm tên thuốc'), 'Tricy');
@@ -302,6 +304,7 @@ test.describe('medicine selector', () => {
     await page.getByRole('button', { name: 'Đóng' }).tap();
     await expect(page.getByTestId('order-list').getByRole('listitem')).toHaveCount(0);
     await page.getByRole('button', { name: 'Mở chọn thuốc' }).tap();
+    await dialogShown(page);
     await page.getByRole('button', { name: 'Xong' }).tap();
     await expect(page.getByTestId('order-list').getByRole('listitem')).toHaveText(['Tricy 75WP', 'Tricy 20WP', 'Nước tro bếp']);
   });
@@ -309,6 +312,7 @@ test.describe('medicine selector', () => {
   test('with no booking controller the list is empty', async ({ page }) => {
     await page.goto('/harness/medicine_selector.html?none');
     await page.getByRole('button', { name: 'Mở chọn thuốc' }).tap();
+    await dialogShown(page);
     await expect(page.getByText('Chọn thuốc', { exact: true })).toBeVisible();
     await expect(page.getByTestId('medicine-row')).toHaveCount(0);
     await page.getByRole('button', { name: 'Xong' }).tap();

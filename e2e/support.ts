@@ -175,12 +175,29 @@ export const button = (page: Page, name: string) => top(page).getByRole('button'
 /** A text box of the page on top, by its exact hint. */
 export const box = (page: Page, hint: string) => top(page).getByPlaceholder(hint, { exact: true });
 
+/**
+ * Waits until the dialog on top has come in. Before its enter animation starts, a dialog is laid out
+ * for a few frames at the top of the screen, unseen (opacity 0.01) but as still as a shown one: a tap
+ * then lands where its rows will not be.
+ */
+export async function dialogShown(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const wrapper = [...document.querySelectorAll('ion-modal')].pop()?.shadowRoot?.querySelector('.modal-wrapper');
+        if (!wrapper) return false;
+        const { opacity, transform } = getComputedStyle(wrapper);
+        return opacity === '1' && (transform === 'none' || /, 0\)$/.test(transform));
+      }),
+    )
+    .toBe(true);
+}
+
 /** Picks `option` in the combo box showing `combo` (its hint or its current value). */
 export async function pick(page: Page, combo: string, option: string) {
-  // Mouse clicks here: under a full run's load a tap once chose the option beside the one named
-  // (not seen alone in a dozen tries, not yet understood), so the choice stays a click until it is.
-  await top(page).getByRole('combobox', { name: combo }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
+  await top(page).getByRole('combobox', { name: combo }).tap();
+  await dialogShown(page);
+  await page.getByRole('option', { name: option, exact: true }).tap();
 }
 
 /** How far down the scroller of the IonContent with this test id (on the page on top) stands, and how far it goes. */
