@@ -68,6 +68,16 @@ test('photos go into the bucket under distinct digit names and are served at the
   expect(a.objectName).not.toBe(b.objectName);
 });
 
+test('a file written in pieces reads back whole: empty, one byte, a piece exactly, a piece and a byte, several', async ({ page }) => {
+  const MB2 = 2 * 1024 * 1024;
+  for (const size of [0, 1, MB2, MB2 + 1, 5 * MB2 + 3]) {
+    expect(await page.evaluate(([p, n]) => window.kv.fileRoundTrip(p, n), [`/app/files/round-${size}.bin`, size] as const)).toEqual({ same: true, size });
+  }
+  // Written again shorter, nothing of the longer file stays.
+  expect(await page.evaluate(() => window.kv.fileRoundTrip('/app/files/round-again.bin', 3 * 1024 * 1024))).toEqual({ same: true, size: 3 * 1024 * 1024 });
+  expect(await page.evaluate(() => window.kv.fileRoundTrip('/app/files/round-again.bin', 10))).toEqual({ same: true, size: 10 });
+});
+
 test('a download reports progress up to exactly 1 and is reused the second time', async ({ page }) => {
   const url = `${BACKEND}/files/quy-trinh-canh-tac-lua.pdf`;
   const first = await page.evaluate((u) => window.kv.download(u), url);

@@ -80,6 +80,14 @@ const kv = {
     await fileSystem().write(path, new Uint8Array(await blob.arrayBuffer()));
     return blob.size;
   },
+  /** Writes `size` patterned bytes and reads them back: whether they came back whole, and the stored size. */
+  async fileRoundTrip(path: string, size: number) {
+    const bytes = new Uint8Array(size);
+    for (let i = 0; i < size; i++) bytes[i] = (i * 31 + (i >> 11)) & 0xff;
+    await fileSystem().write(path, bytes);
+    const back = await fileSystem().read(path);
+    return { same: back.length === size && back.every((b, i) => b === bytes[i]), size: await fileSystem().size(path) };
+  },
   async uploadImage(path: string) {
     const links: string[] = [];
     try {

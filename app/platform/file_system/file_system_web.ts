@@ -9,6 +9,9 @@ function segments(path: string): string[] {
   return parts;
 }
 
+/** Bytes per write of a file: 2 MB. */
+const WRITE_PIECE = 2 << 20;
+
 const isNotFound = (e: unknown) => e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
 
 /**
@@ -73,10 +76,15 @@ export class WebFileSystem implements FileSystemAdapter {
     const handle = (await this.fileHandle(path, true))!;
     const writable = await handle.createWritable();
     try {
-      await writable.write(data as Uint8Array<ArrayBuffer>);
-    } finally {
-      await writable.close();
+      // A piece at a time: each write copies its bytes on the main thread, and a stamped photo's
+      // 7 MB in one write held it for some 50 ms.
+      for (let at = 0; at < data.length; at += WRITE_PIECE) await writable.write(data.subarray(at, at + WRITE_PIECE) as Uint8Array<ArrayBuffer>);
+    } catch (e) {
+      // Dropped, so a write that failed half way leaves the file as it was, not cut short.
+      await writable.abort().catch(() => undefined);
+      throw e;
     }
+    await writable.close();
   }
 
   async size(path: string): Promise<number | undefined> {
