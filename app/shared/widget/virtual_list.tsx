@@ -213,7 +213,9 @@ export function VirtualList<T>({ items, itemKey, renderItem, content, estimate, 
   const layout = useRef<{ items: readonly T[]; itemKey: VirtualListProps<T>['itemKey']; measured: number; estimate: number; keys: string[]; offsets: number[] } | null>(null);
   let current = layout.current;
   if (!current || current.items !== items || current.itemKey !== itemKey || current.measured !== measured.current || current.estimate !== estimate) {
-    const keys = current?.items === items && current.itemKey === itemKey ? current.keys : rowKeys(items, itemKey, current?.itemKey === itemKey ? current : null);
+    // Keys made by another key function are not reused; the same rows keep theirs without a copy.
+    const before = current?.itemKey === itemKey ? current : null;
+    const keys = before?.items === items ? before.keys : rowKeys(items, itemKey, before);
     current = { items, itemKey, measured: measured.current, estimate, keys, offsets: rowOffsets(keys.length, (i) => heights.current.get(keys[i]) ?? estimate) };
     layout.current = current;
   }
@@ -312,7 +314,7 @@ interface VirtualRowProps<T> {
 const VirtualRow = memo(function VirtualRow<T>({ vkey, item, index, renderItem, measure, className }: VirtualRowProps<T>) {
   const ref = useCallback((el: HTMLDivElement) => measure(el, vkey), [measure, vkey]);
   return (
-    <div data-vkey={vkey} ref={ref} className={className}>
+    <div ref={ref} className={className}>
       {renderItem(item, index)}
     </div>
   );
