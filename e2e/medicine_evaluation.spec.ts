@@ -1,4 +1,4 @@
-import { BACKEND, expect, listQueries, type Page, pick, scrollToEnd, shot, signIn, snackbar, test, top, typeInto } from './support';
+import { BACKEND, expect, listQueries, type Page, pick, scrollToEnd, shot, signIn, snackbar, storedRecord, test, top, typeInto } from './support';
 
 const cards = (page: Page) => top(page).getByTestId('evaluation-list').getByRole('button').filter({ hasText: /Hàng giả|Có phân phối|Không phân phối|Chưa đánh giá/ });
 
@@ -87,6 +87,23 @@ test('the expert judges one: photos, the verdict rule, the chooser, then the sav
   await cards(page).nth(1).tap();
   await expect(top(page).getByText(/^Tạo lúc: /)).toBeVisible();
   await expect(top(page).getByTestId('evaluation-photos').getByRole('button')).toHaveCount(0);
+});
+
+test('a judged evaluation opened and saved unchanged stays as it was, its linked medicines with it', async ({ page }) => {
+  const stored = () => storedRecord(page, 'MedicineEvaluation', 'eval-x-06', '{ evaluation medicineIds }');
+  const before = await stored();
+  expect(before).toEqual({ evaluation: 'DISTRIBUTION', medicineIds: ['med-02', 'med-08'] });
+  await openEvaluations(page, 'MEDICINE_EXPERT');
+  // eval-x-06: 08:42 UTC is 15:42 in Vietnam.
+  await cards(page).filter({ hasText: '15:42' }).tap();
+  await expect(top(page).getByText(/^Tạo lúc: .*15:42$/)).toBeVisible();
+  await expect(top(page).getByRole('combobox', { name: 'Đánh giá' })).toHaveText('Có phân phối');
+  await expect(top(page).getByText('- Isotan 40EC')).toBeVisible();
+  await expect(top(page).getByText('- Azo Xanh 250SC')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Lưu' }).tap();
+  await expect(snackbar(page, 'Gửi đánh giá thành công')).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: 'Đánh giá thuốc' })).toBeVisible();
+  expect(await stored()).toEqual(before);
 });
 
 test('a failed save keeps the page and says "Lỗi"', async ({ page }) => {
