@@ -143,7 +143,9 @@ test('an edit keeps the farmer’s medicines; "Đặt lịch tiếp" copies farm
   const stored = await gqlAs(page, 'token-admin', 'query { g0: getOneSprayOrder(id: "so-001") { medicineIds note } }');
   expect(stored.data!.g0).toEqual({ medicineIds: ['med-01', 'med-03'], note: 'Gọi trước 30 phút' });
 
-  // A copy: the farmer and the address, a new date, no code.
+  // A copy: the farmer and the address, a new date, no code. The list is still searched: the search is emptied first.
+  await clearBox(box(page, 'Tìm kiếm theo số điện thoại'));
+  await box(page, 'Tìm kiếm theo số điện thoại').press('Enter');
   await orderCards(page).filter({ hasText: 'Trịnh Văn Hậu' }).getByRole('button', { name: 'Tùy chọn' }).tap();
   await page.getByRole('menuitem', { name: 'Đặt lịch tiếp' }).tap();
   await expect(top(page).getByRole('heading', { name: 'Tạo lịch đặt' })).toBeVisible();
@@ -158,7 +160,7 @@ test('an edit keeps the farmer’s medicines; "Đặt lịch tiếp" copies farm
 // No fake clock here: under Playwright's clock a UTC date-time is built as a plain local Date, so a
 // stored time would be shifted twice by the test itself.
 test('a stored order opened and saved unchanged stays as it was; each box typed into is read back after the save, a cleared one empty', async ({ page }) => {
-  const FIELDS = '{ phone customerName note status droneId pilotIds intendedDate medicineIds serviceProviderId referrerPhone address { provinceId districtId wardId street fullAddress } }';
+  const FIELDS = '{ phone customerName note status droneId pilotIds intendedDate medicineIds serviceProviderId referrerPhone address { provinceId districtId wardId street fullAddress location } }';
   const storedOrder = () => storedRecord(page, 'SprayOrder', 'so-001', FIELDS);
   const before = await storedOrder();
   const openOrder = async () => {
@@ -172,11 +174,20 @@ test('a stored order opened and saved unchanged stays as it was; each box typed 
     await page.getByRole('button', { name: 'Đồng ý' }).tap();
     await expect(snackbar(page, 'Cập nhật thành công.')).toBeVisible();
     await expect(top(page).getByRole('heading', { name: 'Quản lý lịch đặt' })).toBeVisible();
+    // The list stays as searched: the box still reads the phone, and so do the cards under it.
+    await expect(box(page, 'Tìm kiếm theo số điện thoại')).toHaveValue('0912345678');
+    await expect(orderCards(page).first()).toBeVisible();
+    for (const card of await orderCards(page).all()) await expect(card).toContainText('0912345678');
   };
   await openBookings(page, { clock: false });
+  expect(before.address.location.coordinates).toHaveLength(2);
   await openOrder();
+  await page.request.post(`${BACKEND}/__test/requests/clear`);
   await save();
   expect(await storedOrder()).toEqual(before);
+  // One reload after the save, with the phone still searched.
+  const reloads = (await requestsOf<Loose>(page, 'getAllSprayOrder')).map((r) => r.variables.q?.filter);
+  expect(reloads).toEqual([{ status: 'PROCESSING', phone: '912345678' }]);
 
   await openOrder();
   const name = top(page).getByPlaceholder('(Tùy chọn)').first();
@@ -192,8 +203,11 @@ test('a stored order opened and saved unchanged stays as it was; each box typed 
   await expect(box(page, 'Nhập số điện thoại')).toHaveValue(before.phone);
 
   await clearBox(note);
+  await clearBox(box(page, 'Tổ, Đội, Thôn, Nhà (Nếu có)'));
   await save();
-  expect((await storedOrder()).note).toBe('');
+  const cleared = await storedOrder();
+  expect(cleared.note).toBe('');
+  expect(cleared.address.fullAddress).toBe('Xã Cần Đăng, Huyện Châu Thành, An Giang');
   await openOrder();
   await expect(note).toHaveValue('');
   await expect(name).toHaveValue('Trịnh Văn Hậu B');

@@ -57,7 +57,8 @@ describe('booking data', () => {
   it.each([
     [{ street: 'Ấp 3', ward: 'Xã An Bình', province: 'An Giang' }, 'Ấp 3, Xã An Bình, An Giang'],
     [{ province: 'An Giang' }, 'An Giang'],
-    [{ street: '', ward: 'Xã An Bình' }, ', Xã An Bình'],
+    [{ street: '', ward: 'Xã An Bình' }, 'Xã An Bình'],
+    [{ street: '  ', ward: 'Xã An Bình', district: 'Châu Thành' }, 'Xã An Bình, Châu Thành'],
     [{}, ''],
   ])('the full address of %j is %j', (parts, full) => {
     expect(fullAddressOf(parts)).toBe(full);

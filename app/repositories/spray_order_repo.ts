@@ -40,9 +40,9 @@ export interface CreateSprayOrderArgs {
 
 const given = (v: unknown): boolean => v !== undefined && v !== null;
 
-/** Street, ward, district and province that were given (an empty text stays), joined with ", ". */
+/** Street, ward, district and province that are there (a cleared street leaves no ", " behind), joined with ", ". */
 export function fullAddressOf(parts: { street?: string; ward?: string; district?: string; province?: string }): string {
-  return [parts.street, parts.ward, parts.district, parts.province].filter(given).join(', ');
+  return [parts.street, parts.ward, parts.district, parts.province].filter((p) => typeof p === 'string' && p.trim() !== '').join(', ');
 }
 
 function addressData(a: CreateSprayOrderArgs): Record<string, unknown> {
@@ -86,6 +86,16 @@ export class SprayOrderRepository extends GraphqlRepository {
     const data: Record<string, unknown> = { intendedDate: dateTimeToStandardText(intendedDate) };
     if (note !== undefined) data.note = note;
     return this.sendUpdate('updateSprayOrder', id, data);
+  }
+
+  /**
+   * A booking brought to what its form holds now (the retry of a create whose answer was lost):
+   * the booking's own keys, a box left empty clearing what the lost attempt stored. Who booked stays.
+   */
+  async updateBooking(id: string, args: CreateSprayOrderArgs): Promise<string> {
+    const { substituteUserId: _booker, ...data } = createSprayOrderData(args);
+    for (const key of ['fieldId', 'note', 'referrerPhone', 'medicineName', 'storeName'] as const) data[key] ??= null;
+    return this.sendUpdate('updateBooking', id, data);
   }
 
   async cancelSprayOrder(id: string): Promise<string> {

@@ -88,18 +88,31 @@ export const PILOT_ORDER_KEYS = ['intendedDate', 'note'] as const;
 
 const isAssigned = (me: Rec, order: Rec): boolean => Array.isArray(order.pilotIds) && order.pilotIds.includes(me.id);
 
+/** What the one who booked may still change while the booking waits for confirmation: what they booked. */
+const BOOKING_KEYS = ['phone', 'customerName', 'fieldId', 'intendedDate', 'address', 'note', 'medicineIds', 'referrerPhone', 'medicineName', 'storeName'] as const;
+
 /**
- * ADMIN changes any order; a PILOT only the date and note of those assigned to them; anyone else
- * may only cancel an order of their own while it waits for confirmation.
+ * ADMIN changes any order; a PILOT only the date and note of those assigned to them; while an
+ * order waits for confirmation, its customer may cancel it and the one who booked it may also
+ * change what they booked (never its status otherwise, its crew or its provider).
  */
-function assertMayUpdate(me: Rec, order: Rec | undefined, data: Record<string, unknown>): void {
+function assertMayUpdate(ctx: StandInContext, me: Rec, order: Rec | undefined, data: Record<string, unknown>): void {
   if (!order) fail(NOT_FOUND);
   if (hasRole(me, 'ADMIN')) return;
   if (hasRole(me, 'PILOT') && isAssigned(me, order)) return onlyKeys(data, PILOT_ORDER_KEYS);
   const own = order.userId === me.id || order.substituteUserId === me.id;
   if (!own || order.status !== 'PROCESSING') fail(NO_RIGHT);
-  onlyKeys(data, ['status']);
-  if (data.status !== 'CANCELLED') fail(NO_RIGHT);
+  if (data.status === 'CANCELLED') return onlyKeys(data, ['status']);
+  if (order.substituteUserId !== me.id) fail(NO_RIGHT);
+  onlyKeys(data, BOOKING_KEYS);
+  assertReachableField(ctx, me, data);
+}
+
+/** A booking names a field the caller owns or made (staff reach every field). */
+function assertReachableField(ctx: StandInContext, me: Rec, data: Record<string, unknown>): void {
+  if (data.fieldId == null) return;
+  const field = byId(ctx.store, COLLECTIONS.fields, data.fieldId);
+  if (!field || !canReachField(me, field)) fail(NO_RIGHT);
 }
 
 /** Keys only staff set on a booking: who flies it, with what, for which provider. */
@@ -107,11 +120,7 @@ const STAFF_ORDER_KEYS = ['pilotIds', 'droneId', 'serviceProviderId'];
 
 function assertMayCreate(ctx: StandInContext, me: Rec, data: Record<string, unknown>): void {
   if (hasRole(me, 'ADMIN')) return;
-  // A booking names a field the caller owns or made (staff reach every field).
-  if (data.fieldId != null) {
-    const field = byId(ctx.store, COLLECTIONS.fields, data.fieldId);
-    if (!field || !canReachField(me, field)) fail(NO_RIGHT);
-  }
+  assertReachableField(ctx, me, data);
   if (STAFF_ORDER_KEYS.some((k) => data[k] != null && !(Array.isArray(data[k]) && data[k].length === 0))) fail(NO_RIGHT);
 }
 
@@ -144,10 +153,12 @@ function createSprayOrder(args: { data: Record<string, unknown> }, ctx: StandInC
 
 function updateSprayOrder(args: { id: string; data: Record<string, unknown> }, ctx: StandInContext): Rec {
   const me = ctx.requireUser();
-  assertMayUpdate(me, ctx.store.get(COLLECTIONS.orders, args.id), args.data);
+  assertMayUpdate(ctx, me, ctx.store.get(COLLECTIONS.orders, args.id), args.data);
   assertOrderValues(args.data);
   assertRequired(args.data, ['phone'], { partial: true });
   const data = withIsoDates(args.data, SPRAY_DATE_KEYS);
+  // The customer is whoever has the phone, as at creation.
+  if (typeof data.phone === 'string') data.userId = userByPhone(ctx.store, data.phone)?.id ?? null;
   if (typeof data.referrerPhone === 'string') data.referrerUserId = userByPhone(ctx.store, data.referrerPhone)?.id ?? null;
   return ctx.store.update(COLLECTIONS.orders, args.id, data) ?? fail(NOT_FOUND);
 }
@@ -173,7 +184,7 @@ export const area: StandInArea = {
     {
       read: signedIn('booked, customer or referrer; PILOT also assigned; ADMIN all'),
       create: signedIn('booked by the caller; crew, drone and provider ADMIN only'),
-      update: signedIn('ADMIN all; PILOT date and note of assigned; customer cancels while PROCESSING'),
+      update: signedIn('ADMIN all; PILOT date and note of assigned; while PROCESSING the customer cancels and the booker edits the booking'),
     },
   ),
   entities: [

@@ -38,19 +38,22 @@ class SentRecordLookup extends GraphqlRepository {
 
 /**
  * The id of the caller's newest `entity` record (within `filter`) created in the last minutes
- * whose `keys` hold what `sent` held; absent when there is none. Fails when it cannot be asked.
+ * whose `keys` hold what one of `sent` held (each earlier attempt of a form); absent when there is
+ * none. Fails when it cannot be asked.
  */
 export async function findSentRecord(
   entity: string,
-  sent: Json,
+  sent: Json | readonly Json[],
   { filter, keys, now = Date.now() }: { filter: Json; keys: readonly string[]; now?: number },
 ): Promise<string | undefined> {
-  const asked = keys.filter((k) => sent[k] !== undefined);
+  const attempts: readonly Json[] = Array.isArray(sent) ? sent : [sent as Json];
+  const askedOf = (a: Json) => keys.filter((k) => a[k] !== undefined);
+  const asked = keys.filter((k) => attempts.some((a) => a[k] !== undefined));
   const rows = await new SentRecordLookup().newest(entity, filter, asked);
   const recent = (r: Json) => {
     const at = Date.parse(String(r.createdAt ?? ''));
     return !Number.isNaN(at) && now - at <= SENT_RECORD_WINDOW_MS;
   };
-  const found = rows.find((r) => recent(r) && matchesSent(r, sent, asked));
+  const found = rows.find((r) => recent(r) && attempts.some((a) => matchesSent(r, a, askedOf(a))));
   return typeof found?.id === 'string' ? found.id : undefined;
 }

@@ -97,29 +97,40 @@ describe('FormController.submit', () => {
     expect(logs.some((l) => l.includes('NoteForm submit---error: Error: offline'))).toBe(true);
   });
 
-  it('a create whose answer was lost: the retry finds the stored record and creates nothing; a first try never looks', async () => {
+  it('a create whose answer was lost: every later try looks for any earlier attempt and brings the found record to what is typed now', async () => {
     const form = openForm();
     const send = vi.fn(async () => 'new-id');
-    const recover = vi.fn(async () => 'stored-id' as string | undefined);
+    const find = vi.fn(async (earlier: readonly unknown[]) => (earlier.includes('note A') ? 'stored-id' : undefined));
+    const update = vi.fn(async (id: string) => id);
+    const recover = (attempt: string) => ({ attempt, find, update });
     send.mockRejectedValueOnce(new Error('connection reset'));
-    expect(await form.submit(send, { failText: 'Không được.', recover })).toBe('failed');
-    expect(recover).not.toHaveBeenCalled();
+    expect(await form.submit(send, { failText: 'Không được.', recover: recover('note A') })).toBe('failed');
+    expect(find).not.toHaveBeenCalled();
+    // The update's own answer is lost too: the next try still finds the record by either attempt.
+    update.mockRejectedValueOnce(new Error('connection reset'));
+    expect(await form.submit(send, { failText: 'Không được.', recover: recover('note B') })).toBe('failed');
     const then = vi.fn();
-    expect(await form.submit(send, { failText: 'Không được.', recover, then })).toBe('done');
-    expect([send.mock.calls.length, recover.mock.calls.length, then.mock.calls[0][0]]).toEqual([1, 1, 'stored-id']);
+    expect(await form.submit(send, { failText: 'Không được.', recover: recover('note C'), then })).toBe('done');
+    expect(find.mock.calls.map((c) => c[0])).toEqual([['note A'], ['note A', 'note B']]);
+    expect([send.mock.calls.length, update.mock.calls, then.mock.calls[0][0]]).toEqual([1, [['stored-id'], ['stored-id']], 'stored-id']);
+    // Once done, a new create starts afresh: nothing is looked for.
+    await form.submit(send, { failText: 'x', recover: recover('note D') });
+    expect([find.mock.calls.length, send.mock.calls.length]).toEqual([2, 2]);
   });
 
   it.each([
     ['nothing found', async () => undefined],
     ['the look-up fails', async () => Promise.reject(new Error('offline'))],
-  ])('a retry after a failure with %s creates', async (_n, recover) => {
+  ])('a retry after a failure with %s creates', async (_n, find) => {
     const form = openForm();
     const send = vi.fn(async () => 'new-id');
+    const update = vi.fn(async () => 'updated');
+    const recover = { attempt: 'a', find, update };
     send.mockResolvedValueOnce('');
     await form.submit(send, { failText: 'x', recover });
     const then = vi.fn();
     expect(await form.submit(send, { failText: 'x', recover, then })).toBe('done');
-    expect([send.mock.calls.length, then.mock.calls[0][0]]).toEqual([2, 'new-id']);
+    expect([send.mock.calls.length, update.mock.calls.length, then.mock.calls[0][0]]).toEqual([2, 0, 'new-id']);
   });
 
   it('the boxes are checked first: wanting ones turn red and say so, a refusal sends nothing, complete ones lose the red', async () => {

@@ -33,12 +33,20 @@ export interface SubmitOptions<R> {
   waiting?: boolean;
   /** Runs once done (a refetch of the list behind the form), whether or not the page was closed. */
   then?: (answer: R) => unknown;
-  /**
-   * For a create: after an attempt that failed (its answer may have been lost after the server
-   * stored it), the next one first asks for the record it sent; one found is the answer, and
-   * nothing is created again.
-   */
-  recover?: () => Promise<R | undefined>;
+  /** For a create whose answer may be lost after the server stored it: see `LostCreate`. */
+  recover?: LostCreate<R>;
+}
+
+/**
+ * A create's retry. Each failed attempt's `attempt` (what it sent) is kept; the next submit first
+ * asks `find` for a record any of them stored and, when there is one, brings it to what the form
+ * holds now with `update` instead of creating a second one. A look-up that cannot be asked
+ * creates, as before.
+ */
+export interface LostCreate<R> {
+  attempt: unknown;
+  find: (earlier: readonly unknown[]) => Promise<string | undefined>;
+  update: (id: string) => Promise<R>;
 }
 
 /** What a submit came to: 'incomplete' and 'refused' sent nothing. */
@@ -58,8 +66,8 @@ export abstract class FormController extends Controller {
   /** The page the form belongs to: the page on top when the form was made. */
   readonly pageId: string | null = navigator.topPageId();
   private closedFlag = false;
-  /** The last send failed: a create may have been stored all the same. */
-  private lastSendFailed = false;
+  /** What each create since the last success sent and failed on: any may have been stored all the same. */
+  private failedAttempts: unknown[] = [];
 
   get isClosed(): boolean {
     return this.closedFlag;
@@ -108,8 +116,9 @@ export abstract class FormController extends Controller {
     if (waiting) WaitingDialog.show();
     const ok = opts.ok ?? isAnswer;
     try {
-      const found = opts.recover && this.lastSendFailed ? await opts.recover().catch(() => undefined) : undefined;
-      answer = found !== undefined && ok(found) ? found : await send();
+      const r = opts.recover;
+      const found = r && this.failedAttempts.length > 0 ? await r.find(this.failedAttempts).catch(() => undefined) : undefined;
+      answer = r && found ? await r.update(found) : await send();
       failed = !ok(answer);
     } catch (e) {
       printLog(`${this.tag} submit---error: ` + String(e));
@@ -117,7 +126,7 @@ export abstract class FormController extends Controller {
     } finally {
       if (waiting) WaitingDialog.turnOff();
     }
-    this.lastSendFailed = failed;
+    if (opts.recover) this.failedAttempts = failed ? [...this.failedAttempts, opts.recover.attempt] : [];
     if (failed) {
       this.setSubmitting(false);
       if (!this.closedFlag) void showSnackBar(opts.failText, 'Thông báo', { backgroundColor: ColorConst.red });

@@ -1,7 +1,6 @@
 // The booking list's own state: the pilot box's loading, the status and pilot boxes and how a pick reloads.
 import type { User } from '@/models/user/user_model';
 import { Controller } from '@/services/controller/controller';
-import { logError } from '@/config/print_log';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import type { AdminSprayOrderController } from '@/src/admin_spray_order/controllers/admin_spray_order_controller';
 import type { AdminSpraySummaryController } from '@/src/admin_spray_order/controllers/admin_spray_summary_controller';
@@ -52,9 +51,9 @@ export class AdminBookingListState extends Controller {
       this.isPilotBoxLoading = false;
       this.update();
     });
+    // The orders' own first load already asks page 1 of the first status.
     this.selectedStatusItem = this.statusItems[0];
     this.orders.status = this.selectedStatusItem.value;
-    this.orders.filterWithStatus().catch(logError('filterWithStatus'));
   }
 
   selectTab(index: number): void {

@@ -6,6 +6,7 @@ import { ImageModel } from '@/models/spray_summaries/image_model';
 import { SpraySummaryModel } from '@/models/spray_summaries/spray_summary_model';
 import { User } from '@/models/user/user_model';
 import { PlaceModel } from '@/models/user/place_model';
+import { Location } from '@/models/user/location_model';
 import { setSnackbarPresenter, type SnackbarRequest } from '@/shared/widget/widget_snackbar';
 import { AddressPickerController } from '@/src/components/address_picker';
 import type { AdminSprayOrderController } from '@/src/admin_spray_order/controllers/admin_spray_order_controller';
@@ -156,6 +157,25 @@ describe('AdminOrderFormState', () => {
     const form = new AdminOrderFormState(orderController(), { order }, { now: () => now, places: places() });
     if (typed !== undefined) for (const box of [form.name, form.street, form.note]) box.text = typed;
     expect(form.values(undefined)).toMatchObject(sent);
+  });
+
+  type Change = (f: AdminOrderFormState) => void;
+  it.each<[string, 'edit' | 'edit-nowhere' | 'copy', Change, number[] | undefined, number]>([
+    ['saved unchanged keeps its stored point', 'edit', () => undefined, [105.29, 10.45], 0],
+    ['a note-only edit keeps it', 'edit', (f) => void (f.note.text = 'Gọi trước'), [105.29, 10.45], 0],
+    ['a new street is geocoded', 'edit', (f) => void (f.street.text = 'Ấp 2'), [105.33, 10.47], 1],
+    ['another ward is geocoded', 'edit', (f) => f.places.chooseWard({ name: 'Xã Bình Hòa', value: 'w-2', id: 'w-2' }), [105.33, 10.47], 1],
+    ['a changed address the geocoder cannot place sends none', 'edit-nowhere', (f) => void (f.street.text = 'Ấp 2'), undefined, 1],
+    ['a copy is geocoded', 'copy', () => undefined, [105.33, 10.47], 1],
+  ])('the point a save sends: %s', async (_n, mode, change, point, asked) => {
+    const stored = new PlaceModel({ street: 'Ấp 1', provinceId: 'p-1', province: 'An Giang', districtId: 'd-1', district: 'Châu Thành', wardId: 'w-1', ward: 'Xã Vĩnh Hanh', location: Location.point(10.45, 105.29) });
+    const order = new SprayOrderModel({ id: 'o1', phone: '0912345678', status: 'CONFIRMED', address: stored });
+    const locationsFromAddress = vi.fn(async () => (mode === 'edit-nowhere' ? [] : [{ latitude: 10.47, longitude: 105.33 }]));
+    const opening = mode === 'copy' ? { template: order } : { order };
+    const form = new AdminOrderFormState(orderController(), opening, { now: () => now, places: places(), geocoding: () => ({ locationsFromAddress }) as never });
+    change(form);
+    expect((await form.pointToSend())?.coordinates).toEqual(point);
+    expect(locationsFromAddress).toHaveBeenCalledTimes(asked);
   });
 
   it('a time picked for an order without a date goes on the opening day; a day keeps the time', () => {

@@ -32,6 +32,11 @@ export interface AdminOrderFormDeps {
   places?: AddressPickerController;
 }
 
+/** Street and places as one text, to tell whether an edit moved the address. */
+function placesKey(street: string, p: { province?: FormComboBox<unknown>; district?: FormComboBox<unknown>; ward?: FormComboBox<unknown> }): string {
+  return JSON.stringify([street.trim(), p.province?.id ?? null, p.district?.id ?? null, p.ward?.id ?? null]);
+}
+
 /** An edit of `order`, a new order copied from `template`, or (neither) a new order. */
 export interface AdminOrderOpening {
   order?: SprayOrderModel;
@@ -54,7 +59,7 @@ export class AdminOrderFormState extends FormController {
   readonly order?: SprayOrderModel;
   readonly openedAt: Date;
   /** The texts as the editor opened: an edit sends a box only when the user changed it. */
-  private readonly opened: { customerName: string; street: string; note: string };
+  private readonly opened: { customerName: string; street: string; note: string; places: string };
   selectedDateTime?: Date;
   readonly places: AddressPickerController;
 
@@ -87,7 +92,7 @@ export class AdminOrderFormState extends FormController {
     // The booking list has loaded the drones; an editor opened before they came has none.
     this.droneItems = controller.drones.map(droneOption);
     const p = adminFormPresets(this.mode, order ?? template, this.openedAt, this.droneItems, this.statusItems);
-    this.opened = { customerName: p.customerName, street: p.street, note: p.note };
+    this.opened = { customerName: p.customerName, street: p.street, note: p.note, places: placesKey(p.street, p) };
     this.phone.text = p.phone;
     this.name.text = p.customerName;
     this.street.text = p.street;
@@ -167,6 +172,16 @@ export class AdminOrderFormState extends FormController {
     return addressPoint(this.geocoder(), this.street.text, this.places);
   }
 
+  /**
+   * The point a save sends: an edit whose street and places are as opened keeps its stored point
+   * (the geocoder's is only the ward's centre); a new or moved address is geocoded.
+   */
+  pointToSend(): Promise<Location | undefined> {
+    const stored = this.order?.address?.location;
+    if (this.isEdit && stored && placesKey(this.street.text, this.places) === this.opened.places) return Promise.resolve(stored);
+    return this.geocodeAddress();
+  }
+
   values(location: Location | undefined): AdminOrderValues {
     const referrer = validatePhoneInput(this.referrerPhone.text.trim());
     return {
@@ -203,7 +218,7 @@ export class AdminOrderFormState extends FormController {
     const c = this.controller;
     await this.submit(
       async () => {
-        const v = this.values(await this.geocodeAddress());
+        const v = this.values(await this.pointToSend());
         if (this.isEdit) await c.updateSprayOrder(this.order?.id ?? '', v);
         else await c.createSprayOrder(v);
         return true;

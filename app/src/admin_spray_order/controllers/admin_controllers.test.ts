@@ -84,14 +84,22 @@ describe('AdminSprayOrderController', () => {
     await expect(c.search('0912')).rejects.toThrow('offline');
   });
 
-  it('create: the medicines it holds, then the status list again; a failed create starts no reload', async () => {
-    const create = vi.fn(async () => ({ id: 'o1' }));
-    const { c, queries } = make({ create });
+  it.each(['create', 'update'] as const)('%s: page 1 once more, as searched (status and phone); a failed one starts no reload', async (kind) => {
+    const send = vi.fn(async () => ({ id: 'o1' }));
+    const { c, queries } = make({ [kind]: send });
     c.status = 'PROCESSING';
     await vi.waitFor(() => expect(queries).toHaveLength(1));
-    await c.createSprayOrder({ phone: '0915', status: 'PROCESSING', pilotIds: [], serviceProviderId: 'sp-1' });
-    expect((create.mock.calls[0] as unknown[])[0]).toMatchObject({ medicineIds: [], serviceProviderId: 'sp-1' });
-    await vi.waitFor(() => expect(queries.filter((q) => (q.filter as Record<string, unknown>)?.status === 'PROCESSING').length).toBeGreaterThanOrEqual(3));
+    await c.search('0912345678');
+    const v = { phone: '0915', status: 'PROCESSING', pilotIds: [], serviceProviderId: 'sp-1' };
+    if (kind === 'create') await c.createSprayOrder(v);
+    else await c.updateSprayOrder('o1', v);
+    if (kind === 'create') expect((send.mock.calls[0] as unknown[])[0]).toMatchObject({ medicineIds: [], serviceProviderId: 'sp-1' });
+    await vi.waitFor(() => expect(queries).toHaveLength(3));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(queries.slice(1).map((q) => [q.page, q.filter])).toEqual([
+      [1, { status: 'PROCESSING', phone: '912345678' }],
+      [1, { status: 'PROCESSING', phone: '912345678' }],
+    ]);
 
     const failing = make({ create: async () => { throw new Error('Không đủ quyền'); } });
     await vi.waitFor(() => expect(failing.queries).toHaveLength(1));

@@ -65,14 +65,15 @@ export class AdminSprayOrderController extends SprayingListController<SprayOrder
     return this.replaceQuery(this.listQuery(filter));
   }
 
+  // A save reloads page 1 once, as the list shows it: the searched phone and the status stay applied.
   async createSprayOrder(values: AdminOrderValues): Promise<void> {
-    await this.create(adminOrderMap(values, 'create', this.medicineIds));
-    this.filterWithStatus().catch(logError('filterWithStatus'));
+    await this.repository.create(adminOrderMap(values, 'create', this.medicineIds), this.fragment);
+    void this.refresh();
   }
 
   async updateSprayOrder(id: string, values: AdminOrderValues): Promise<void> {
-    await this.updateData(id, adminOrderMap(values, 'update'));
-    this.filterWithStatus().catch(logError('filterWithStatus'));
+    await this.repository.update(adminOrderMap(values, 'update'), this.fragment, id);
+    void this.refresh();
   }
 
   async getAllServiceProvider(): Promise<void> {

@@ -8,7 +8,7 @@ import { fieldRepository, type FieldRepository } from '@/repositories/field_repo
 import { registry } from '@/services/controller/controller_registry';
 import { navigator } from '@/services/navigation/navigator';
 import { sessionPort } from '@/services/session/session_port';
-import { FormController, type SubmitOptions, type SubmitOutcome } from '@/shared/form/form_controller';
+import { FormController, type LostCreate, type SubmitOptions, type SubmitOutcome } from '@/shared/form/form_controller';
 import { logError } from '@/config/print_log';
 import { withTimeout } from '@/shared/util_function/with_timeout';
 import { TextController } from '@/shared/widget/text_controller';
@@ -94,7 +94,7 @@ export class FieldEditorController extends FormController {
             node: opened.node,
           })
         : this.create(d, sessionPort().userId() ?? ''),
-      opened ? undefined : () => this.findCreated(d, sessionPort().userId() ?? ''),
+      opened ? undefined : this.lostCreate(d, sessionPort().userId() ?? ''),
     );
   }
 
@@ -106,11 +106,7 @@ export class FieldEditorController extends FormController {
       await navigator.popIfOnTop(this.pageId, '');
       return undefined;
     }
-    return this.save(
-      {},
-      () => this.create(d, userId),
-      () => this.findCreated(d, userId),
-    );
+    return this.save({}, () => this.create(d, userId), this.lostCreate(d, userId));
   }
 
   /** Asks, then deletes; `reload` runs after an answer, whatever it was (a refusal is said in red). */
@@ -138,20 +134,27 @@ export class FieldEditorController extends FormController {
     return this.fields().createField(this.newField(d, creatorId));
   }
 
-  /** The field a lost "Lưu" stored: the creator's newest one holding this outline, name and phone; '' when none. */
-  private async findCreated(d: FieldDrawing, creatorId: string): Promise<string> {
+  /**
+   * A create's retry: the field an earlier lost "Lưu" stored (the creator's newest one holding its
+   * outline, name and phone) takes this drawing and name instead of a second field being made.
+   * The owner stays whose phone that attempt gave: an update cannot move a field to another account.
+   */
+  private lostCreate(d: FieldDrawing, creatorId: string): LostCreate<string> {
     const f = this.newField(d, creatorId);
-    const sent = { ...f, area: f.area ?? null, name: f.name ?? null };
-    return (await findSentRecord('Field', sent, { filter: { creatorId }, keys: FIELD_MATCH_KEYS })) ?? '';
+    return {
+      attempt: { ...f, area: f.area ?? null, name: f.name ?? null },
+      find: (earlier) => findSentRecord('Field', earlier as Record<string, unknown>[], { filter: { creatorId }, keys: FIELD_MATCH_KEYS }),
+      update: (id) => this.fields().updateField(id, { area: f.area, fieldPoints: f.fieldPoints, name: f.name ?? '' }),
+    };
   }
 
   /**
    * The editor closes with the field saved; an answer without one keeps the drawing and says so.
-   * A create's retry first looks for the field the lost attempt may have stored (`recover`).
+   * A create's retry first looks for the field a lost attempt may have stored (`recover`).
    */
-  private save(checks: Pick<SubmitOptions<string>, 'complete' | 'refused'>, send: () => Promise<string>, recover?: () => Promise<string>): Promise<SubmitOutcome> {
+  private save(checks: Pick<SubmitOptions<string>, 'complete' | 'refused'>, send: () => Promise<string>, recover?: LostCreate<string>): Promise<SubmitOutcome> {
     // No waiting dialog: the map stays as drawn and the user may go back (the late answer closes nothing).
-    return this.submit(send, { ...checks, failText: SAVE_FAILED, waiting: false, recover: recover && (async () => (await recover()) || undefined) });
+    return this.submit(send, { ...checks, failText: SAVE_FAILED, waiting: false, recover });
   }
 
   private nameToSave(): string | undefined {

@@ -121,8 +121,10 @@ export class CropSeasonForm extends FormController {
       },
       // Closing would lose what was typed.
       failText: SEASON_SAVE_FAILED,
-      // A new season the last "Tạo" stored although its answer was lost is not created again.
-      recover: s ? undefined : async () => (await this.list.findCreatedSeason(args)) || undefined,
+      // A new season an earlier "Tạo" stored although its answer was lost is not created again: it takes what is typed now.
+      recover: s
+        ? undefined
+        : { attempt: args, find: (earlier) => this.list.findCreatedSeason(earlier as CropSeasonArgs[]), update: (id) => this.list.updateCropSeason(args, id) },
       then: () => this.list.refetch(),
     });
   }

@@ -55,10 +55,9 @@ export class CropSeasonController extends GraphqlListLoadMoreProvider<CropSeason
     return this.seasons().createCropSeason(args);
   }
 
-  /** Whether a lost "Tạo" stored this season: the field's newest one holding what it sends. */
-  async findCreatedSeason(args: CropSeasonArgs): Promise<boolean> {
-    const found = await findSentRecord('CropSeason', cropSeasonData(args), { filter: { fieldId: args.fieldId }, keys: SEASON_MATCH_KEYS });
-    return found !== undefined;
+  /** The season a lost "Tạo" stored: the field's newest one holding what one of `earlier` sent. */
+  findCreatedSeason(earlier: readonly CropSeasonArgs[]): Promise<string | undefined> {
+    return findSentRecord('CropSeason', earlier.map(cropSeasonData), { filter: { fieldId: this.fieldId }, keys: SEASON_MATCH_KEYS });
   }
 
   updateCropSeason(args: CropSeasonArgs, id: string): Promise<boolean> {

@@ -7,7 +7,6 @@ import type { PhotoFile } from '@/platform/file_system/photo_file';
 import { navigator } from '@/services/navigation/navigator';
 import { FormController, type SubmitOptions } from '@/shared/form/form_controller';
 import { localToUTCDateTime } from '@/shared/util_convert/datetime_convert';
-import { logError } from '@/config/print_log';
 import { isUnreadableNumber, parseStrictDecimal, parseTypedDecimal, storedNumberText } from '@/shared/util_function/strict_number';
 import { editedText } from '@/shared/form/edited_text';
 import { dismissKeyboard } from '@/shared/widget/page_behaviours';
@@ -136,11 +135,10 @@ export class CreateSummaryForm extends FormController {
     return this.summary?.spraySummaryStatus === 'COMPLETE';
   }
 
-  /** The opening: drones, the stored summary, the flight statistics; unsent batches are dropped. None is waited for. */
+  /** The opening: drones and the stored summary (the flight statistics load with their page's controller); unsent batches are dropped. None is waited for. */
   open(): void {
     this.summaries.fetchDrones().then(() => this.update(), () => undefined);
     void this.loadData();
-    this.flightStats.fetchFlightStats().then(() => this.update(), logError('fetchFlightStats'));
     this.summaries.compoundInputs = [];
   }
 

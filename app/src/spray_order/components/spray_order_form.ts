@@ -288,11 +288,18 @@ export class SprayOrderFormState extends FormController {
       return;
     }
     const c = this.controller;
-    await this.submit(async () => c.createSprayOrder(this.values(await this.geocodeAddress())), {
+    const typed = this.values();
+    const located = async () => this.values(await this.geocodeAddress());
+    await this.submit(async () => c.createSprayOrder(await located()), {
       confirm: { title: 'Xác nhận', message: 'Bạn chắc chắn muốn đặt lịch?', cancelText: 'Không' },
       failText: BOOKING_FAILED,
-      // The last "Tạo" may have been stored although its answer was lost: this booking is looked for first.
-      recover: async () => (await c.findCreatedOrder(this.values())) || undefined,
+      // An earlier "Tạo" may have been stored although its answer was lost: that booking is
+      // looked for first and brought to what the form holds now.
+      recover: {
+        attempt: c.sentOrder(typed),
+        find: async (earlier) => (await c.findCreatedOrder(earlier as Record<string, unknown>[], typed.substituteUserId)) || undefined,
+        update: async (id) => c.updateBooking(id, await located()),
+      },
       done: 'Đặt lịch thành công.',
       then: () => {
         c.reset();

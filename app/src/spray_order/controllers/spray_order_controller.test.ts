@@ -23,7 +23,7 @@ function make(over: SprayOrderControllerDeps = {}) {
       return { data: [] as SprayOrderModel[], total: 0, pagination: new Pagination({ limit: 10, page: 1 }) };
     },
   } as unknown as CrudRepository<SprayOrderModel>;
-  const orders = { createSprayOrder: vi.fn(async () => 'o-new'), cancelSprayOrder: vi.fn(async (id: string) => id) };
+  const orders = { createSprayOrder: vi.fn(async () => 'o-new'), updateBooking: vi.fn(async (id: string) => id), cancelSprayOrder: vi.fn(async (id: string) => id) };
   const c = new SprayOrderController({
     provider,
     userId: () => 'u1',

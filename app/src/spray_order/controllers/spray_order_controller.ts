@@ -50,7 +50,7 @@ export interface CreateSprayOrderValues {
 
 export interface SprayOrderControllerDeps {
   provider?: CrudRepository<SprayOrderModel>;
-  orders?: () => Pick<SprayOrderRepository, 'createSprayOrder' | 'cancelSprayOrder'>;
+  orders?: () => Pick<SprayOrderRepository, 'createSprayOrder' | 'updateBooking' | 'cancelSprayOrder'>;
   users?: () => Pick<UserRepository, 'getSprayOrderReferrerUserByPhone'>;
   medicines?: () => Pick<MedicineRepository, 'getAllSprayMedicine'>;
   /** The signed-in user's id, read each time the list query is built. */
@@ -129,11 +129,20 @@ export class SprayOrderController extends GraphqlListLoadMoreProvider<SprayOrder
     return this.run('createSprayOrder', () => this.deps.orders().createSprayOrder(this.orderArgs(v)), '');
   }
 
-  /** The order a lost "Tạo" stored: the user's newest booking holding what this one sends; '' when none. */
-  async findCreatedOrder(v: CreateSprayOrderValues): Promise<string> {
-    const sent = createSprayOrderData(this.orderArgs(v));
-    const found = await findSentRecord('SprayOrder', sent, { filter: { substituteUserId: v.substituteUserId }, keys: ORDER_MATCH_KEYS });
+  /** What a booking of `v` sends, as a later look-up for a lost one matches it. */
+  sentOrder(v: CreateSprayOrderValues): Record<string, unknown> {
+    return createSprayOrderData(this.orderArgs(v));
+  }
+
+  /** The order a lost "Tạo" stored: the user's newest booking holding what one of `earlier` sent; '' when none. */
+  async findCreatedOrder(earlier: readonly Record<string, unknown>[], substituteUserId: string): Promise<string> {
+    const found = await findSentRecord('SprayOrder', earlier, { filter: { substituteUserId }, keys: ORDER_MATCH_KEYS });
     return found ?? '';
+  }
+
+  /** A found booking brought to `v`: its id, '' when the backend changed none. */
+  updateBooking(id: string, v: CreateSprayOrderValues): Promise<string> {
+    return this.run('updateBooking', () => this.deps.orders().updateBooking(id, this.orderArgs(v)), '');
   }
 
   private orderArgs(v: CreateSprayOrderValues): CreateSprayOrderArgs {
