@@ -1,4 +1,4 @@
-import { back, BACKEND, box, button, dialogShown, expect, type Page, requestsOf, scrollListToEnd, scrollToTop, type Seeded, shot, signInAs, snackbar, test, top, typeInto } from './support';
+import { back, BACKEND, box, button, dialogShown, expect, loseAnswerOnce, type Page, requestsOf, scrollListToEnd, scrollToTop, type Seeded, shot, signInAs, snackbar, test, top, typeInto } from './support';
 
 /** 09:00 in Vietnam, after every seeded spray date. */
 const NOW = new Date('2027-01-08T09:00:00+07:00');
@@ -320,38 +320,38 @@ test.describe('medicine selector', () => {
   });
 });
 
-test('a booking whose answer is lost after the server stored it: the retry "Tạo" counts it done and stores it once', async ({ page }) => {
-  // The real clock: the lost booking is looked for among those created in the last minutes.
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(NEAR_VINH_HANH);
-  await signInAs(page, FARMERS.an);
-  await page.goto('/');
-  await page.getByTestId('home-tiles').getByRole('button', { name: 'Đặt lịch dịch vụ' }).tap();
-  await button(page, 'Tạo lịch').tap();
-  await expect(top(page).getByRole('heading', { name: 'Tạo lịch' })).toBeVisible();
-  await expect(top(page).getByTestId('address-loading')).toHaveCount(0);
-  await typeInto(top(page).getByPlaceholder('(Tùy chọn)').last(), 'Phun sớm');
-  let lose = true;
-  await page.route(`${BACKEND}/graphql`, async (route) => {
-    if (lose && /createSprayOrder/.test(route.request().postData() ?? '')) {
-      lose = false;
-      await route.fetch();
-      await route.abort('connectionreset');
-      return;
+for (const [name, retryNote] of [['as it was', ''], ['with its note corrected', ', gọi trước']] as const) {
+  test(`a booking whose answer is lost after the server stored it, retried ${name}: one booking stands, as typed last`, async ({ page }) => {
+    // The real clock: the lost booking is looked for among those created in the last minutes.
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(NEAR_VINH_HANH);
+    await signInAs(page, FARMERS.an);
+    await page.goto('/');
+    await page.getByTestId('home-tiles').getByRole('button', { name: 'Đặt lịch dịch vụ' }).tap();
+    await button(page, 'Tạo lịch').tap();
+    await expect(top(page).getByRole('heading', { name: 'Tạo lịch' })).toBeVisible();
+    await expect(top(page).getByTestId('address-loading')).toHaveCount(0);
+    const note = top(page).getByPlaceholder('(Tùy chọn)').last();
+    await typeInto(note, 'Phun lúc bình minh');
+    await loseAnswerOnce(page, 'createSprayOrder');
+    await button(page, 'Tạo').tap();
+    await page.getByRole('button', { name: 'Đồng ý' }).tap();
+    await expect(snackbar(page, 'Đặt lịch không thành công, vui lòng thử lại sau.')).toBeVisible();
+    await expect(top(page).getByRole('heading', { name: 'Tạo lịch' })).toBeVisible();
+    if (retryNote) {
+      await note.tap();
+      await note.press('End');
+      await note.pressSequentially(retryNote);
     }
-    await route.continue();
+    await button(page, 'Tạo').tap();
+    await page.getByRole('button', { name: 'Đồng ý' }).tap();
+    await expect(snackbar(page, 'Đặt lịch thành công.')).toBeVisible();
+    expect(await requestsOf(page, 'createSprayOrder')).toHaveLength(1);
+    const stored = await page.request.post(`${BACKEND}/graphql`, {
+      headers: { 'x-token': FARMERS.an.token },
+      data: { query: 'query { g0: getAllSprayOrder(q: { limit: 100 }) { data { id note } } }' },
+    });
+    const mine = ((await stored.json()).data.g0.data as Array<{ note: string | null }>).filter((o) => o.note?.startsWith('Phun lúc bình minh'));
+    expect(mine.map((o) => o.note)).toEqual([`Phun lúc bình minh${retryNote}`]);
   });
-  await button(page, 'Tạo').tap();
-  await page.getByRole('button', { name: 'Đồng ý' }).tap();
-  await expect(snackbar(page, 'Đặt lịch không thành công, vui lòng thử lại sau.')).toBeVisible();
-  await expect(top(page).getByRole('heading', { name: 'Tạo lịch' })).toBeVisible();
-  await button(page, 'Tạo').tap();
-  await page.getByRole('button', { name: 'Đồng ý' }).tap();
-  await expect(snackbar(page, 'Đặt lịch thành công.')).toBeVisible();
-  expect(await requestsOf(page, 'createSprayOrder')).toHaveLength(1);
-  const stored = await page.request.post(`${BACKEND}/graphql`, {
-    headers: { 'x-token': FARMERS.an.token },
-    data: { query: 'query { g0: getAllSprayOrder(q: { filter: { note: "Phun sớm" } }) { data { id } } }' },
-  });
-  expect((await stored.json()).data.g0.data).toHaveLength(1);
-});
+}

@@ -1,4 +1,4 @@
-import { BACKEND, button, clearBox, expect, storedRecord, type Page, scrollToEnd, shot, signIn as storeSession, test, top, typeInto } from './support';
+import { BACKEND, button, clearBox, expect, gqlAs, loseAnswerOnce, storedRecord, type Page, scrollToEnd, shot, signIn as storeSession, test, top, typeInto } from './support';
 
 
 test.use({ geolocation: { latitude: 10.4605, longitude: 105.3056 }, permissions: ['geolocation'] });
@@ -136,6 +136,23 @@ test('a season stored ending in the evening: a later start moves its end, and bo
   await expect(top(page).getByText('Mùa vụ', { exact: true })).toBeVisible();
   const data = (await sent(page, 'updateCropSeason'))[0].variables.data as Record<string, unknown>;
   expect([data.startAt, data.endAt]).toEqual(['2026-12-12T17:00:00.000', '2026-12-12T17:00:00.000']);
+});
+
+test('a new season whose answer is lost, renamed and retried: one season stands, with the name typed last', async ({ page }) => {
+  // The real clock: the lost season is looked for among those created in the last minutes.
+  await openSeasons(page);
+  await button(page, 'Tạo').tap();
+  const name = top(page).getByPlaceholder('Nhập tên');
+  await typeInto(name, 'Vụ lúa sớm');
+  await loseAnswerOnce(page, 'createCropSeason');
+  await button(page, 'Tạo').tap();
+  await expect(page.getByText('Lưu mùa vụ không thành công, vui lòng thử lại sau.')).toBeVisible();
+  await typeInto(name, 'Vụ lúa sớm 2027');
+  await button(page, 'Tạo').tap();
+  await expect(top(page).getByText('Mùa vụ', { exact: true })).toBeVisible();
+  expect(await sent(page, 'createCropSeason')).toHaveLength(1);
+  const seasons = (await gqlAs(page, 'token-admin', 'query { g0: getAllCropSeason(q: { limit: 100 }) { data { name } } }')).data!.g0.data as Array<{ name: string | null }>;
+  expect(seasons.map((x) => x.name).filter((n) => n?.startsWith('Vụ lúa sớm'))).toEqual(['Vụ lúa sớm 2027']);
 });
 
 test('a save the backend refuses keeps the form and says so', async ({ page, request }) => {

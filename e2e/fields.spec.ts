@@ -1,4 +1,4 @@
-import { BACKEND, button, clearBox, expect, storedRecord, type Page, scrollToEnd, scrollToTop, shot, signIn as storeSession, test, top, typeInto } from './support';
+import { BACKEND, button, clearBox, expect, gqlAs, loseAnswerOnce, storedRecord, type Page, scrollToEnd, scrollToTop, shot, signIn as storeSession, test, top, typeInto } from './support';
 
 // Beside the ward Xã Cần Đăng, where several seeded fields lie.
 const NEAR_CAN_DANG = { latitude: 10.4605, longitude: 105.3056 };
@@ -153,6 +153,26 @@ test('a new field: tiles, the save rule, a refused empty phone, then a saved fie
   const card = top(page).getByTestId('field-card').filter({ hasText: 'Ruộng mới vẽ' });
   await expect(card).toContainText(`${((created.area * 0.0001).toFixed(2))} ha`);
   expect(await sent(page, 'createField')).toHaveLength(1);
+});
+
+test('a new field whose answer is lost, renamed and retried: one field stands, with the name typed last', async ({ page }) => {
+  // The real clock: the lost field is looked for among those created in the last minutes.
+  await openRegister(page);
+  await top(page).getByRole('button', { name: 'Thêm', exact: true }).last().tap();
+  await tilesShown(page);
+  await drawPoints(page, 3);
+  await typeInto(top(page).getByPlaceholder('SĐT chủ đất *'), '0987654321');
+  const name = top(page).getByPlaceholder('Tên vùng trồng trọt');
+  await typeInto(name, 'Ruộng mất tin');
+  await loseAnswerOnce(page, 'createField');
+  await button(page, 'Lưu').tap();
+  await expect(page.getByText('Lưu không thành công, vui lòng thử lại sau.')).toBeVisible();
+  await typeInto(name, 'Ruộng mất tin 2');
+  await button(page, 'Lưu').tap();
+  await expect(top(page).getByText('Tổng: 19')).toBeVisible();
+  expect(await sent(page, 'createField')).toHaveLength(1);
+  const fields = (await gqlAs(page, 'token-admin', 'query { g0: getAllField(q: { limit: 200 }) { data { name } } }')).data!.g0.data as Array<{ name: string | null }>;
+  expect(fields.map((f) => f.name).filter((n) => n?.startsWith('Ruộng mất tin'))).toEqual(['Ruộng mất tin 2']);
 });
 
 test('undo down to nothing leaves the point dialog empty; an edited latitude moves its marker', async ({ page }) => {

@@ -134,6 +134,23 @@ export async function requestsOf<V = Record<string, unknown>>(page: Page, field:
   return (await sentRequests<V>(page)).filter((r) => r.query.includes(field));
 }
 
+/**
+ * The next request whose operation names `field` reaches the stand-in (which stores what it asks),
+ * but its answer is lost on the way back, as on a dropped connection.
+ */
+export async function loseAnswerOnce(page: Page, field: string) {
+  let lose = true;
+  await page.route(`${BACKEND}/graphql`, async (route) => {
+    if (lose && route.request().postData()?.includes(field)) {
+      lose = false;
+      await route.fetch();
+      await route.abort('connectionreset');
+      return;
+    }
+    await route.continue();
+  });
+}
+
 /** Asks the stand-in directly as the holder of `token`, with no app in between (the refusals a screen never shows). */
 export async function gqlAs(page: Page, token: string, query: string, variables: Record<string, unknown> = {}): Promise<{ data?: Loose; errors?: Array<{ message: string }> }> {
   const res = await page.request.post(`${BACKEND}/graphql`, { headers: { 'x-token': token }, data: { query, variables } });
