@@ -4,6 +4,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import boundaries from 'eslint-plugin-boundaries';
 import globals from 'globals';
+import { a11yRules } from './scripts/eslint/a11y_rules.mjs';
 
 // Another feature may import a feature's door (`app/src/<feature>/<feature>_pages.ts`: its `open…`
 // functions) and nothing else of it; what several features share lives below them, in src/components
@@ -66,6 +67,17 @@ export default tseslint.config(
         paths: FIRST_SCREEN_PATHS,
         patterns: [{ regex: '/shared/(helper/dialogs/|widget/(widget_snackbar|widget_dialog|present_dialog))', message: 'A controller reports an outcome; the page (or its form\'s submit) shows the notice.' }],
       }],
+    },
+  },
+  // Whatever acts on a tap is a control keys and screen readers reach (scripts/eslint/a11y_rules.mjs).
+  {
+    files: ['app/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'app/testing/**'],
+    plugins: { 'jsx-a11y': a11yRules },
+    rules: {
+      'jsx-a11y/click-events-have-key-events': 'error',
+      'jsx-a11y/no-static-element-interactions': 'error',
+      'jsx-a11y/interactive-supports-focus': 'error',
     },
   },
   // Playwright reads what a fixture needs from its first parameter, so one that needs nothing takes `{}`.

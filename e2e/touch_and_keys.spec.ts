@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, openAccount, test, top, type Page } from './support';
+import { expect, openAccount, scrollToEnd, test, top, type Page } from './support';
 
 /** The small phone is 360 wide; the large one stays as its project has it. */
 async function phoneSize(page: Page) {
@@ -106,3 +106,54 @@ test('no picture says nothing: every icon is hidden as decoration or named', asy
   await expect(top(page).getByTestId('order-card').first()).toBeVisible();
   await expect(unnamed()).toHaveCount(0);
 });
+
+/** Each list with a ⋮ on its cards: who opens it, from which account row, its list and its cards. */
+const MENU_LISTS = [
+  { name: "the farmer's bookings", who: 'FARMER', row: null, list: 'order-list', card: 'order-card', menu: 'Tùy chọn', heading: 'Đặt lịch dịch vụ' },
+  { name: "the staff's orders", who: 'ADMIN', row: 'Quản lý lịch đặt', list: 'admin-order-list', card: 'admin-order-card', menu: 'Tùy chọn', heading: 'Quản lý lịch đặt' },
+  { name: "the pilot's field register", who: 'PILOT', row: 'Quản lý vùng trồng trọt', list: 'field-list', card: 'field-card', menu: 'Tác vụ khác', heading: 'Quản lý vùng trồng trọt' },
+  { name: "the farmer's crops", who: 'FARMER', row: 'Thông tin cây trồng', list: 'crops-list', card: 'crops-card', menu: 'Tác vụ khác', heading: 'Thông tin cây trồng' },
+] as const;
+
+for (const l of MENU_LISTS) {
+  test(`${l.name}: a ⋮ far down the list takes a tap beside it and nothing else opens; by keys its entries are reached and Escape gives the focus back`, async ({ page }) => {
+    await openAccount(page, l.who);
+    if (l.row) await page.getByTestId('account-row').filter({ hasText: l.row }).tap();
+    else {
+      await page.goto('/');
+      await page.getByTestId('home-tiles').getByRole('button', { name: 'Đặt lịch dịch vụ' }).tap();
+    }
+    const heading = top(page).getByRole('heading', { name: l.heading });
+    await expect(heading).toBeVisible();
+    const cards = top(page).getByTestId(l.card);
+    await expect(cards.first()).toBeVisible();
+    await scrollToEnd(page, l.list);
+    // The last card in view, and another one above it to tap beside the menu.
+    const shown = await cards.evaluateAll((els) => els.map((e) => { const r = e.getBoundingClientRect(); return r.top >= 0 && r.bottom <= innerHeight; }));
+    const last = shown.lastIndexOf(true);
+    expect(last).toBeGreaterThan(0);
+    const opener = cards.nth(last).getByRole('button', { name: l.menu });
+    await opener.tap();
+    await expect(page.getByRole('menu', { name: l.menu })).toBeVisible();
+    const other = (await cards.nth(last - 1).boundingBox())!;
+    await page.touchscreen.tap(other.x + 24, other.y + other.height / 2);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(heading).toBeVisible();
+    await expect(top(page).getByRole('heading')).toHaveText(l.heading);
+
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const first = page.getByRole('menuitem').first();
+    await expect(first).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(first).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(opener).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(first).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+}

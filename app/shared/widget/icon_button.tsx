@@ -15,6 +15,7 @@ export function IconButton({
   role,
   checked,
   hasPopup,
+  expanded,
   disabled,
   testId,
 }: {
@@ -27,6 +28,8 @@ export function IconButton({
   checked?: boolean;
   /** What the tap opens, for screen readers. */
   hasPopup?: 'menu' | 'dialog';
+  /** With `hasPopup`: whether what it opens is open. */
+  expanded?: boolean;
   disabled?: boolean;
   testId?: string;
 }) {
@@ -38,6 +41,7 @@ export function IconButton({
       role={role}
       aria-checked={role === 'switch' ? checked : undefined}
       aria-haspopup={hasPopup}
+      aria-expanded={hasPopup ? expanded : undefined}
       disabled={disabled}
       data-testid={testId}
       onClick={onTap}

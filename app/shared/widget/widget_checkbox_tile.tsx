@@ -16,7 +16,8 @@ export function WidgetCheckboxTile({
   style?: CSSProperties;
 }) {
   return (
-    <div onClick={() => onChanged?.(!value)} style={{ display: 'flex', alignItems: 'center', padding: '5px 0', cursor: 'pointer' }}>
+    // The check box inside takes the keys; the row only widens its tap.
+    <div role="presentation" onClick={() => onChanged?.(!value)} style={{ display: 'flex', alignItems: 'center', padding: '5px 0', cursor: 'pointer' }}>
       <span className="kv-clamp" style={{ ...StyleConst.regularStyle(), ...style, flex: 1, minWidth: 0, WebkitLineClamp: 3 }}>
         {title}
       </span>

@@ -1,9 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { Icon } from '@/shared/widget/icon';
 import { caretDown, close as closeIcon } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
-import { presentDialog } from '@/shared/helper/dialogs/present_dialog';
+import { presentDialog, type DialogHandle } from '@/shared/helper/dialogs/present_dialog';
 import type { FormComboBox } from './form_combo_box';
 import { IconButton } from './icon_button';
 import './widget.css';
@@ -37,11 +37,8 @@ export function CustomDialogBox({
   );
 }
 
-/**
- * A modal dialog over the page, closed by a tap outside, whose body is a `CustomDialogBox`.
- * `content` may take the dialog's close. Resolves when the dialog closes.
- */
-export function showDialogCustom(content: ReactNode | ((close: () => void) => ReactNode), _context: unknown, title: ReactNode): Promise<void> {
+/** The chooser dialog as a handle: its close, when it has closed, and when it stands on the screen. */
+export function openDialogCustom(content: ReactNode | ((close: () => void) => ReactNode), title: ReactNode): DialogHandle {
   return presentDialog(
     (close) => (
       <CustomDialogBox
@@ -51,7 +48,15 @@ export function showDialogCustom(content: ReactNode | ((close: () => void) => Re
       />
     ),
     { backdropDismiss: true, cssClass: 'kv-dialog-wide', label: typeof title === 'string' ? title : 'Chọn' },
-  ).closed;
+  );
+}
+
+/**
+ * A modal dialog over the page, closed by a tap outside, whose body is a `CustomDialogBox`.
+ * `content` may take the dialog's close. Resolves when the dialog closes.
+ */
+export function showDialogCustom(content: ReactNode | ((close: () => void) => ReactNode), _context: unknown, title: ReactNode): Promise<void> {
+  return openDialogCustom(content, title).closed;
 }
 
 export interface WidgetComboBoxProps<V> {
@@ -78,13 +83,32 @@ function clampStyle(overflow: TextOverflow = 'clip') {
   };
 }
 
+/** The options move the focus among themselves by the arrows; Enter or Space picks (Escape closes the dialog). */
+function onOptionKey(e: KeyboardEvent<HTMLElement>, pick: () => void): void {
+  const options = [...(e.currentTarget.parentElement?.querySelectorAll<HTMLElement>('[role="option"]') ?? [])];
+  const i = options.indexOf(e.currentTarget);
+  const to = (n: number) => options[Math.max(0, Math.min(options.length - 1, n))]?.focus();
+  if (e.key === 'ArrowDown') to(i + 1);
+  else if (e.key === 'ArrowUp') to(i - 1);
+  else if (e.key === 'Home') to(0);
+  else if (e.key === 'End') to(options.length - 1);
+  else if (e.key === 'Enter' || e.key === ' ') pick();
+  else return;
+  e.preventDefault();
+}
+
 function ChooserList<V>({
   items,
+  label,
+  chosen,
   height,
   overflow,
   onPick,
 }: {
   items: FormComboBox<V>[];
+  /** The list's name: the box's. */
+  label: string;
+  chosen?: FormComboBox<V> | null;
   height?: number;
   overflow?: TextOverflow;
   onPick: (item: FormComboBox<V>) => void;
@@ -93,6 +117,7 @@ function ChooserList<V>({
   return (
     <div
       role="listbox"
+      aria-label={label}
       style={{
         marginTop: 10,
         height,
@@ -105,8 +130,11 @@ function ChooserList<V>({
         <div
           key={item.id ?? i}
           role="option"
-          aria-selected={false}
+          className="kv-option"
+          tabIndex={-1}
+          aria-selected={chosen != null && isSameItem(chosen, item)}
           onClick={() => onPick(item)}
+          onKeyDown={(e) => onOptionKey(e, () => onPick(item))}
           style={{ padding: '10px 0', cursor: 'pointer' }}
         >
           <span style={{ ...StyleConst.mediumStyle(), ...clampStyle(overflow) }}>{item.name ?? 'none'}</span>
@@ -115,6 +143,8 @@ function ChooserList<V>({
     </div>
   );
 }
+
+const isSameItem = (a: FormComboBox<unknown>, b: FormComboBox<unknown>): boolean => a === b || (a.id !== undefined && a.id !== '' && a.id === b.id && a.name === b.name);
 
 /**
  * The choice box. A choice is shown at once, even before the page rebuilds; the next rebuild
@@ -128,14 +158,21 @@ export function WidgetComboBox<V>(props: WidgetComboBoxProps<V>) {
   const value = written && written.under === props ? written.item : props.value;
   const red = value == null && turnOffValidate === false;
 
+  const box = useRef<HTMLDivElement | null>(null);
+  const [expanded, setExpanded] = useState(false);
+
   const open = async () => {
+    if (expanded) return;
     const active = document.activeElement as HTMLElement | null;
-    active?.blur?.();
+    if (active !== box.current) active?.blur?.();
     let picked: FormComboBox<V> | undefined;
-    await showDialogCustom(
+    setExpanded(true);
+    const dialog = openDialogCustom(
       (close) => (
         <ChooserList
           items={items}
+          label={hint}
+          chosen={value}
           height={height}
           overflow={overflow}
           onPick={(item) => {
@@ -146,19 +183,39 @@ export function WidgetComboBox<V>(props: WidgetComboBoxProps<V>) {
           }}
         />
       ),
-      undefined,
       title ?? hint,
     );
+    // The chosen option, else the first, takes the focus once the dialog stands.
+    void dialog.shown?.then(() => {
+      const list = [...document.querySelectorAll<HTMLElement>(`[role="listbox"][aria-label="${CSS.escape(hint)}"] [role="option"]`)];
+      (list.find((o) => o.getAttribute('aria-selected') === 'true') ?? list[0])?.focus();
+    });
+    await dialog.closed;
+    setExpanded(false);
+    // The focus goes back to the box, as it does from any dialog it opened.
+    box.current?.focus({ preventScroll: true });
     return picked;
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    // Enter, Space, ↓ and Alt+↓ open it, as a select does.
+    if (e.key === 'Enter' || e.key === ' ' || e.key === 'ArrowDown') {
+      e.preventDefault();
+      void open();
+    }
   };
 
   return (
     <div
+      ref={box}
       role="combobox"
-      aria-expanded={false}
+      className="kv-combo"
+      aria-expanded={expanded}
+      aria-haspopup="listbox"
       aria-label={hint}
       tabIndex={0}
       onClick={() => void open()}
+      onKeyDown={onKeyDown}
       style={{
         boxSizing: 'border-box',
         height: 52,

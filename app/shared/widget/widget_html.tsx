@@ -46,6 +46,8 @@ export function WidgetHtml({ html, fontSize }: { html: string; fontSize: number 
   return (
     <div
       className="kv-html"
+      // Its links are links: the tap handler only keeps them inside the app.
+      role="presentation"
       style={{ fontSize, contain: 'layout paint', position: 'relative' }}
       onClick={onClick}
       // A middle click or a form would still leave the app's page.

@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import { WidgetImageNetWork } from './widget_image_network';
 import { assetUrl, IMG_ERROR_PLACEHOLDER } from './asset_url';
-import { Tappable } from '@/shared/widget/tappable';
+import { TapCard } from '@/shared/widget/card_heading';
 
-/** A white row: a 100 × 100 picture, a 10 gap, then the content. Any tap on it runs `onTap`. */
+/**
+ * A white row: a 100 × 100 picture, a 10 gap, then the content. Any tap on it runs `onTap`; for keys
+ * and screen readers the content's title is its button (a `CardHeading`), beside any menu it holds.
+ */
 export function WidgetListViewItem({ content, image, onTap }: { content: ReactNode; image?: string | null; onTap: () => void }) {
   return (
-    <Tappable onTap={onTap} style={{ display: 'flex', alignItems: 'flex-start', background: '#fff', cursor: 'pointer' }}>
+    <TapCard onTap={onTap} style={{ display: 'flex', alignItems: 'flex-start', background: '#fff' }}>
       <div style={{ width: 100, height: 100, borderRadius: 10, overflow: 'hidden', flex: 'none' }}>
         {image == null ? (
           <img
@@ -21,6 +24,6 @@ export function WidgetListViewItem({ content, image, onTap }: { content: ReactNo
       </div>
       <div style={{ width: 10, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>{content}</div>
-    </Tappable>
+    </TapCard>
   );
 }

@@ -169,6 +169,8 @@ export function WidgetOTPInput(props: WidgetOTPInputProps) {
       />
       <div
         data-testid="otp-cells"
+        // The cells draw the hidden input, which takes the keys.
+        role="presentation"
         // A tap here focuses the hidden input: the page's background tap must not take it away again.
         data-takes-focus
         onClick={requestFocus}

@@ -33,6 +33,8 @@ export function WidgetSearch(props: WidgetSearchProps) {
   const { hint, onSubmit, keyboardType = 'text', onChanged, showSearchButton } = props;
 
   return (
+    // The box's input takes the keys; a tap beside it on the frame only focuses it.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <form
       role="search"
       action=""

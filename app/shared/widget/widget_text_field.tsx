@@ -180,7 +180,10 @@ export function WidgetTextField(props: WidgetTextFieldProps) {
   return (
     <div
       className={enabled === false ? 'kv-input-box kv-input-readonly' : 'kv-input-box'}
-      // A tap on the frame or the suffix focuses the field, as a tap on the field does.
+      // A tap on the frame or its unit focuses the field, as a tap on the field does, and the page's
+      // background tap leaves it there; the field itself takes the keys.
+      role="presentation"
+      data-takes-focus
       onClick={(e) => {
         const t = e.target as Element;
         if (!t.closest('input, textarea, button, [role="button"]')) field.current?.focus();

@@ -33,7 +33,7 @@ export function ChatbotPage({ controller, pageId }: { controller: ChatbotControl
   return (
     <IonPage data-testid="chatbot-page" style={{ background: '#fff' }}>
       <WidgetAppbar title="ChatGPT Nông nghiệp" hideNotification hideSearch />
-      <div className="kv-chat-body" onClick={dismissKeyboard}>
+      <div className="kv-chat-body" role="presentation" onClick={dismissKeyboard}>
         {c.messages.length === 0 ? (
           <div className="kv-chat-intro" style={{ background: withOpacity(ColorConst.brand, 0.3), ...StyleConst.regularStyle({ fontSize: 17, color: '#000' }) }}>
             Ứng dụng công nghệ trí tuệ nhân tạo AI trong nông nghiệp.

@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { Icon } from '@/shared/widget/icon';
 import { ellipsisVertical, refresh } from 'ionicons/icons';
@@ -14,11 +14,26 @@ export function reorderMenuItems(): CardMenuItem[] {
 
 /**
  * A ⋮ button with its menu; a tap outside closes it without choosing. The menu is drawn over the
- * page, outside the card: a list row is isolated for paint and would clip it.
+ * page, outside the card: a list row is isolated for paint and would clip it (and would hold the
+ * backdrop to the row, so a tap beside the menu would reach another card).
+ * By keys: opening puts the focus on the first entry, the arrows move between entries, Enter or
+ * Space chooses, Escape or Tab closes and gives the focus back to the ⋮.
  */
-export function CardMenu({ items, onSelected }: { items: CardMenuItem[]; onSelected: (value: string) => void }) {
+export function CardMenu({
+  items,
+  onSelected,
+  label = 'Tùy chọn',
+  color = ColorConst.textDark,
+}: {
+  items: readonly CardMenuItem[];
+  onSelected: (value: string) => void;
+  /** The ⋮'s name, and its menu's. */
+  label?: string;
+  color?: string;
+}) {
   const [at, setAt] = useState<{ place: CSSProperties; page: Element } | null>(null);
   const anchor = useRef<HTMLDivElement | null>(null);
+  const menu = useRef<HTMLDivElement | null>(null);
   const open = () => {
     const el = anchor.current;
     if (!el) return;
@@ -28,31 +43,57 @@ export function CardMenu({ items, onSelected }: { items: CardMenuItem[]; onSelec
     const p = page.getBoundingClientRect();
     setAt({ place: { top: r.top - p.top + 32, right: p.right - r.right }, page });
   };
-  const close = () => setAt(null);
+  const close = (refocus: boolean) => {
+    setAt(null);
+    if (refocus) anchor.current?.querySelector('button')?.focus();
+  };
+  useEffect(() => {
+    if (at) menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+  }, [at]);
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const entries = [...(menu.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
+    const i = entries.indexOf(document.activeElement as HTMLElement);
+    const to = (n: number) => entries[(n + entries.length) % entries.length]?.focus();
+    if (e.key === 'ArrowDown') to(i + 1);
+    else if (e.key === 'ArrowUp') to(i < 0 ? -1 : i - 1);
+    else if (e.key === 'Home') to(0);
+    else if (e.key === 'End') to(-1);
+    else if (e.key === 'Escape' || e.key === 'Tab') close(true);
+    else return;
+    e.preventDefault();
+    e.stopPropagation();
+  };
   return (
-    <div ref={anchor} style={{ position: 'relative', flex: 'none' }} onClick={(e) => e.stopPropagation()}>
-      <IconButton label="Tùy chọn" hasPopup="menu" onTap={open}>
-        <Icon aria-hidden="true" icon={ellipsisVertical} style={{ fontSize: 20, color: ColorConst.textDark }} />
+    <div ref={anchor} role="presentation" style={{ position: 'relative', flex: 'none' }} onClick={(e) => e.stopPropagation()}>
+      <IconButton label={label} hasPopup="menu" expanded={at !== null} onTap={open}>
+        <Icon aria-hidden="true" icon={ellipsisVertical} style={{ fontSize: 20, color }} />
       </IconButton>
       {/* Taps inside reach the card's handler through React's tree; the wrapper above stops them. */}
       {at &&
         createPortal(
           <>
             {/* Above the page's own bars too (Ionic's header and footer stand at 10): a tap on them closes the menu and does nothing else. */}
-            <div data-testid="card-menu-backdrop" style={{ position: 'fixed', inset: 0, zIndex: 100 }} onClick={close} />
-            <div role="menu" style={{ position: 'fixed', ...at.place, zIndex: 101, background: '#fff', borderRadius: 6, boxShadow: '0 2px 8px rgba(0,0,0,.2)', minWidth: 180 }}>
+            <div data-testid="card-menu-backdrop" aria-hidden="true" style={{ position: 'fixed', inset: 0, zIndex: 100 }} onClick={() => close(false)} />
+            <div
+              ref={menu}
+              role="menu"
+              aria-label={label}
+              onKeyDown={onKeyDown}
+              style={{ position: 'fixed', ...at.place, zIndex: 101, background: '#fff', borderRadius: 6, boxShadow: '0 2px 8px rgba(0,0,0,.2)', minWidth: 180 }}
+            >
               {items.map((item) => (
                 <button
                   key={item.value}
                   type="button"
                   role="menuitem"
+                  className="kv-menu-item"
                   onClick={() => {
-                    close();
+                    close(false);
                     onSelected(item.value);
                   }}
                   style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', height: item.height, padding: '0 16px', background: 'none', border: 0 }}
                 >
-                  <Icon aria-hidden="true" icon={item.icon} style={{ fontSize: 20, color: ColorConst.brand }} />
+                  <Icon aria-hidden="true" icon={item.icon} style={{ fontSize: 20, color: item.color ?? ColorConst.brand }} />
                   <span style={StyleConst.regularStyle()}>{item.text}</span>
                 </button>
               ))}

@@ -8,6 +8,7 @@ import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import { dateTimeToString } from '@/shared/util_convert/datetime_convert';
+import { CardHeading, TapCard } from '@/shared/widget/card_heading';
 import { moneyToString } from '@/shared/util_convert/money_convert';
 import { MaskIcon } from '@/shared/widget/mask_icon';
 import { SprayOrderStatusLine, sprayOrderAddressText, sprayOrderCardTitle } from './spray_order_status';
@@ -52,29 +53,25 @@ export function OrderCard({ order, title: givenTitle, phone, droneName, menu, ex
   const address = order ? sprayOrderAddressText(order) : '';
   const title = givenTitle ?? (order ? sprayOrderCardTitle(order) : '');
   const text = <span className="kv-card-title">{title}</span>;
+  const date = order?.intendedDate ? dateTimeToString(order.intendedDate) : '';
+  // A card without a title is named by what it shows.
+  const name = title.trim() === '' ? [phone ?? '', address, date].filter((t) => t !== '').join(', ') || 'Lịch đặt' : undefined;
   const heading = onTap ? (
-    <button
-      type="button"
-      className="kv-card-heading"
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-    >
+    <CardHeading onTap={onTap} label={name}>
       {text}
-    </button>
+    </CardHeading>
   ) : (
     <div style={{ flex: 1, minWidth: 0 }}>{text}</div>
   );
   return (
-    <div data-testid={testId} onClick={onTap} className="kv-card" style={onTap ? { cursor: 'pointer' } : undefined}>
+    <TapCard testId={testId} onTap={onTap} className="kv-card">
       <div className="kv-card-head">
         {heading}
         {menu}
       </div>
       {phone !== null && <IconTextLine icon={callOutline} text={phone} />}
       {address !== '' && <IconTextLine icon={locationOutline} text={address} lines={3} />}
-      {order?.intendedDate && <IconTextLine icon={calendarOutline} text={dateTimeToString(order.intendedDate)} />}
+      {date !== '' && <IconTextLine icon={calendarOutline} text={date} />}
       {droneName !== undefined && (
         <div data-testid="drone-line">
           <IconTextLine icon={<MaskIcon path="assets/icons/icon_drone.svg" size={18} color={ColorConst.brand} />} text={droneName} />
@@ -82,7 +79,7 @@ export function OrderCard({ order, title: givenTitle, phone, droneName, menu, ex
       )}
       {extra}
       <SprayOrderStatusLine status={order?.status} />
-    </div>
+    </TapCard>
   );
 }
 

@@ -77,4 +77,6 @@ export interface CardMenuItem {
   height: number;
   /** An ionicons icon. */
   icon: string;
+  /** The icon's colour; the brand's by default. */
+  color?: string;
 }

@@ -9,7 +9,7 @@ import { moneyToString } from '@/shared/util_convert/money_convert';
 import { assetUrl } from '@/shared/widget/asset_url';
 import { IconTextLine } from './order_card';
 import { confirmationText, isDraftSummary, pilotSummaryCardTitle } from './spray_card_texts';
-import { Tappable } from '@/shared/widget/tappable';
+import { CardHeading, TapCard } from '@/shared/widget/card_heading';
 
 /** The last line: green with a tick once the manager confirmed it, amber while waiting. */
 function ConfirmationLine({ confirmed }: { confirmed: boolean }) {
@@ -56,16 +56,11 @@ export function SummaryCard({
   const confirmed = summary.isConfirmPayment === true;
   const draft = isDraftSummary(summary);
   return (
-    <Tappable
-      testId={testId}
-      data-draft={draft ? 'true' : undefined}
-      onTap={onOpen}
-      className={draft ? 'kv-card kv-card-draft' : 'kv-card'}
-    >
+    <TapCard testId={testId} data-draft={draft ? 'true' : undefined} onTap={onOpen} className={draft ? 'kv-card kv-card-draft' : 'kv-card'}>
       <div className="kv-card-head" style={{ gap: 6 }}>
-        <span className="kv-card-title" style={{ flex: 1, minWidth: 0 }}>
-          {title}
-        </span>
+        <CardHeading onTap={onOpen} label={title.trim() === '' ? summary.sprayOrder?.phone || moneyToString(summary.receivedCash) : undefined}>
+          <span className="kv-card-title">{title}</span>
+        </CardHeading>
         {mark}
       </div>
       <IconTextLine icon={callOutline} text={summary.sprayOrder?.phone ?? ''} />
@@ -74,6 +69,6 @@ export function SummaryCard({
       <IconTextLine icon={droneIcon} text={droneName} />
       {times}
       <ConfirmationLine confirmed={confirmed} />
-    </Tappable>
+    </TapCard>
   );
 }

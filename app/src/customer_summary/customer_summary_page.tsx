@@ -1,3 +1,4 @@
+import { CardHeading, TapCard } from '@/shared/widget/card_heading';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { listOutline, statsChartOutline } from 'ionicons/icons';
@@ -64,11 +65,14 @@ const summaryTable = (rows: ReactNode) => (
 
 function SummaryRow({ c, summary }: { c: CustomerSummaryController; summary: SpraySummaryModel }) {
   return (
-    <tr onClick={() => openDetail(c, summary)} style={{ cursor: 'pointer' }}>
-      <td style={{ ...cell, ...StyleConst.regularStyle() }}>{dateTimeToString(summary.createdAt)}</td>
+    // A tap anywhere on the row opens it; keys and screen readers open it through its date.
+    <TapCard as="tr" onTap={() => openDetail(c, summary)}>
+      <td style={{ ...cell, ...StyleConst.regularStyle() }}>
+        <CardHeading onTap={() => openDetail(c, summary)}>{dateTimeToString(summary.createdAt)}</CardHeading>
+      </td>
       <td style={{ ...cell, ...StyleConst.regularStyle() }}>{sprayAreaCell(summary.sprayArea)}</td>
       <td style={{ ...moneyCell, ...StyleConst.regularStyle() }}>{moneyDigits(summary.receivedCash)}</td>
-    </tr>
+    </TapCard>
   );
 }
 

@@ -13,6 +13,7 @@ import { TextController } from '@/shared/widget/text_controller';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetListViewItem } from '@/shared/widget/widget_list_view_item';
+import { CardHeading } from '@/shared/widget/card_heading';
 import { WidgetSearch } from '@/shared/widget/widget_search';
 import { logError } from '@/config/print_log';
 import { AddressPicker } from '@/src/components/address_picker';
@@ -104,7 +105,9 @@ function FieldCard(props: {
           onTap={onOpen}
           content={
             <div>
-              <div data-testid="field-name" style={{ ...StyleConst.boldStyle({ fontSize: 20 }), overflowWrap: 'anywhere' }}>{f.name ?? 'Không đặt tên'}</div>
+              <CardHeading onTap={onOpen} style={{ display: 'block', width: '100%' }}>
+                <span data-testid="field-name" style={{ ...StyleConst.boldStyle({ fontSize: 20 }), overflowWrap: 'anywhere' }}>{f.name ?? 'Không đặt tên'}</span>
+              </CardHeading>
               {f.user?.name && <CardLine icon={person}>Chủ đất: {f.user.name}</CardLine>}
               {f.user?.phone && (
                 <CardLine icon={call}>

@@ -11,6 +11,7 @@ import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
 import { WidgetListViewItem } from '@/shared/widget/widget_list_view_item';
+import { CardHeading } from '@/shared/widget/card_heading';
 import { logError } from '@/config/print_log';
 import { CardLine, FieldMoreMenu, NoFieldsHint } from '@/src/components/field_editor/field_card_parts';
 import { fieldAreaText, fieldThumbnail, waterLevelFixedText } from '@/src/components/field_editor/field_card_text';
@@ -89,7 +90,9 @@ function CropsCard({ field: f, image, levels, onOpen, onDelete }: { field: Field
         content={
           <div>
             <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-              <span style={{ ...StyleConst.boldStyle(), flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{f.name ?? 'Không đặt tên'}</span>
+              <CardHeading onTap={onOpen} style={{ ...StyleConst.boldStyle(), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {f.name ?? 'Không đặt tên'}
+              </CardHeading>
               <FieldMoreMenu onDelete={onDelete} />
             </div>
             <CardLine icon={earth}>{fieldAreaText(f.area)}</CardLine>

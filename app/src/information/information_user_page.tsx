@@ -10,6 +10,7 @@ import { PDFViewerDialog } from '@/shared/helper/pdf_viewer_dialog';
 import { TintedIcon } from '@/shared/tabbar/tinted_icon';
 import { AppVersion } from '@/shared/widget/app_version';
 import { assetUrl } from '@/shared/widget/asset_url';
+import { Tappable } from '@/shared/widget/tappable';
 import { IconButton } from '@/shared/widget/icon_button';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetCircleAvatar } from '@/shared/widget/widget_circle_avatar';
@@ -128,24 +129,26 @@ function ItemWidget({ row, onFlip }: { row: ModelInformationUser; onFlip: () => 
   } else if (!row.isLogout) {
     trailing = <Icon icon={chevronForward} aria-hidden="true" style={{ fontSize: 18, color: ColorConst.brand }} />;
   }
-  return (
-    <div
-      role="listitem"
-      data-testid="account-row"
-      onClick={row.onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        minHeight: 52,
-        padding: '0 16px',
-        borderTop: `1px solid ${ColorConst.borderInputColor}`,
-        cursor: row.onTap ? 'pointer' : undefined,
-      }}
-    >
+  const rowStyle = { display: 'flex', alignItems: 'center', gap: 12, minHeight: 52, padding: '0 16px', flex: 1, minWidth: 0 } as const;
+  const content = (
+    <>
       <TintedIcon src={row.icon} size={20} color={ColorConst.brand} />
       <span style={{ ...StyleConst.mediumStyle(), flex: 1, minWidth: 0 }}>{row.title}</span>
-      {trailing}
+    </>
+  );
+  // The row's action is a control of its own (keys, screen readers); a switch stands beside it.
+  const onTap = row.onTap;
+  return (
+    <div role="listitem" data-testid="account-row" style={{ display: 'flex', alignItems: 'center', borderTop: `1px solid ${ColorConst.borderInputColor}` }}>
+      {onTap ? (
+        <Tappable onTap={() => onTap()} style={{ ...rowStyle, cursor: 'pointer' }}>
+          {content}
+          {row.switchValue === undefined && trailing}
+        </Tappable>
+      ) : (
+        <div style={rowStyle}>{content}</div>
+      )}
+      {(row.switchValue !== undefined || !onTap) && trailing && <div style={{ paddingRight: 16 }}>{trailing}</div>}
     </div>
   );
 }

@@ -65,7 +65,7 @@ export function LoginOTPPage({ phone }: { phone: string }) {
   return (
     <IonPage data-testid="login-otp-page" style={{ background: '#fff' }}>
       <IonContent ref={content}>
-        <div style={LOGIN_COLUMN} onClick={hideKeyboardOnTap}>
+        <div style={LOGIN_COLUMN} role="presentation" onClick={hideKeyboardOnTap}>
           <AppLogo />
           <LoginTitle>XÁC NHẬN</LoginTitle>
           <div style={{ ...StyleConst.regularStyle(), textAlign: 'center' }}>{`Vui lòng nhập mã OTP được gửi đến số ${phone}`}</div>

@@ -50,7 +50,7 @@ export function LoginPage({ isLogin }: { isLogin: boolean }) {
   return (
     <IonPage data-testid="login-page" style={{ background: '#fff' }}>
       <IonContent ref={content}>
-        <div style={LOGIN_COLUMN} onClick={hideKeyboardOnTap}>
+        <div style={LOGIN_COLUMN} role="presentation" onClick={hideKeyboardOnTap}>
           <AppLogo />
           <div style={{ ...StyleConst.regularStyle({ fontSize: 13 }), textAlign: 'center' }}>
             Ứng dụng được phát triển bởi
@@ -89,9 +89,9 @@ export function LoginPage({ isLogin }: { isLogin: boolean }) {
             </button>
             <span style={StyleConst.regularStyle()}>
               {'Tôi đồng ý với '}
-              <span role="link" tabIndex={0} onClick={() => void showNow()} style={{ color: ColorConst.brand, cursor: 'pointer' }}>
+              <button type="button" className="kv-text-link" onClick={() => void showNow()} style={{ color: ColorConst.brand }}>
                 điều khoản sử dụng
-              </span>
+              </button>
             </span>
           </div>
           <WidgetButton onTap={next} text="Tiếp theo" {...pillButton(ready)} />

@@ -25,7 +25,7 @@ export function LoginWithPasswordPage({ phone }: { phone: string }) {
   return (
     <IonPage data-testid="login-with-password-page" style={{ background: '#fff' }}>
       <IonContent>
-        <div style={LOGIN_COLUMN} onClick={hideKeyboardOnTap}>
+        <div style={LOGIN_COLUMN} role="presentation" onClick={hideKeyboardOnTap}>
           <AppLogo />
           <LoginTitle>XÁC NHẬN</LoginTitle>
           <div style={{ ...StyleConst.regularStyle(), textAlign: 'center' }}>{`Đăng nhập với số điện thoại ${phone}`}</div>

@@ -40,7 +40,7 @@ export function RegisterAccountPasswordPage({ phone }: { phone: string }) {
   return (
     <IonPage data-testid="register-account-password-page" style={{ background: '#fff' }}>
       <IonContent>
-        <div style={LOGIN_COLUMN} onClick={hideKeyboardOnTap}>
+        <div style={LOGIN_COLUMN} role="presentation" onClick={hideKeyboardOnTap}>
           <AppLogo />
           <LoginTitle>XÁC NHẬN</LoginTitle>
           <div style={{ ...StyleConst.regularStyle(), textAlign: 'center' }}>

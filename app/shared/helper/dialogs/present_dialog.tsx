@@ -30,6 +30,8 @@ export interface DialogHandle {
   close(): void;
   /** Settles once the dialog has closed, by any way. */
   readonly closed: Promise<void>;
+  /** Settles once the dialog stands on the screen (its own first focus given), or has closed. */
+  readonly shown?: Promise<void>;
 }
 
 /** Renders the content, given the dialog's own close, into an overlay. */
@@ -56,11 +58,14 @@ const ionicPresenter: DialogPresenter = (render, options) => {
   let offBack: (() => void) | undefined;
   let settle!: () => void;
   const closed = new Promise<void>((r) => (settle = r));
+  let settleShown!: () => void;
+  const shown = new Promise<void>((r) => (settleShown = r));
   const finish = () => {
     if (finished) return;
     finished = true;
     offBack?.();
     settle();
+    settleShown();
     // Unmount after the leave animation has ended.
     setTimeout(() => root?.unmount(), 0);
   };
@@ -103,13 +108,14 @@ const ionicPresenter: DialogPresenter = (render, options) => {
       });
       await el.present();
       nameOverlay(el, options.label);
+      settleShown();
       if (finished) await el.dismiss();
     } catch (e) {
       printLog(`dialog----${String(e)}`);
       finish();
     }
   })();
-  return { close, closed };
+  return { close, closed, shown };
 };
 
 /** Renders straight into the page; unit tests use it in place of the Ionic overlay. */
@@ -150,7 +156,7 @@ export const inlinePresenter: DialogPresenter = (render, options) => {
   host.addEventListener('kv-backdrop', () => options.backdropDismiss && close());
   inlineOpen.add(close);
   root.render(render(close));
-  return { close, closed };
+  return { close, closed, shown: Promise.resolve() };
 };
 
 let presenter: DialogPresenter = ionicPresenter;

@@ -1,43 +1,17 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Icon } from '@/shared/widget/icon';
-import { ellipsisVertical, trash } from 'ionicons/icons';
+import { trash } from 'ionicons/icons';
 import { ColorConst, withOpacity } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
-import { IconButton } from '@/shared/widget/icon_button';
+import { CardMenu } from '@/src/components/card_menu';
 import { deleteMenuItems } from './field_card_text';
 
 /** The card's ⋮ menu with its one entry; "Xóa" calls `onDelete` (which asks first). */
 export function FieldMoreMenu({ onDelete, color = ColorConst.textDark }: { onDelete: () => void; color?: string }) {
-  const [open, setOpen] = useState(false);
-  const entry = deleteMenuItems[0];
-  return (
-    <span style={{ position: 'relative', display: 'inline-block' }} onClick={(e) => e.stopPropagation()}>
-      <IconButton label="Tác vụ khác" onTap={() => setOpen(!open)}>
-        <Icon aria-hidden="true" icon={ellipsisVertical} style={{ fontSize: 20, color }} />
-      </IconButton>
-      {open && (
-        <>
-          <div style={{ position: 'fixed', inset: 0, zIndex: 900 }} onClick={() => setOpen(false)} />
-          <div role="menu" style={{ position: 'absolute', right: 0, top: 28, zIndex: 901, background: '#fff', borderRadius: 6, boxShadow: '0 2px 8px rgba(0,0,0,0.2)', minWidth: 120 }}>
-            <button
-              type="button"
-              role="menuitem"
-              data-value={entry.value}
-              onClick={() => {
-                setOpen(false);
-                onDelete();
-              }}
-              style={{ display: 'flex', alignItems: 'center', gap: 8, height: entry.height, width: '100%', padding: '0 14px', border: 'none', background: 'none', ...StyleConst.regularStyle() }}
-            >
-              <Icon aria-hidden="true" icon={trash} style={{ color: ColorConst.red, fontSize: 20 }} />
-              {entry.text}
-            </button>
-          </div>
-        </>
-      )}
-    </span>
-  );
+  return <CardMenu label="Tác vụ khác" color={color} items={FIELD_MENU} onSelected={onDelete} />;
 }
+
+const FIELD_MENU = deleteMenuItems.map((e) => ({ ...e, icon: trash, color: ColorConst.red }));
 
 /** The tinted box of an empty field list. */
 export function NoFieldsHint() {

@@ -20,6 +20,8 @@ function RowItem({ checkBox, controller }: { checkBox: MedicineCheckBox; control
   return (
     <div
       data-testid="medicine-row"
+      // The check box inside takes the keys; the row only widens its tap.
+      role="presentation"
       onClick={() => {
         checkBox.isCheck = !ticked;
         redraw();
