@@ -148,7 +148,9 @@ describe('spray summaries, batches and photo sets', () => {
   it.each([
     ['token-farmer', 'img-005-out', NO_RIGHT],
     ['token-pilot2', 'img-005-out', NOT_FOUND],
-    ['token-pilot', 'img-005-out', 'ok'],
+    // Its summary is confirmed: the proof is frozen to all but ADMIN.
+    ['token-pilot', 'img-005-out', NO_RIGHT],
+    ['token-pilot', 'img-004-in', 'ok'],
     ['token-admin', 'img-006-in', 'ok'],
   ])('updateImage as %s on %s: %s', async (token, id, expected) => {
     const reply = await gql(token, 'mutation($id: ID!) { g0: updateImage(id: $id, data: { showOnMap: true }) { id } }', { id });
@@ -321,5 +323,93 @@ describe('values that cannot be true are refused', () => {
     expect(outcome(await gql('token-pilot', CREATE_COMPOUND, { data: { amountOfWater: 20.5, medicine: [{ amount: 2.5, cost: 64000 }] } }))).toBe('ok');
     expect(outcome(await gql('token-farmer', CREATE_SEASON, { data: season }))).toBe('ok');
     expect(outcome(await gql('token-admin', UPDATE_EVALUATION, { id: 'eval-1', data: { evaluation: 'FAKE' } }))).toBe('ok');
+  });
+});
+
+describe('holes closed: a confirmed summary\'s proof, phones, stations, fields for staff, a waiting booking', () => {
+  const UPDATE_SCAN = 'mutation($id: ID!, $data: UpdateMedicineScanInput!) { g0: updateMedicineScan(id: $id, data: $data) { id cost } }';
+  const UPDATE_IMAGE = 'mutation($id: ID!, $data: UpdateImageInput!) { g0: updateImage(id: $id, data: $data) { id imgUrls } }';
+  const CREATE_COMPOUND = 'mutation($data: CreateCompoundInput!) { g0: createCompound(data: $data) { id } }';
+  const CREATE_SCAN = 'mutation($data: CreateMedicineScanInput!) { g0: createMedicineScan(data: $data) { id } }';
+
+  it.each([
+    ['a line of a confirmed summary', 'token-pilot', UPDATE_SCAN, { id: 'ms-005-1', data: { cost: 1 } }, NO_RIGHT],
+    ['the same line, as ADMIN', 'token-admin', UPDATE_SCAN, { id: 'ms-005-1', data: { cost: 64000 } }, 'ok'],
+    ['a line of an unconfirmed one', 'token-pilot', UPDATE_SCAN, { id: 'ms-004-1', data: { cost: 1 } }, 'ok'],
+    ['a photo set of a confirmed summary', 'token-pilot', UPDATE_IMAGE, { id: 'img-005-in', data: { imgUrls: ['http://127.0.0.1:4010/x.jpg'] } }, NO_RIGHT],
+    ['the same photo set, as ADMIN', 'token-admin', UPDATE_IMAGE, { id: 'img-005-in', data: { showOnMap: true } }, 'ok'],
+    ['a photo set of an unconfirmed one', 'token-pilot', UPDATE_IMAGE, { id: 'img-004-in', data: { showOnMap: true } }, 'ok'],
+    ['a line linked to an evaluation by a pilot', 'token-pilot', UPDATE_SCAN, { id: 'ms-004-1', data: { medicineEvaluationIds: ['me-001'] } }, NO_RIGHT],
+    ['a new line with evaluation links', 'token-pilot', CREATE_SCAN, { data: { amount: 1, medicineEvaluationIds: ['me-001'] } }, NO_RIGHT],
+    ['a new batch whose line has evaluation links', 'token-pilot', CREATE_COMPOUND, { data: { amountOfWater: 10, medicine: [{ amount: 1, medicineEvaluationIds: ['me-001'] }] } }, NO_RIGHT],
+    ['a summary holding one photo set twice', 'token-pilot', UPDATE_SUMMARY, { id: 'ss-004', data: { imageId: ['img-004-in', 'img-004-in'] } }, 'Dữ liệu không hợp lệ'],
+  ])('%s: %s', async (_case, token, query, variables, expected) => {
+    expect(outcome(await gql(token, query, variables))).toBe(expected);
+  });
+
+  it('a confirmed summary\'s proof reads as it was after the pilot\'s refused changes', async () => {
+    await gql('token-pilot', UPDATE_SCAN, { id: 'ms-005-1', data: { cost: 1 } });
+    const stored = await gql('token-admin', 'query { g0: getOneMedicineScan(id: "ms-005-1") { cost } }');
+    expect(stored.data!.g0.cost).not.toBe(1);
+  });
+
+  const BOOKER_PHONE = 'query($id: ID!) { g0: getOneSprayOrder(id: $id) { substitute { phone } pilot { phone } } }';
+  it.each([
+    // A pilot reads the phones of the farmers they fly for and of pilots, never the staff's.
+    ['token-pilot', 'token-admin', null],
+    ['token-pilot', 'token-farmer', '0912345678'],
+    ['token-farmer', 'token-admin', null],
+    ['token-admin', 'token-admin', '0901000001'],
+  ])('as %s, an order booked by %s for the farmer, flown by the pilot, shows the booker\'s phone as %s', async (token, booker, phone) => {
+    const booked = await gql(booker, CREATE_ORDER, { data: { phone: '0912345678' } });
+    const id = booked.data!.g0.id as string;
+    await gql('token-admin', UPDATE_ORDER, { id, data: { pilotIds: ['u-pilot'] } });
+    const seen = await gql(token, BOOKER_PHONE, { id });
+    expect(seen.data!.g0.substitute.phone).toBe(phone);
+    expect(seen.data!.g0.pilot[0].phone).toBe('0901000002');
+  });
+
+  it.each([
+    ['token-farmer', null, null],
+    ['token-pilot2', null, null],
+    ['token-pilot', 'st-chauthanh', 'Ấp Vĩnh Thành, Xã Vĩnh Hanh, Huyện Châu Thành, An Giang'],
+    ['token-admin', 'st-chauthanh', 'Ấp Vĩnh Thành, Xã Vĩnh Hanh, Huyện Châu Thành, An Giang'],
+  ])('as %s, the drone list names each station and the pilot\'s station id and place go to %s only', async (token, stationId, place) => {
+    const drones = await gql(token, 'query { g0: getAllDrone(q: { limit: 50 }) { data { id station { id name sign place { fullAddress } } } } }');
+    const ct = (drones.data!.g0.data as Array<{ station: { id: string; name: string; place: { fullAddress: string } | null } | null }>).find((d) => d.station?.id === 'st-chauthanh')!;
+    expect(ct.station!.name).toBe('Trạm bay Châu Thành');
+    expect(ct.station!.place?.fullAddress ?? null).toBe(place);
+    const pilot = await gql(token, 'query { g0: getOneSprayOrder(id: "so-003") { pilot { stationId } } }');
+    if (outcome(pilot) === 'ok') expect(pilot.data!.g0.pilot[0].stationId).toBe(stationId);
+  });
+
+  it('the seed\'s pilots live apart from their stations', async () => {
+    const me = await gql('token-pilot', 'query { g0: userGetMe { place { fullAddress location } station { place { fullAddress location } } } }');
+    expect(me.data!.g0.place.location).not.toEqual(me.data!.g0.station.place.location);
+    expect(me.data!.g0.place.fullAddress).not.toBe(me.data!.g0.station.place.fullAddress);
+  });
+
+  const CREATE_FIELD = 'mutation($data: CreateFieldInput!) { g0: createField(data: $data) { id user { name role } } }';
+  it.each([
+    ['the expert\'s phone', '0901000004', 'Số điện thoại chủ đất không phải của nông dân'],
+    ['the admin\'s phone', '0901000001', 'Số điện thoại chủ đất không phải của nông dân'],
+    ['a farmer\'s phone', '0912345678', 'ok'],
+    ['a phone of nobody yet', '0987654321', 'ok'],
+  ])('a pilot\'s field for %s: %s', async (_who, phone, expected) => {
+    expect(outcome(await gql('token-pilot', CREATE_FIELD, { data: { phone, name: 'Ruộng thử', fieldPoints: [] } }))).toBe(expected);
+  });
+
+  it('the one who booked edits a waiting booking; a customer booked for, another farmer and a done order are refused', async () => {
+    const mine = await gql('token-farmer', UPDATE_ORDER, { id: 'so-001', data: { note: 'Sửa ghi chú', intendedDate: '2027-01-10 23:00:00.000' } });
+    expect(mine.data!.g0).toMatchObject({ note: 'Sửa ghi chú', status: 'PROCESSING' });
+    for (const [token, id, data] of [
+      ['token-farmer', 'so-001', { status: 'CONFIRMED' }],
+      ['token-farmer', 'so-001', { pilotIds: ['u-pilot'] }],
+      ['token-farmer', 'so-001', { fieldId: 'f-reg-01' }],
+      ['token-farmer2', 'so-001', { note: 'x' }],
+      ['token-farmer', 'so-003', { note: 'x' }],
+    ] as const) {
+      expect([token, id, outcome(await gql(token, UPDATE_ORDER, { id, data }))]).toEqual([token, id, expect.stringMatching(new RegExp(`${NO_RIGHT}|${NOT_FOUND}`))]);
+    }
   });
 });

@@ -2,7 +2,7 @@
 import type { Rec, StandInArea, StandInContext } from '../area';
 import { assertAmounts, assertMoney, byId, byIds, COLLECTIONS, dateFields, entityAccess, fail, hasRole, NO_RIGHT, NOT_FOUND, only, queryWith, requireRole, signedIn, visibleIn, withScope } from './support/helpers';
 import { evaluationScope } from './medicine_evaluations';
-import { idsOfVisibleSummaries } from './spray_summary';
+import { assertNotConfirmedProof, idsOfVisibleSummaries } from './spray_summary';
 
 const sdl = /* GraphQL */ `
   type MedicineScan {
@@ -41,17 +41,18 @@ function createCompound(args: { data: { amountOfWater?: number; unitOfWater?: st
   const me = requireRole(ctx, 'PILOT');
   const { medicine, ...batch } = args.data;
   assertAmounts(batch, ['amountOfWater']);
-  for (const line of medicine ?? []) assertLine(line);
+  for (const line of medicine ?? []) assertLine(ctx, line);
   const lines = (medicine ?? []).map((line) =>
     ctx.store.insert(COLLECTIONS.medicineScans, { imgUrls: [], medicineIds: [], medicineEvaluationIds: [], ...line, creatorId: me.id }),
   );
   return ctx.store.insert(COLLECTIONS.compounds, { ...batch, medicineScanIds: lines.map((l) => l.id), creatorId: me.id });
 }
 
-/** A line's dose is an amount and its price money. */
-function assertLine(line: Record<string, unknown>): void {
+/** A line's dose is an amount and its price money; its links to medicine evaluations are ADMIN's to set. */
+function assertLine(ctx: StandInContext, line: Record<string, unknown>): void {
   assertAmounts(line, ['amount']);
   assertMoney(line, ['cost']);
+  if (line.medicineEvaluationIds != null && !hasRole(ctx.requireUser(), 'ADMIN')) fail(NO_RIGHT);
 }
 
 /**
@@ -81,7 +82,7 @@ export const area: StandInArea = {
       {
         read: signedIn('of batches they see or mixed, or of evaluations they judge'),
         create: only(['PILOT'], 'mixed by them'),
-        update: only(['ADMIN', 'PILOT'], 'ADMIN all; PILOT mixed by them'),
+        update: only(['ADMIN', 'PILOT'], 'ADMIN all; PILOT mixed by them, until a summary holding them is confirmed'),
       },
     ),
   },
@@ -101,7 +102,7 @@ export const area: StandInArea = {
     createCompound,
     createMedicineScan: ({ data }: { data: Record<string, unknown> }, ctx): Rec => {
       const me = requireRole(ctx, 'PILOT');
-      assertLine(data);
+      assertLine(ctx, data);
       return ctx.store.insert(COLLECTIONS.medicineScans, { ...data, creatorId: me.id });
     },
     updateMedicineScan: ({ id, data }: { id: string; data: Record<string, unknown> }, ctx): Rec => {
@@ -109,7 +110,8 @@ export const area: StandInArea = {
       const line = visibleIn(ctx, COLLECTIONS.medicineScans, id, scanScope(ctx));
       // A line is changed by the pilot who mixed it, or by ADMIN.
       if (!hasRole(me, 'ADMIN') && line.creatorId !== me.id) fail(NO_RIGHT);
-      assertLine(data);
+      assertNotConfirmedProof(ctx, 'line', id);
+      assertLine(ctx, data);
       return ctx.store.update(COLLECTIONS.medicineScans, id, data) ?? fail(NOT_FOUND);
     },
   },

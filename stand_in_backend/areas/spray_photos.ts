@@ -1,7 +1,7 @@
 // The check-in and check-out photo sets a pilot takes at the field.
 import type { Rec, StandInArea, StandInContext } from '../area';
 import { COLLECTIONS, dateFields, entityAccess, fail, hasRole, NO_RIGHT, NOT_FOUND, only, queryWith, requireRole, signedIn, visibleIn, withScope } from './support/helpers';
-import { idsOfVisibleSummaries } from './spray_summary';
+import { assertNotConfirmedProof, idsOfVisibleSummaries } from './spray_summary';
 
 const sdl = /* GraphQL */ `
   enum ImageType { CHECKIN CHECKOUT }
@@ -32,7 +32,7 @@ export const area: StandInArea = {
     {
       read: signedIn('of summaries they see, or taken by them'),
       create: only(['PILOT'], 'taken by them'),
-      update: only(['ADMIN', 'PILOT'], 'ADMIN all; PILOT taken by them'),
+      update: only(['ADMIN', 'PILOT'], 'ADMIN all; PILOT taken by them, until a summary holding them is confirmed'),
     },
   ),
   entities: [
@@ -55,6 +55,7 @@ export const area: StandInArea = {
     updateImage: ({ id, data }: { id: string; data: Record<string, unknown> }, ctx): Rec => {
       requireRole(ctx, 'ADMIN', 'PILOT');
       ownOrAdmin(ctx, visibleIn(ctx, COLLECTIONS.images, id, imageScope(ctx)));
+      assertNotConfirmedProof(ctx, 'image', id);
       return ctx.store.update(COLLECTIONS.images, id, data) ?? fail(NOT_FOUND);
     },
   },

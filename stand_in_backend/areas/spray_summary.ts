@@ -139,6 +139,23 @@ export function idsOfVisibleSummaries(ctx: StandInContext, key: 'imageId' | 'com
     .data.flatMap((s) => idList(s[key]).filter((id) => byId(ctx.store, PROOF[key], id)?.creatorId === s.pilotUserId));
 }
 
+/**
+ * Whether a confirmed summary holds this photo set, batch or batch line: its proof is then frozen
+ * to all but ADMIN, so what the admin and the customer read under the confirmation stays.
+ */
+export function isConfirmedProof(ctx: StandInContext, kind: 'image' | 'compound' | 'line', id: string): boolean {
+  const confirmed = ctx.store.all(COLLECTIONS.summaries).filter((s) => s.isConfirmPayment === true);
+  if (kind === 'image') return confirmed.some((s) => idList(s.imageId).includes(id));
+  const compounds = confirmed.flatMap((s) => idList(s.compoundIds));
+  if (kind === 'compound') return compounds.includes(id);
+  return compounds.some((c) => idList(byId(ctx.store, COLLECTIONS.compounds, c)?.medicineScanIds).includes(id));
+}
+
+/** Only ADMIN changes what a confirmed summary holds. */
+export function assertNotConfirmedProof(ctx: StandInContext, kind: 'image' | 'compound' | 'line', id: string): void {
+  if (!hasRole(ctx.requireUser(), 'ADMIN') && isConfirmedProof(ctx, kind, id)) fail(NO_RIGHT);
+}
+
 function assertSummaryValues(data: Record<string, unknown>): void {
   assertAreas(data, SUMMARY_AREAS);
   assertMoney(data, ['receivedCash']);
@@ -148,12 +165,14 @@ function assertSummaryValues(data: Record<string, unknown>): void {
   assertTexts(data, { note: NOTE_LIMIT, growthStage: NAME_LIMIT, medicineName: NAME_LIMIT, medicineUnit: NAME_LIMIT });
 }
 
-/** A summary holds only photos and batches its pilot made, and none another summary holds. */
+/** A summary holds only photos and batches its pilot made, each once, and none another summary holds. */
 function assertOwnProof(ctx: StandInContext, data: Record<string, unknown>, pilotId: unknown, summaryId?: string): void {
   for (const key of ['imageId', 'compoundIds'] as const) {
     if (data[key] == null) continue;
     if (!Array.isArray(data[key])) fail('Dữ liệu không hợp lệ');
-    for (const id of idList(data[key])) {
+    const ids = idList(data[key]);
+    if (new Set(ids).size !== ids.length) fail('Dữ liệu không hợp lệ');
+    for (const id of ids) {
       if (byId(ctx.store, PROOF[key], id)?.creatorId !== pilotId) fail(NO_RIGHT);
       const heldElsewhere = ctx.store.all(COLLECTIONS.summaries).some((s) => s.id !== summaryId && idList(s[key]).includes(id));
       if (heldElsewhere) fail(NO_RIGHT);

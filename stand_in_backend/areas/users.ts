@@ -118,15 +118,20 @@ const fullAddressOf = (p: Record<string, unknown>) =>
 const seesAll = (u: Rec, ctx: StandInContext): boolean => ownProfiles.has(u) || (!!ctx.user && (ctx.user.id === u.id || hasRole(ctx.user, 'ADMIN')));
 
 /**
- * Where a screen shows another user's phone: a pilot's (on an order), the farmers a pilot works
- * with (the field register), the people one referred and one's own referrer, and the referrer look-up's answer.
+ * Where a screen shows another user's phone: a pilot's (on an order) to anyone signed in, the
+ * farmers' to the pilots who fly for them (the register shows every field's owner), the people one
+ * referred and one's own referrer, and the referrer look-up's answer. Staff, owners and experts
+ * keep theirs to themselves and ADMIN.
  */
 const seesPhone = (u: Rec, ctx: StandInContext): boolean => {
   if (seesAll(u, ctx) || lookups.has(u)) return true;
   const me = ctx.user;
   if (!me) return false;
-  return u.role === 'PILOT' || hasRole(me, 'PILOT') || u.referrerId === me.id || u.sprayOrderReferrerId === me.id || me.referrerId === u.id;
+  return u.role === 'PILOT' || (hasRole(me, 'PILOT') && u.role === 'FARMER') || u.referrerId === me.id || u.sprayOrderReferrerId === me.id || me.referrerId === u.id;
 };
+
+/** A station's address is its pilots' and ADMIN's, as `User.station` is; others read its name and sign. */
+export const seesStationPlace = (station: Rec, ctx: StandInContext): boolean => !!ctx.user && (hasRole(ctx.user, 'ADMIN') || ctx.user.stationId === station.id);
 
 /**
  * What is private is whose record it is: the user and ADMIN see all; others see the public face
@@ -226,7 +231,9 @@ export const area: StandInArea = {
         hospitals: (u, _args, ctx) => byIds(ctx.store, COLLECTIONS.hospitals, u.hospitalIds),
         referrer: (u, _args, ctx) => (u.referrerId ? ctx.store.get(COLLECTIONS.users, String(u.referrerId)) : null),
         station: (u, _args, ctx) => (u.stationId ? ctx.store.get(COLLECTIONS.stations, String(u.stationId)) : null),
+        stationId: (u) => u.stationId ?? null,
       }),
     },
+    Station: { place: (st, _args, ctx) => (seesStationPlace(st, ctx) ? (st.place ?? null) : null) },
   },
 };

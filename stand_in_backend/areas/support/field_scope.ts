@@ -50,10 +50,15 @@ export function getAllField({ q }: { q?: QueryInputJson | null }, ctx: StandInCo
 }
 
 /** The creator is the caller; the owner is the user of the phone, or the caller when none is given. */
+/** The refusal of a field made for a phone that is not a farmer's. */
+export const NOT_A_FARMER = 'Số điện thoại chủ đất không phải của nông dân';
+
 export function createField({ data }: { data: Record<string, unknown> }, ctx: StandInContext): Rec {
   const me = ctx.requireUser();
   const phone = typeof data.phone === 'string' ? data.phone.trim() : '';
   const owner = phone ? ctx.store.all(COLLECTIONS.users).find((u) => samePhone(u.phone, phone)) : me;
+  // A field goes to another account only by a farmer's phone, as the owner look-up finds them.
+  if (owner && owner.id !== me.id && owner.role !== 'FARMER') fail(NOT_A_FARMER);
   assertAreas(data, ['area']);
   assertTexts(data, { name: NAME_LIMIT });
   return ctx.store.insert(COLLECTIONS.fields, { ...data, creatorId: me.id, userId: owner?.id ?? null, productionCertIds: data.productionCertIds ?? [] });
