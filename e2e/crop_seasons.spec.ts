@@ -138,6 +138,29 @@ test('a season stored ending in the evening: a later start moves its end, and bo
   expect([data.startAt, data.endAt]).toEqual(['2026-12-12T17:00:00.000', '2026-12-12T17:00:00.000']);
 });
 
+test('the season\'s date wheel: year, month, day from the left, named in Vietnamese, and no stop before the wheel\'s own 2100', async ({ page }) => {
+  await openSeasons(page);
+  await button(page, 'Tạo').tap();
+  await top(page).getByRole('button', { name: 'Kết thúc' }).tap();
+  const sheet = page.locator('ion-modal.kv-dialog-sheet').last();
+  const columns = sheet.locator('ion-picker-column');
+  await expect(columns).toHaveCount(3);
+  await expect(columns.nth(2)).toHaveAttribute('aria-label', 'Năm');
+  const named = () =>
+    columns.evaluateAll((cs) =>
+      cs
+        .map((c) => ({ x: c.getBoundingClientRect().x, name: c.getAttribute('aria-label'), max: c.shadowRoot?.querySelector('[role="slider"]')?.getAttribute('aria-valuemax') }))
+        .sort((a, b) => a.x - b.x)
+        .map((c) => [c.name, c.max]),
+    );
+  await expect.poll(named).toEqual([['Năm', '2100'], ['Tháng', '12'], ['Ngày', '31']]);
+  await sheet.getByRole('button', { name: 'Chọn' }).tap();
+  await top(page).getByRole('button', { name: 'Kết thúc' }).tap();
+  await pickDay(page, 2060, 12, 31);
+  await expect(top(page).getByRole('button', { name: 'Kết thúc' })).toContainText('31/12/2060');
+  await expect(top(page).getByRole('button', { name: 'Kết thúc, 31/12/2060' })).toBeVisible();
+});
+
 test('a new season whose answer is lost, renamed and retried: one season stands, with the name typed last', async ({ page }) => {
   // The real clock: the lost season is looked for among those created in the last minutes.
   await openSeasons(page);

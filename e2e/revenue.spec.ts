@@ -76,6 +76,10 @@ test('"Lịch bay": drone names and labels, an order listed once per summary, th
   await expect(flightCards(page).first()).toContainText('Trần Văn Bảy');
   await expect(flightCards(page).first()).toContainText('Agras T10');
   await expect(flightCards(page).first()).toContainText('Phi công đã bay xong');
+  // The owner's card: title, phone, address, drone, date, status.
+  const lines = (await flightCards(page).first().innerText()).split('\n').map((l) => l.trim()).filter((l) => l !== '');
+  const dateAt = lines.findIndex((l) => /\d{2}:\d{2}$/.test(l));
+  expect([lines.indexOf('Agras T10') < dateAt, dateAt < lines.indexOf('Phi công đã bay xong')]).toEqual([true, true]);
   const text = await top(page).getByTestId('flight-list').innerText();
   expect(text).toContain('agras t10');
   await page.screenshot({ path: shot('revenue-flights') });

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Icon } from '@/shared/widget/icon';
 import { IonDatetime } from './late_ionic';
 import { ColorConst } from '@/config/theme/color_const';
@@ -55,6 +55,12 @@ export function dateTimeTextField(hint: string, icon: string | ReactNode, width:
   return <DateTimeTextField hint={hint} icon={icon} width={width} />;
 }
 
+/** A date or time box's name with the value it shows ("Chọn ngày, 2027-01-06"); a label's asterisk is not read out. */
+export function dateBoxName(label: string, value: string): string {
+  const name = label.replace(/\s*\*\s*/g, ' ').trim();
+  return value !== '' && value !== '-' ? `${name}, ${value}` : name;
+}
+
 export type PickerConfirm = (picked: Date, selectedPositions: number[]) => void;
 
 /** The confirm handler forms give their wheel picker: only the picked date-time goes on. */
@@ -72,6 +78,8 @@ export interface DateTimePickerOptions {
   max?: Date | null;
   /** Shown at the left of the title row in the brand colour; none when null. */
   title?: string | null;
+  /** The wheel's columns left to right: day, month, year as Vietnamese writes a date (the default), or year, month, day. */
+  columnOrder?: 'day-first' | 'year-first';
   confirmText?: string;
   onConfirm: PickerConfirm;
 }
@@ -106,8 +114,81 @@ export function clampToRange(d: Date, min?: Date | null, max?: Date | null): Dat
 export const PICKER_EARLIEST = new Date(1900, 0, 1, 0, 0, 0);
 export const PICKER_LATEST = new Date(2100, 11, 31, 23, 59, 59);
 
+/** Each wheel column's Vietnamese name, by the class Ionic gives it. */
+const COLUMN_NAMES: ReadonlyArray<[string, string]> = [
+  ['day-column', 'Ngày'],
+  ['month-column', 'Tháng'],
+  ['year-column', 'Năm'],
+  ['hour', 'Giờ'],
+  ['minute', 'Phút'],
+];
+
+/** Sets an attribute only when it changes, so a watcher of the wheel is not woken by its own naming. */
+function set(el: Element, name: string, value: string): void {
+  if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+}
+
+/** The year-first order, given to the wheel's own columns inside its shadow root. */
+const YEAR_FIRST_CSS = '.year-column{order:1}.month-column{order:2}.day-column{order:3}';
+
+/**
+ * Names the wheel's columns for screen readers in Vietnamese, with their real range and value
+ * (Ionic's own say "Select a day" and a range of 0 to 0), and puts them in the order asked for.
+ */
+export function nameWheelColumns(datetime: HTMLElement, order: 'day-first' | 'year-first' = 'day-first'): void {
+  const root = datetime.shadowRoot;
+  if (!root) return;
+  if (order === 'year-first' && !root.querySelector('style[data-kv-order]')) {
+    const style = document.createElement('style');
+    style.dataset.kvOrder = '';
+    style.textContent = YEAR_FIRST_CSS;
+    root.appendChild(style);
+  }
+  for (const column of root.querySelectorAll<HTMLElement & { value?: unknown }>('ion-picker-column')) {
+    const name = COLUMN_NAMES.find(([cls]) => column.className.includes(cls))?.[1];
+    const slider = column.shadowRoot?.querySelector<HTMLElement>('[role="slider"]');
+    if (!name || !slider) continue;
+    const values = [...column.querySelectorAll<HTMLElement & { value?: unknown }>('ion-picker-column-option')].map((o) => Number(o.value)).filter((v) => Number.isFinite(v));
+    const active = column.querySelector('ion-picker-column-option.option-active');
+    set(column, 'aria-label', name);
+    set(slider, 'aria-label', name);
+    if (values.length > 0) {
+      set(slider, 'aria-valuemin', String(Math.min(...values)));
+      set(slider, 'aria-valuemax', String(Math.max(...values)));
+    }
+    if (Number.isFinite(Number(column.value))) set(slider, 'aria-valuenow', String(Number(column.value)));
+    if (active?.textContent) set(slider, 'aria-valuetext', active.textContent.trim());
+  }
+}
+
 export function WheelPicker({ options: given, close }: { options: DateTimePickerOptions; close: () => void }) {
   const options = { ...given, min: given.min ?? PICKER_EARLIEST, max: given.max ?? PICKER_LATEST };
+  const wheel = useRef<HTMLIonDatetimeElement | null>(null);
+  const order = given.columnOrder ?? 'day-first';
+  // Ionic draws its columns after the first render and again on each turn: name them each time.
+  useEffect(() => {
+    const el = wheel.current;
+    if (!el) return;
+    let frame = 0;
+    const name = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => nameWheelColumns(el, order));
+    };
+    const watcher = new MutationObserver(name);
+    const watch = () => {
+      if (!el.shadowRoot) return false;
+      watcher.observe(el.shadowRoot, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'aria-valuetext'] });
+      name();
+      return true;
+    };
+    const start = window.setInterval(() => watch() && window.clearInterval(start), 50);
+    if (watch()) window.clearInterval(start);
+    return () => {
+      window.clearInterval(start);
+      cancelAnimationFrame(frame);
+      watcher.disconnect();
+    };
+  }, [order]);
   // The wheel shows an initial value outside its range at the nearest bound, so it starts there.
   const base = clampToRange(options.initial ?? new Date(), options.min, options.max);
   const [value, setValue] = useState(() => toLocalIso(base));
@@ -129,6 +210,8 @@ export function WheelPicker({ options: given, close }: { options: DateTimePicker
         </IconButton>
       </div>
       <IonDatetime
+        ref={wheel}
+        className="kv-wheel"
         presentation={isDate ? 'date' : 'time'}
         preferWheel
         locale="vi-VN"

@@ -11,7 +11,7 @@ import { BrandSpinner } from '@/shared/widget/brand_spinner';
 import { FooterBar } from '@/shared/widget/footer_bar';
 import { FormLabel } from '@/shared/widget/form_label';
 import { IconButton } from '@/shared/widget/icon_button';
-import { dateTimeToDate, dateTimeToTime, DateTimeTextField, onDatePickerConfirm, showDateTimePicker } from '@/shared/widget/date_time_box';
+import { dateTimeToDate, dateTimeToTime, DateTimeTextField, onDatePickerConfirm, showDateTimePicker, dateBoxName } from '@/shared/widget/date_time_box';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { WidgetAppbar } from '@/shared/widget/widget_appbar';
 import { WidgetButton } from '@/shared/widget/widget_button';
@@ -93,10 +93,10 @@ export function AdminSprayOrderDetailPage({ form }: { form: AdminOrderFormState 
           <WidgetTextField controller={f.street} hint="Tổ, Đội, Thôn, Nhà (Nếu có)" />
           <FormLabel>Thời gian</FormLabel>
           <div style={{ display: 'flex', gap: 12 }}>
-            <Tappable label="Chọn ngày" onTap={pickDay} style={{ flex: 1 }}>
+            <Tappable label={dateBoxName('Chọn ngày', dateTimeToDate(f.selectedDateTime))} onTap={pickDay} style={{ flex: 1 }}>
               <DateTimeTextField hint={dateTimeToDate(f.selectedDateTime)} icon={calendarOutline} width="100%" />
             </Tappable>
-            <Tappable label="Chọn giờ" onTap={pickTime} style={{ flex: 1 }}>
+            <Tappable label={dateBoxName('Chọn giờ', dateTimeToTime(f.selectedDateTime))} onTap={pickTime} style={{ flex: 1 }}>
               <DateTimeTextField hint={dateTimeToTime(f.selectedDateTime)} icon={timeOutline} width="100%" />
             </Tappable>
           </div>

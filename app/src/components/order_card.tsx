@@ -42,6 +42,8 @@ export interface OrderCardProps {
   extra?: ReactNode;
   onTap?: () => void;
   testId?: string;
+  /** Where the drone's line stands: after the date (the pilot's and staff's cards), or before it. */
+  droneFirst?: boolean;
 }
 
 /**
@@ -49,13 +51,14 @@ export interface OrderCardProps {
  * opens it; for the keyboard and screen readers the title is its button, beside the menu's (never
  * one inside the other).
  */
-export function OrderCard({ order, title: givenTitle, phone, droneName, menu, extra, onTap, testId = 'order-card' }: OrderCardProps) {
+export function OrderCard({ order, title: givenTitle, phone, droneName, menu, extra, onTap, testId = 'order-card', droneFirst = false }: OrderCardProps) {
   const address = order ? sprayOrderAddressText(order) : '';
   const title = givenTitle ?? (order ? sprayOrderCardTitle(order) : '');
   const text = <span className="kv-card-title">{title}</span>;
   const date = order?.intendedDate ? dateTimeToString(order.intendedDate) : '';
   // A card without a title is named by what it shows.
   const name = title.trim() === '' ? [phone ?? '', address, date].filter((t) => t !== '').join(', ') || 'Lịch đặt' : undefined;
+  const dateLine = date !== '' && <IconTextLine icon={calendarOutline} text={date} />;
   const heading = onTap ? (
     <CardHeading onTap={onTap} label={name}>
       {text}
@@ -71,12 +74,13 @@ export function OrderCard({ order, title: givenTitle, phone, droneName, menu, ex
       </div>
       {phone !== null && <IconTextLine icon={callOutline} text={phone} />}
       {address !== '' && <IconTextLine icon={locationOutline} text={address} lines={3} />}
-      {date !== '' && <IconTextLine icon={calendarOutline} text={date} />}
+      {!droneFirst && dateLine}
       {droneName !== undefined && (
         <div data-testid="drone-line">
           <IconTextLine icon={<MaskIcon path="assets/icons/icon_drone.svg" size={18} color={ColorConst.brand} />} text={droneName} />
         </div>
       )}
+      {droneFirst && dateLine}
       {extra}
       <SprayOrderStatusLine status={order?.status} />
     </TapCard>

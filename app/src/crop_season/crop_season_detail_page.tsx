@@ -8,7 +8,7 @@ import type { CropSeasonModel } from '@/models/spray_booking/crop_season_model';
 import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
 import { dateTimeConvertString } from '@/shared/util_convert/datetime_convert';
-import { showDateTimePicker } from '@/shared/widget/date_time_box';
+import { showDateTimePicker, dateBoxName } from '@/shared/widget/date_time_box';
 import { IconButton } from '@/shared/widget/icon_button';
 import { LoadedView } from '@/shared/widget/loaded_view';
 import { dismissKeyboard } from '@/shared/widget/page_behaviours';
@@ -20,7 +20,6 @@ import { WidgetTextField } from '@/shared/widget/widget_text_field';
 import type { CropSeasonController } from './controllers/crop_season_controller';
 import { CropSeasonForm, startOfPickedDay } from './components/crop_season_form';
 
-const PICKER_YEARS = 20;
 
 const day = (d: Date) => dateTimeConvertString(d, 'dd/MM/yyyy');
 
@@ -40,8 +39,8 @@ export function CropSeasonDetailPage({ form }: { form: CropSeasonForm }) {
       format: 'yyyy-MM-dd',
       initial: initial ?? new Date(),
       min,
-      // Without an upper bound the wheel would offer no year after the lower one's.
-      max: new Date(new Date().getFullYear() + PICKER_YEARS, 11, 31),
+      // No upper limit but the wheel's own; the year comes first.
+      columnOrder: 'year-first',
       title: null,
       confirmText: 'Chọn',
       onConfirm: (d) => onPick(startOfPickedDay(d)),
@@ -113,7 +112,7 @@ function DateBox({ label, text, onTap }: { label: string; text: string; onTap: (
   return (
     <button
       type="button"
-      aria-label={label}
+      aria-label={dateBoxName(label, text)}
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, width: '100%', height: 46, border: `1px solid ${ColorConst.brand}`, borderRadius: 10, background: '#fff', ...StyleConst.mediumStyle() }}
     >

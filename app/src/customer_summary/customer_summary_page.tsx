@@ -108,6 +108,7 @@ function FlightCard({ summary, droneNameById }: { summary: SpraySummaryModel; dr
     <OrderCard
       testId="flight-card"
       order={o}
+      droneFirst
       phone={phone !== '' ? phone : null}
       droneName={o?.droneId != null ? (droneNameById.get(o.droneId) ?? '') : undefined}
     />

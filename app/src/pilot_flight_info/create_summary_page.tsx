@@ -11,7 +11,7 @@ import { registry } from '@/services/controller/controller_registry';
 import { useController } from '@/services/controller/controller';
 import { presentDialog } from '@/shared/helper/dialogs/present_dialog';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
-import { dateTimeToDate, dateTimeToTime, DateTimeTextField, onDatePickerConfirm, showDateTimePicker } from '@/shared/widget/date_time_box';
+import { dateTimeToDate, dateTimeToTime, DateTimeTextField, onDatePickerConfirm, showDateTimePicker, dateBoxName } from '@/shared/widget/date_time_box';
 import { FooterBar } from '@/shared/widget/footer_bar';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
 import { RadioGroup, RadioRow } from '@/shared/widget/radio_row';
@@ -118,10 +118,10 @@ function TimeRow({ f, label, which, slot, locked }: { f: CreateSummaryForm; labe
     <>
       <Label>{label}</Label>
       <div style={{ display: 'flex', alignItems: 'center', gap: '2vw' }}>
-        <Tappable label={`${label} ngày`} onTap={() => open(which === 'start' ? 'startDate' : 'endDate')}>
+        <Tappable label={dateBoxName(`${label} ngày`, dateTimeToDate(value))} onTap={() => open(which === 'start' ? 'startDate' : 'endDate')}>
           <DateTimeTextField hint={dateTimeToDate(value)} icon={calendarOutline} width="43vw" />
         </Tappable>
-        <Tappable label={`${label} giờ`} onTap={() => open(which === 'start' ? 'startTime' : 'endTime')}>
+        <Tappable label={dateBoxName(`${label} giờ`, dateTimeToTime(value))} onTap={() => open(which === 'start' ? 'startTime' : 'endTime')}>
           <DateTimeTextField hint={dateTimeToTime(value)} icon={timeOutline} width="28vw" />
         </Tappable>
         <button

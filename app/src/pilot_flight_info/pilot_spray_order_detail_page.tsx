@@ -8,7 +8,7 @@ import type { SprayOrderModel } from '@/models/spray_booking/spray_order_model';
 import { registry } from '@/services/controller/controller_registry';
 import { useController } from '@/services/controller/controller';
 import { getSprayOrderColorByStatus } from '@/shared/util_convert/color_convert';
-import { dateTimeToDate, dateTimeToTime, DateTimeTextField, onDatePickerConfirm, showDateTimePicker } from '@/shared/widget/date_time_box';
+import { dateTimeToDate, dateTimeToTime, DateTimeTextField, onDatePickerConfirm, showDateTimePicker, dateBoxName } from '@/shared/widget/date_time_box';
 import { FooterBar } from '@/shared/widget/footer_bar';
 import { IconButton } from '@/shared/widget/icon_button';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
@@ -124,11 +124,11 @@ export function PilotSprayOrderDetailPage({ form }: { form: PilotOrderDetailForm
           )}
           <div style={{ display: 'flex', alignItems: 'center', marginTop: 14 }}>
             <span style={{ ...StyleConst.boldStyle(), flex: '1 0 auto', whiteSpace: 'nowrap', marginRight: 8 }}>Thời gian</span>
-            <Tappable label="Chọn ngày" onTap={pickDay} style={{ minWidth: 0 }}>
+            <Tappable label={dateBoxName('Chọn ngày', dateTimeToDate(shown))} onTap={pickDay} style={{ minWidth: 0 }}>
               <DateTimeTextField hint={dateTimeToDate(shown)} icon={calendarOutline} width="43vw" />
             </Tappable>
             <div style={{ width: '2vw' }} />
-            <Tappable label="Chọn giờ" onTap={pickTime} style={{ minWidth: 0 }}>
+            <Tappable label={dateBoxName('Chọn giờ', dateTimeToTime(shown))} onTap={pickTime} style={{ minWidth: 0 }}>
               <DateTimeTextField hint={dateTimeToTime(shown)} icon={timeOutline} width="28vw" />
             </Tappable>
           </div>

@@ -7,7 +7,7 @@ import { StyleConst } from '@/config/theme/style_const';
 import { useController } from '@/services/controller/controller';
 import { registry } from '@/services/controller/controller_registry';
 import { getSprayOrderColorByStatus } from '@/shared/util_convert/color_convert';
-import { dateTimeToDate, dateTimeToTime, DateTimeTextField, onDatePickerConfirm, showDateTimePicker } from '@/shared/widget/date_time_box';
+import { dateTimeToDate, dateTimeToTime, DateTimeTextField, onDatePickerConfirm, showDateTimePicker, dateBoxName } from '@/shared/widget/date_time_box';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { FormLabel } from '@/shared/widget/form_label';
@@ -91,10 +91,10 @@ export function SprayOrderDetailPage({ form }: { form: SprayOrderFormState }) {
           )}
           <FormLabel>Thời gian</FormLabel>
           <div style={{ display: 'flex', gap: 12 }}>
-            <Tappable label="Chọn ngày" onTap={pickDay} style={{ flex: 1 }}>
+            <Tappable label={dateBoxName('Chọn ngày', dateTimeToDate(shownDate))} onTap={pickDay} style={{ flex: 1 }}>
               <DateTimeTextField hint={dateTimeToDate(shownDate)} icon={calendarOutline} width="100%" />
             </Tappable>
-            <Tappable label="Chọn giờ" onTap={pickTime} style={{ flex: 1 }}>
+            <Tappable label={dateBoxName('Chọn giờ', dateTimeToTime(shownDate))} onTap={pickTime} style={{ flex: 1 }}>
               <DateTimeTextField hint={dateTimeToTime(shownDate)} icon={timeOutline} width="100%" />
             </Tappable>
           </div>
