@@ -139,7 +139,7 @@ test('profile: presets, a new province resets the lower levels, a picked avatar 
   // (a dialog still opening when the pick comes back would take the focus from the box for a moment).
   await expect(page.locator('ion-loading')).toBeVisible();
   await (await chooser).setFiles({ name: 'chan-dung.png', mimeType: 'image/png', buffer: readFileSync('public/assets/share/avatar_placeholder.png') });
-  await expect(form.getByLabel('Ảnh đại diện').locator('img[src*="/uploads/"]')).toBeVisible();
+  await expect(form.getByTestId('avatar').locator('img[src*="/uploads/"]')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
   await typeInto(form.getByRole('textbox', { name: 'Nhập họ tên' }), 'Lý Thị Hoa Mới');

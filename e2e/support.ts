@@ -1,6 +1,8 @@
 // What every end-to-end spec shares: the stand-in's address, this worker's own store in it, the
 // seeded sign-ins and the page helpers. Specs import `test` and `expect` from here.
+import { appendFileSync } from 'node:fs';
 import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { describeFindings, watchAccessibility } from './axe_watch';
 
 export { expect };
 export type { Page };
@@ -19,7 +21,7 @@ const STORE_HEADER = 'x-stand-in-store';
  * (the app's through the browser context, the specs' through `page.request` and `request`), and
  * each test starts on a fresh copy of the seed with no recorded requests and no pending failures.
  */
-export const test = base.extend<{ freshStore: void }, { storeName: string }>({
+export const test = base.extend<{ freshStore: void; accessible: void }, { storeName: string }>({
   storeName: [async ({}, use, workerInfo) => use(`worker-${workerInfo.parallelIndex}`), { scope: 'worker' }],
   extraHTTPHeaders: async ({ extraHTTPHeaders, storeName }, use) => use({ ...extraHTTPHeaders, [STORE_HEADER]: storeName }),
   freshStore: [
@@ -27,6 +29,22 @@ export const test = base.extend<{ freshStore: void }, { storeName: string }>({
       await request.post(`${BACKEND}/__test/reset`);
       await request.post(`${BACKEND}/__test/requests/clear`);
       await use();
+    },
+    { auto: true },
+  ],
+  // Every screen the flow opens is checked by axe (e2e/axe_watch.ts); a serious or critical
+  // finding fails the flow. AXE_REPORT=<file> lists the findings there instead.
+  accessible: [
+    async ({ page }, use, info) => {
+      const watch = await watchAccessibility(page);
+      await use();
+      const findings = await watch.findings();
+      if (findings.length === 0) return;
+      if (process.env.AXE_REPORT) {
+        appendFileSync(process.env.AXE_REPORT, findings.map((f) => JSON.stringify({ test: info.title, project: info.project.name, ...f })).join('\n') + '\n');
+        return;
+      }
+      throw new Error(`Accessibility (axe):\n${describeFindings(findings)}`);
     },
     { auto: true },
   ],

@@ -59,6 +59,8 @@ export function PdfDocumentView({ file, onError, onPageError, onPageChange }: Pd
     <div
       ref={scroller}
       data-testid="pdf-view"
+      // The pages scroll by keys too.
+      tabIndex={0}
       style={{ height: '100%', overflowY: 'auto', scrollSnapType: 'y mandatory', overscrollBehavior: 'contain', background: '#e9e9e9' }}
     >
       <Document

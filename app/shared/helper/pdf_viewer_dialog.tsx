@@ -106,6 +106,8 @@ export async function openPdfDialog(props: PdfPageProps): Promise<void> {
     leaveAnimation: (el: HTMLElement) => fade(el).direction('reverse'),
   });
   for (const [k, v] of [['--width', '100%'], ['--height', '100%'], ['--border-radius', '0'], ['--backdrop-opacity', '0.6']]) modal.style.setProperty(k, v);
+  await modal.componentOnReady?.();
+  nameOverlay(modal, props.title);
   const root = createRoot(host);
   root.render(<PdfPage {...props} />);
   const offBack = closeOnSystemBack();

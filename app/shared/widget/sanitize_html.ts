@@ -13,12 +13,41 @@ const CONFIG = {
   ALLOW_DATA_ATTR: false,
 };
 
+/** Where a link leads, as a name for a link that shows no text (an image link without a description). */
+function linkName(href: string | null): string {
+  try {
+    return new URL(href ?? '').host || (href ?? '');
+  } catch {
+    return href ?? '';
+  }
+}
+
+let hooked = false;
+
+/**
+ * Server HTML describes its pictures rarely: an image without a description is left out by
+ * screen readers (an empty alt) and a link that shows nothing else is named by where it leads.
+ */
+function addNamingHook(): void {
+  if (hooked) return;
+  hooked = true;
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element)) return;
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+    if (node.tagName === 'A' && node.hasAttribute('href') && !node.hasAttribute('aria-label')) {
+      const described = node.textContent?.trim() || [...node.querySelectorAll('img[alt]')].some((i) => i.getAttribute('alt')?.trim());
+      if (!described) node.setAttribute('aria-label', linkName(node.getAttribute('href')));
+    }
+  });
+}
+
 /**
  * The one way server HTML becomes markup: every text from the backend that is shown as HTML
  * goes through here first (scripts, event handlers, script URLs, SVG and MathML are removed).
  */
 export function sanitizeServerHtml(html: string): string {
   if (!DOMPurify.isSupported) return '';
+  addNamingHook();
   return DOMPurify.sanitize(html, CONFIG) as string;
 }
 

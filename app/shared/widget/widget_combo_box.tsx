@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { Icon } from '@/shared/widget/icon';
 import { caretDown, close as closeIcon } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
@@ -98,6 +98,7 @@ function onOptionKey(e: KeyboardEvent<HTMLElement>, pick: () => void): void {
 }
 
 function ChooserList<V>({
+  id,
   items,
   label,
   chosen,
@@ -105,6 +106,7 @@ function ChooserList<V>({
   overflow,
   onPick,
 }: {
+  id: string;
   items: FormComboBox<V>[];
   /** The list's name: the box's. */
   label: string;
@@ -114,8 +116,12 @@ function ChooserList<V>({
   onPick: (item: FormComboBox<V>) => void;
 }) {
   if (items.length === 0) return null;
+  // One option is in the tab order (the chosen one, else the first); the arrows move among the rest.
+  const chosenAt = chosen == null ? -1 : items.findIndex((item) => isSameItem(chosen, item));
+  const tabStop = chosenAt < 0 ? 0 : chosenAt;
   return (
     <div
+      id={id}
       role="listbox"
       aria-label={label}
       style={{
@@ -131,8 +137,8 @@ function ChooserList<V>({
           key={item.id ?? i}
           role="option"
           className="kv-option"
-          tabIndex={-1}
-          aria-selected={chosen != null && isSameItem(chosen, item)}
+          tabIndex={i === tabStop ? 0 : -1}
+          aria-selected={i === chosenAt}
           onClick={() => onPick(item)}
           onKeyDown={(e) => onOptionKey(e, () => onPick(item))}
           style={{ padding: '10px 0', cursor: 'pointer' }}
@@ -160,6 +166,7 @@ export function WidgetComboBox<V>(props: WidgetComboBoxProps<V>) {
 
   const box = useRef<HTMLDivElement | null>(null);
   const [expanded, setExpanded] = useState(false);
+  const listId = useId();
 
   const open = async () => {
     if (expanded) return;
@@ -170,6 +177,7 @@ export function WidgetComboBox<V>(props: WidgetComboBoxProps<V>) {
     const dialog = openDialogCustom(
       (close) => (
         <ChooserList
+          id={listId}
           items={items}
           label={hint}
           chosen={value}
@@ -187,7 +195,7 @@ export function WidgetComboBox<V>(props: WidgetComboBoxProps<V>) {
     );
     // The chosen option, else the first, takes the focus once the dialog stands.
     void dialog.shown?.then(() => {
-      const list = [...document.querySelectorAll<HTMLElement>(`[role="listbox"][aria-label="${CSS.escape(hint)}"] [role="option"]`)];
+      const list = [...(document.getElementById(listId)?.querySelectorAll<HTMLElement>('[role="option"]') ?? [])];
       (list.find((o) => o.getAttribute('aria-selected') === 'true') ?? list[0])?.focus();
     });
     await dialog.closed;
@@ -211,6 +219,7 @@ export function WidgetComboBox<V>(props: WidgetComboBoxProps<V>) {
       role="combobox"
       className="kv-combo"
       aria-expanded={expanded}
+      aria-controls={expanded ? listId : undefined}
       aria-haspopup="listbox"
       aria-label={hint}
       tabIndex={0}

@@ -186,7 +186,7 @@ function LateMark() {
         e?.stopPropagation();
         setOpen((o) => !o);
       }}
-      style={{ position: 'relative', flex: 'none' }}
+      style={{ position: 'relative', flex: 'none', minWidth: 24, minHeight: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <Icon icon={alertCircleOutline} aria-hidden="true" style={{ fontSize: 20, color: ColorConst.amber }} />
       {open && (

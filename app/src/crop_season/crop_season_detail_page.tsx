@@ -81,7 +81,7 @@ export function CropSeasonDetailPage({ form }: { form: CropSeasonForm }) {
                     {label('Cây trồng')}
                     <WidgetComboBox hint="Cây trồng" items={f.plantOptions} value={f.plant ?? null} turnOffValidate onChanged={(p) => void f.choosePlant(p)} />
                   </div>
-                  <div data-testid="variety-column" style={{ flex: 1, minWidth: 0, opacity: showVarieties ? 1 : 0, transition: 'opacity 500ms', pointerEvents: showVarieties ? 'auto' : 'none' }} aria-hidden={!showVarieties}>
+                  <div data-testid="variety-column" style={{ flex: 1, minWidth: 0, opacity: showVarieties ? 1 : 0, transition: 'opacity 500ms', pointerEvents: showVarieties ? 'auto' : 'none' }} aria-hidden={!showVarieties} inert={!showVarieties}>
                     {label('Giống')}
                     <WidgetComboBox hint="Loại giống" items={f.varietyOptions} value={f.variety ?? null} turnOffValidate onChanged={(v) => f.chooseVariety(v)} />
                   </div>

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import { useFocusableScroller } from '@/shared/widget/focusable_scroller';
 import { IonContent, IonPage } from '@ionic/react';
 import { StyleConst } from '@/config/theme/style_const';
 import type { PostsModel } from '@/models/post/post_model';
@@ -72,9 +73,10 @@ function PostAudio({ url }: { url: string }) {
 
 function PostBody({ post, textSize, setTextSize }: { post: PostsModel; textSize: number; setTextSize: (size: number) => void }) {
   const width = window.innerWidth;
+  const scroller = useFocusableScroller();
   return (
     <>
-      <IonContent>
+      <IonContent ref={scroller} data-testid="post-scroller">
         {post.audioUrl ? <PostAudio url={post.audioUrl} /> : null}
         <WidgetImageNetWork url={post.featureImage} width={width} height={width} fit="cover" />
         <div style={{ padding: 20 }}>

@@ -1,3 +1,4 @@
+import { useFocusableScroller } from '@/shared/widget/focusable_scroller';
 import type { ReactElement, ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter } from '@/shared/widget/late_ionic';
@@ -57,6 +58,7 @@ export function SprayOrderDetailPage({ form }: { form: SprayOrderFormState }) {
     void showDateTimePicker({ format: 'HH:mm', initial: f.intendedDate, min, confirmText: 'Chọn', onConfirm: onDatePickerConfirm((d) => f.pickTime(d)) });
   };
 
+  const scroller = useFocusableScroller();
   let button: ReactNode = null;
   if (isView && order?.status === 'PROCESSING') {
     button = <WidgetButton text="Hủy lịch" backgroundColor={ColorConst.red} textColor="#fff" onTap={() => void f.cancel()} />;
@@ -67,7 +69,7 @@ export function SprayOrderDetailPage({ form }: { form: SprayOrderFormState }) {
   return (
     <IonPage onClick={hideKeyboardOnTap} style={{ background: '#fff' }}>
       <WidgetAppbar title={isView ? 'Thông tin lịch đặt' : 'Tạo lịch'} hideSearch hideNotification />
-      <IonContent>
+      <IonContent ref={scroller}>
         <div data-testid="order-form" inert={isView} style={{ padding: '0 16px 24px' }}>
           <FormLabel>Điện thoại nông dân*</FormLabel>
           <WidgetTextField controller={f.phone} hint="Nhập số điện thoại" keyboardType="phone" enabled={!isView} />

@@ -100,6 +100,9 @@ const ionicPresenter: DialogPresenter = (render, options) => {
         return;
       }
       modal = el;
+      // Named before it shows, so it is never read out nameless.
+      await el.componentOnReady?.();
+      nameOverlay(el, options.label);
       void el.onDidDismiss().then(finish);
       offBack = closeOnSystemBack(() => {
         if (finished) return false;

@@ -25,7 +25,11 @@ const ionicLoading: LoadingFactory = async (message) => {
   });
   // One turn of the dots every 1200 ms.
   const spinner = el.querySelector('ion-spinner') as (HTMLElement & { duration?: number }) | null;
-  if (spinner) spinner.duration = 1200;
+  if (spinner) {
+    spinner.duration = 1200;
+    // Ionic's spinner is a progress bar without a name; it is named as the app's own spinner is.
+    spinner.setAttribute('aria-label', 'Đang tải');
+  }
   return el;
 };
 

@@ -50,7 +50,7 @@ export function PhotoThumb({ photo, onRemove }: { photo: PhotoFile; onRemove: ()
         type="button"
         aria-label="Xóa ảnh"
         onClick={onRemove}
-        style={{ position: 'absolute', top: -6, right: -6, width: 22, height: 22, borderRadius: '50%', border: 'none', background: '#e53935', color: '#fff', fontSize: 14, lineHeight: '22px', padding: 0 }}
+        style={{ position: 'absolute', top: -7, right: -7, width: 24, height: 24, borderRadius: '50%', border: 'none', background: '#e53935', color: '#fff', fontSize: 14, lineHeight: '24px', padding: 0 }}
       >
         ×
       </button>
