@@ -1,4 +1,4 @@
-import { BACKEND, box, button, expect, gqlAs, storedRecord, type Loose, openStaffBookings, type Page, pick, requestsOf, scrollListToEnd, scrollToTop, shot, snackbar, test, top, typeInto, clearBox } from './support';
+import { BACKEND, box, button, expect, gqlAs, listQueries, storedRecord, type Loose, openStaffBookings, type Page, pick, requestsOf, scrollListToEnd, scrollToTop, shot, snackbar, test, top, typeInto, clearBox } from './support';
 
 /** 09:00 in Vietnam on the seeds' "today". */
 const NOW = new Date('2026-12-27T09:00:00+07:00');
@@ -12,6 +12,8 @@ test('waiting orders latest first to the end text; a status and a phone narrow t
   await openBookings(page, { clock: false });
   const first = orderCards(page).first();
   await expect(first).toContainText('Trịnh Văn Hậu');
+  // The list opens with one ask for its first page.
+  expect((await listQueries(page, 'getAllSprayOrder')).filter((q) => q.page === 1)).toHaveLength(1);
   await expect(first).toContainText('0915000201');
   await expect(first).toContainText('Ấp Hòa Long, Xã Vĩnh Hanh, Huyện Châu Thành, An Giang');
   await expect(first).toContainText('Người đặt: Phạm Quốc Huy');

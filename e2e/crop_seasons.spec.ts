@@ -154,11 +154,14 @@ test('the season\'s date wheel: year, month, day from the left, named in Vietnam
         .map((c) => [c.name, c.max]),
     );
   await expect.poll(named).toEqual([['Năm', '2100'], ['Tháng', '12'], ['Ngày', '31']]);
+  // By keys: the year's wheel turned to its end.
+  const year = sheet.locator('ion-picker-column.year-column');
+  await year.locator('[role="slider"]').focus();
+  await page.keyboard.press('End');
+  await expect(year.locator('ion-picker-column-option.option-active')).toHaveText('2100');
   await sheet.getByRole('button', { name: 'Chọn' }).tap();
-  await top(page).getByRole('button', { name: 'Kết thúc' }).tap();
-  await pickDay(page, 2060, 12, 31);
-  await expect(top(page).getByRole('button', { name: 'Kết thúc' })).toContainText('31/12/2060');
-  await expect(top(page).getByRole('button', { name: 'Kết thúc, 31/12/2060' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Kết thúc' })).toContainText('/2100');
+  await expect(top(page).getByRole('button', { name: /^Kết thúc, \d{2}\/\d{2}\/2100$/ })).toBeVisible();
 });
 
 test('a new season whose answer is lost, renamed and retried: one season stands, with the name typed last', async ({ page }) => {

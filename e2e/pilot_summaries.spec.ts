@@ -75,6 +75,11 @@ test('filing a new summary: the checks, the photos, a batch, "Gửi"; the stand-
   await expect(top(page).getByRole('button', { name: 'Ảnh bắt đầu' })).toHaveAttribute('data-has-photo', 'false');
   await expect(top(page).getByRole('button', { name: 'Ảnh kết thúc' })).toHaveAttribute('data-has-photo', 'false');
   await page.screenshot({ path: shot('pilot-summary-empty') });
+  // The drone hub is asked for the flight statistics once as the form opens.
+  const hub = async () => ((await (await page.request.get(`${BACKEND}/__test/rest-requests`)).json()) as Array<{ path: string }>).filter((r) => r.path.includes('FlightStats'));
+  await expect.poll(async () => (await hub()).length).toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  expect(await hub()).toHaveLength(1);
 
   await top(page).getByRole('button', { name: 'Gửi', exact: true }).tap();
   await expect(snackbar(page, 'Vui lòng nhập đầy đủ thông tin')).toBeVisible();

@@ -90,6 +90,21 @@ const cases: OperationCase[] = [
     policy: 'no-cache',
     empty: '',
   },
+  {
+    // A lost booking brought to the form's values: who booked stays, emptied boxes clear.
+    name: 'updateBooking',
+    run: () => new SprayOrderRepository().updateBooking('o-ma-12', { ...booking, note: undefined, storeName: undefined }),
+    kind: 'mutation',
+    variables: {
+      id: 'o-ma-12',
+      data: (() => {
+        const { substituteUserId: _b, ...data } = createSprayOrderData({ ...booking, note: undefined, storeName: undefined });
+        return { ...data, note: null, storeName: null };
+      })(),
+    },
+    policy: 'no-cache',
+    empty: '',
+  },
   { name: 'cancelSprayOrder', run: () => new SprayOrderRepository().cancelSprayOrder('o-ma-11'), kind: 'mutation', variables: { id: 'o-ma-11', data: { status: 'CANCELLED' } }, policy: 'no-cache', empty: '' },
 ];
 

@@ -79,6 +79,7 @@ function openStampSpinner(): () => void {
   const barrier = document.createElement('div');
   barrier.setAttribute('role', 'dialog');
   barrier.setAttribute('aria-modal', 'true');
+  barrier.setAttribute('aria-label', 'Đang tải');
   barrier.dataset.testid = 'stamp-spinner';
   barrier.style.cssText = 'position:fixed;inset:0;z-index:40000;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,0.54)';
   for (const type of ['click', 'pointerdown', 'touchstart']) barrier.addEventListener(type, (e) => e.stopPropagation());
