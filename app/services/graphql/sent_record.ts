@@ -38,15 +38,14 @@ class SentRecordLookup extends GraphqlRepository {
 
 /**
  * The id of the caller's newest `entity` record (within `filter`) created in the last minutes
- * whose `keys` hold what one of `sent` held (each earlier attempt of a form); absent when there is
+ * whose `keys` hold what one of `attempts` sent (each earlier attempt of a form); absent when there is
  * none. Fails when it cannot be asked.
  */
 export async function findSentRecord(
   entity: string,
-  sent: Json | readonly Json[],
+  attempts: readonly Json[],
   { filter, keys, now = Date.now() }: { filter: Json; keys: readonly string[]; now?: number },
 ): Promise<string | undefined> {
-  const attempts: readonly Json[] = Array.isArray(sent) ? sent : [sent as Json];
   const askedOf = (a: Json) => keys.filter((k) => a[k] !== undefined);
   const asked = keys.filter((k) => attempts.some((a) => a[k] !== undefined));
   const rows = await new SentRecordLookup().newest(entity, filter, asked);

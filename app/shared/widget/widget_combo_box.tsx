@@ -5,6 +5,7 @@ import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
 import { presentDialog, type DialogHandle } from '@/shared/helper/dialogs/present_dialog';
 import type { FormComboBox } from './form_combo_box';
+import { arrowFocus } from './arrow_focus';
 import { IconButton } from './icon_button';
 import './widget.css';
 
@@ -86,14 +87,8 @@ function clampStyle(overflow: TextOverflow = 'clip') {
 /** The options move the focus among themselves by the arrows; Enter or Space picks (Escape closes the dialog). */
 function onOptionKey(e: KeyboardEvent<HTMLElement>, pick: () => void): void {
   const options = [...(e.currentTarget.parentElement?.querySelectorAll<HTMLElement>('[role="option"]') ?? [])];
-  const i = options.indexOf(e.currentTarget);
-  const to = (n: number) => options[Math.max(0, Math.min(options.length - 1, n))]?.focus();
-  if (e.key === 'ArrowDown') to(i + 1);
-  else if (e.key === 'ArrowUp') to(i - 1);
-  else if (e.key === 'Home') to(0);
-  else if (e.key === 'End') to(options.length - 1);
-  else if (e.key === 'Enter' || e.key === ' ') pick();
-  else return;
+  if (e.key === 'Enter' || e.key === ' ') pick();
+  else if (!arrowFocus(options, e.currentTarget, e.key)) return;
   e.preventDefault();
 }
 

@@ -4,6 +4,7 @@ import { Icon } from '@/shared/widget/icon';
 import { ellipsisVertical, refresh } from 'ionicons/icons';
 import { ColorConst } from '@/config/theme/color_const';
 import { StyleConst } from '@/config/theme/style_const';
+import { arrowFocus } from '@/shared/widget/arrow_focus';
 import { IconButton } from '@/shared/widget/icon_button';
 import type { CardMenuItem } from './spray_order_status';
 
@@ -52,14 +53,8 @@ export function CardMenu({
   }, [at]);
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const entries = [...(menu.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
-    const i = entries.indexOf(document.activeElement as HTMLElement);
-    const to = (n: number) => entries[(n + entries.length) % entries.length]?.focus();
-    if (e.key === 'ArrowDown') to(i + 1);
-    else if (e.key === 'ArrowUp') to(i < 0 ? -1 : i - 1);
-    else if (e.key === 'Home') to(0);
-    else if (e.key === 'End') to(-1);
-    else if (e.key === 'Escape' || e.key === 'Tab') close(true);
-    else return;
+    if (e.key === 'Escape' || e.key === 'Tab') close(true);
+    else if (!arrowFocus(entries, document.activeElement, e.key, { wrap: true })) return;
     e.preventDefault();
     e.stopPropagation();
   };
@@ -86,7 +81,6 @@ export function CardMenu({
                   key={item.value}
                   type="button"
                   role="menuitem"
-                  className="kv-menu-item"
                   onClick={() => {
                     close(false);
                     onSelected(item.value);
