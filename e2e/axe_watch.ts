@@ -81,7 +81,9 @@ export async function watchAccessibility(page: Page): Promise<{ findings: () => 
         // Only a screen that held still through the whole check is judged: the flow may have
         // moved on to the next one (half drawn) while this one waited its turn.
         const before = await epoch();
-        const result = await new AxeBuilder({ page }).withTags(TAGS).disableRules(LEFT_OUT).analyze();
+        // Legacy mode runs axe in the page itself: the default opens a blank page to finish each
+        // run, which sends the flow's page to the background, where its animations stop.
+        const result = await new AxeBuilder({ page }).withTags(TAGS).disableRules(LEFT_OUT).setLegacyMode().analyze();
         if ((await epoch()) !== before) return;
         for (const v of result.violations) {
           if (!FAILING.has(v.impact ?? '')) continue;

@@ -157,6 +157,8 @@ test('the season\'s date wheel: year, month, day from the left, named in Vietnam
   // By keys: the year's wheel turned to its end.
   const year = sheet.locator('ion-picker-column.year-column');
   await year.locator('[role="slider"]').focus();
+  // The focused column is drawn as focused.
+  await expect(year).toHaveCSS('outline-style', 'solid');
   await page.keyboard.press('End');
   await expect(year.locator('ion-picker-column-option.option-active')).toHaveText('2100');
   await sheet.getByRole('button', { name: 'Chọn' }).tap();
