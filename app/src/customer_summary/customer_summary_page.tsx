@@ -1,4 +1,3 @@
-import { CardHeading, TapCard } from '@/shared/widget/card_heading';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { listOutline, statsChartOutline } from 'ionicons/icons';
@@ -9,6 +8,7 @@ import { useController } from '@/services/controller/controller';
 import { lazyPage, navigator } from '@/services/navigation/navigator';
 import { dateTimeToString } from '@/shared/util_convert/datetime_convert';
 import { PillTabBar, PillTabPanels } from '@/shared/tabbar/pill_tab_bar';
+import { CardHeading, TapCard } from '@/shared/widget/card_heading';
 import { EmptyBox } from '@/shared/widget/empty_box';
 import { LoadedView } from '@/shared/widget/loaded_view';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';

@@ -130,25 +130,26 @@ function ItemWidget({ row, onFlip }: { row: ModelInformationUser; onFlip: () => 
     trailing = <Icon icon={chevronForward} aria-hidden="true" style={{ fontSize: 18, color: ColorConst.brand }} />;
   }
   const rowStyle = { display: 'flex', alignItems: 'center', gap: 12, minHeight: 52, padding: '0 16px', flex: 1, minWidth: 0 } as const;
+  // The row's action is a control of its own (keys, screen readers); a switch stands beside it.
+  const toggle = row.switchValue !== undefined ? trailing : null;
   const content = (
     <>
       <TintedIcon src={row.icon} size={20} color={ColorConst.brand} />
       <span style={{ ...StyleConst.mediumStyle(), flex: 1, minWidth: 0 }}>{row.title}</span>
+      {toggle === null && trailing}
     </>
   );
-  // The row's action is a control of its own (keys, screen readers); a switch stands beside it.
   const onTap = row.onTap;
   return (
     <div role="listitem" data-testid="account-row" style={{ display: 'flex', alignItems: 'center', borderTop: `1px solid ${ColorConst.borderInputColor}` }}>
       {onTap ? (
         <Tappable onTap={() => onTap()} style={{ ...rowStyle, cursor: 'pointer' }}>
           {content}
-          {row.switchValue === undefined && trailing}
         </Tappable>
       ) : (
         <div style={rowStyle}>{content}</div>
       )}
-      {(row.switchValue !== undefined || !onTap) && trailing && <div style={{ paddingRight: 16 }}>{trailing}</div>}
+      {toggle && <div style={{ paddingRight: 16 }}>{toggle}</div>}
     </div>
   );
 }

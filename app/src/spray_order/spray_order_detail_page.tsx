@@ -1,4 +1,3 @@
-import { useFocusableScroller } from '@/shared/widget/focusable_scroller';
 import type { ReactElement, ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter } from '@/shared/widget/late_ionic';
@@ -10,6 +9,7 @@ import { registry } from '@/services/controller/controller_registry';
 import { getSprayOrderColorByStatus } from '@/shared/util_convert/color_convert';
 import { dateTimeToDate, dateTimeToTime, DateTimeTextField, onDatePickerConfirm, showDateTimePicker, dateBoxName } from '@/shared/widget/date_time_box';
 import { BrandSpinner } from '@/shared/widget/brand_spinner';
+import { useFocusableScroller } from '@/shared/widget/focusable_scroller';
 import { FormComboBox } from '@/shared/widget/form_combo_box';
 import { FormLabel } from '@/shared/widget/form_label';
 import { hideKeyboardOnTap } from '@/shared/widget/page_behaviours';
